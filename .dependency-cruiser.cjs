@@ -1,0 +1,59 @@
+/** Dependency rules of the three sides and of the pure kernels. */
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'renderer-not-main',
+      severity: 'error',
+      from: { path: '^renderer/' },
+      to: { path: '^main/' },
+    },
+    {
+      name: 'main-not-renderer',
+      severity: 'error',
+      from: { path: '^main/' },
+      to: { path: '^renderer/' },
+    },
+    {
+      name: 'bridge-ipc-imports-nothing',
+      severity: 'error',
+      from: { path: '^bridge/ipc\\.ts$' },
+      to: { path: '.', pathNot: '^bridge/ipc\\.ts$' },
+    },
+    {
+      name: 'only-platform-touches-the-browser',
+      severity: 'error',
+      from: { path: '^main/', pathNot: '^main/platform/|\\.test\\.ts$|\\.bench\\.ts$' },
+      to: { path: 'node_modules/playwright-core' },
+    },
+    {
+      name: 'internal-is-private',
+      severity: 'error',
+      from: { path: '^renderer/([^/]+)/' },
+      to: { path: '^renderer/([^/]+)/internal/', pathNot: '^renderer/$1/internal/' },
+    },
+    {
+      name: 'kernels-stay-pure',
+      comment: 'kernel folders import only other kernels, catalog data and types',
+      severity: 'error',
+      from: { path: '/kernel/', pathNot: '\\.(test|bench)\\.ts$' },
+      to: {
+        dependencyTypesNot: ['type-only'],
+        pathNot: ['/kernel/', '^renderer/catalog/[^/]+\\.ts$', '^node_modules/'],
+      },
+    },
+    {
+      name: 'kernels-no-ui-packages',
+      severity: 'error',
+      from: { path: '/kernel/', pathNot: '\\.(test|bench)\\.ts$' },
+      to: { path: 'node_modules/(react|react-dom|three|zustand|@react-three|motion|radix-ui)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.depcruise.json' },
+    exclude: { path: '^(dist|node_modules)/' },
+    moduleSystems: ['es6'],
+  },
+};

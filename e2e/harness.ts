@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { baseBrowserArgs, findBrowser, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
+import { serveStatic, type StaticServer } from '../main/platform/staticServer.ts';
+
+export const DIST_DIR = resolve(import.meta.dirname, '../dist/renderer');
+
+/** The Chromium found on PATH (never a downloaded build). */
+export function browserPath(): string {
+  const path = findBrowser();
+  if (!path) throw new Error('No Chromium found on PATH; install Debian chromium.');
+  return path;
+}
+
+export interface PageSession {
+  server: StaticServer;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Serves the built page and opens it in headless Chromium with software WebGL. */
+export async function openBuiltPage(path = '/'): Promise<PageSession> {
+  const server = await serveStatic(DIST_DIR);
+  const browser = await chromium.launch({
+    executablePath: browserPath(),
+    headless: true,
+    args: [...baseBrowserArgs(), ...WEBGL_ARGS],
+  });
+  const page = await browser.newPage({ viewport: { width: 1480, height: 920 } });
+  await page.goto(new URL(path, server.url).toString());
+  return {
+    server,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A persistent browser context on a temporary profile, removed on close. */
+export async function openPersistent(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
+  const dir = mkdtempSync(join(tmpdir(), 'kavren-e2e-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: browserPath(),
+    headless: true,
+    args: [...baseBrowserArgs(), ...WEBGL_ARGS],
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

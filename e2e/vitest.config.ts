@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+const report = process.env.KAVREN_REPORT_DIR;
+
+/** End-to-end tests: the built page and the shell in a real Chromium. */
+export default defineConfig({
+  test: {
+    root: resolve(import.meta.dirname, '..'),
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: false,
+    globalSetup: ['e2e/globalSetup.ts'],
+    reporters: report
+      ? ['default', ['json', { outputFile: resolve(report, 'e2e.json') }]]
+      : ['default'],
+  },
+});

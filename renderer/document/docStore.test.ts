@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDocStore } from './docStore.ts';
+import { emptyDocument } from './kernel/document.ts';
+import { HISTORY_LIMIT } from './kernel/history.ts';
+import { defaultHomeSettings, emptyLevel } from './kernel/planDefaults.ts';
+import type { Document, Home, PlacedObject } from './kernel/records.ts';
+
+const initial = useDocStore.getState();
+afterEach(() => {
+  useDocStore.setState(initial, true);
+});
+
+function bin(id: string, xIn = 0): PlacedObject {
+  return {
+    id,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    unitId: 'u1',
+    kind: 'bin',
+    catalogId: 'sterilite-66qt',
+    name: 'Tote',
+    widthIn: 23,
+    depthIn: 16,
+    heightIn: 13,
+    rotation: 0,
+    support: { type: 'floor', xIn, zIn: 0 },
+  };
+}
+
+function home(id: string, name = 'Home'): Home {
+  const level = emptyLevel('Ground floor', 0, `${id}-l1`);
+  return {
+    id,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    name,
+    address: '',
+    notes: '',
+    color: '#cccccc',
+    levels: { [level.id]: level },
+    levelOrder: [level.id],
+    defaults: defaultHomeSettings(),
+  };
+}
+
+const store = () => useDocStore.getState();
+
+/** Writes a change as one gesture, the way the scenes and the plan editor do. */
+function step(change: (doc: Document) => Document): void {
+  store().beginTransient();
+  store().replaceDocument(change(store().doc));
+  store().commitTransient();
+}
+
+function withObject(doc: Document, object: PlacedObject): Document {
+  return { ...doc, objects: { ...doc.objects, [object.id]: object } };
+}
+
+describe('hydration', () => {
+  it('takes the document and empties both stacks', () => {
+    step((d) => withObject(d, bin('a')));
+    const doc = emptyDocument();
+    store().hydrate(doc);
+    expect(store().doc).toBe(doc);
+    expect(store().hydrated).toBe(true);
+    expect(store().past).toEqual([]);
+    expect(store().future).toEqual([]);
+  });
+
+  it('replaceDocument leaves the stacks and the hydrated flag alone', () => {
+    step((d) => withObject(d, bin('a')));
+    const doc = emptyDocument();
+    store().replaceDocument(doc);
+    expect(store().doc).toBe(doc);
+    expect(store().past).toHaveLength(1);
+    expect(store().hydrated).toBe(false);
+  });
+
+  it('freezes documents so records cannot be changed in place', () => {
+    store().hydrate(withObject(emptyDocument(), bin('a')));
+    const object = store().doc.objects.a as PlacedObject;
+    expect(() => {
+      object.name = 'changed';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('undo and redo', () => {
+  it('undo and redo swap the objects of the step and notify once each', () => {
+    store().hydrate(emptyDocument());
+    step((d) => withObject(d, bin('a')));
+    const listener = vi.fn();
+    const off = useDocStore.subscribe(listener);
+    store().undo();
+    expect(store().doc.objects).toEqual({});
+    expect(store().future).toHaveLength(1);
+    store().redo();
+    expect(Object.keys(store().doc.objects)).toEqual(['a']);
+    expect(store().past).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(2);
+    const [next, prev] = listener.mock.calls[0] as [
+      ReturnType<typeof store>,
+      ReturnType<typeof store>,
+    ];
+    expect(next.doc).not.toBe(prev.doc);
+    off();
+  });
+
+  it('does nothing and notifies nobody with empty stacks', () => {
+    const listener = vi.fn();
+    const off = useDocStore.subscribe(listener);
+    store().undo();
+    store().redo();
+    expect(listener).not.toHaveBeenCalled();
+    off();
+  });
+
+  it('keeps at most 100 steps, dropping the oldest', () => {
+    store().hydrate(emptyDocument());
+    for (let i = 0; i <= HISTORY_LIMIT; i++) step((d) => withObject(d, bin(`o${i}`)));
+    expect(store().past).toHaveLength(HISTORY_LIMIT);
+    for (let i = 0; i < HISTORY_LIMIT; i++) store().undo();
+    expect(Object.keys(store().doc.objects)).toEqual(['o0']);
+    store().undo();
+    expect(Object.keys(store().doc.objects)).toEqual(['o0']);
+  });
+
+  it('a recorded step after an undo empties redo; a change without a step keeps it', () => {
+    store().hydrate(emptyDocument());
+    step((d) => withObject(d, bin('a')));
+    store().undo();
+    store().replaceDocument({ ...store().doc, counters: { code: 5 } });
+    expect(store().future).toHaveLength(1);
+    step((d) => withObject(d, bin('b')));
+    expect(store().future).toEqual([]);
+  });
+
+  it('restores only what the undone step changed', () => {
+    store().hydrate(withObject(emptyDocument(), bin('a', 0)));
+    step((d) => withObject(d, bin('a', 24)));
+    // A home created outside history after the move.
+    const created = home('h1');
+    store().replaceDocument({ ...store().doc, homes: { h1: created } });
+    const renamed = { ...bin('b', 5), name: 'Note changed outside history' };
+    store().replaceDocument(withObject(store().doc, renamed));
+
+    store().undo();
+    const afterUndo = store().doc;
+    expect(afterUndo.objects.a?.support).toEqual({ type: 'floor', xIn: 0, zIn: 0 });
+    expect(afterUndo.homes.h1).toBe(created);
+    expect(afterUndo.objects.b).toBe(renamed);
+
+    store().redo();
+    expect(store().doc.objects.a?.support).toEqual({ type: 'floor', xIn: 24, zIn: 0 });
+    expect(store().doc.homes.h1).toBe(created);
+  });
+
+  it('keeps the place of restored records in the map order', () => {
+    store().hydrate(withObject(withObject(emptyDocument(), bin('a')), bin('b')));
+    step((d) => withObject(d, bin('a', 10)));
+    store().undo();
+    expect(Object.keys(store().doc.objects)).toEqual(['a', 'b']);
+  });
+});
+
+describe('gestures', () => {
+  it('records nothing for a gesture that wrote nothing', () => {
+    store().hydrate(emptyDocument());
+    store().beginTransient();
+    store().commitTransient();
+    expect(store().past).toEqual([]);
+    expect(store().pendingSnapshot).toBeNull();
+  });
+
+  it('records one step for a gesture that came back to its start', () => {
+    store().hydrate(withObject(emptyDocument(), bin('a', 0)));
+    store().beginTransient();
+    store().replaceDocument(withObject(store().doc, bin('a', 12)));
+    store().replaceDocument(withObject(store().doc, bin('a', 0)));
+    store().commitTransient();
+    expect(store().past).toHaveLength(1);
+  });
+
+  it('a cancelled gesture puts the start back and records nothing', () => {
+    const start = withObject(emptyDocument(), bin('a', 0));
+    store().hydrate(start);
+    store().beginTransient();
+    store().replaceDocument(withObject(store().doc, bin('a', 30)));
+    store().cancelTransient();
+    expect(store().doc.objects).toBe(start.objects);
+    expect(store().past).toEqual([]);
+  });
+
+  it('commit and cancel without a gesture do nothing', () => {
+    const listener = vi.fn();
+    const off = useDocStore.subscribe(listener);
+    store().commitTransient();
+    store().cancelTransient();
+    expect(listener).not.toHaveBeenCalled();
+    off();
+  });
+});

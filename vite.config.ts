@@ -1,0 +1,38 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, 'renderer');
+const outDir = resolve(import.meta.dirname, 'dist/renderer');
+
+/** Data folders shipped beside the window's files; copied as they are when present. */
+const DATA_FOLDERS = ['materials', 'models', 'trim', 'hdri', 'textures'];
+
+function shipDataFolders(): Plugin {
+  return {
+    name: 'kavren-ship-data',
+    apply: 'build',
+    closeBundle() {
+      for (const folder of DATA_FOLDERS) {
+        const from = resolve(root, folder);
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: false,
+  plugins: [react(), tailwindcss(), shipDataFolders()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+  },
+  server: { port: 5173, strictPort: false },
+});

@@ -1,0 +1,35 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const report = process.env.KAVREN_REPORT_DIR;
+
+/** Unit and component tests: kernels and shell handlers in Node, views in a DOM. */
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    reporters: report
+      ? ['default', ['json', { outputFile: resolve(report, 'unit.json') }]]
+      : ['default'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{main,bridge,renderer}/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['renderer/**/*.test.tsx'],
+          setupFiles: ['renderer/test/setupDom.ts'],
+        },
+      },
+    ],
+    benchmark: { include: ['{main,bridge,renderer}/**/*.bench.ts'] },
+  },
+});
