@@ -6,7 +6,7 @@ export type Route =
   | { name: 'inventory' }
   | { name: 'unit'; unitId: string }
   | { name: 'home'; homeId: string }
-  | { name: 'labels'; unitId?: string; objectIds?: ContainerId[] }
+  | { name: 'labels'; unitId?: string; objectIds?: readonly ContainerId[] }
   | { name: 'value' }
   | { name: 'move' }
   | { name: 'import' }
