@@ -1,0 +1,169 @@
+import { ROOM_TYPE_LABELS } from '../../document/kernel/planDefaults.ts';
+import type { Room } from '../../document/kernel/planRecords.ts';
+import type { Document, Home, Item, PlacedObject, Unit } from '../../document/kernel/records.ts';
+import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+
+/** The most rows each of the spots, rooms, containers and items lists holds. */
+export const LIMIT = 30;
+
+/** How many recently updated items an empty query shows. */
+export const RECENT_ITEMS = 6;
+
+export const KINDS = ['item', 'obj', 'spot', 'room', 'home', 'unit', 'action'] as const;
+export type RowKind = (typeof KINDS)[number];
+
+/** The kind of a row key: the text before its first hyphen, when that is a known kind. */
+export function kindOf(key: string): RowKind | undefined {
+  const dash = key.indexOf('-');
+  if (dash < 0) return undefined;
+  const head = key.slice(0, dash);
+  return (KINDS as readonly string[]).includes(head) ? (head as RowKind) : undefined;
+}
+
+/** A query lower-cased and split at runs of white space, empty pieces dropped. */
+export function termsOf(query: string): string[] {
+  return query.toLowerCase().split(/\s+/).filter(Boolean);
+}
+
+/** True when every term is a substring of the lower-cased haystack; true for no terms. */
+export function matches(haystack: string, terms: readonly string[]): boolean {
+  if (terms.length === 0) return true;
+  const hay = haystack.toLowerCase();
+  return terms.every((term) => hay.includes(term));
+}
+
+export interface SpotHit {
+  object: PlacedObject;
+  spot: StorageSpot;
+}
+
+export interface RoomHit {
+  home: Home;
+  levelId: string;
+  room: Room;
+}
+
+export interface ResultSet {
+  units: Unit[];
+  homes: Home[];
+  spots: SpotHit[];
+  rooms: RoomHit[];
+  containers: PlacedObject[];
+  items: Item[];
+}
+
+/** Every live object of the document with its visible storage spots, in map order. */
+export type SpotLister = (doc: Document) => { object: PlacedObject; spots: StorageSpot[] }[];
+
+const live = <T extends { deleted?: boolean }>(map: Record<string, T>): T[] =>
+  Object.values(map).filter((r) => !r.deleted);
+
+function take<T>(candidates: Iterable<T>, ok: (c: T) => boolean, limit: number): T[] {
+  const out: T[] = [];
+  for (const c of candidates) {
+    if (out.length >= limit) break;
+    if (ok(c)) out.push(c);
+  }
+  return out;
+}
+
+function* spotCandidates(doc: Document, list: SpotLister, placeLive: (id: string) => boolean) {
+  for (const { object, spots } of list(doc)) {
+    if (!placeLive(object.unitId)) continue;
+    for (const spot of spots) yield { object, spot };
+  }
+}
+
+function* roomCandidates(homes: Home[]) {
+  for (const home of homes) {
+    for (const levelId of home.levelOrder) {
+      const level = home.levels[levelId];
+      if (!level) continue;
+      for (const room of Object.values(level.rooms)) yield { home, levelId, room };
+    }
+  }
+}
+
+/**
+ * The palette's result groups for a query. Without terms: every live unit and home
+ * and the six most recently updated live items. Lists keep candidate order; spots,
+ * rooms, containers and items are cut at `LIMIT`.
+ */
+export function searchDocument(
+  doc: Document,
+  liveItems: readonly Item[],
+  query: string,
+  listSpots: SpotLister,
+): ResultSet {
+  const terms = termsOf(query);
+  const units = live(doc.units);
+  const homes = live(doc.homes);
+  if (terms.length === 0) {
+    const recent = liveItems
+      .map((item, index) => ({ item, index }))
+      .sort((a, b) =>
+        a.item.updatedAt === b.item.updatedAt
+          ? a.index - b.index
+          : a.item.updatedAt < b.item.updatedAt
+            ? 1
+            : -1,
+      )
+      .slice(0, RECENT_ITEMS)
+      .map((e) => e.item);
+    return { units, homes, spots: [], rooms: [], containers: [], items: recent };
+  }
+
+  const liveUnit = (id: string) => {
+    const unit = doc.units[id];
+    return !!unit && !unit.deleted;
+  };
+  const liveHome = (id: string) => {
+    const home = doc.homes[id];
+    return !!home && !home.deleted;
+  };
+  const livePlace = (id: string) => liveUnit(id) || liveHome(id);
+
+  return {
+    units: units.filter((u) =>
+      matches(`${u.name} ${u.facility} ${u.address} ${u.unitNumber}`, terms),
+    ),
+    homes: homes.filter((h) => matches(`${h.name} ${h.address} home`, terms)),
+    spots: take(
+      spotCandidates(doc, listSpots, livePlace),
+      ({ object, spot }) =>
+        matches(`${spot.label} ${spot.kind} ${object.name} storage spot`, terms),
+      LIMIT,
+    ),
+    rooms: take(
+      roomCandidates(homes),
+      ({ home, room }) =>
+        matches(`${room.name} ${ROOM_TYPE_LABELS[room.type] ?? ''} ${home.name} room`, terms),
+      LIMIT,
+    ),
+    containers: take(
+      live(doc.objects),
+      (o) =>
+        livePlace(o.unitId) &&
+        (liveHome(o.unitId) || o.kind === 'rack' || o.kind === 'bin' || o.kind === 'box') &&
+        matches(`${o.name} ${o.code ?? ''} ${o.brand ?? ''} ${o.notes ?? ''} ${o.kind}`, terms),
+      LIMIT,
+    ),
+    items: take(
+      liveItems,
+      (i) => matches(`${i.name} ${i.description} ${i.category} ${i.tags.join(' ')}`, terms),
+      LIMIT,
+    ),
+  };
+}
+
+/** The number of result rows (actions not counted). */
+export function resultCount(results: ResultSet): number {
+  return (
+    results.units.length +
+    results.homes.length +
+    results.spots.length +
+    results.rooms.length +
+    results.containers.length +
+    results.items.length
+  );
+}
