@@ -1,0 +1,240 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useDocStore } from './docStore.ts';
+import { emptyDocument } from './kernel/document.ts';
+import { defaultHomeSettings, emptyLevel } from './kernel/planDefaults.ts';
+import type { Document, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
+import {
+  live,
+  liveItems,
+  useContainerItems,
+  useHome,
+  useHomeLevelObjects,
+  useHomes,
+  useLiveItems,
+  useObject,
+  useUnit,
+  useUnitObjects,
+  useUnits,
+} from './selectors.ts';
+
+const at = (day: number) => `2026-01-${String(day).padStart(2, '0')}T00:00:00.000Z`;
+
+function unit(id: string, day: number, deleted = false): Unit {
+  return {
+    id,
+    createdAt: at(day),
+    updatedAt: at(day),
+    ...(deleted ? { deleted } : {}),
+    name: id,
+    facility: '',
+    address: '',
+    unitNumber: '',
+    notes: '',
+    widthFt: 10,
+    depthFt: 10,
+    heightFt: 8,
+    doorWidthFt: 8,
+    doorHeightFt: 7,
+    sizeId: '10x10',
+    modelId: 'unit-10x10',
+    color: '#888888',
+  };
+}
+
+function home(id: string, day: number, levelIds: string[] = ['l1']): Home {
+  const levels = Object.fromEntries(levelIds.map((l, i) => [l, emptyLevel(l, i * 100, l)]));
+  return {
+    id,
+    createdAt: at(day),
+    updatedAt: at(day),
+    name: id,
+    address: '',
+    notes: '',
+    color: '#cccccc',
+    levels,
+    levelOrder: levelIds,
+    defaults: defaultHomeSettings(),
+  };
+}
+
+function object(id: string, placeId: string, extra: Partial<PlacedObject> = {}): PlacedObject {
+  return {
+    id,
+    createdAt: at(1),
+    updatedAt: at(1),
+    unitId: placeId,
+    kind: 'bin',
+    catalogId: 'tote',
+    name: id,
+    widthIn: 20,
+    depthIn: 14,
+    heightIn: 12,
+    rotation: 0,
+    support: { type: 'floor', xIn: 0, zIn: 0 },
+    ...extra,
+  };
+}
+
+function item(
+  id: string,
+  placeId: string,
+  containerId: string | null,
+  day = 1,
+  deleted = false,
+): Item {
+  return {
+    id,
+    createdAt: at(day),
+    updatedAt: at(day),
+    ...(deleted ? { deleted } : {}),
+    unitId: placeId,
+    containerId,
+    name: id,
+    description: '',
+    quantity: 1,
+    category: 'Other',
+    tags: [],
+    valueUsd: null,
+    photoIds: [],
+  };
+}
+
+function fixture(): Document {
+  return {
+    ...emptyDocument(),
+    units: { b: unit('b', 3), a: unit('a', 2), gone: unit('gone', 1, true), c: unit('c', 2) },
+    homes: { h2: home('h2', 5), h1: home('h1', 4, ['g', 'up']) },
+    objects: {
+      dresser: object('dresser', 'h1', { levelId: 'g', kind: 'item' }),
+      lamp: object('lamp', 'h1', { levelId: 'up' }),
+      loose: object('loose', 'h1'),
+      tote: object('tote', 'a'),
+      old: object('old', 'a', { deleted: true }),
+    },
+    items: {
+      i1: item('i1', 'h1', 'dresser', 1),
+      i2: item('i2', 'h1', 'dresser#drawer-1', 3),
+      i3: item('i3', 'h1', 'dresser#drawer-2', 2),
+      i4: item('i4', 'h1', 'dresser', 4, true),
+      i5: item('i5', 'a', 'old'),
+      i6: item('i6', 'gone', null),
+      i7: item('i7', 'a', null),
+      i8: item('i8', 'a', 'missing'),
+    },
+  };
+}
+
+const initial = useDocStore.getState();
+afterEach(() => {
+  useDocStore.setState(initial, true);
+});
+
+function setDoc(doc: Document) {
+  act(() => {
+    useDocStore.setState({ doc });
+  });
+}
+
+describe('plain selectors', () => {
+  it('live keeps the records that are not deleted, in map order', () => {
+    expect(live(fixture().units).map((u) => u.id)).toEqual(['b', 'a', 'c']);
+    expect(live(undefined)).toEqual([]);
+  });
+
+  it('liveItems keeps items whose container or place still exists', () => {
+    expect(liveItems(fixture()).map((i) => i.id)).toEqual(['i1', 'i2', 'i3', 'i7']);
+  });
+});
+
+describe('selector hooks', () => {
+  it('order units and homes by creation time, equal times in map order', () => {
+    setDoc(fixture());
+    expect(renderHook(() => useUnits()).result.current.map((u) => u.id)).toEqual(['a', 'c', 'b']);
+    expect(renderHook(() => useHomes()).result.current.map((h) => h.id)).toEqual(['h1', 'h2']);
+  });
+
+  it.each([
+    ['a', 'a'],
+    ['gone', null],
+    ['nope', null],
+    ['constructor', null],
+    [null, null],
+  ])('useUnit(%s) yields %s', (id, expected) => {
+    setDoc(fixture());
+    expect(renderHook(() => useUnit(id)).result.current?.id ?? null).toBe(expected);
+  });
+
+  it('yield single homes and objects only while they are live', () => {
+    const doc = fixture();
+    setDoc(doc);
+    expect(renderHook(() => useHome('h1')).result.current?.id).toBe('h1');
+    expect(renderHook(() => useObject('old')).result.current).toBeNull();
+    expect(renderHook(() => useObject('tote')).result.current?.id).toBe('tote');
+  });
+
+  it('count an object without a level as on every level of its home', () => {
+    setDoc(fixture());
+    const ids = (levelId: string | null) =>
+      renderHook(() => useHomeLevelObjects('h1', levelId)).result.current.map((o) => o.id);
+    expect(ids('g')).toEqual(['dresser', 'loose']);
+    expect(ids('up')).toEqual(['lamp', 'loose']);
+    expect(ids(null)).toEqual([]);
+  });
+
+  it('list the live objects of a place', () => {
+    setDoc(fixture());
+    expect(renderHook(() => useUnitObjects('a')).result.current.map((o) => o.id)).toEqual(['tote']);
+    expect(renderHook(() => useUnitObjects(undefined)).result.current).toEqual([]);
+  });
+
+  it.each([
+    ['dresser', false, ['i2', 'i3', 'i1']],
+    ['dresser', true, ['i1']],
+    ['dresser#drawer-1', false, ['i2']],
+    ['dresser#drawer-1', true, ['i2']],
+    [null, false, []],
+  ])('useContainerItems(%s, %s) yields %j, newest first', (id, exact, expected) => {
+    setDoc(fixture());
+    const { result } = renderHook(() => useContainerItems(id, exact));
+    expect(result.current.map((i) => i.id)).toEqual(expected);
+  });
+
+  it('keep every list the same object while the maps it reads are unchanged', () => {
+    const doc = fixture();
+    setDoc(doc);
+    const hooks = renderHook(() => ({
+      units: useUnits(),
+      homes: useHomes(),
+      level: useHomeLevelObjects('h1', 'g'),
+      place: useUnitObjects('a'),
+      items: useLiveItems(),
+      container: useContainerItems('dresser'),
+    }));
+    const before = hooks.result.current;
+    setDoc({ ...doc, settings: { ...doc.settings, measurement: 'metric' } });
+    hooks.rerender();
+    const after = hooks.result.current;
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      expect(after[key], key).toBe(before[key]);
+    }
+
+    setDoc({ ...useDocStore.getState().doc, objects: { ...doc.objects } });
+    hooks.rerender();
+    expect(hooks.result.current.units).toBe(before.units);
+    expect(hooks.result.current.container).toBe(before.container);
+    expect(hooks.result.current.place).not.toBe(before.place);
+    expect(hooks.result.current.items).not.toBe(before.items);
+    expect(hooks.result.current.items).toEqual(before.items);
+  });
+
+  it('recompute live items when a place is deleted', () => {
+    const doc = fixture();
+    setDoc(doc);
+    const { result, rerender } = renderHook(() => useLiveItems());
+    expect(result.current.map((i) => i.id)).toContain('i7');
+    setDoc({ ...doc, units: { ...doc.units, a: { ...unit('a', 2), deleted: true } } });
+    rerender();
+    expect(result.current.map((i) => i.id)).not.toContain('i7');
+  });
+});

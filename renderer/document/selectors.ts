@@ -1,0 +1,190 @@
+import { useDocStore } from './docStore.ts';
+import { containerObjectId } from './kernel/ids.ts';
+import { locationOf } from './kernel/location.ts';
+import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
+
+const NONE: readonly never[] = Object.freeze([]);
+
+/** The records of a map that are not deleted, in the map's order; a new list on each call. */
+export function live<T extends EntityStamp>(map: Readonly<Record<string, T>> | undefined): T[] {
+  const out: T[] = [];
+  if (!map) return out;
+  for (const record of Object.values(map)) if (!record.deleted) out.push(record);
+  return out;
+}
+
+function own<T>(map: Readonly<Record<string, T>> | undefined, id: string): T | undefined {
+  return map && Object.hasOwn(map, id) ? map[id] : undefined;
+}
+
+function liveOne<T extends EntityStamp>(
+  map: Readonly<Record<string, T>> | undefined,
+  id: string | null | undefined,
+): T | null {
+  if (!id) return null;
+  const record = own(map, id);
+  return record && !record.deleted ? record : null;
+}
+
+function byCreatedAt<T extends EntityStamp>(list: T[], newestFirst = false): T[] {
+  // Array sort is stable, so equal times keep the map's order.
+  const sign = newestFirst ? -1 : 1;
+  return list.sort((a, b) =>
+    a.createdAt === b.createdAt ? 0 : a.createdAt < b.createdAt ? -sign : sign,
+  );
+}
+
+/**
+ * A cache of derived lists keyed by the identity of the map they come from, plus a text
+ * key for the arguments; entries go with the map.
+ */
+function perMap<M extends object, R>(compute: (map: M, key: string) => R) {
+  const cache = new WeakMap<M, Map<string, R>>();
+  return (map: M, key = ''): R => {
+    let byKey = cache.get(map);
+    if (!byKey) {
+      byKey = new Map();
+      cache.set(map, byKey);
+    }
+    if (byKey.has(key)) return byKey.get(key) as R;
+    const result = compute(map, key);
+    byKey.set(key, result);
+    return result;
+  };
+}
+
+const EMPTY_MAP: Readonly<Record<string, never>> = Object.freeze({});
+
+const sortedUnits = perMap((units: Readonly<Record<string, Unit>>) => byCreatedAt(live(units)));
+const sortedHomes = perMap((homes: Readonly<Record<string, Home>>) => byCreatedAt(live(homes)));
+
+const placeObjects = perMap((objects: Readonly<Record<string, PlacedObject>>, placeId: string) =>
+  live(objects).filter((o) => o.unitId === placeId),
+);
+
+const levelObjects = perMap((objects: Readonly<Record<string, PlacedObject>>, key: string) => {
+  const [homeId, levelId] = JSON.parse(key) as [string, string];
+  return live(objects).filter(
+    (o) => o.unitId === homeId && (o.levelId === undefined || o.levelId === levelId),
+  );
+});
+
+const containerItems = perMap((items: Readonly<Record<string, Item>>, key: string) => {
+  const [id, exact] = JSON.parse(key) as [string, boolean];
+  const inside = live(items).filter(
+    (item) => item.containerId === id || (!exact && containerObjectId(item.containerId) === id),
+  );
+  return byCreatedAt(inside, true);
+});
+
+/**
+ * The live items that still have a place: a stored item whose container object exists
+ * and is not deleted, or a loose item whose unit or home exists and is not deleted.
+ * In the items map's order; a new list on each call.
+ */
+export function liveItems(doc: Document): Item[] {
+  return live(doc.items).filter((item) => {
+    const objectId = containerObjectId(item.containerId);
+    if (objectId) return liveOne(doc.objects, objectId) !== null;
+    return locationOf(doc, item.unitId) !== null;
+  });
+}
+
+interface LiveItemsInputs {
+  items: Document['items'];
+  objects: Document['objects'];
+  units: Document['units'];
+  homes: Document['homes'] | undefined;
+  result: Item[];
+}
+let lastLiveItems: LiveItemsInputs | null = null;
+
+/** `liveItems` of a document, the same list while its four maps stay the same objects. */
+export function liveItemsOf(doc: Document): Item[] {
+  const last = lastLiveItems;
+  if (
+    last &&
+    last.items === doc.items &&
+    last.objects === doc.objects &&
+    last.units === doc.units &&
+    last.homes === doc.homes
+  ) {
+    return last.result;
+  }
+  const result = liveItems(doc);
+  lastLiveItems = {
+    items: doc.items,
+    objects: doc.objects,
+    units: doc.units,
+    homes: doc.homes,
+    result,
+  };
+  return result;
+}
+
+/** The live units, oldest first; the same list while the units map is unchanged. */
+export function useUnits(): readonly Unit[] {
+  return useDocStore((s) => sortedUnits(s.doc.units));
+}
+
+/** The unit with that id when it exists and is not deleted, else null. */
+export function useUnit(id: string | null | undefined): Unit | null {
+  return useDocStore((s) => liveOne(s.doc.units, id));
+}
+
+/** The live homes, oldest first; the same list while the homes map is unchanged. */
+export function useHomes(): readonly Home[] {
+  return useDocStore((s) => sortedHomes(s.doc.homes ?? EMPTY_MAP));
+}
+
+/** The home with that id when it exists and is not deleted, else null. */
+export function useHome(id: string | null | undefined): Home | null {
+  return useDocStore((s) => liveOne(s.doc.homes, id));
+}
+
+/**
+ * The live objects of a home on one level, an object without a level counting as on
+ * every level; empty unless both ids are given. The same list while the objects map is
+ * unchanged.
+ */
+export function useHomeLevelObjects(
+  homeId: string | null | undefined,
+  levelId: string | null | undefined,
+): readonly PlacedObject[] {
+  return useDocStore((s) =>
+    homeId && levelId ? levelObjects(s.doc.objects, JSON.stringify([homeId, levelId])) : NONE,
+  );
+}
+
+/** The live objects of a unit or home; empty without an id. Stable while the map is unchanged. */
+export function useUnitObjects(placeId: string | null | undefined): readonly PlacedObject[] {
+  return useDocStore((s) => (placeId ? placeObjects(s.doc.objects, placeId) : NONE));
+}
+
+/** The object with that id when it exists and is not deleted, else null. */
+export function useObject(id: string | null | undefined): PlacedObject | null {
+  return useDocStore((s) => liveOne(s.doc.objects, id));
+}
+
+/**
+ * `liveItems` of the current document, recomputed only when its items, objects, units or
+ * homes map is replaced.
+ */
+export function useLiveItems(): readonly Item[] {
+  return useDocStore((s) => liveItemsOf(s.doc));
+}
+
+/**
+ * The live items in a container, newest first; empty without an id. Given an object id,
+ * the items directly inside it and in all its storage spots, or with `exactSpot` only
+ * those directly inside; given an object id, "#" and a spot id, those in that spot. The
+ * same list while the items map is unchanged.
+ */
+export function useContainerItems(
+  containerId: string | null | undefined,
+  exactSpot = false,
+): readonly Item[] {
+  return useDocStore((s) =>
+    containerId ? containerItems(s.doc.items, JSON.stringify([containerId, exactSpot])) : NONE,
+  );
+}
