@@ -1,0 +1,177 @@
+import { open, readFile, realpath, stat, writeFile } from 'node:fs/promises';
+import { dirname, extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import type { DialogTool } from '../platform/dialogs.ts';
+
+/** The largest text file that is opened: 20 MiB. */
+export const MAX_TEXT_BYTES = 20 * 1024 * 1024;
+/** The largest picture that is read: 30 MiB. */
+export const MAX_IMAGE_BYTES = 30 * 1024 * 1024;
+
+export const TOO_LARGE_MESSAGE = 'That file is too large to import.';
+
+/** Picture types by lower-case extension. */
+export const IMAGE_MIME: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+export interface SaveTextRequest {
+  defaultFileName: string;
+  filter: { name: string; extension: string };
+  content: string;
+}
+
+export interface OpenTextRequest {
+  title: string;
+  filter: { name: string; extensions: string[] };
+}
+
+export interface OpenedText {
+  fileName: string;
+  text: string;
+}
+
+export interface ImageData {
+  data: Uint8Array;
+  mime: string;
+}
+
+export interface FilesHandlers {
+  saveText(job: unknown): Promise<string | null>;
+  openText(job: unknown): Promise<OpenedText | null>;
+  readImage(relativePath: unknown): Promise<ImageData | null>;
+  /** The folder of the last opened text file, or undefined before the first open. */
+  openedDir(): string | undefined;
+}
+
+/** Whether `path` is `folder` itself or lies below it, judged on the text of both paths. */
+export function isInside(folder: string, path: string): boolean {
+  const rel = relative(folder, path);
+  // A name that merely begins with two dots ("..notes") is still inside.
+  return rel === '' || (rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel));
+}
+
+/** The name proposed by the save dialog: the default name with ".ext" unless it already ends so. */
+export function proposedFileName(defaultFileName: string, extension: string): string {
+  const suffix = `.${extension}`;
+  return defaultFileName.endsWith(suffix) ? defaultFileName : defaultFileName + suffix;
+}
+
+/** The last component of a path split at "/" and "\". */
+export function lastComponent(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] ?? path;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readSaveJob(job: unknown): SaveTextRequest {
+  if (
+    !isRecord(job) ||
+    typeof job.content !== 'string' ||
+    typeof job.defaultFileName !== 'string' ||
+    !isRecord(job.filter) ||
+    typeof job.filter.name !== 'string' ||
+    typeof job.filter.extension !== 'string'
+  ) {
+    throw new Error('Cannot save: the file description is incomplete.');
+  }
+  return {
+    content: job.content,
+    defaultFileName: job.defaultFileName,
+    filter: { name: job.filter.name, extension: job.filter.extension },
+  };
+}
+
+function readOpenJob(job: unknown): OpenTextRequest {
+  if (
+    !isRecord(job) ||
+    typeof job.title !== 'string' ||
+    !isRecord(job.filter) ||
+    typeof job.filter.name !== 'string' ||
+    !Array.isArray(job.filter.extensions) ||
+    !job.filter.extensions.every((ext) => typeof ext === 'string')
+  ) {
+    throw new Error('Cannot open: the file description is incomplete.');
+  }
+  return {
+    title: job.title,
+    filter: { name: job.filter.name, extensions: job.filter.extensions as string[] },
+  };
+}
+
+/**
+ * The text-file and picture handlers over a dialog tool. They keep one piece of
+ * state, the folder of the last opened text file, which confines every picture
+ * read: a picture path is resolved against it, its links followed, and it must
+ * still lie in or below that folder (with the folder's own links followed too).
+ */
+export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandlers {
+  let openedDir: string | undefined;
+
+  return {
+    openedDir: () => openedDir,
+
+    async saveText(payload) {
+      const job = readSaveJob(payload);
+      const path = await deps.dialogs.saveFile({
+        title: `Save ${job.filter.name}`,
+        defaultName: proposedFileName(job.defaultFileName, job.filter.extension),
+        filterName: job.filter.name,
+        extensions: [job.filter.extension],
+      });
+      if (!path) return null;
+      const target = resolve(path);
+      await writeFile(target, job.content, 'utf8');
+      return target;
+    },
+
+    async openText(payload) {
+      const job = readOpenJob(payload);
+      const path = await deps.dialogs.openFile({
+        title: job.title,
+        filterName: job.filter.name,
+        extensions: job.filter.extensions,
+      });
+      if (!path) return null;
+      const chosen = resolve(path);
+      const info = await stat(chosen);
+      if (info.size > MAX_TEXT_BYTES) throw new Error(TOO_LARGE_MESSAGE);
+      openedDir = dirname(chosen);
+      const text = await readFile(chosen, 'utf8');
+      return { fileName: lastComponent(chosen), text };
+    },
+
+    async readImage(payload) {
+      const folder = openedDir;
+      if (folder === undefined || typeof payload !== 'string') return null;
+      const wanted = payload.trim();
+      if (wanted === '' || wanted.includes('\0')) return null;
+      const target = resolve(folder, wanted);
+      const mime = IMAGE_MIME[extname(target).toLowerCase()];
+      if (!mime) return null;
+      if (!isInside(folder, target)) return null;
+      try {
+        const [realFolder, realTarget] = await Promise.all([realpath(folder), realpath(target)]);
+        if (!isInside(realFolder, realTarget)) return null;
+        const handle = await open(realTarget, 'r');
+        try {
+          const info = await handle.stat();
+          if (!info.isFile() || info.size > MAX_IMAGE_BYTES) return null;
+          const data = await handle.readFile();
+          if (data.byteLength > MAX_IMAGE_BYTES) return null;
+          return { data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), mime };
+        } finally {
+          await handle.close();
+        }
+      } catch {
+        return null;
+      }
+    },
+  };
+}

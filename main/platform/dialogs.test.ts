@@ -1,0 +1,120 @@
+import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  NO_DIALOG_TOOL_MESSAGE,
+  openDialogCommand,
+  pickDialogProgram,
+  runDialogCommand,
+  saveDialogCommand,
+  type DialogProgram,
+} from './dialogs.ts';
+
+const HOSTILE = 'x"; rm -rf ~ #$(touch /tmp/owned)`id`\'';
+const PROGRAMS: DialogProgram[] = ['zenity', 'kdialog', 'osascript', 'powershell'];
+
+describe('dialog argument vectors', () => {
+  it.each(PROGRAMS)('%s keeps a hostile title as one argument or one environment value', (p) => {
+    const save = saveDialogCommand(
+      p,
+      { title: HOSTILE, defaultName: 'items.csv', filterName: 'CSV', extensions: ['csv'] },
+      '/home/u',
+    );
+    const asArg = save.args.some((a) => a === HOSTILE || a === `--title=${HOSTILE}`);
+    const asEnv = save.env?.KAVREN_DIALOG_TITLE === HOSTILE;
+    expect(asArg || asEnv).toBe(true);
+    // The script given to osascript and PowerShell never holds the window's text.
+    for (const arg of save.args) {
+      if (arg !== HOSTILE && arg !== `--title=${HOSTILE}`) expect(arg).not.toContain('rm -rf');
+    }
+  });
+
+  it('zenity proposes the name in the home folder with one filter', () => {
+    expect(
+      saveDialogCommand(
+        'zenity',
+        { title: 'Save CSV', defaultName: 'items.csv', filterName: 'CSV', extensions: ['csv'] },
+        '/home/u',
+      ).args,
+    ).toEqual([
+      '--file-selection',
+      '--save',
+      '--confirm-overwrite',
+      '--title=Save CSV',
+      '--filename=/home/u/items.csv',
+      '--file-filter=CSV | *.csv',
+    ]);
+  });
+
+  it('a proposed name is reduced to its last component', () => {
+    const cmd = saveDialogCommand(
+      'kdialog',
+      { title: 't', defaultName: '../../etc/passwd', filterName: 'CSV', extensions: ['csv'] },
+      '/home/u',
+    );
+    expect(cmd.args).toContain('/home/u/passwd');
+  });
+
+  it('extensions and filter names lose the characters of filter syntax', () => {
+    const cmd = openDialogCommand(
+      'zenity',
+      { title: 'Open', filterName: 'Lists | (all)', extensions: ['c*sv', 'json;', ''] },
+      '/home/u',
+    );
+    expect(cmd.args).toContain('--file-filter=Lists  all | *.csv *.json');
+  });
+
+  it('osascript asks for one file of the given types passed as arguments', () => {
+    const cmd = openDialogCommand('osascript', {
+      title: 'Import',
+      filterName: 'CSV',
+      extensions: ['csv', 'json'],
+    });
+    expect(cmd.args.slice(-3)).toEqual(['Import', 'csv', 'json']);
+    expect(cmd.args.join(' ')).toContain('without multiple selections allowed');
+  });
+
+  it.each([
+    ['darwin', 'osascript'],
+    ['win32', 'powershell'],
+    ['linux', undefined],
+  ] as const)('on %s with an empty PATH the program is %s', (platform, program) => {
+    expect(pickDialogProgram(platform, { PATH: '' })).toBe(program);
+  });
+});
+
+describe('runDialogCommand', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'kavren-dialog-'));
+    const scripts: Record<string, string> = {
+      chosen: 'printf "%s\\n" "$1"',
+      cancel: 'exit 1',
+      empty: 'exit 0',
+    };
+    for (const [name, body] of Object.entries(scripts)) {
+      await writeFile(join(dir, name), `#!/bin/sh\n${body}\n`);
+      await chmod(join(dir, name), 0o755);
+    }
+  });
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('answers the printed path without its line end, spaces kept', async () => {
+    expect(await runDialogCommand({ file: join(dir, 'chosen'), args: ['/a b/c d.csv '] })).toBe(
+      '/a b/c d.csv ',
+    );
+  });
+
+  it.each(['cancel', 'empty'])('answers undefined when the dialog is %s', async (name) => {
+    expect(await runDialogCommand({ file: join(dir, name), args: [] })).toBeUndefined();
+  });
+
+  it('fails clearly when the program is missing', async () => {
+    await expect(runDialogCommand({ file: join(dir, 'missing'), args: [] })).rejects.toThrow(
+      NO_DIALOG_TOOL_MESSAGE,
+    );
+  });
+});
