@@ -1,0 +1,88 @@
+import { access } from 'node:fs/promises';
+import type { Opener } from '../platform/opener.ts';
+
+export type ThemeChoice = 'light' | 'dark' | 'system';
+export type NativeEditAction = 'copy' | 'paste';
+
+export const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
+
+/** The paths of the per-user data folder, computed at each call. */
+export interface DataPaths {
+  userData(): string;
+  document(): string;
+  photos(): string;
+}
+
+export interface AppFacts {
+  version: string;
+  platform: string;
+  userDataPath: string;
+  documentPath: string;
+  photosPath: string;
+}
+
+export interface AppDeps {
+  version: string;
+  platform: NodeJS.Platform;
+  paths: DataPaths;
+  opener: Opener;
+  /** Sets the shell's native appearance. */
+  setAppearance(theme: ThemeChoice): Promise<void>;
+  /** Runs the native copy or paste in the main page. */
+  nativeEdit(action: NativeEditAction): Promise<void>;
+  /** The operating system's camera decision on macOS (asking when it has not been made). */
+  macCameraAccess?(): Promise<boolean>;
+}
+
+export interface AppHandlers {
+  info(): Promise<AppFacts>;
+  setTheme(theme: unknown): Promise<void>;
+  revealData(): Promise<void>;
+  requestCamera(): Promise<boolean>;
+  nativeEdit(action: unknown): Promise<void>;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await access(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The application channels: facts, appearance, data reveal, camera access and native edits. */
+export function createAppHandlers(deps: AppDeps): AppHandlers {
+  return {
+    async info() {
+      return {
+        version: deps.version,
+        platform: deps.platform,
+        userDataPath: deps.paths.userData(),
+        documentPath: deps.paths.document(),
+        photosPath: deps.paths.photos(),
+      };
+    },
+
+    async setTheme(theme) {
+      if (typeof theme === 'string' && (THEMES as readonly string[]).includes(theme)) {
+        await deps.setAppearance(theme as ThemeChoice);
+      }
+    },
+
+    async revealData() {
+      const document = deps.paths.document();
+      if (await exists(document)) await deps.opener.reveal(document);
+      else await deps.opener.openFolder(deps.paths.userData());
+    },
+
+    async requestCamera() {
+      if (deps.platform !== 'darwin' || !deps.macCameraAccess) return true;
+      return deps.macCameraAccess();
+    },
+
+    async nativeEdit(action) {
+      if (action === 'copy' || action === 'paste') await deps.nativeEdit(action);
+    },
+  };
+}
