@@ -196,7 +196,7 @@ describe('computeLayout', () => {
     expect(layout.get('o0')!.y).toBe(n);
   });
 
-  it('calls the level provider for shelf objects', () => {
+  it('takes shelf heights from the level provider, asking once per rack', () => {
     const seen: string[] = [];
     const levels = (r: PlacedObject) => {
       seen.push(r.id);
@@ -208,7 +208,7 @@ describe('computeLayout', () => {
     );
     expect(layout.get('b')!.y).toBe(30);
     expect(layout.get('c')!.y).toBe(10);
-    expect(seen).toEqual(['r', 'r']);
+    expect(seen).toEqual(['r']);
   });
 
   describe('with an environment', () => {

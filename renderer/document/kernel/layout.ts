@@ -106,6 +106,8 @@ export function addFacing(rotation: number, yawDeg: number | undefined, deltaDeg
 }
 
 const roundTrig = (v: number) => Math.round(v / TRIG_STEP) * TRIG_STEP + 0;
+const QUARTER_COS = [1, 0, -1, 0] as const;
+const QUARTER_SIN = [0, 1, 0, -1] as const;
 
 /**
  * A local plan offset turned by `quarterTurns`·π/2 + `yaw`: a quarter turn takes +x
@@ -117,9 +119,18 @@ export function rotateLocal(
   quarterTurns: number,
   yaw = 0,
 ): { x: number; z: number } {
-  const t = quarterTurns * (Math.PI / 2) + yaw;
-  const c = roundTrig(Math.cos(t));
-  const s = roundTrig(Math.sin(t));
+  let c: number;
+  let s: number;
+  if (!yaw && Number.isInteger(quarterTurns)) {
+    // The rounded sine and cosine of whole quarter turns, without the trigonometry.
+    const q = normalizeRotation(quarterTurns);
+    c = QUARTER_COS[q];
+    s = QUARTER_SIN[q];
+  } else {
+    const t = quarterTurns * (Math.PI / 2) + yaw;
+    c = roundTrig(Math.cos(t));
+    s = roundTrig(Math.sin(t));
+  }
   return { x: lx * c + lz * s + 0, z: -lx * s + lz * c + 0 };
 }
 
@@ -172,7 +183,7 @@ function onBase(
   object: PlacedObject,
   base: Placement,
   baseObject: PlacedObject,
-  levels: LevelProvider,
+  levels: (rack: PlacedObject) => readonly number[],
 ): Placement {
   const s = object.support;
   if (s.type === 'shelf') {
@@ -241,8 +252,9 @@ function withoutBase(object: PlacedObject, env: LayoutEnv | undefined): Placemen
  * id. Shelf and stack supports follow their base, turned with it; wall and ceiling
  * supports ask `env` (homes only). A base that is not in the list, a support loop or
  * a wall that does not resolve gives the object's floor fallback: its floor point
- * (or the origin) at height 0 with its own turn. Each object is resolved once; deep
- * support chains are walked without recursion. A new map on every call.
+ * (or the origin) at height 0 with its own turn. Each object is resolved once and
+ * `levels` is asked once per rack; deep support chains are walked without recursion.
+ * A new map on every call.
  */
 export function computeLayout(
   objects: readonly PlacedObject[],
@@ -254,6 +266,16 @@ export function computeLayout(
   const out = new Map<string, Placement>();
   const inProgress = new Set<string>();
   const stack: PlacedObject[] = [];
+  // The provider is a function of the rack record: ask it once per rack.
+  const heightsByRack = new Map<PlacedObject, readonly number[]>();
+  const shelfHeights = (rack: PlacedObject) => {
+    let heights = heightsByRack.get(rack);
+    if (!heights) {
+      heights = levels(rack);
+      heightsByRack.set(rack, heights);
+    }
+    return heights;
+  };
 
   for (const start of objects) {
     if (out.has(start.id)) continue;
@@ -272,9 +294,9 @@ export function computeLayout(
         placement = withoutBase(object, env);
       } else {
         const resolved = out.get(base.id);
-        if (resolved) placement = onBase(object, resolved, base, levels);
+        if (resolved) placement = onBase(object, resolved, base, shelfHeights);
         else if (inProgress.has(base.id)) {
-          placement = onBase(object, fallbackOf(base), base, levels);
+          placement = onBase(object, fallbackOf(base), base, shelfHeights);
         } else {
           stack.push(base);
           continue;
