@@ -1,0 +1,3 @@
+import type { ItemGroup } from './itemTemplate.ts';
+
+export const WARDROBE_BEDDING: readonly ItemGroup[] = [];
