@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { homeActions, type HomeActions } from './docStore.homes.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { emptyDocument } from './kernel/document.ts';
 import {
@@ -44,7 +45,7 @@ export interface DocCoreState {
  * file (`docStore.objects.ts`, `docStore.homes.ts`, …) that exports an interface of
  * its actions and a factory taking the store's `DocStoreKit`.
  */
-export type DocState = DocCoreState;
+export type DocState = DocCoreState & HomeActions;
 
 // Development and test builds freeze every document the store takes, so code that
 // changes a record in place fails at once instead of corrupting undo and caches.
@@ -88,6 +89,7 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
   };
   return {
     // Action groups spread here: ...objectActions(kit), ...homeActions(kit)
+    ...homeActions(kit),
     doc: emptyDocument(),
     hydrated: false,
     past: [],
