@@ -1,0 +1,235 @@
+import { emptyDocument } from './document.ts';
+import {
+  CEILING_PAINT,
+  defaultHomeSettings,
+  emptyLevel,
+  OAK_FLOOR,
+  WALL_PAINT,
+} from './planDefaults.ts';
+import type { Edge, Level, Room } from './planRecords.ts';
+import type { Document, Home, Item, PlacedObject, Unit } from './records.ts';
+
+const AT = '2026-01-01T00:00:00.000Z';
+
+export function unitRecord(id: string, name: string, extra: Partial<Unit> = {}): Unit {
+  return {
+    id,
+    createdAt: AT,
+    updatedAt: AT,
+    name,
+    facility: '',
+    address: '',
+    unitNumber: '',
+    notes: '',
+    widthFt: 10,
+    depthFt: 10,
+    heightFt: 8,
+    doorWidthFt: 8,
+    doorHeightFt: 7,
+    sizeId: '10x10',
+    modelId: 'unit-10x10',
+    color: '#4f7cac',
+    ...extra,
+  };
+}
+
+export function placed(
+  id: string,
+  placeId: string,
+  support: PlacedObject['support'],
+  extra: Partial<PlacedObject> = {},
+): PlacedObject {
+  return {
+    id,
+    createdAt: AT,
+    updatedAt: AT,
+    unitId: placeId,
+    kind: 'bin',
+    catalogId: 'tote',
+    name: id,
+    widthIn: 20,
+    depthIn: 14,
+    heightIn: 12,
+    rotation: 0,
+    support,
+    ...extra,
+  };
+}
+
+export function stored(
+  id: string,
+  placeId: string,
+  containerId: string | null,
+  extra: Partial<Item> = {},
+): Item {
+  return {
+    id,
+    createdAt: AT,
+    updatedAt: AT,
+    unitId: placeId,
+    containerId,
+    name: id,
+    description: '',
+    quantity: 1,
+    category: 'Other',
+    tags: [],
+    valueUsd: null,
+    photoIds: [],
+    ...extra,
+  };
+}
+
+function wall(id: string, a: string, b: string): Edge {
+  return {
+    id,
+    a,
+    b,
+    bulgeIn: 0,
+    thicknessIn: 4.5,
+    heightIn: 96,
+    left: { ...WALL_PAINT },
+    right: { ...WALL_PAINT },
+  };
+}
+
+/**
+ * A level with one square room "Living" from (0, 0) to (200, 200); its wall "e1" runs
+ * from (0, 0) to (200, 0), so the room lies on that wall's right side.
+ */
+export function squareLevel(id: string, name: string, roomName = 'Living'): Level {
+  const level = emptyLevel(name, 0, id);
+  const corners: [string, number, number][] = [
+    ['v1', 0, 0],
+    ['v2', 200, 0],
+    ['v3', 200, 200],
+    ['v4', 0, 200],
+  ];
+  const edges = [
+    wall('e1', 'v1', 'v2'),
+    wall('e2', 'v2', 'v3'),
+    wall('e3', 'v3', 'v4'),
+    wall('e4', 'v4', 'v1'),
+  ];
+  const room: Room = {
+    id: 'r1',
+    name: roomName,
+    type: 'living',
+    edgeIds: edges.map((e) => e.id),
+    floor: { ...OAK_FLOOR },
+    ceiling: { ...CEILING_PAINT },
+    ceilingHeightIn: 96,
+  };
+  return {
+    ...level,
+    vertices: Object.fromEntries(corners.map(([v, xIn, zIn]) => [v, { id: v, xIn, zIn }])),
+    edges: Object.fromEntries(edges.map((e) => [e.id, e])),
+    rooms: { r1: room },
+  };
+}
+
+export function homeRecord(id: string, name: string, levels: Level[]): Home {
+  return {
+    id,
+    createdAt: AT,
+    updatedAt: AT,
+    name,
+    address: '',
+    notes: '',
+    color: '#b07d4f',
+    levels: Object.fromEntries(levels.map((l) => [l.id, l])),
+    levelOrder: levels.map((l) => l.id),
+    defaults: defaultHomeSettings(),
+  };
+}
+
+export function docWith(parts: Partial<Document>): Document {
+  return { ...emptyDocument(), ...parts };
+}
+
+/**
+ * A document shaped like the demo: one unit with two racks, twelve coded containers on
+ * shelves, on the floor and stacked, a chair and a bike, and `itemCount` items spread over
+ * the containers with every tenth one loose.
+ */
+export function demoShapedDocument(itemCount: number): Document {
+  const u = 'unit-a12';
+  const objects: PlacedObject[] = [
+    placed(
+      'rack1',
+      u,
+      { type: 'floor', xIn: -28, zIn: -47 },
+      { kind: 'rack', name: 'Rack 1', heightIn: 72, widthIn: 48 },
+    ),
+    placed(
+      'rack2',
+      u,
+      { type: 'floor', xIn: -50, zIn: 6 },
+      { kind: 'rack', name: 'Rack 2', rotation: 1 },
+    ),
+  ];
+  const shelfSpots: [string, number, number][] = [
+    ['rack1', 0, -12],
+    ['rack1', 0, 12],
+    ['rack1', 1, -12],
+    ['rack1', 1, 12],
+    ['rack1', 2, -12],
+    ['rack1', 3, 12],
+    ['rack2', 1, 10],
+  ];
+  const code = (n: number) => `KVR-${String(n).padStart(4, '0')}`;
+  shelfSpots.forEach(([rackId, level, offsetIn], i) =>
+    objects.push(
+      placed(
+        `c${i + 1}`,
+        u,
+        { type: 'shelf', rackId, level, offsetIn },
+        { name: `Container ${i + 1}`, code: code(i + 1) },
+      ),
+    ),
+  );
+  objects.push(
+    placed('c8', u, { type: 'floor', xIn: 36, zIn: -44 }, { name: 'Garage Tools', code: code(8) }),
+    placed('c9', u, { type: 'stack', onId: 'c8' }, { name: 'Sports Equipment', code: code(9) }),
+    placed(
+      'c10',
+      u,
+      { type: 'floor', xIn: 40, zIn: 4 },
+      { kind: 'box', name: 'Books', code: code(10) },
+    ),
+    placed(
+      'c11',
+      u,
+      { type: 'stack', onId: 'c10' },
+      { kind: 'box', name: 'Bathroom Extras', code: code(11) },
+    ),
+    placed(
+      'c12',
+      u,
+      { type: 'floor', xIn: 16, zIn: -40 },
+      { kind: 'box', name: 'Lamps & Shades', code: code(12) },
+    ),
+    placed(
+      'bike',
+      u,
+      { type: 'floor', xIn: 0, zIn: 30 },
+      { kind: 'item', name: 'Bike', rotation: 1 },
+    ),
+    placed(
+      'chair',
+      u,
+      { type: 'floor', xIn: 38, zIn: 36 },
+      { kind: 'item', name: 'Chair', rotation: 3 },
+    ),
+  );
+  const containers = objects.filter((o) => o.kind !== 'rack').map((o) => o.id);
+  const items: Item[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    const containerId = i % 10 === 9 ? null : (containers[i % containers.length] ?? null);
+    items.push(stored(`item-${i}`, u, containerId));
+  }
+  return docWith({
+    units: { [u]: unitRecord(u, 'Unit A-12') },
+    objects: Object.fromEntries(objects.map((o) => [o.id, o])),
+    items: Object.fromEntries(items.map((it) => [it.id, it])),
+  });
+}
