@@ -1,5 +1,9 @@
 import { create } from 'zustand';
 import { homeActions, type HomeActions } from './docStore.homes.ts';
+import { itemActions, type ItemActions } from './docStore.items.ts';
+import { objectEditActions, type ObjectEditActions } from './docStore.objects.ts';
+import { placeActions, type PlaceActions } from './docStore.place.ts';
+import { unitActions, type UnitActions } from './docStore.units.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { emptyDocument } from './kernel/document.ts';
 import {
@@ -45,7 +49,12 @@ export interface DocCoreState {
  * file (`docStore.objects.ts`, `docStore.homes.ts`, …) that exports an interface of
  * its actions and a factory taking the store's `DocStoreKit`.
  */
-export type DocState = DocCoreState & HomeActions;
+export type DocState = DocCoreState &
+  HomeActions &
+  UnitActions &
+  PlaceActions &
+  ObjectEditActions &
+  ItemActions;
 
 // Development and test builds freeze every document the store takes, so code that
 // changes a record in place fails at once instead of corrupting undo and caches.
@@ -90,6 +99,10 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
   return {
     // Action groups spread here: ...objectActions(kit), ...homeActions(kit)
     ...homeActions(kit),
+    ...unitActions(kit),
+    ...placeActions(kit),
+    ...objectEditActions(kit),
+    ...itemActions(kit),
     doc: emptyDocument(),
     hydrated: false,
     past: [],

@@ -1,0 +1,166 @@
+import { catalog } from '../catalog/catalog.ts';
+import type { DocStoreKit } from './docStore.kit.ts';
+import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
+import { footprint } from './kernel/layout.ts';
+import { ownRecord, patchChanges, putRecord, withRecord } from './kernel/patch.ts';
+import type { Item, PlacedObject, Unit } from './kernel/records.ts';
+import { dimsOfSize, UNIT_COLORS, unitSizeFields, type UnitDims } from './kernel/unitDims.ts';
+
+/** What the new-unit dialog gives `createUnit`. */
+export interface NewUnitInput {
+  name: string;
+  facility: string;
+  address: string;
+  unitNumber: string;
+  notes: string;
+  sizeId: string;
+  dims?: UnitDims;
+}
+
+/** How many floor objects a resize moved, and how many are taller than the new height. */
+export interface ResizeResult {
+  moved: number;
+  tooTall: number;
+}
+
+export interface UnitActions {
+  /**
+   * Adds a unit sized from `dims`, else from the standard size `sizeId`, else 10 × 10
+   * × 8 ft with an 8 × 7 ft door; clamped and matched to a standard size. A blank
+   * name becomes "Unit " and the unit number, or the next unit count. Returns its id.
+   * No history.
+   */
+  createUnit(input: NewUnitInput): string;
+  /** Touches the unit with the patch, unchecked. Nothing for a missing id. No history. */
+  updateUnit(id: string, patch: Patch<Unit>): void;
+  /**
+   * Gives the unit new clamped dimensions and pulls floor objects that would stand
+   * outside it back in (footprint by quarter turns). One history step only when
+   * objects moved; the unit's size is outside history. Both counts 0 for a missing id.
+   */
+  resizeUnit(id: string, dims: UnitDims): ResizeResult;
+  /**
+   * Marks the unit and its live objects and items deleted at one time, in one
+   * change. Empties both history stacks.
+   */
+  deleteUnit(id: string): void;
+}
+
+const FALLBACK_DIMS: UnitDims = {
+  widthFt: 10,
+  depthFt: 10,
+  heightFt: 8,
+  doorWidthFt: 8,
+  doorHeightFt: 7,
+};
+
+const clamp = (v: number, limit: number) => Math.min(Math.max(v, -limit), limit) + 0;
+
+/** The unit actions of the document store. */
+export function unitActions(kit: DocStoreKit): UnitActions {
+  return {
+    createUnit(input) {
+      const doc = kit.doc();
+      const size = catalog.unitSize(input.sizeId);
+      const dims = input.dims ?? (size ? dimsOfSize(size) : FALLBACK_DIMS);
+      const fields = unitSizeFields(dims, catalog.unitSizes);
+      const live = Object.values(doc.units).filter((u) => !u.deleted).length;
+      const unitNumber = input.unitNumber.trim();
+      const unit: Unit = {
+        ...entityStamp(),
+        name: input.name.trim() || `Unit ${unitNumber || live + 1}`,
+        facility: input.facility.trim(),
+        address: input.address.trim(),
+        unitNumber,
+        notes: input.notes,
+        widthFt: fields.widthFt,
+        depthFt: fields.depthFt,
+        heightFt: fields.heightFt,
+        doorWidthFt: fields.doorWidthFt,
+        doorHeightFt: fields.doorHeightFt,
+        sizeId: fields.sizeId,
+        modelId: fields.modelId,
+        color: UNIT_COLORS[live % UNIT_COLORS.length]!,
+      };
+      kit.commit({ ...doc, units: withRecord(doc.units, unit.id, unit) }, false);
+      return unit.id;
+    },
+
+    updateUnit(id, patch) {
+      const doc = kit.doc();
+      const unit = ownRecord(doc.units, id);
+      if (!unit || !patchChanges(unit, patch)) return;
+      kit.commit({ ...doc, units: withRecord(doc.units, id, touch(unit, patch)) }, false);
+    },
+
+    resizeUnit(id, dims) {
+      const result: ResizeResult = { moved: 0, tooTall: 0 };
+      const start = kit.doc();
+      const unit = ownRecord(start.units, id);
+      if (!unit) return result;
+      const fields = unitSizeFields(dims, catalog.unitSizes);
+      const halfW = (fields.widthFt * 12) / 2;
+      const halfD = (fields.depthFt * 12) / 2;
+      const heightIn = fields.heightFt * 12;
+      const at = nowIso();
+      let objects: Record<string, PlacedObject> | undefined;
+      for (const key of Object.keys(start.objects)) {
+        const object = start.objects[key]!;
+        const s = object.support;
+        if (object.deleted || object.unitId !== id || s.type !== 'floor') continue;
+        if (object.heightIn > heightIn) result.tooTall += 1;
+        const { w, d } = footprint(object, object.rotation);
+        const xIn = clamp(s.xIn, Math.max(0, halfW - w / 2));
+        const zIn = clamp(s.zIn, Math.max(0, halfD - d / 2));
+        if (xIn === s.xIn && zIn === s.zIn) continue;
+        objects ??= { ...start.objects };
+        putRecord(objects, key, {
+          ...object,
+          support: { type: 'floor', xIn, zIn },
+          updatedAt: at,
+        });
+        result.moved += 1;
+      }
+      if (objects) kit.changeObjects(() => objects, true);
+      if (patchChanges(unit, fields)) {
+        const doc = kit.doc();
+        kit.commit({ ...doc, units: withRecord(doc.units, id, touch(unit, fields)) }, false);
+      }
+      return result;
+    },
+
+    deleteUnit(id) {
+      const doc = kit.doc();
+      const unit = ownRecord(doc.units, id);
+      if (!unit) return;
+      const at = nowIso();
+      const objects = tombstoneWhere(doc.objects, (o) => o.unitId === id, at);
+      const items = tombstoneWhere(doc.items, (i) => i.unitId === id, at);
+      const units = unit.deleted
+        ? doc.units
+        : withRecord(doc.units, id, { ...unit, deleted: true, updatedAt: at });
+      if (units === doc.units && objects === doc.objects && items === doc.items) return;
+      kit.commit({ ...doc, units, objects, items }, false);
+      kit.clearHistory();
+    },
+  };
+}
+
+/**
+ * The map with every live record that passes the test marked deleted at `at`; the
+ * very same map when none does.
+ */
+function tombstoneWhere<T extends PlacedObject | Item>(
+  map: Record<string, T>,
+  test: (record: T) => boolean,
+  at: string,
+): Record<string, T> {
+  let next: Record<string, T> | undefined;
+  for (const key of Object.keys(map)) {
+    const record = map[key]!;
+    if (record.deleted || !test(record)) continue;
+    next ??= { ...map };
+    putRecord(next, key, { ...record, deleted: true, updatedAt: at });
+  }
+  return next ?? map;
+}

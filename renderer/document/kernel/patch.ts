@@ -1,0 +1,47 @@
+import type { Patch } from './ids.ts';
+
+/**
+ * True when applying `patch` to `record` would change a field: a value that differs
+ * (by identity) from the record's, or a field given no value that the record has.
+ * `updatedAt` is ignored, since a patch never sets it.
+ */
+export function patchChanges<T extends object>(record: T, patch: Patch<T>): boolean {
+  for (const key of Object.keys(patch)) {
+    if (key === 'updatedAt') continue;
+    const value = (patch as Record<string, unknown>)[key];
+    const has = Object.hasOwn(record, key);
+    if (value === undefined ? has : !has || (record as Record<string, unknown>)[key] !== value) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** True when two flat records hold the same fields with identical values. */
+export function sameFields(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key],
+  );
+}
+
+/** The record with `key` holding `value`, as a new map; a "__proto__" id stays a key. */
+export function withRecord<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
+  return { ...map, [key]: value };
+}
+
+/** The record under `key` when the map has it as its own key. */
+export function ownRecord<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/**
+ * Sets `key` of a map under construction (a fresh copy the caller owns) as an own
+ * field, so an id such as "__proto__" can never reach the prototype.
+ */
+export function putRecord<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
