@@ -1,0 +1,250 @@
+// The channel contract between the window and the shell. This file imports
+// nothing: both sides compile it, and every name that crosses is fixed here.
+
+/** How a channel is used: answered asynchronously, answered while the page waits, or sent by the shell. */
+export type ChannelKind = 'request' | 'blocking' | 'push';
+
+/** The groups of the `Bridge` record. */
+export type BridgeGroup = 'store' | 'photos' | 'labels' | 'files' | 'app' | 'sync';
+
+/** One row of the channel table. */
+export interface ChannelSpec {
+  readonly channel: string;
+  readonly kind: ChannelKind;
+  /** The `Bridge` group of the operation; none for the push channel's subscription. */
+  readonly group: BridgeGroup | null;
+  /** The operation of the `Bridge` that sends (or, for a push, receives) the channel. */
+  readonly operation: string;
+}
+
+/**
+ * The channel table, the same on both sides: every request channel the window
+ * sends and the shell answers, and the one push channel the shell sends.
+ */
+export const IPC = [
+  { channel: 'store:load', kind: 'request', group: 'store', operation: 'load' },
+  { channel: 'store:save', kind: 'request', group: 'store', operation: 'save' },
+  { channel: 'store:save-sync', kind: 'blocking', group: 'store', operation: 'saveSync' },
+  { channel: 'store:set-aside', kind: 'request', group: 'store', operation: 'setAside' },
+  { channel: 'photo:save', kind: 'request', group: 'photos', operation: 'save' },
+  { channel: 'photo:remove', kind: 'request', group: 'photos', operation: 'remove' },
+  { channel: 'labels:print', kind: 'request', group: 'labels', operation: 'print' },
+  { channel: 'labels:export-pdf', kind: 'request', group: 'labels', operation: 'exportPdf' },
+  { channel: 'files:save-text', kind: 'request', group: 'files', operation: 'saveText' },
+  { channel: 'files:open-text', kind: 'request', group: 'files', operation: 'openText' },
+  { channel: 'files:read-image', kind: 'request', group: 'files', operation: 'readImage' },
+  { channel: 'app:info', kind: 'request', group: 'app', operation: 'info' },
+  { channel: 'app:set-theme', kind: 'request', group: 'app', operation: 'setTheme' },
+  { channel: 'app:reveal-data', kind: 'request', group: 'app', operation: 'revealData' },
+  {
+    channel: 'app:request-camera',
+    kind: 'request',
+    group: 'app',
+    operation: 'requestCameraAccess',
+  },
+  { channel: 'app:native-edit', kind: 'request', group: 'app', operation: 'nativeEdit' },
+  { channel: 'sync:get-token', kind: 'request', group: 'sync', operation: 'getToken' },
+  { channel: 'sync:set-token', kind: 'request', group: 'sync', operation: 'setToken' },
+  { channel: 'menu:command', kind: 'push', group: null, operation: 'onMenuCommand' },
+] as const satisfies readonly ChannelSpec[];
+
+export type Channel = (typeof IPC)[number]['channel'];
+/** The channels the window sends: the asynchronous requests and the blocking one. */
+export type RequestChannel = Extract<
+  (typeof IPC)[number],
+  { kind: 'request' | 'blocking' }
+>['channel'];
+export type PushChannel = Extract<(typeof IPC)[number], { kind: 'push' }>['channel'];
+
+/** The names of the request channels, in table order. */
+export const REQUEST_CHANNELS: readonly RequestChannel[] = IPC.filter(
+  (spec) => spec.kind !== 'push',
+).map((spec) => spec.channel as RequestChannel);
+
+/** True for a channel name the window may send. */
+export function isRequestChannel(name: unknown): name is RequestChannel {
+  return typeof name === 'string' && (REQUEST_CHANNELS as readonly string[]).includes(name);
+}
+
+// ---- Records that cross the channels (plain data only) ----
+
+/** Result of "app:info". */
+export interface AppInfo {
+  /** The application's version. */
+  version: string;
+  /** The operating system the shell runs on ("darwin" for macOS). */
+  platform: string;
+  /** Absolute path of the per-user data folder. */
+  userDataPath: string;
+  /** Absolute path of "kavren-data.json" in that folder. */
+  documentPath: string;
+  /** Absolute path of the "photos" folder in that folder. */
+  photosPath: string;
+}
+
+/** Result of "photo:save". */
+export interface PhotoFileInfo {
+  /** A random UUID chosen by the shell; also the stem of the file name. */
+  id: string;
+  /** The id, a dot and the extension chosen by the MIME type. */
+  fileName: string;
+  /** The MIME type exactly as the window sent it. */
+  mime: string;
+  /** The count of bytes written. */
+  bytes: number;
+}
+
+/** Result of "files:open-text". */
+export interface OpenedTextFile {
+  /** The last component of the chosen path. */
+  fileName: string;
+  /** The whole file decoded as UTF-8. */
+  text: string;
+}
+
+export type ImageMime = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
+
+/** Result of "files:read-image". */
+export interface ImageFileData {
+  /** Exactly the file's bytes. */
+  data: Uint8Array;
+  mime: ImageMime;
+}
+
+/** Payload of "labels:print" and "labels:export-pdf". */
+export interface LabelJob {
+  /** One complete page holding every label sheet; renders without scripts or outside files. */
+  html: string;
+  /** Page width in inches. */
+  pageWidthIn: number;
+  /** Page height in inches. */
+  pageHeightIn: number;
+  /** PDF export only: the proposed file name, with or without ".pdf". */
+  defaultFileName?: string;
+}
+
+/** Payload of "files:save-text". */
+export interface SaveTextJob {
+  defaultFileName: string;
+  filter: { name: string; extension: string };
+  /** Written as UTF-8. */
+  content: string;
+}
+
+/** Payload of "files:open-text". */
+export interface OpenTextJob {
+  title: string;
+  filter: { name: string; extensions: string[] };
+}
+
+export type ThemeChoice = 'light' | 'dark' | 'system';
+export type NativeEditAction = 'copy' | 'paste';
+
+/** The command ids the application menu sends on "menu:command". */
+export const MENU_COMMANDS = [
+  'settings',
+  'new-unit',
+  'print-labels',
+  'undo',
+  'redo',
+  'copy',
+  'paste',
+  'duplicate',
+  'rotate',
+  'delete',
+  'deselect',
+  'search',
+  'dashboard',
+  'inventory',
+  'value',
+  'toggle-sidebar',
+  'toggle-library',
+  'welcome',
+  'whats-new',
+] as const;
+
+export type MenuCommand = (typeof MENU_COMMANDS)[number];
+
+// ---- What each request carries and answers ----
+
+/** Payload (as an argument list) and result of every request channel. */
+export interface RequestMap {
+  'store:load': { args: []; result: string | null };
+  'store:save': { args: [documentJson: string]; result: void };
+  'store:save-sync': { args: [documentJson: string]; result: true };
+  'store:set-aside': { args: []; result: string | null };
+  'photo:save': { args: [bytes: Uint8Array, mime: string]; result: PhotoFileInfo };
+  'photo:remove': { args: [fileName: string]; result: void };
+  'labels:print': { args: [job: LabelJob]; result: boolean };
+  'labels:export-pdf': { args: [job: LabelJob]; result: string | null };
+  'files:save-text': { args: [job: SaveTextJob]; result: string | null };
+  'files:open-text': { args: [job: OpenTextJob]; result: OpenedTextFile | null };
+  'files:read-image': { args: [relativePath: string]; result: ImageFileData | null };
+  'app:info': { args: []; result: AppInfo };
+  'app:set-theme': { args: [theme: ThemeChoice]; result: void };
+  'app:reveal-data': { args: []; result: void };
+  'app:request-camera': { args: []; result: boolean };
+  'app:native-edit': { args: [action: NativeEditAction]; result: void };
+  'sync:get-token': { args: []; result: string | null };
+  'sync:set-token': { args: [text: string]; result: void };
+}
+
+export type RequestArgs<C extends RequestChannel> = RequestMap[C]['args'];
+export type RequestResult<C extends RequestChannel> = RequestMap[C]['result'];
+
+/** What "menu:command" carries. */
+export interface PushMap {
+  'menu:command': MenuCommand;
+}
+
+// ---- The bridge record ----
+
+/**
+ * The window's only road to the shell, placed by the shell under the global name
+ * "kavren" before the page's code runs. "None" answers are `null`. A request
+ * whose handler fails rejects with an error carrying the handler's message.
+ */
+export interface Bridge {
+  readonly store: {
+    /** The document file's text, or null when it is missing or unreadable. */
+    load(): Promise<string | null>;
+    /** Completes when this save and every earlier one have been written or have failed. */
+    save(documentJson: string): Promise<void>;
+    /** Hands the text to the shell at once; the newest document wins over every earlier save. */
+    saveSync(documentJson: string): void;
+    /**
+     * Copies the document file, byte for byte, beside it as
+     * "kavren-data.unreadable-<time>.json" before anything may replace it; answers
+     * the copy's path, or null when there is no document file.
+     */
+    setAside(): Promise<string | null>;
+  };
+  readonly photos: {
+    save(bytes: Uint8Array, mime: string): Promise<PhotoFileInfo>;
+    remove(fileName: string): Promise<void>;
+  };
+  readonly labels: {
+    print(job: LabelJob): Promise<boolean>;
+    exportPdf(job: LabelJob): Promise<string | null>;
+  };
+  readonly files: {
+    saveText(job: SaveTextJob): Promise<string | null>;
+    openText(job: OpenTextJob): Promise<OpenedTextFile | null>;
+    readImage(relativePath: string): Promise<ImageFileData | null>;
+  };
+  readonly app: {
+    info(): Promise<AppInfo>;
+    setTheme(theme: ThemeChoice): Promise<void>;
+    revealData(): Promise<void>;
+    requestCameraAccess(): Promise<boolean>;
+    nativeEdit(action: NativeEditAction): Promise<void>;
+  };
+  readonly sync: {
+    /** The stored API token, or null. */
+    getToken(): Promise<string | null>;
+    /** Stores the trimmed text; an empty text removes the token. */
+    setToken(text: string): Promise<void>;
+  };
+  /** Registers a listener of menu commands; answers the operation that removes exactly it. */
+  onMenuCommand(listener: (command: MenuCommand) => void): () => void;
+}
