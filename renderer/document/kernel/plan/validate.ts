@@ -1,6 +1,8 @@
 import type { Level, OpeningKind, PlanPoint } from '../planRecords.ts';
+import type { Bounds } from './geometry.ts';
 import {
   add,
+  bounds,
   dist,
   norm,
   pointInPolygon,
@@ -66,6 +68,11 @@ export function polygonsOverlap(a: readonly PlanPoint[], b: readonly PlanPoint[]
   return false;
 }
 
+/** Boxes strictly apart: no point or side of one outline can reach the other. */
+function apart(a: Bounds, b: Bounds): boolean {
+  return a.maxX < b.minX || b.maxX < a.minX || a.maxZ < b.minZ || b.maxZ < a.minZ;
+}
+
 /**
  * What is wrong with the level's rooms and openings, in check order: rooms that do not
  * close or are very small, overlapping rooms, openings wider than their wall and
@@ -73,10 +80,10 @@ export function polygonsOverlap(a: readonly PlanPoint[], b: readonly PlanPoint[]
  */
 export function validateLevel(level: Level): LevelIssue[] {
   const issues: LevelIssue[] = [];
-  const rooms = Object.values(level.rooms).map((room) => ({
-    room,
-    outline: roomPolygonRaw(level, room),
-  }));
+  const rooms = Object.values(level.rooms).map((room) => {
+    const outline = roomPolygonRaw(level, room);
+    return { room, outline, box: bounds(outline) };
+  });
   for (const { room, outline } of rooms) {
     if (outline.length < 3) {
       issues.push({
@@ -93,7 +100,7 @@ export function validateLevel(level: Level): LevelIssue[] {
     for (let j = i + 1; j < closed.length; j++) {
       const a = closed[i]!;
       const b = closed[j]!;
-      if (!polygonsOverlap(a.outline, b.outline)) continue;
+      if (apart(a.box, b.box) || !polygonsOverlap(a.outline, b.outline)) continue;
       issues.push({
         kind: 'room-overlap',
         message: `${a.room.name} overlaps ${b.room.name}`,
