@@ -67,7 +67,7 @@ describe('adding, patching and deleting openings', () => {
     expect(addOpening(level, opening('o', 'gone', 50))).toEqual({ level, openingId: '' });
   });
 
-  it('patches, clears a spec named without a value and clamps again', () => {
+  it('patches, clears the door named without a value and clamps again', () => {
     const base = addOpening(wallOf(100), {
       ...opening('o', 'w', 50),
       door: { style: 'slab', widthIn: 32, heightIn: 80, hinge: 'left', swing: 'in' },
