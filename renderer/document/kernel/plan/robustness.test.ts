@@ -30,7 +30,9 @@ import {
   addSegment,
   cleanupVertices,
   curveEdgeThrough,
+  edgeLength,
   ensureVertex,
+  geomOf,
   joinAtVertex,
   splitEdge,
   updateEdge,
@@ -350,6 +352,88 @@ describe('plan operations over random small levels', () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('plan operations: promises over random valid levels', () => {
+  const valid = shape(coord, false).map((s) => freezeDeep(build(s, true)));
+
+  it('return the very same level for ids that are not in it', () => {
+    fc.assert(
+      fc.property(valid, (level) => {
+        const same: Level[] = [
+          splitEdge(level, 'none', 5).level,
+          joinAtVertex(level, 'none'),
+          mergeVertices(level, 'none', 'v0'),
+          deleteEdge(level, 'none'),
+          deleteVertex(level, 'none'),
+          moveVertex(level, 'none', [1, 1]),
+          updateEdge(level, 'none', { bulgeIn: 3 }),
+          curveEdgeThrough(level, 'none', [1, 1]),
+          setCorner(level, 'none', { type: 'sharp' }),
+          deleteRoom(level, 'none'),
+          paintRoomWalls(level, 'none', { materialId: 'paint-flat' }),
+          updateOpening(level, 'none', { widthIn: 3 }),
+          deleteOpening(level, 'none'),
+        ];
+        for (const next of same) expect(next).toBe(level);
+      }),
+    );
+  });
+
+  it('draw a chain of walls from the snapped start to the snapped end', () => {
+    fc.assert(
+      fc.property(valid, point, point, (level, p, q) => {
+        const { level: next, edgeIds } = addSegment(level, p, q, EDGE_DEFAULTS);
+        expectInvariants(next);
+        if (edgeIds.length === 0) return;
+        const first = next.edges[edgeIds[0]!]!;
+        const after = next.edges[edgeIds[1] ?? ''];
+        const near = (id: string, target: PlanPoint) =>
+          Math.hypot(next.vertices[id]!.xIn - target[0], next.vertices[id]!.zIn - target[1]);
+        let at = after
+          ? after.a === first.a || after.b === first.a
+            ? first.b
+            : first.a
+          : near(first.a, p) <= near(first.b, p)
+            ? first.a
+            : first.b;
+        expect(near(at, p)).toBeLessThanOrEqual(0.75 + 1e-9);
+        for (const id of edgeIds) {
+          const e = next.edges[id]!;
+          expect([e.a, e.b]).toContain(at);
+          at = e.a === at ? e.b : e.a;
+        }
+        expect(near(at, q)).toBeLessThanOrEqual(0.75 + 1e-9);
+      }),
+    );
+  });
+
+  it('keep the length of a split wall and the closing of its rooms', () => {
+    fc.assert(
+      fc.property(
+        valid,
+        fc.nat(),
+        fc.double({ min: 0.01, max: 0.99, noNaN: true }),
+        (level, i, f) => {
+          const edgeId = pick(ids(level.edges), i);
+          if (!edgeId) return;
+          const before = edgeLength(level, edgeId);
+          const { level: next, vertexId } = splitEdge(level, edgeId, before * f);
+          const second = Object.values(next.edges).find((e) => e.a === vertexId)!;
+          const sum = edgeLength(next, edgeId) + edgeLength(next, second.id);
+          const arcs = [edgeId, second.id].map((id) => geomOf(next, next.edges[id]!).arc !== null);
+          const wasArc = geomOf(level, level.edges[edgeId]!).arc !== null;
+          // A piece whose bulge falls below the straight threshold is measured by its chord.
+          if (arcs.every((a) => a === wasArc))
+            expect(Math.abs(sum - before)).toBeLessThan(1e-6 * (1 + before));
+          else expect(sum).toBeLessThanOrEqual(before + 1e-9);
+          for (const r of Object.values(level.rooms)) {
+            if (roomLoop(level, r)) expect(roomLoop(next, next.rooms[r.id]!)).not.toBeNull();
+          }
+        },
+      ),
     );
   });
 });
