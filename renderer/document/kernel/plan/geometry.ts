@@ -78,6 +78,7 @@ export function scale(a: PlanPoint, k: number): PlanPoint {
   return [a[0] * k, a[1] * k];
 }
 
+/** ax·bx + az·bz. */
 export function dot(a: PlanPoint, b: PlanPoint): number {
   return a[0] * b[0] + a[1] * b[1];
 }
@@ -87,10 +88,12 @@ export function cross(a: PlanPoint, b: PlanPoint): number {
   return a[0] * b[1] - a[1] * b[0];
 }
 
+/** The length of a, inches. */
 export function len(a: PlanPoint): number {
   return Math.hypot(a[0], a[1]);
 }
 
+/** The distance between a and b, inches. */
 export function dist(a: PlanPoint, b: PlanPoint): number {
   return Math.hypot(a[0] - b[0], a[1] - b[1]);
 }

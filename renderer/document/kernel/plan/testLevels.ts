@@ -26,6 +26,7 @@ export const ROOM_DEFAULTS: RoomDefaults = {
 /** A wall as [id, a, b] or [id, a, b, bulge]. */
 export type WallRow = readonly [string, string, string, number?];
 
+/** A straight or arced wall with distinct face colours, so face swaps show. */
 export function wall(id: string, a: string, b: string, bulgeIn = 0): Edge {
   return {
     id,
@@ -39,6 +40,7 @@ export function wall(id: string, a: string, b: string, bulgeIn = 0): Edge {
   };
 }
 
+/** A room of type other over the given walls. */
 export function room(id: string, edgeIds: string[], name = id): Room {
   return {
     id,
@@ -51,6 +53,7 @@ export function room(id: string, edgeIds: string[], name = id): Room {
   };
 }
 
+/** A door 80 in high on the given wall. */
 export function opening(id: string, edgeId: string, offsetIn: number, widthIn = 32): Opening {
   return { id, edgeId, offsetIn, kind: 'door', widthIn, heightIn: 80, sillIn: 0 };
 }
