@@ -1,8 +1,7 @@
 import { access } from 'node:fs/promises';
+import type { AppInfo, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
+import type { ChannelHandlers } from '../channels.ts';
 import type { Opener } from '../platform/opener.ts';
-
-export type ThemeChoice = 'light' | 'dark' | 'system';
-export type NativeEditAction = 'copy' | 'paste';
 
 export const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 
@@ -11,14 +10,6 @@ export interface DataPaths {
   userData(): string;
   document(): string;
   photos(): string;
-}
-
-export interface AppFacts {
-  version: string;
-  platform: string;
-  userDataPath: string;
-  documentPath: string;
-  photosPath: string;
 }
 
 export interface AppDeps {
@@ -35,7 +26,7 @@ export interface AppDeps {
 }
 
 export interface AppHandlers {
-  info(): Promise<AppFacts>;
+  info(): Promise<AppInfo>;
   setTheme(theme: unknown): Promise<void>;
   revealData(): Promise<void>;
   requestCamera(): Promise<boolean>;
@@ -84,5 +75,21 @@ export function createAppHandlers(deps: AppDeps): AppHandlers {
     async nativeEdit(action) {
       if (action === 'copy' || action === 'paste') await deps.nativeEdit(action);
     },
+  };
+}
+
+/** The five application channels over the handlers. */
+export function appChannels(
+  app: AppHandlers,
+): Pick<
+  ChannelHandlers,
+  'app:info' | 'app:set-theme' | 'app:reveal-data' | 'app:request-camera' | 'app:native-edit'
+> {
+  return {
+    'app:info': () => app.info(),
+    'app:set-theme': (theme) => app.setTheme(theme),
+    'app:reveal-data': () => app.revealData(),
+    'app:request-camera': () => app.requestCamera(),
+    'app:native-edit': (action) => app.nativeEdit(action),
   };
 }

@@ -1,5 +1,7 @@
 import { open, readFile, realpath, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import type { ImageFileData, ImageMime, OpenedTextFile } from '../../bridge/ipc.ts';
+import type { ChannelHandlers } from '../channels.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 
 /** The largest text file that is opened: 20 MiB. */
@@ -10,7 +12,7 @@ export const MAX_IMAGE_BYTES = 30 * 1024 * 1024;
 export const TOO_LARGE_MESSAGE = 'That file is too large to import.';
 
 /** Picture types by lower-case extension. */
-export const IMAGE_MIME: Readonly<Record<string, string>> = {
+export const IMAGE_MIME: Readonly<Record<string, ImageMime>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
@@ -29,20 +31,10 @@ export interface OpenTextRequest {
   filter: { name: string; extensions: string[] };
 }
 
-export interface OpenedText {
-  fileName: string;
-  text: string;
-}
-
-export interface ImageData {
-  data: Uint8Array;
-  mime: string;
-}
-
 export interface FilesHandlers {
   saveText(job: unknown): Promise<string | null>;
-  openText(job: unknown): Promise<OpenedText | null>;
-  readImage(relativePath: unknown): Promise<ImageData | null>;
+  openText(job: unknown): Promise<OpenedTextFile | null>;
+  readImage(relativePath: unknown): Promise<ImageFileData | null>;
   /** The folder of the last opened text file, or undefined before the first open. */
   openedDir(): string | undefined;
 }
@@ -173,5 +165,16 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
         return null;
       }
     },
+  };
+}
+
+/** The three file channels over the handlers. */
+export function filesChannels(
+  files: FilesHandlers,
+): Pick<ChannelHandlers, 'files:save-text' | 'files:open-text' | 'files:read-image'> {
+  return {
+    'files:save-text': (job) => files.saveText(job),
+    'files:open-text': (job) => files.openText(job),
+    'files:read-image': (path) => files.readImage(path),
   };
 }

@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { ChannelHandlers } from '../channels.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 import type { Opener } from '../platform/opener.ts';
 import type { PageSizeIn, PdfRenderer } from '../platform/pdf.ts';
@@ -148,4 +149,14 @@ export async function printLabels(deps: LabelsDeps, payload: unknown): Promise<b
     if (!CANCEL_REASONS.includes(reason)) deps.warn(`print failed: ${reason}`);
     return false;
   }
+}
+
+/** "labels:print" and "labels:export-pdf" as channels. */
+export function labelsChannels(
+  deps: LabelsDeps,
+): Pick<ChannelHandlers, 'labels:print' | 'labels:export-pdf'> {
+  return {
+    'labels:print': (job) => printLabels(deps, job),
+    'labels:export-pdf': (job) => exportLabelsPdf(deps, job),
+  };
 }

@@ -1,3 +1,4 @@
+import type { ChannelHandlers } from '../channels.ts';
 import type { CredentialEntry } from '../platform/keyring.ts';
 
 /** Where the sync API token lives: the credential store, or this session's memory. */
@@ -80,5 +81,15 @@ export function createSyncHandlers(store: TokenStore): SyncHandlers {
       if (typeof text !== 'string') throw new Error('The API token must be text.');
       await store.set(text);
     },
+  };
+}
+
+/** "sync:get-token" and "sync:set-token" as channels. */
+export function syncChannels(
+  sync: SyncHandlers,
+): Pick<ChannelHandlers, 'sync:get-token' | 'sync:set-token'> {
+  return {
+    'sync:get-token': () => sync.getToken(),
+    'sync:set-token': (text) => sync.setToken(text),
   };
 }
