@@ -286,7 +286,6 @@ export function computeLayout(
         stack.pop();
         continue;
       }
-      inProgress.add(object.id);
       const parentId = parentOf(object);
       const base = parentId === undefined ? undefined : byId.get(parentId);
       let placement: Placement;
@@ -295,14 +294,16 @@ export function computeLayout(
       } else {
         const resolved = out.get(base.id);
         if (resolved) placement = onBase(object, resolved, base, shelfHeights);
-        else if (inProgress.has(base.id)) {
+        else if (base.id === object.id || inProgress.has(base.id)) {
+          // The chain loops back: the base counts as standing on its floor fallback.
           placement = onBase(object, fallbackOf(base), base, shelfHeights);
         } else {
+          inProgress.add(object.id);
           stack.push(base);
           continue;
         }
+        inProgress.delete(object.id);
       }
-      inProgress.delete(object.id);
       out.set(object.id, placement);
       stack.pop();
     }
