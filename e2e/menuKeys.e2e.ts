@@ -90,9 +90,14 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     );
   });
 
+  type KeyedItem = Extract<MenuItem, { type: 'command' | 'standard' }> & {
+    accelerator: Accelerator;
+  };
   const claimed = items.filter(
-    (item): item is MenuItem & { accelerator: Accelerator } =>
-      'accelerator' in item && !!item.accelerator && item.keyUse === 'claimed',
+    (item): item is KeyedItem =>
+      (item.type === 'command' || item.type === 'standard') &&
+      !!item.accelerator &&
+      item.keyUse === 'claimed',
   );
 
   it('claims every claimed accelerator and sends what its item sends', async () => {
