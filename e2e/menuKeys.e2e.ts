@@ -3,13 +3,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
 import { buildAppMenu, type Accelerator, type MenuItem } from '../main/menu/appMenu.ts';
 import { menuPageScript } from '../main/platform/menuPage.ts';
+import { runNativeEdit, setPageAppearance } from '../main/platform/pageEditing.ts';
 import { browserPath } from './harness.ts';
 
 const ORIGIN = 'https://app.kavren.localhost';
 const BINDING = '__kavrenMenuTest';
 
 const PAGE = `<!doctype html><html><head><title>t</title></head><body>
-  <input id="field"><p id="out"></p>
+  <input id="field"><input id="other"><p id="out"></p>
   <iframe id="frame" srcdoc="<p>inner</p>"></iframe>
   <script>
     window.seen = [];
@@ -201,5 +202,28 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(await frame?.evaluate(() => document.querySelectorAll('kavren-menu').length)).toBe(0);
     expect(await page.evaluate(() => document.querySelectorAll('kavren-menu').length)).toBe(1);
+  });
+
+  it('runs the native copy and paste without the menu taking them as shortcuts', async () => {
+    await page.fill('#field', 'Garage shelf');
+    await page.focus('#field');
+    await page.evaluate(() => (document.getElementById('field') as HTMLInputElement).select());
+    received.length = 0;
+    await runNativeEdit(page, 'copy');
+    await page.fill('#other', '');
+    await page.focus('#other');
+    await runNativeEdit(page, 'paste');
+    expect(await page.inputValue('#other')).toBe('Garage shelf');
+    await settle();
+    expect(received).toEqual([]);
+  });
+
+  it('sets the page appearance and gives the system one back', async () => {
+    const dark = () => page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+    await setPageAppearance(page, 'dark');
+    expect(await dark()).toBe(true);
+    await setPageAppearance(page, 'light');
+    expect(await dark()).toBe(false);
+    await setPageAppearance(page, 'system');
   });
 });
