@@ -65,6 +65,7 @@ describe('label PDF export', () => {
       <img src="${origin.replace('http:', 'https:')}/secure.png" width="10" height="10">
       <iframe src="${origin}/frame"></iframe>
       <script>fetch('${origin}/script')</script>
+      <script>document.body.style.height = '40in'</script>
       </body></html>`;
   }
 
