@@ -1,3 +1,43 @@
 import type { ItemGroup } from './itemTemplate.ts';
 
-export const BAGS_LUGGAGE: readonly ItemGroup[] = [];
+/** Suitcases, duffels, backpacks and trunks. */
+export const BAGS_LUGGAGE: readonly ItemGroup[] = [
+  {
+    category: 'Clothing & Shoes',
+    subcategory: 'Bags & Luggage',
+    icon: 'Backpack',
+    tags: 'bag luggage travel',
+    rows: [
+      ['Carry-On Suitcase', 22, 14, 9, 150, { model: 'prop-suitcase', tags: 'rolling' }],
+      ['Checked Suitcase (Medium)', 26, 18, 11, 180, { model: 'prop-suitcase', tags: 'rolling' }],
+      ['Checked Suitcase (Large)', 30, 20, 12, 220, { model: 'prop-suitcase', tags: 'rolling' }],
+      ['Hardside Luggage Set (3 pieces)', 30, 20, 12, 300, { model: 'prop-suitcase' }],
+      ['Duffel Bag', 24, 12, 12, 60, { model: 'prop-duffle-bag' }],
+      ['Gym Bag', 20, 10, 10, 40, { model: 'prop-duffle-bag-gym', tags: 'sports' }],
+      ['Military Duffel Bag', 36, 14, 14, 45, { model: 'prop-duffle-bag-military' }],
+      ['Rolling Duffel', 32, 15, 14, 120, { model: 'prop-duffle-bag', tags: 'rolling' }],
+      ['Canvas Tote Bag', 16, 6, 15, 20, { model: 'prop-tote-bag' }],
+      ['Beach Tote', 20, 8, 16, 25, { model: 'prop-tote-bag', tags: 'summer' }],
+      ['Steamer Trunk', 36, 20, 22, 200, { loose: true, model: 'prop-trunk', tags: 'vintage' }],
+      ['Footlocker', 31, 16, 13, 80, { loose: true, model: 'prop-footlocker', tags: 'camp' }],
+      ['School Backpack', 17, 12, 6, 50],
+      ['Hiking Daypack', 19, 11, 7, 70],
+      ['Laptop Backpack', 18, 12, 7, 80],
+      ['Messenger Bag', 15, 4, 12, 60],
+      ['Garment Bag', 40, 22, 3, 50, { tags: 'suit' }],
+      ['Weekender Bag', 22, 10, 12, 90, { model: 'prop-duffle-bag' }],
+      ['Toiletry Bag', 10, 5, 6, 20],
+      ['Packing Cubes (set of 6)', 14, 10, 6, 30],
+      ['Travel Pillow & Blanket Set', 12, 8, 8, 25],
+      ['Purses & Handbags', 14, 6, 10, 150],
+      ['Diaper Backpack', 16, 8, 15, 50],
+      ['Camera Bag', 12, 8, 9, 60],
+      ['Briefcase', 17, 4, 13, 120],
+      ['Reusable Shopping Bags', 14, 8, 4, 15],
+      ['Fanny Pack', 12, 4, 6, 20],
+      ['Luggage Scale & Locks', 6, 4, 3, 20],
+      ['Shoe Bags', 14, 10, 3, 15],
+      ['Kids Rolling Suitcase', 18, 13, 8, 60, { model: 'prop-suitcase' }],
+    ],
+  },
+];

@@ -1,3 +1,62 @@
 import type { ItemGroup } from './itemTemplate.ts';
 
-export const WARDROBE_BEDDING: readonly ItemGroup[] = [];
+/** Seasonal clothing, bedding sets and holiday decorations. */
+export const WARDROBE_BEDDING: readonly ItemGroup[] = [
+  {
+    category: 'Clothing & Shoes',
+    subcategory: 'Seasonal Clothing',
+    icon: 'Shirt',
+    tags: 'clothing seasonal',
+    rows: [
+      ['Winter Coats', 20, 16, 12, 300, { tags: 'winter outerwear' }],
+      ['Snow Pants', 16, 12, 6, 80],
+      ['Ski Jacket', 18, 14, 6, 200],
+      ['Thermal Underwear', 12, 10, 4, 50],
+      ['Wool Sweaters', 16, 12, 8, 150],
+      ['Summer Dresses', 16, 12, 6, 120],
+      ['Swimsuits', 12, 10, 4, 80, { tags: 'summer beach' }],
+      ['Rain Jackets', 16, 12, 6, 100],
+      ['Shorts', 14, 12, 6, 60],
+      ['Gloves & Mittens', 10, 8, 4, 40],
+      ['Scarves', 12, 10, 4, 50],
+      ['Beanies', 10, 8, 4, 30],
+      ['Sandals & Flip-Flops', 14, 10, 6, 60],
+    ],
+  },
+  {
+    category: 'Bedding & Linens',
+    subcategory: 'Bedding Sets',
+    icon: 'BedDouble',
+    tags: 'bedding linens',
+    rows: [
+      ['Queen Comforter Set', 20, 16, 10, 120],
+      ['King Duvet Cover', 16, 14, 4, 90],
+      ['Twin Sheet Set', 12, 10, 3, 30],
+      ['Full Sheet Set', 13, 11, 3, 40],
+      ['Cotton Quilt', 18, 16, 6, 100],
+      ['Electric Blanket', 16, 14, 6, 80, { tags: 'heated winter' }],
+      ['Mattress Protector', 14, 12, 4, 40],
+      ['Bed Skirt', 12, 10, 3, 30],
+      ['Weighted Blanket', 18, 14, 8, 90],
+      ['Down Alternative Comforter', 20, 16, 10, 70],
+    ],
+  },
+  {
+    category: 'Holiday & Seasonal',
+    subcategory: 'Decorations',
+    icon: 'Gift',
+    tags: 'holiday decorations',
+    rows: [
+      ['Door Wreath', 24, 24, 6, 40],
+      ['Holiday Garland', 14, 12, 8, 30],
+      ['Tree Skirt', 14, 12, 4, 30],
+      ['Christmas Stockings', 12, 10, 4, 25],
+      ['Nativity Set', 18, 12, 10, 80],
+      ['Outdoor Inflatable Decoration', 16, 12, 12, 60],
+      ['Easter Baskets', 12, 12, 10, 25],
+      ['Thanksgiving Table Runner', 14, 8, 2, 20],
+      ['Menorah', 14, 4, 10, 50],
+      ['String Light Reels', 12, 12, 6, 20],
+    ],
+  },
+];
