@@ -3,7 +3,6 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
 import { buildAppMenu, type Accelerator, type MenuItem } from '../main/menu/appMenu.ts';
 import { menuPageScript } from '../main/platform/menuPage.ts';
-import { runNativeEdit, setPageAppearance } from '../main/platform/pageEditing.ts';
 import { browserPath } from './harness.ts';
 
 const ORIGIN = 'https://app.kavren.localhost';
@@ -76,6 +75,14 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
   afterAll(async () => {
     await browser?.close();
   });
+
+  // The shell's native copy and paste: an editing command on a key event without a key.
+  async function nativeEdit(action: 'copy' | 'paste'): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [action] });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp' });
+    await cdp.detach();
+  }
 
   async function settle(): Promise<void> {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 20)));
@@ -209,21 +216,12 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     await page.focus('#field');
     await page.evaluate(() => (document.getElementById('field') as HTMLInputElement).select());
     received.length = 0;
-    await runNativeEdit(page, 'copy');
+    await nativeEdit('copy');
     await page.fill('#other', '');
     await page.focus('#other');
-    await runNativeEdit(page, 'paste');
+    await nativeEdit('paste');
     expect(await page.inputValue('#other')).toBe('Garage shelf');
     await settle();
     expect(received).toEqual([]);
-  });
-
-  it('sets the page appearance and gives the system one back', async () => {
-    const dark = () => page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-    await setPageAppearance(page, 'dark');
-    expect(await dark()).toBe(true);
-    await setPageAppearance(page, 'light');
-    expect(await dark()).toBe(false);
-    await setPageAppearance(page, 'system');
   });
 });

@@ -1,11 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { APP_ORIGIN } from '../../bridge/origins.ts';
 import { buildAppMenu } from '../menu/appMenu.ts';
 import { runMenuMessage, type MenuHost } from '../menu/menuActions.ts';
 import { menuPageScript } from './menuPage.ts';
 import type { LayerExtension } from './shellWindow.ts';
 
-/** The global name of the menu's binding; the page script removes it before the page runs. */
-export const MENU_BINDING = '__kavrenMenu';
+/** The global name of the menu's binding, new each launch; the page script removes it before the page runs. */
+export const MENU_BINDING = `__kavrenMenu_${randomBytes(8).toString('hex')}`;
 
 /**
  * The application menu as an addition to every page of the app origin: the
