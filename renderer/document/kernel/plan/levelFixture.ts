@@ -72,3 +72,52 @@ export function rectLevel(x0: number, z0: number, x1: number, z1: number): Level
     rooms: { r: ['w1', 'w2', 'w3', 'w4'] },
   });
 }
+
+/**
+ * A grid of cols × rows rooms, 120 in square, sharing their walls: 2·cols·rows + cols +
+ * rows walls. The outer walls bow out 6 in, the four outer corners are rounded, every
+ * inner wall running along x has a door and every outer wall a window.
+ */
+export function gridLevel(cols: number, rows: number): Level {
+  const vertices: LevelSpec['vertices'] = {};
+  const v = (i: number, j: number) => `v${i}_${j}`;
+  for (let i = 0; i <= cols; i++) {
+    for (let j = 0; j <= rows; j++) {
+      const outerCorner = (i === 0 || i === cols) && (j === 0 || j === rows);
+      vertices[v(i, j)] = outerCorner
+        ? [i * 120, j * 120, { type: 'round', radiusIn: 18 }]
+        : [i * 120, j * 120];
+    }
+  }
+  const walls: WallRow[] = [];
+  const openings: NonNullable<LevelSpec['openings']> = [];
+  const h = (i: number, j: number) => `h${i}_${j}`;
+  const w = (i: number, j: number) => `w${i}_${j}`;
+  for (let j = 0; j <= rows; j++) {
+    for (let i = 0; i < cols; i++) {
+      const outer = j === 0 || j === rows;
+      const corner = (i === 0 || i === cols - 1) && outer;
+      walls.push([
+        h(i, j),
+        v(i, j),
+        v(i + 1, j),
+        { bulgeIn: outer && !corner ? (j === 0 ? 6 : -6) : 0 },
+      ]);
+      openings.push(
+        outer
+          ? { edgeId: h(i, j), offsetIn: 60, kind: 'window', widthIn: 36, heightIn: 54, sillIn: 30 }
+          : { edgeId: h(i, j), offsetIn: 40, kind: 'door', widthIn: 32 },
+      );
+    }
+  }
+  for (let i = 0; i <= cols; i++) {
+    for (let j = 0; j < rows; j++) walls.push([w(i, j), v(i, j), v(i, j + 1)]);
+  }
+  const rooms: Record<string, string[]> = {};
+  for (let i = 0; i < cols; i++) {
+    for (let j = 0; j < rows; j++) {
+      rooms[`r${i}_${j}`] = [h(i, j), w(i + 1, j), h(i, j + 1), w(i, j)];
+    }
+  }
+  return makeLevel({ vertices, walls, rooms, openings });
+}

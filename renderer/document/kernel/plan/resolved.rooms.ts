@@ -41,8 +41,10 @@ export function resolveRooms(
       const corner = corners.get(endVertex);
       if (!corner) continue;
       const nextEdgeId = loop[(i + 1) % loop.length]!.edgeId;
-      const cutIds = corner.cuts.map((c) => c.edge.id);
-      if (!cutIds.includes(edge.id) || !cutIds.includes(nextEdgeId)) continue;
+      const [c1, c2] = corner.cuts;
+      const cutsThis = c1.edge.id === edge.id || c2.edge.id === edge.id;
+      const cutsNext = c1.edge.id === nextEdgeId || c2.edge.id === nextEdgeId;
+      if (!cutsThis || !cutsNext) continue;
       const piece = segs.get(`corner:${endVertex}`);
       if (piece) {
         steps.push({ segId: piece.id, reversed: piece.na !== `${endVertex}|${edge.id}` });
@@ -52,6 +54,11 @@ export function resolveRooms(
     const outline: PlanPoint[] = [];
     for (const step of steps) {
       const g = segs.get(step.segId)!.g;
+      if (!g.arc) {
+        // A straight piece adds only the point where the loop enters it.
+        outline.push(step.reversed ? g.b : g.a);
+        continue;
+      }
       const points = sampleDistances(g).map((s) => pointAt(g, s));
       if (step.reversed) points.reverse();
       for (let k = 0; k < points.length - 1; k++) outline.push(points[k]!);

@@ -126,10 +126,11 @@ export function resolveLevel(level: Level): ResolvedLevel {
     const pa = nodes.get(edge.a);
     const pb = nodes.get(edge.b);
     if (!pa || !pb) continue;
-    const keyA = cutKey(edge.a, edge.id);
-    const keyB = cutKey(edge.b, edge.id);
-    const cutA = cutOf.get(keyA);
-    const cutB = cutOf.get(keyB);
+    // Only a vertex with a corner can cut an edge; most have none.
+    const keyA = corners.has(edge.a) ? cutKey(edge.a, edge.id) : '';
+    const keyB = corners.has(edge.b) ? cutKey(edge.b, edge.id) : '';
+    const cutA = keyA ? cutOf.get(keyA) : undefined;
+    const cutB = keyB ? cutOf.get(keyB) : undefined;
     const g =
       cutA || cutB
         ? edgeGeom(cutA ? cutA.point : pa, cutB ? cutB.point : pb, 0)

@@ -8,6 +8,7 @@ import {
   leftNormal,
   offsetPointAt,
   pointAt,
+  projectOnEdge,
   scale,
   sub,
   tangentAt,
@@ -138,6 +139,12 @@ export function wallSupportAt(
   };
 }
 
+/** A lower bound of the distance from p to any point of the piece's centre line. */
+function nearestBound(piece: WallSegment, p: PlanPoint): number {
+  const arc = piece.g.arc;
+  return arc ? Math.abs(dist(p, arc.center) - arc.radius) : projectOnEdge(piece.g, p).distance;
+}
+
 function sameSupport(a: WallSupport, b: WallSupport): boolean {
   return (
     a.edgeId === b.edgeId &&
@@ -181,6 +188,10 @@ export function reattachWallObjects(
     let foundDist = Infinity;
     for (const piece of resAfter.segs.values()) {
       if (piece.edgeId === null) continue;
+      // No station of a piece lies nearer than the piece itself: skip pieces that
+      // cannot beat the best station so far or come within reach.
+      const bound = nearestBound(piece, frame.face);
+      if (bound > foundDist || bound > REHANG_REACH_IN) continue;
       for (let i = 0; i <= REHANG_STEPS; i++) {
         const d = dist(frame.face, pointAt(piece.g, (piece.g.length * i) / REHANG_STEPS));
         if (d < foundDist) {
