@@ -1,0 +1,147 @@
+import { IPC } from './ipc.ts';
+
+/** What the init script needs to know of its page. */
+export interface InitScriptOptions {
+  /** The global name of the layer's binding; removed again before the page's code runs. */
+  bindingName: string;
+  /** The hidden global name of the push dispatcher the shell calls. */
+  dispatcherName: string;
+  /** The only origin whose top frame receives the bridge. */
+  appOrigin: string;
+  /** The global name of the bridge. */
+  globalName: string;
+}
+
+/** The marker of a byte buffer on the wire: `{ [BYTES_KEY]: base64 }`. */
+export const BYTES_KEY = '__kavrenBytes__';
+
+// The script is plain JavaScript text so that it runs unchanged in every page,
+// whatever the shell's own compiler adds to functions.
+const SCRIPT = String.raw`
+(function (options, table) {
+  'use strict';
+  var g = globalThis;
+  var binding = g[options.bindingName];
+  try { delete g[options.bindingName]; } catch (e) {}
+  if (typeof binding !== 'function') return;
+  var isTop = false;
+  try { isTop = g.top === g && g.location.origin === options.appOrigin; } catch (e) {}
+  if (!isTop) return;
+  if (Object.prototype.hasOwnProperty.call(g, options.globalName)) return;
+
+  var BYTES = options.bytesKey;
+  function toBase64(bytes) {
+    if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
+    var out = '';
+    for (var i = 0; i < bytes.length; i += 0x8000) {
+      out += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(out);
+  }
+  function fromBase64(text) {
+    if (typeof Uint8Array.fromBase64 === 'function') return Uint8Array.fromBase64(text);
+    var raw = atob(text);
+    var bytes = new Uint8Array(raw.length);
+    for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+    return bytes;
+  }
+  function encode(value) {
+    if (value instanceof ArrayBuffer) value = new Uint8Array(value);
+    if (ArrayBuffer.isView(value)) {
+      var view = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      var wrapped = {};
+      wrapped[BYTES] = toBase64(view);
+      return wrapped;
+    }
+    if (Array.isArray(value)) return value.map(encode);
+    if (value !== null && typeof value === 'object') {
+      var copy = {};
+      Object.keys(value).forEach(function (key) { copy[key] = encode(value[key]); });
+      return copy;
+    }
+    return value;
+  }
+  function decode(value) {
+    if (Array.isArray(value)) return value.map(decode);
+    if (value !== null && typeof value === 'object') {
+      if (typeof value[BYTES] === 'string' && Object.keys(value).length === 1) {
+        return fromBase64(value[BYTES]);
+      }
+      var copy = {};
+      Object.keys(value).forEach(function (key) { copy[key] = decode(value[key]); });
+      return copy;
+    }
+    return value;
+  }
+  function request(channel, args) {
+    return Promise.resolve()
+      .then(function () { return binding(channel, encode(args)); })
+      .then(function (result) { return decode(result); }, function (error) {
+        var message = error && error.message ? String(error.message) : String(error);
+        throw new Error(message);
+      });
+  }
+
+  var listeners = [];
+  var bridge = {};
+  table.forEach(function (spec) {
+    if (spec.kind === 'push') return;
+    var group = bridge[spec.group] || (bridge[spec.group] = {});
+    if (spec.kind === 'blocking') {
+      group[spec.operation] = function () {
+        var args = Array.prototype.slice.call(arguments);
+        // The call leaves the page at once; the shell handles it before any later request.
+        Promise.resolve(binding(spec.channel, encode(args))).catch(function () {});
+      };
+    } else {
+      group[spec.operation] = function () {
+        return request(spec.channel, Array.prototype.slice.call(arguments));
+      };
+    }
+  });
+  Object.keys(bridge).forEach(function (key) { Object.freeze(bridge[key]); });
+  bridge.onMenuCommand = function (listener) {
+    var entry = { listener: listener };
+    listeners.push(entry);
+    return function () {
+      var at = listeners.indexOf(entry);
+      if (at >= 0) listeners.splice(at, 1);
+    };
+  };
+  Object.freeze(bridge);
+
+  Object.defineProperty(g, options.dispatcherName, {
+    value: function (channel, payload) {
+      if (channel !== 'menu:command' || typeof payload !== 'string') return;
+      listeners.slice().forEach(function (entry) {
+        try { entry.listener(payload); } catch (error) {
+          setTimeout(function () { throw error; });
+        }
+      });
+    },
+    enumerable: false,
+    configurable: false,
+    writable: false,
+  });
+  Object.defineProperty(g, options.globalName, {
+    value: bridge,
+    enumerable: true,
+    configurable: false,
+    writable: false,
+  });
+})`;
+
+/**
+ * The script the layer adds to every page before the page's code runs: in the
+ * top frame of the app origin it builds the frozen bridge over the layer's one
+ * binding; in every frame it removes the binding's global name.
+ */
+export function bridgeInitScript(options: InitScriptOptions): string {
+  const table = IPC.map(({ channel, kind, group, operation }) => ({
+    channel,
+    kind,
+    group,
+    operation,
+  }));
+  return `${SCRIPT}(${JSON.stringify({ ...options, bytesKey: BYTES_KEY })}, ${JSON.stringify(table)});`;
+}

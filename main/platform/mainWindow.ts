@@ -1,0 +1,314 @@
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Route,
+} from 'playwright-core';
+import { randomBytes } from 'node:crypto';
+import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
+import { bridgeInitScript } from '../../bridge/initScript.ts';
+import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
+import type { ShellLog } from '../log.ts';
+import { bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
+import { baseBrowserArgs } from './findBrowser.ts';
+import type { SchemeResponse } from './schemes.ts';
+import type { LayerExtension, ShellWindow } from './shellWindow.ts';
+
+export const WINDOW_SIZE = { width: 1480, height: 920 } as const;
+export const MIN_WINDOW_SIZE = { width: 1080, height: 680 } as const;
+
+export interface MainWindowOptions {
+  browserPath: string;
+  /** The browser profile folder, inside the per-user data folder. */
+  profileDir: string;
+  /** The page the window opens. */
+  startUrl: string;
+  /** The origin whose top frame gets the bridge and whose requests are served. */
+  appOrigin: string;
+  /** Answers requests of the app origin; none when the origin is a development server. */
+  serveApp?: (url: string) => Promise<SchemeResponse>;
+  /** Answers requests of the media origin. */
+  serveMedia: (url: string) => Promise<SchemeResponse>;
+  /** Runs a request channel for the page. */
+  dispatch(channel: unknown, payload: readonly unknown[]): unknown;
+  isRequestChannel(name: unknown): boolean;
+  /** Opens an http(s) address in the system browser. */
+  openExternal(url: string): void;
+  log: ShellLog;
+  extensions?: readonly LayerExtension[];
+  /** Called once the window has closed and the browser has gone. */
+  onClosed(): void;
+  /** Prints lines of the page's console and a lost page process (development only). */
+  debugConsole?: (line: string) => void;
+  headless?: boolean;
+  extraArgs?: readonly string[];
+}
+
+/** The window state changes of the Window menu. */
+export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
+
+/** The main window with the handle the start-up code needs beyond `ShellWindow`. */
+export interface MainWindowHandle extends ShellWindow {
+  changeWindowState(change: WindowStateChange): Promise<void>;
+  /** Resolves once the start page has loaded for the first time. */
+  firstLoad: Promise<void>;
+  /** Completes when the browser has gone. */
+  closed: Promise<void>;
+}
+
+const BINDING_PREFIX = '__kavrenCall_';
+
+function webAddress(url: string): boolean {
+  return url.startsWith('http:') || url.startsWith('https:');
+}
+
+async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
+  await route.fulfill({
+    status: response.status,
+    headers: response.headers,
+    body: typeof response.body === 'string' ? response.body : Buffer.from(response.body),
+  });
+}
+
+/**
+ * Opens the main window: Chromium in app mode on a persistent profile, both
+ * private origins served by request interception, the bridge installed in every
+ * page, camera and clipboard writing granted to the app origin only, new windows
+ * refused (web addresses go to the system browser) and navigation away from the
+ * app origin aborted.
+ */
+export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
+  const { log, appOrigin } = options;
+  const context: BrowserContext = await chromium.launchPersistentContext(options.profileDir, {
+    executablePath: options.browserPath,
+    headless: options.headless ?? false,
+    viewport: null,
+    args: [
+      ...baseBrowserArgs(),
+      ...(options.headless ? [] : [`--app=${options.startUrl}`]),
+      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+      ...(options.extraArgs ?? []),
+    ],
+    ignoreDefaultArgs: ['--enable-automation'],
+  });
+  const page: Page = context.pages()[0] ?? (await context.newPage());
+  const allowedPrefix = `${appOrigin}/`;
+
+  context.on('page', (other) => {
+    if (other === page) return;
+    // Every popup is refused; its first navigation (seen by the route below) decides
+    // whether the address goes to the system browser.
+    setTimeout(() => void other.close().catch(() => undefined), 1500);
+  });
+
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const url = request.url();
+    let fromPage: Page | undefined;
+    try {
+      fromPage = request.frame().page();
+    } catch {
+      fromPage = undefined;
+    }
+    if (fromPage !== page) {
+      if (request.isNavigationRequest() && webAddress(url)) options.openExternal(url);
+      await route.abort('blockedbyclient').catch(() => undefined);
+      if (fromPage) void fromPage.close().catch(() => undefined);
+      return;
+    }
+    const topNavigation = request.isNavigationRequest() && request.frame() === page.mainFrame();
+    if (topNavigation && !url.startsWith(allowedPrefix)) {
+      await route.abort('blockedbyclient');
+      return;
+    }
+    if (options.serveApp && url.startsWith(allowedPrefix)) {
+      await fulfil(route, await options.serveApp(url));
+      return;
+    }
+    if (url.startsWith(`${MEDIA_ORIGIN}/`)) {
+      await fulfil(route, await options.serveMedia(url));
+      return;
+    }
+    await route.continue();
+  });
+
+  await context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin });
+  await context.grantPermissions([], { origin: MEDIA_ORIGIN });
+
+  const token = randomBytes(12).toString('hex');
+  const bindingName = BINDING_PREFIX + token;
+  const dispatcherName = `__kavrenPush_${token}`;
+  const onCall = bridgeCallHandler(options.dispatch, options.isRequestChannel, log);
+  await context.exposeBinding(bindingName, (source, channel: unknown, args: unknown) => {
+    const from: CallSource = {
+      isMainPage: source.page === page,
+      isTopFrame: source.frame === source.page.mainFrame(),
+      frameUrl: source.frame.url(),
+    };
+    return onCall(from, channel, args);
+  });
+  await context.addInitScript({
+    content: bridgeInitScript({
+      bindingName,
+      dispatcherName,
+      appOrigin,
+      globalName: BRIDGE_GLOBAL,
+    }),
+  });
+  for (const extension of options.extensions ?? []) {
+    for (const [name, fn] of Object.entries(extension.bindings ?? {})) {
+      await context.exposeBinding(name, (source, ...args: unknown[]) => {
+        const ok =
+          source.page === page &&
+          source.frame === page.mainFrame() &&
+          source.frame.url().startsWith(allowedPrefix);
+        if (!ok) {
+          log.warn(`refused a layer call on ${name}`);
+          throw new Error('Refused');
+        }
+        return fn(...args);
+      });
+    }
+    await context.addInitScript({ content: extension.initScript });
+  }
+
+  if (options.debugConsole) {
+    const print = options.debugConsole;
+    page.on('console', (message) => {
+      const level = message.type();
+      if (level !== 'warning' && level !== 'error') return;
+      const at = message.location();
+      print(`[renderer:${level}] ${message.text()} (${at.url}:${at.lineNumber})`);
+    });
+    page.on('crash', () => print('[renderer gone] the page process crashed'));
+  }
+
+  const cdp: CDPSession = await context.newCDPSession(page);
+  const windowId = options.headless
+    ? undefined
+    : ((await cdp.send('Browser.getWindowForTarget')) as { windowId: number }).windowId;
+  const minimumKeeper = windowId === undefined ? undefined : keepMinimumSize(cdp, windowId);
+
+  let closing = false;
+  const closed = new Promise<void>((done) => {
+    context.once('close', () => {
+      if (minimumKeeper) clearInterval(minimumKeeper);
+      done();
+      options.onClosed();
+    });
+  });
+  page.once('close', () => {
+    closing = true;
+    void context.close().catch(() => undefined);
+  });
+
+  const firstLoad = page
+    .goto(options.startUrl, { waitUntil: 'load' })
+    .then(() => undefined)
+    .catch((error: unknown) => {
+      if (!closing) log.error('the start page did not load', error);
+    });
+
+  const handle: MainWindowHandle = {
+    firstLoad,
+    closed,
+    async sendMenuCommand(command: MenuCommand) {
+      if (closing) return;
+      await page
+        .evaluate(
+          ([name, payload]) => {
+            const dispatch = (globalThis as unknown as Record<string, unknown>)[name];
+            if (typeof dispatch === 'function') dispatch('menu:command', payload);
+          },
+          [dispatcherName, command] as const,
+        )
+        .catch(() => undefined);
+    },
+    async setAppearance(theme: ThemeChoice) {
+      await page.emulateMedia({ colorScheme: theme === 'system' ? null : theme });
+    },
+    async nativeEdit(action: NativeEditAction) {
+      for (const type of ['rawKeyDown', 'keyUp'] as const) {
+        await cdp.send('Input.dispatchKeyEvent', {
+          type,
+          commands: type === 'rawKeyDown' ? [action] : [],
+        });
+      }
+    },
+    async restoreAndFocus() {
+      if (windowId !== undefined) {
+        const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+          bounds: { windowState?: string };
+        };
+        if (bounds.windowState === 'minimized') {
+          await cdp.send('Browser.setWindowBounds', {
+            windowId,
+            bounds: { windowState: 'normal' },
+          });
+        }
+      }
+      await page.bringToFront();
+    },
+    async changeWindowState(change: WindowStateChange) {
+      if (change === 'front' || windowId === undefined) {
+        await page.bringToFront();
+        return;
+      }
+      if (change === 'minimize') {
+        await cdp.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { windowState: 'minimized' },
+        });
+        return;
+      }
+      const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+        bounds: { windowState?: string };
+      };
+      const windowState = bounds.windowState === 'maximized' ? 'normal' : 'maximized';
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async close() {
+      if (closing) return closed;
+      await page.close({ runBeforeUnload: true });
+      return closed;
+    },
+    evaluate: (script) => page.evaluate(script),
+    async screenshot() {
+      return new Uint8Array(await page.screenshot({ type: 'png' }));
+    },
+  };
+  return handle;
+}
+
+// The browser has no minimum window size of its own: a smaller window is resized
+// back through the DevTools protocol.
+function keepMinimumSize(cdp: CDPSession, windowId: number): NodeJS.Timeout {
+  let busy = false;
+  const timer = setInterval(() => {
+    if (busy) return;
+    busy = true;
+    void (async () => {
+      try {
+        const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+          bounds: { width?: number; height?: number; windowState?: string };
+        };
+        if (bounds.windowState !== 'normal') return;
+        const width = Math.max(bounds.width ?? 0, MIN_WINDOW_SIZE.width);
+        const height = Math.max(bounds.height ?? 0, MIN_WINDOW_SIZE.height);
+        if (width !== bounds.width || height !== bounds.height) {
+          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+        }
+      } catch {
+        clearInterval(timer);
+      } finally {
+        busy = false;
+      }
+    })();
+  }, 300);
+  timer.unref();
+  return timer;
+}

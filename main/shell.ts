@@ -1,0 +1,178 @@
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { isRequestChannel } from '../bridge/ipc.ts';
+import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
+import { dispatchRequest } from './channels.ts';
+import { debugCapture } from './devCapture.ts';
+import { createTokenStore } from './handlers/sync.ts';
+import { log, printRaw, type ShellLog } from './log.ts';
+import { systemDialogTool, type DialogTool } from './platform/dialogs.ts';
+import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
+import { systemTokenEntry } from './platform/keyring.ts';
+import { openMainWindow, type MainWindowHandle } from './platform/mainWindow.ts';
+import { appMenuExtension } from './platform/menuLayer.ts';
+import { systemOpener, type Opener } from './platform/opener.ts';
+import { headlessPdfRenderer } from './platform/pdf.ts';
+import { browserPrinter } from './platform/printWindow.ts';
+import { appSchemeHandler, mediaSchemeHandler } from './platform/schemes.ts';
+import { acquireInstanceLock } from './platform/singleInstance.ts';
+import type { LayerExtension } from './platform/shellWindow.ts';
+import type { ShellConfig } from './shellConfig.ts';
+import { shellChannels } from './shellChannels.ts';
+import { storagePaths } from './storage/paths.ts';
+import { registerStorage } from './storage/storageChannels.ts';
+
+export const APP_NAME = 'Kavren';
+export const APP_VERSION = '1.0.0';
+
+/** The folder of the window's built files. */
+export const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');
+
+/** The global object a development build offers the page for scripted steps. */
+export const DEV_HOOKS_GLOBAL = '__kavrenDevHooks';
+
+const DEV_HOOKS_SCRIPT = `(function () {
+  try {
+    if (globalThis.top !== globalThis) return;
+    Object.defineProperty(globalThis, ${JSON.stringify(DEV_HOOKS_GLOBAL)}, { value: {}, enumerable: false });
+  } catch (e) {}
+})();`;
+
+export interface ShellOptions {
+  config: ShellConfig;
+  browserPath?: string;
+  log?: ShellLog;
+  dialogs?: DialogTool;
+  opener?: Opener;
+  /** Ends the process; the default exits with the code. */
+  exit?: (code: number) => void;
+}
+
+/** A running shell. */
+export interface RunningShell {
+  window(): MainWindowHandle | undefined;
+  /** Closes the window (its unload handler runs first), drains the saves and ends. */
+  quit(): Promise<void>;
+  /** Completes when the shell has ended. */
+  ended: Promise<void>;
+}
+
+/**
+ * Starts the shell: takes the single-instance lock (another instance is asked to
+ * show its window, and this one ends), registers every channel and the menu once,
+ * then opens the main window. When the window closes, the save chain drains and
+ * the shell ends. Answers null when another instance runs.
+ */
+export async function startShell(options: ShellOptions): Promise<RunningShell | null> {
+  const { config } = options;
+  const shellLog = options.log ?? log;
+  const exit = options.exit ?? ((code: number) => process.exit(code));
+  process.title = APP_NAME;
+  await mkdir(config.userData, { recursive: true });
+
+  let mainWindow: MainWindowHandle | undefined;
+  const lock = await acquireInstanceLock(config.userData, () => {
+    void mainWindow?.restoreAndFocus().catch(() => undefined);
+  });
+  if (!lock) return null;
+
+  const browserPath = options.browserPath ?? findBrowser();
+  if (!browserPath) {
+    await lock.release();
+    throw new Error(NO_BROWSER_MESSAGE);
+  }
+
+  const paths = storagePaths(() => config.userData);
+  const opener = options.opener ?? systemOpener();
+  const dialogs = options.dialogs ?? systemDialogTool();
+  const storage = await registerStorage({ paths, log: shellLog });
+  const warn = (message: string) => shellLog.warn(message);
+  const handlers = shellChannels({
+    storage,
+    dialogs,
+    tokens: createTokenStore(systemTokenEntry(), warn),
+    app: {
+      version: APP_VERSION,
+      platform: process.platform,
+      paths,
+      opener,
+      setAppearance: async (theme) => mainWindow?.setAppearance(theme),
+      nativeEdit: async (action) => mainWindow?.nativeEdit(action),
+    },
+    labels: {
+      dialogs,
+      opener,
+      renderer: headlessPdfRenderer(() => browserPath),
+      printer: browserPrinter(() => browserPath),
+      warn,
+    },
+  });
+
+  let ending: Promise<void> | undefined;
+  let endedResolve: () => void = () => undefined;
+  const ended = new Promise<void>((done) => (endedResolve = done));
+  const finish = () => {
+    ending ??= (async () => {
+      await storage.documents.drained();
+      await lock.release();
+      endedResolve();
+      exit(0);
+    })();
+    return ending;
+  };
+
+  const extensions: LayerExtension[] = [
+    appMenuExtension({
+      version: APP_VERSION,
+      host: {
+        window: () => mainWindow,
+        openDataFolder: () => opener.openFolder(paths.userData()),
+        quit: finish,
+      },
+    }),
+  ];
+  if (config.devBuild) extensions.push({ initScript: DEV_HOOKS_SCRIPT });
+
+  const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
+  mainWindow = await openMainWindow({
+    browserPath,
+    profileDir: join(config.userData, 'browser-profile'),
+    startUrl: config.devUrl ?? START_URL,
+    appOrigin: devOrigin ?? APP_ORIGIN,
+    serveApp: devOrigin ? undefined : await appSchemeHandler(RENDERER_FOLDER),
+    serveMedia: mediaSchemeHandler((name) => storage.photos.resolve(name)),
+    dispatch: (channel, payload) => dispatchRequest(handlers, channel, payload),
+    isRequestChannel,
+    openExternal: (url) => void opener.openUrl(url).catch((error) => shellLog.warn(String(error))),
+    log: shellLog,
+    extensions,
+    onClosed: () => {
+      mainWindow = undefined;
+      void finish();
+    },
+    debugConsole: config.devBuild && config.debug ? printRaw : undefined,
+  });
+
+  if (config.devBuild && config.capture) {
+    void debugCapture({
+      window: mainWindow,
+      firstLoad: mainWindow.firstLoad,
+      prefix: config.capture.prefix,
+      delay: config.capture.delay,
+      steps: config.capture.steps,
+      print: printRaw,
+    });
+  }
+
+  return {
+    window: () => mainWindow,
+    async quit() {
+      const win = mainWindow;
+      if (win) {
+        await Promise.race([win.close(), new Promise((r) => setTimeout(r, 5000))]);
+      }
+      await finish();
+    },
+    ended,
+  };
+}

@@ -1,0 +1,272 @@
+import { basename, dirname, join } from 'node:path';
+import type { ShellLog } from '../log.ts';
+import type { StoragePaths } from './paths.ts';
+import { nodeStorageFs, type StorageFs } from './storageFs.ts';
+import { describeParseError, isValidJson } from './jsonText.ts';
+
+export const INVALID_DOCUMENT_MESSAGE = 'Refusing to save invalid document';
+
+export interface DocumentStoreDeps {
+  paths: StoragePaths;
+  log: ShellLog;
+  fs?: StorageFs;
+  /** The process id that names the temporary files. */
+  pid?: number;
+  now?: () => Date;
+}
+
+/** The shell's side of the stored document: load, the two saves and setting text aside. */
+export interface DocumentStore {
+  /** "store:load": the document file's text; null when it is missing or was set aside unreadable. */
+  load(): Promise<string | null>;
+  /** "store:save": one step of the write chain; fails with the reason when its backup or write failed. */
+  save(text: unknown): Promise<void>;
+  /** "store:save-sync": writes at once and supersedes every earlier asynchronous save. */
+  saveSync(text: unknown): true;
+  /** "store:set-aside": copies the document file beside it; the copy's path, or null without a file. */
+  setAside(): Promise<string | null>;
+  /** Removes the sync token from every backup file (on the write chain). */
+  scrubBackupTokens(): Promise<void>;
+  /** Removes temporary files left by an earlier run. */
+  removeStaleTemporaries(): Promise<void>;
+  /** Completes when every save accepted so far has finished. */
+  drained(): Promise<void>;
+}
+
+const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.)?tmp$/;
+const BACKUP = /^kavren-data-\d{4}-\d{2}-\d{2}\.json$/;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The UTC time as "year-month-day-hours-minutes-seconds", for names of set-aside copies. */
+export function asideStamp(now: Date): string {
+  return [
+    now.getUTCFullYear(),
+    two(now.getUTCMonth() + 1),
+    two(now.getUTCDate()),
+    two(now.getUTCHours()),
+    two(now.getUTCMinutes()),
+    two(now.getUTCSeconds()),
+  ].join('-');
+}
+
+/** The backup file name of the UTC day of `now`. */
+export function backupName(now: Date): string {
+  return `kavren-data-${now.toISOString().slice(0, 10)}.json`;
+}
+
+function codeOf(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? String((error as { code: unknown }).code)
+    : undefined;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+const UTF8_LOSSY = new TextDecoder('utf-8');
+
+/**
+ * The document file's storage. Asynchronous saves run one after another on one
+ * chain (daily backup, then atomic write). A synchronous save raises `syncCount`;
+ * an asynchronous save accepted before that compares the count right before its
+ * rename, and the check and the rename run in one turn of the event loop, so an
+ * older write can never land after the newer synchronous one.
+ */
+export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
+  const fs = deps.fs ?? nodeStorageFs;
+  const pid = deps.pid ?? process.pid;
+  const now = deps.now ?? (() => new Date());
+  const { paths, log } = deps;
+  let writeChain: Promise<void> = Promise.resolve();
+  let syncCount = 0;
+
+  const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
+  const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
+
+  async function dailyBackup(): Promise<void> {
+    const document = paths.document();
+    if (!(await fs.exists(document))) return;
+    const folder = paths.backups();
+    const target = join(folder, backupName(now()));
+    if (await fs.exists(target)) return;
+    await fs.mkdir(folder);
+    const temporary = `${target}.${pid}.tmp`;
+    try {
+      await fs.copyDurable(document, temporary);
+      await fs.rename(temporary, target);
+    } catch (error) {
+      await fs.unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+    await fs.syncDir(folder);
+  }
+
+  async function atomicWrite(text: string, acceptedAt: number): Promise<void> {
+    if (acceptedAt !== syncCount) return;
+    const document = paths.document();
+    const temporary = asyncTemporary();
+    await fs.mkdir(dirname(document));
+    try {
+      await fs.writeDurable(temporary, text);
+      if (acceptedAt !== syncCount) {
+        await fs.unlink(temporary).catch(() => undefined);
+        return;
+      }
+      fs.renameSync(temporary, document);
+    } catch (error) {
+      await fs.unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+    await fs.syncDir(dirname(document));
+  }
+
+  async function asidePath(): Promise<string> {
+    const folder = dirname(paths.document());
+    const taken = new Set(await fs.readdir(folder).catch(() => [] as string[]));
+    const stem = `kavren-data.unreadable-${asideStamp(now())}`;
+    let name = `${stem}.json`;
+    for (let n = 2; taken.has(name); n++) name = `${stem}-${n}.json`;
+    return join(folder, name);
+  }
+
+  async function moveAside(): Promise<string> {
+    const target = await asidePath();
+    await fs.rename(paths.document(), target);
+    await fs.syncDir(dirname(target));
+    return target;
+  }
+
+  const store: DocumentStore = {
+    async load() {
+      let bytes: Uint8Array;
+      try {
+        bytes = await fs.readFile(paths.document());
+      } catch (error) {
+        const code = codeOf(error);
+        if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+        // The file is there but cannot be read: move it out of the way, whole, so
+        // the first start's document cannot replace it.
+        try {
+          const target = await moveAside();
+          log.warn(`the document file could not be read (${reasonOf(error)}); moved to`, target);
+          return null;
+        } catch (moveError) {
+          throw new Error(`The document file cannot be read: ${reasonOf(error)}`, {
+            cause: moveError,
+          });
+        }
+      }
+      try {
+        return UTF8.decode(bytes);
+      } catch {
+        // Not UTF-8: keep the exact bytes beside the document before the text is
+        // used (and later saved) with replacement characters.
+        const target = await store.setAside();
+        log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
+        return UTF8_LOSSY.decode(bytes);
+      }
+    },
+
+    save(text) {
+      if (!isValidJson(text)) return Promise.reject(new Error(INVALID_DOCUMENT_MESSAGE));
+      const acceptedAt = syncCount;
+      const step = writeChain.then(async () => {
+        try {
+          await dailyBackup();
+          await atomicWrite(text, acceptedAt);
+        } catch (error) {
+          log.error('save failed', error);
+          throw error;
+        }
+      });
+      writeChain = step.catch(() => undefined);
+      return step;
+    },
+
+    saveSync(text) {
+      if (!isValidJson(text)) return true;
+      const document = paths.document();
+      const temporary = syncTemporary();
+      try {
+        fs.mkdirSync(dirname(document));
+        fs.writeDurableSync(temporary, text);
+        fs.renameSync(temporary, document);
+        syncCount++;
+        fs.syncDirSync(dirname(document));
+      } catch (error) {
+        log.error('sync save failed', error);
+        try {
+          fs.unlinkSync(temporary);
+        } catch {
+          // Nothing was left behind.
+        }
+      }
+      return true;
+    },
+
+    async setAside() {
+      const document = paths.document();
+      if (!(await fs.exists(document))) return null;
+      const target = await asidePath();
+      await fs.copyDurable(document, target);
+      await fs.syncDir(dirname(target));
+      return target;
+    },
+
+    scrubBackupTokens() {
+      const step = writeChain.then(async () => {
+        const folder = paths.backups();
+        const names = await fs.readdir(folder).catch(() => [] as string[]);
+        for (const name of names.filter((n) => BACKUP.test(n))) {
+          await scrubOne(join(folder, name)).catch((error) =>
+            log.warn(`could not clean backup ${name}:`, codeOf(error) ?? 'error'),
+          );
+        }
+      });
+      writeChain = step.catch(() => undefined);
+      return step;
+    },
+
+    async removeStaleTemporaries() {
+      const folder = dirname(paths.document());
+      const names = await fs.readdir(folder).catch(() => [] as string[]);
+      for (const name of names.filter((n) => TEMPORARY.test(n))) {
+        await fs.unlink(join(folder, name)).catch(() => undefined);
+      }
+    },
+
+    drained: () => writeChain,
+  };
+
+  async function scrubOne(file: string): Promise<void> {
+    const text = UTF8_LOSSY.decode(await fs.readFile(file));
+    if (!text.includes('"apiToken"')) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      log.warn(`backup ${basename(file)} is not JSON (${describeParseError(error)})`);
+      return;
+    }
+    const sync = (value as { settings?: { sync?: Record<string, unknown> } } | null)?.settings
+      ?.sync;
+    if (!sync || typeof sync !== 'object' || !Object.hasOwn(sync, 'apiToken')) return;
+    delete sync.apiToken;
+    const temporary = `${file}.${pid}.tmp`;
+    try {
+      await fs.writeDurable(temporary, JSON.stringify(value));
+      await fs.rename(temporary, file);
+    } catch (error) {
+      await fs.unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+    await fs.syncDir(dirname(file));
+  }
+
+  return store;
+}
