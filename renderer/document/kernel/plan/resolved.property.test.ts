@@ -5,7 +5,8 @@ import { signedArea } from './geometry.ts';
 import { makeLevel, type LevelSpec } from './levelFixture.ts';
 import { interiorAreaSqIn, resolveLevel, roomAt } from './resolved.ts';
 import type { ResolvedLevel } from './resolved.types.ts';
-import { wallObstacles } from './wallPlacement.obstacles.ts';
+import { cachedWallObstacles, resolveCircle, wallObstacles } from './wallPlacement.obstacles.ts';
+import { wallFrame, wallSupportAt } from './wallPlacement.ts';
 
 /** Every number of the derived geometry that is not not a finite number, by where it is. */
 function badNumbers(res: ResolvedLevel): string[] {
@@ -64,6 +65,14 @@ function check(level: Level): void {
   expect(badNumbers(res)).toEqual([]);
   roomAt(res, [0, 0]);
   roomAt(res, [Number.NaN, 1e300]);
+  const camera = resolveCircle(cachedWallObstacles(res), [1, 2], 9);
+  expect(camera.every(Number.isFinite)).toBe(true);
+  for (const edgeId of res.segOfEdge.keys()) {
+    const support = wallSupportAt(res, edgeId, [3, 4], 24, 10)!;
+    expect([support.offsetIn, support.heightIn].every(Number.isFinite)).toBe(true);
+    const frame = wallFrame(res, support)!;
+    expect([...frame.face, ...frame.normal, frame.yaw].every(Number.isFinite)).toBe(true);
+  }
 }
 
 const coordinate = fc.oneof(

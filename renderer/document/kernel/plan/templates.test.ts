@@ -10,6 +10,7 @@ import {
 } from '../planDefaults.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import { pointAt } from './geometry.ts';
+import { resolved } from './resolved.ts';
 import { PlanBuilder } from './templates.builder.ts';
 import { buildTemplate, HOME_TEMPLATES, roomDefaultsOf } from './templates.ts';
 import { geomOf } from './walls.ts';
@@ -237,6 +238,20 @@ describe('buildTemplate', () => {
     expect(Object.values(onlyLevel('studio').rooms).find((r) => r.type === 'entry')!.floor).toEqual(
       TILE_FLOOR,
     );
+  });
+
+  it.each([
+    ['studio', 300 * 264],
+    ['one-bed', 336 * 336],
+    ['two-bed', 432 * 372],
+    ['three-bed-house', 576 * 420],
+  ])('%s resolves into closed rooms that tile its outline', (id, area) => {
+    const level = onlyLevel(id);
+    const res = resolved(level);
+    expect(res.rooms.size).toBe(Object.keys(level.rooms).length);
+    let sum = 0;
+    for (const room of res.rooms.values()) sum += room.areaSqIn;
+    expect(sum).toBeCloseTo(area, 6);
   });
 
   it('shares the 12-inch wall between the hall and the living room of the one-bed plan', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WallSupport } from '../layout.ts';
+import { computeLayout, defaultLevelProvider, type WallSupport } from '../layout.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
 import { makeLevel, rectLevel } from './levelFixture.ts';
@@ -106,6 +106,22 @@ describe('wall frames and the layout environment', () => {
     expect(env.ceilingY(-50, -50)).toBe(96);
     expect(env.ceilingY(150, 150)).toBe(108);
     expect(env.ceilingY(20, 20)).toBe(80);
+  });
+
+  it('places hung and ceiling objects through computeLayout', () => {
+    const level = rectLevel(0, 0, 120, 120);
+    level.rooms.r!.ceilingHeightIn = 100;
+    const shelf = hung('shelf', { ...wall('w1', 60, 'right'), heightIn: 40 });
+    const lamp = {
+      ...hung('lamp', wall('w1', 0)),
+      support: { type: 'ceiling', xIn: 60, zIn: 60 },
+    } as PlacedObject;
+    const layout = computeLayout([shelf, lamp], defaultLevelProvider, layoutEnvFor(level));
+    // w1 runs +x along z = 0; its right face looks into the room (+z).
+    expect(layout.get('shelf')).toMatchObject({ x: 60, y: 40, rot: 0 });
+    expect(layout.get('shelf')!.z).toBeCloseTo(2.25 + 1 + 0.05);
+    expect(layout.get('shelf')!.yaw).toBeCloseTo(0);
+    expect(layout.get('lamp')).toMatchObject({ x: 60, z: 60, y: 88 });
   });
 
   it('makes the environment once per level record', () => {
