@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { useDocStore } from './docStore.ts';
 import { emptyDocument } from './kernel/document.ts';
-import { gridLevel } from './kernel/plan/levelFixture.ts';
+import { gridLevel } from './kernel/plan/level.fixture.ts';
 import { resolved } from './kernel/plan/resolved.ts';
 import { moveVertex } from './kernel/plan/vertices.ts';
 import { defaultHomeSettings } from './kernel/planDefaults.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocStore } from './docStore.ts';
 import type { Fixture } from '../fixtures/kernel/records.ts';
 import { emptyDocument } from './kernel/document.ts';
-import { makeLevel } from './kernel/plan/levelFixture.ts';
+import { makeLevel } from './kernel/plan/level.fixture.ts';
 import { deleteEdge } from './kernel/plan/deleteEdge.ts';
 import { moveVertex } from './kernel/plan/vertices.ts';
 import { updateEdge } from './kernel/plan/walls.ts';

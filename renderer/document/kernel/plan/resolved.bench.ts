@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { gridLevel } from './levelFixture.ts';
+import { gridLevel } from './level.fixture.ts';
 import { resolveLevel } from './resolved.ts';
 import { cachedWallObstacles } from './wallPlacement.obstacles.ts';
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CornerStyle, Level, PlanPoint } from '../planRecords.ts';
 import { signedArea } from './geometry.ts';
-import { makeLevel, type LevelSpec } from './levelFixture.ts';
+import { makeLevel, type LevelSpec } from './level.fixture.ts';
 import { interiorAreaSqIn, resolveLevel, roomAt } from './resolved.ts';
 import type { ResolvedLevel } from './resolved.types.ts';
 import { cachedWallObstacles, resolveCircle, wallObstacles } from './wallPlacement.obstacles.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedArea } from './geometry.ts';
-import { makeLevel, rectLevel } from './levelFixture.ts';
+import { makeLevel, rectLevel } from './level.fixture.ts';
 import { interiorAreaSqIn, resolved, resolveLevel, roomAt, sideRange } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { computeLayout, defaultLevelProvider, type WallSupport } from '../layout.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
-import { makeLevel, rectLevel } from './levelFixture.ts';
+import { makeLevel, rectLevel } from './level.fixture.ts';
 import { resolved } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 import { deleteEdge } from './deleteEdge.ts';
