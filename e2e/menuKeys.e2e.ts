@@ -208,6 +208,9 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
   it('draws nothing inside frames', async () => {
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(await frame?.evaluate(() => document.querySelectorAll('kavren-menu').length)).toBe(0);
+    expect(await frame?.evaluate((name) => typeof (window as never)[name], BINDING)).toBe(
+      'undefined',
+    );
     expect(await page.evaluate(() => document.querySelectorAll('kavren-menu').length)).toBe(1);
   });
 

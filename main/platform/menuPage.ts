@@ -23,10 +23,12 @@ export const ZOOM_STEPS = [
 // shortcuts in the capture phase before any listener of the page.
 const PAGE_SCRIPT = String.raw`
 (function (config) {
-  if (window.top !== window || location.origin !== config.origin) return;
   var call = window[config.binding];
   try { delete window[config.binding]; } catch (e) { /* already gone */ }
   if (typeof call !== 'function') return;
+  var isTop = false;
+  try { isTop = window.top === window && location.origin === config.origin; } catch (e) { /* cross-origin */ }
+  if (!isTop) return;
   var mac = config.platform === 'darwin';
   var zoomIndex = config.zoomSteps.indexOf(1);
   var post = function (message) {
