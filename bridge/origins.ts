@@ -17,3 +17,6 @@ export const PHOTO_URL_PREFIX = `${MEDIA_ORIGIN}/photo/`;
 
 /** The global name under which the shell places the bridge in the page. */
 export const BRIDGE_GLOBAL = 'kavren';
+
+/** The object a development build of the shell offers the page for scripted steps. */
+export const DEV_HOOKS_GLOBAL = '__kavrenDevHooks';

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { isRequestChannel } from '../bridge/ipc.ts';
-import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
+import { APP_ORIGIN, DEV_HOOKS_GLOBAL, START_URL } from '../bridge/origins.ts';
 import { dispatchRequest } from './channels.ts';
 import { debugCapture } from './devCapture.ts';
 import { createTokenStore } from './handlers/sync.ts';
@@ -27,9 +27,6 @@ export const APP_VERSION = '1.0.0';
 
 /** The folder of the window's built files. */
 export const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');
-
-/** The global object a development build offers the page for scripted steps. */
-export const DEV_HOOKS_GLOBAL = '__kavrenDevHooks';
 
 const DEV_HOOKS_SCRIPT = `(function () {
   try {

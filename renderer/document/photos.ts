@@ -1,0 +1,127 @@
+import type { Bridge } from '../../bridge/ipc.ts';
+import { PHOTO_URL_PREFIX } from '../../bridge/origins.ts';
+import { getBridge } from './bridge.ts';
+import { entityStamp } from './kernel/ids.ts';
+import type { Photo } from './kernel/records.ts';
+
+/** The longest side in pixels of a photo the window re-encodes. */
+export const MAX_EDGE = 2048;
+/** A picture this large or larger is re-encoded even when it needs no scaling. */
+export const REENCODE_BYTES = 2_500_000;
+export const JPEG_QUALITY = 0.86;
+export const NO_SHELL_MESSAGE = 'Photos require the Kavren desktop app';
+
+/** The picture facilities `normalizeImage` uses; tests pass stand-ins. */
+export interface ImageCodec {
+  decode(blob: Blob): Promise<{ width: number; height: number; close(): void; source: unknown }>;
+  /** Draws the picture scaled onto a new surface and encodes it; undefined without a 2D context. */
+  encode(
+    picture: { source: unknown },
+    width: number,
+    height: number,
+    type: string,
+    quality: number,
+  ): Promise<Blob | undefined>;
+}
+
+const browserCodec: ImageCodec = {
+  async decode(blob) {
+    const bitmap = await createImageBitmap(blob);
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      close: () => bitmap.close(),
+      source: bitmap,
+    };
+  },
+  async encode(picture, width, height, type, quality) {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture.source as ImageBitmap, 0, 0, width, height);
+    return canvas.convertToBlob({ type, quality });
+  },
+};
+
+/**
+ * The blob to store: the same blob, or a JPEG at most 2048 pixels on its longer
+ * side when the picture is larger than that or 2,500,000 bytes or more. GIFs and
+ * non-images stay as they are. Never fails: any decoding or encoding failure
+ * answers the blob as it came.
+ */
+export async function normalizeImage(blob: Blob, codec: ImageCodec = browserCodec): Promise<Blob> {
+  if (!blob.type.startsWith('image/') || blob.type === 'image/gif') return blob;
+  let picture;
+  try {
+    picture = await codec.decode(blob);
+  } catch {
+    return blob;
+  }
+  const scale = Math.min(1, MAX_EDGE / Math.max(picture.width, picture.height));
+  if (scale === 1 && blob.size < REENCODE_BYTES) {
+    picture.close();
+    return blob;
+  }
+  const width = Math.round(picture.width * scale);
+  const height = Math.round(picture.height * scale);
+  try {
+    const encoded = await codec.encode(picture, width, height, 'image/jpeg', JPEG_QUALITY);
+    return encoded ?? blob;
+  } catch {
+    return blob;
+  } finally {
+    picture.close();
+  }
+}
+
+/**
+ * Stores a picture through the shell and answers its new `Photo` record (not yet
+ * in the document: the caller adds it). Fails without the shell, and with the
+ * shell's message when the file cannot be written.
+ */
+export async function savePhoto(
+  blob: Blob,
+  bridge: Bridge | undefined = getBridge(),
+  codec?: ImageCodec,
+): Promise<Photo> {
+  if (!bridge) throw new Error(NO_SHELL_MESSAGE);
+  const stored = await normalizeImage(blob, codec);
+  const bytes = new Uint8Array(await stored.arrayBuffer());
+  const info = await bridge.photos.save(bytes, stored.type || 'image/jpeg');
+  return {
+    ...entityStamp(),
+    id: info.id,
+    fileName: info.fileName,
+    mime: info.mime,
+    bytes: info.bytes,
+  };
+}
+
+/** Asks the shell to delete a photo's file; nothing without the shell. The record stays. */
+export async function removePhotoFile(
+  photo: Pick<Photo, 'fileName'>,
+  bridge: Bridge | undefined = getBridge(),
+): Promise<void> {
+  if (!bridge) return;
+  await bridge.photos.remove(photo.fileName);
+}
+
+/** The address under which the page shows a stored photo. */
+export function photoUrl(photo: Pick<Photo, 'fileName'>): string {
+  return PHOTO_URL_PREFIX + encodeURIComponent(photo.fileName);
+}
+
+/** The image files of a drop or a paste, in their order. */
+export function imageFilesFrom(data: DataTransfer | null | undefined): File[] {
+  if (!data) return [];
+  const files = Array.from(data.files ?? []).filter((f) => f.type.startsWith('image/'));
+  if (files.length > 0) return files;
+  const out: File[] = [];
+  for (const item of Array.from(data.items ?? [])) {
+    if (item.kind !== 'file' || !item.type.startsWith('image/')) continue;
+    const file = item.getAsFile();
+    if (file) out.push(file);
+  }
+  return out;
+}

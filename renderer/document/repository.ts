@@ -1,0 +1,159 @@
+import type { Bridge } from '../../bridge/ipc.ts';
+import { log } from '../app/log.ts';
+import { readLocal, STORAGE_KEYS, writeLocal } from '../app/localStore.ts';
+import { storeApiToken } from './apiToken.ts';
+import { getBridge } from './bridge.ts';
+import { debounce } from './debounce.ts';
+import { CURRENT_SCHEMA_VERSION } from './kernel/document.ts';
+import { migrateDocument } from './kernel/migrate.ts';
+import type { Document } from './kernel/records.ts';
+import { describeParseError } from './parseError.ts';
+import { reportSaveFailure, reportSaveSuccess } from './saveStatus.ts';
+
+/** The local storage key of the stored document when there is no shell. */
+export const BROWSER_KEY = STORAGE_KEYS.document;
+/** The delay of a debounced save, in milliseconds. */
+export const SAVE_DELAY_MS = 400;
+
+/** What `load` found. */
+export interface LoadResult {
+  /** The migrated document, or null when nothing readable is stored. */
+  doc: Document | null;
+  /** True when the stored text held a sync token that has been moved to the credential store. */
+  tokenMoved: boolean;
+}
+
+/** The dependencies of a repository; the defaults are the page's own. */
+export interface RepositoryDeps {
+  bridge(): Bridge | undefined;
+  readLocal(): string | null;
+  writeLocal(text: string): void;
+  /** Keeps unreadable text without the shell. */
+  setAsideLocal(text: string): void;
+  storeToken(token: string): Promise<void>;
+  delayMs: number;
+}
+
+/** The stored copy of the document and its saving schedule. */
+export interface Repository {
+  /** Loads, parses and migrates the stored document; unreadable text is set aside first. */
+  load(): Promise<LoadResult>;
+  /** Remembers the document as the latest and schedules its write 400 ms after the last call. */
+  save(doc: Document): void;
+  /** Writes the latest document at once (the blocking save with the shell); nothing before the first `save`. */
+  flush(): void;
+  /** Writes a document; completes when the shell has finished the save. Failures are reported, not thrown. */
+  write(doc: Document): Promise<void>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const defaultDeps: RepositoryDeps = {
+  bridge: getBridge,
+  readLocal: () => readLocal(BROWSER_KEY),
+  writeLocal: (text) => writeLocal(BROWSER_KEY, text),
+  setAsideLocal: (text) => writeLocal(STORAGE_KEYS.documentUnreadable, text),
+  storeToken: storeApiToken,
+  delayMs: SAVE_DELAY_MS,
+};
+
+/** A repository over the given dependencies (the page's own by default). */
+export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repository {
+  const deps: RepositoryDeps = { ...defaultDeps, ...overrides };
+  let latest: Document | null = null;
+
+  // Stored text that cannot be used is kept before anything may replace it; when
+  // it cannot be kept, loading fails and nothing is replaced.
+  async function setAside(text: string): Promise<void> {
+    const bridge = deps.bridge();
+    if (bridge) await bridge.store.setAside();
+    else deps.setAsideLocal(text);
+  }
+
+  async function write(doc: Document): Promise<void> {
+    try {
+      const text = JSON.stringify(doc);
+      const bridge = deps.bridge();
+      if (bridge) await bridge.store.save(text);
+      else deps.writeLocal(text);
+      reportSaveSuccess();
+    } catch (error) {
+      log.error('save failed', reasonOf(error));
+      reportSaveFailure(reasonOf(error));
+    }
+  }
+
+  const writeDebounced = debounce((doc: Document) => void write(doc), deps.delayMs);
+
+  return {
+    async load() {
+      const bridge = deps.bridge();
+      const text = bridge ? await bridge.store.load() : deps.readLocal();
+      if (text === null || text === undefined || text === '')
+        return { doc: null, tokenMoved: false };
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch (error) {
+        log.error('could not parse stored document', describeParseError(error));
+        await setAside(text);
+        return { doc: null, tokenMoved: false };
+      }
+      if (!isRecord(value)) {
+        log.error('could not parse stored document', 'the stored text is not a document');
+        await setAside(text);
+        return { doc: null, tokenMoved: false };
+      }
+      let migrated;
+      try {
+        migrated = migrateDocument(value);
+      } catch (error) {
+        log.error('could not parse stored document', describeParseError(error));
+        await setAside(text);
+        return { doc: null, tokenMoved: false };
+      }
+      const version = value.schemaVersion;
+      if (typeof version === 'number' && version > CURRENT_SCHEMA_VERSION) {
+        log.warn('the stored document is of a newer version; a copy is kept before it is saved');
+        await setAside(text);
+      }
+      if (migrated.apiToken !== undefined) {
+        await deps.storeToken(migrated.apiToken);
+        return { doc: migrated.doc, tokenMoved: true };
+      }
+      return { doc: migrated.doc, tokenMoved: false };
+    },
+
+    save(doc) {
+      latest = doc;
+      writeDebounced(doc);
+    },
+
+    flush() {
+      if (latest === null) return;
+      const text = JSON.stringify(latest);
+      const bridge = deps.bridge();
+      if (bridge) {
+        bridge.store.saveSync(text);
+        return;
+      }
+      try {
+        deps.writeLocal(text);
+        reportSaveSuccess();
+      } catch (error) {
+        reportSaveFailure(reasonOf(error));
+      }
+    },
+
+    write,
+  };
+}
+
+/** The program's one repository. */
+export const repository: Repository = createRepository();

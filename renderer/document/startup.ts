@@ -1,0 +1,72 @@
+import { log } from '../app/log.ts';
+import { getBridge } from './bridge.ts';
+import { buildDemoDocument } from './demoDocument.ts';
+import { exposeDevHooks } from './devHooks.ts';
+import { useDocStore } from './docStore.ts';
+import { repository as defaultRepository, type Repository } from './repository.ts';
+
+export interface StartupDeps {
+  repository: Repository;
+  buildDemo: () => ReturnType<typeof buildDemoDocument>;
+  /** Registers the page's about-to-unload handler. */
+  onUnload: (handler: () => void) => void;
+  /** Reads the stored text back after the token was moved out (with the shell). */
+  readBack: () => Promise<string | null>;
+}
+
+function holdsToken(text: string | null): boolean {
+  if (text === null || !text.includes('"apiToken"')) return false;
+  try {
+    const sync = (JSON.parse(text) as { settings?: { sync?: object } } | null)?.settings?.sync;
+    return typeof sync === 'object' && sync !== null && Object.hasOwn(sync, 'apiToken');
+  } catch {
+    return false;
+  }
+}
+
+const defaultDeps: StartupDeps = {
+  repository: defaultRepository,
+  buildDemo: buildDemoDocument,
+  onUnload: (handler) => window.addEventListener('beforeunload', handler),
+  readBack: async () => (await getBridge()?.store.load()) ?? null,
+};
+
+/**
+ * A start-up sequence that runs once: the first call loads the stored document
+ * (or builds the demo document and saves it), hydrates the store, saves every
+ * later change and writes the latest document when the page unloads. Later calls
+ * return at once. Fails when the stored text cannot be fetched; the store then
+ * stays unhydrated.
+ */
+export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Promise<void> {
+  const deps: StartupDeps = { ...defaultDeps, ...overrides };
+  let started = false;
+  return async () => {
+    if (started) return;
+    started = true;
+    const { repository } = deps;
+    const { doc, tokenMoved } = await repository.load();
+    if (doc) {
+      useDocStore.getState().hydrate(doc);
+      if (tokenMoved) {
+        repository.save(doc);
+        repository.flush();
+        if (holdsToken(await deps.readBack().catch(() => null))) {
+          log.error('the stored document still holds the sync token');
+        }
+      }
+    } else {
+      const demo = deps.buildDemo();
+      useDocStore.getState().hydrate(demo);
+      repository.save(demo);
+    }
+    useDocStore.subscribe((state, previous) => {
+      if (state.hydrated && state.doc !== previous.doc) repository.save(state.doc);
+    });
+    deps.onUnload(() => repository.flush());
+    exposeDevHooks();
+  };
+}
+
+/** The program's start-up; the application frame calls it once. */
+export const bootstrap: () => Promise<void> = createBootstrap();
