@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exportLabelsPdf, printLabels } from '../main/handlers/labels.ts';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { recordingOpener } from '../main/platform/opener.ts';
+import { printStyle } from '../main/platform/labelPage.ts';
 import { headlessPdfRenderer } from '../main/platform/pdf.ts';
 import { browserPrinter } from '../main/platform/printWindow.ts';
 
@@ -137,5 +138,16 @@ describe('label PDF export', () => {
     expect(seen).toEqual([]);
     expect(connections).toBe(0);
     expect(await labelFolders()).toEqual(before);
+  });
+
+  it('the print style sets the page size the print dialog takes', async () => {
+    const file = join(work, 'styled.html');
+    await writeFile(file, '<p>x</p>' + printStyle({ width: 101600, height: 152400 }));
+    const pdf = Buffer.from(
+      await headlessPdfRenderer().render(file, { widthIn: 8.5, heightIn: 11 }),
+    );
+    const [box] = mediaBoxes(pdf);
+    expect(box![2]! - box![0]!).toBeCloseTo(288, 0);
+    expect(box![3]! - box![1]!).toBeCloseTo(432, 0);
   });
 });

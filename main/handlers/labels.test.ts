@@ -120,12 +120,17 @@ describe('labels:export-pdf', () => {
 });
 
 describe('labels:print', () => {
-  function printer(outcome: () => Promise<void>): LabelPrinter & { files: string[] } {
+  function printer(
+    outcome: () => Promise<void>,
+  ): LabelPrinter & { files: string[]; sizes: unknown[] } {
     const files: string[] = [];
+    const sizes: unknown[] = [];
     return {
       files,
-      async print(file) {
+      sizes,
+      async print(file, size) {
         files.push(file);
+        sizes.push(size);
         expect((await readFile(file, 'utf8')).length).toBeGreaterThan(0);
         return outcome();
       },
@@ -137,6 +142,8 @@ describe('labels:print', () => {
     const { all, warnings } = deps({ printer: p });
     expect(await printLabels(all, JOB)).toBe(true);
     expect(p.files[0]!.endsWith(LABEL_FILE_NAME)).toBe(true);
+    // An 8.5 by 11 inch page prints at 215900 by 279400 micrometres.
+    expect(p.sizes).toEqual([{ width: 215900, height: 279400 }]);
     expect(warnings).toEqual([]);
     expect(await readdir(jobs)).toEqual([]);
   });
@@ -156,10 +163,10 @@ describe('labels:print', () => {
     expect(await readdir(jobs)).toEqual([]);
   });
 
-  it('gives the print page size in whole micrometres', () => {
-    expect(pageSizeMicrons({ widthIn: 8.5, heightIn: 11 })).toEqual({
-      width: 215900,
-      height: 279400,
+  it('rounds the print page size to whole micrometres', () => {
+    expect(pageSizeMicrons({ widthIn: 2.625, heightIn: 1.00001 })).toEqual({
+      width: 66675,
+      height: 25400,
     });
   });
 });

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { ChannelHandlers } from '../channels.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 import type { Opener } from '../platform/opener.ts';
-import type { PageSizeIn, PdfRenderer } from '../platform/pdf.ts';
+import type { PageSizeIn, PageSizeMicrons, PdfRenderer } from '../platform/pdf.ts';
 
 /** Micrometres per inch; print page sizes are given in micrometres. */
 export const MICRONS_PER_INCH = 25400;
@@ -15,9 +15,12 @@ export const MAX_PAGE_IN = 200;
 export const LABEL_FOLDER_PREFIX = 'kavren-labels-';
 export const LABEL_FILE_NAME = 'labels.html';
 
-/** Prints a label page file through the browser's print dialog; resolves once the dialog closed. */
+/**
+ * Prints a label page file through the browser's print dialog at a page size in
+ * micrometres, without margins and with backgrounds; resolves once the dialog closed.
+ */
 export interface LabelPrinter {
-  print(htmlFile: string, size: PageSizeIn): Promise<void>;
+  print(htmlFile: string, size: PageSizeMicrons): Promise<void>;
 }
 
 export interface LabelJobData {
@@ -60,7 +63,7 @@ export function readLabelJob(payload: unknown): LabelJobData {
 }
 
 /** A page size in inches as whole micrometres. */
-export function pageSizeMicrons(size: PageSizeIn): { width: number; height: number } {
+export function pageSizeMicrons(size: PageSizeIn): PageSizeMicrons {
   return {
     width: Math.round(size.widthIn * MICRONS_PER_INCH),
     height: Math.round(size.heightIn * MICRONS_PER_INCH),
@@ -142,7 +145,11 @@ export async function printLabels(deps: LabelsDeps, payload: unknown): Promise<b
     return false;
   }
   try {
-    await withPrintWindow(job, (file) => printer.print(file, sizeOf(job)), deps.tmpRoot);
+    await withPrintWindow(
+      job,
+      (file) => printer.print(file, pageSizeMicrons(sizeOf(job))),
+      deps.tmpRoot,
+    );
     return true;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { PageSizeIn } from './pdf.ts';
+import type { PageSizeMicrons } from './pdf.ts';
 
 /**
  * The private address a label page is loaded from. It is answered by request
@@ -25,9 +25,9 @@ export const LABEL_BROWSER_ARGS = [
  * the job's page size, no margins, backgrounds printed. The browser's print
  * dialog takes them from the page, having no settings of its own to pass.
  */
-export function printStyle(size: PageSizeIn): string {
+export function printStyle(size: PageSizeMicrons): string {
   return (
-    `<style>@page { size: ${size.widthIn}in ${size.heightIn}in; margin: 0 }` +
+    `<style>@page { size: ${size.width / 1000}mm ${size.height / 1000}mm; margin: 0 }` +
     ' html { -webkit-print-color-adjust: exact; print-color-adjust: exact }</style>'
   );
 }
@@ -42,7 +42,7 @@ export function printStyle(size: PageSizeIn): string {
 export async function confineToLabelPage(
   target: Page | BrowserContext,
   htmlFile: string,
-  printSize?: PageSizeIn,
+  printSize?: PageSizeMicrons,
 ): Promise<void> {
   await target.route('**/*', async (route: Route) => {
     const request = route.request();

@@ -8,6 +8,12 @@ export interface PageSizeIn {
   heightIn: number;
 }
 
+/** A print page size in whole micrometres. */
+export interface PageSizeMicrons {
+  width: number;
+  height: number;
+}
+
 /** Renders a label page file to PDF bytes at an exact page size. */
 export interface PdfRenderer {
   render(htmlFile: string, size: PageSizeIn): Promise<Uint8Array>;
