@@ -1,27 +1,9 @@
-/** The command ids the application menu sends and the window runs. */
-export const MENU_COMMAND_IDS = [
-  'new-unit',
-  'search',
-  'settings',
-  'dashboard',
-  'inventory',
-  'value',
-  'welcome',
-  'whats-new',
-  'toggle-sidebar',
-  'toggle-library',
-  'print-labels',
-  'undo',
-  'redo',
-  'delete',
-  'copy',
-  'paste',
-  'duplicate',
-  'rotate',
-  'deselect',
-] as const;
+import { MENU_COMMANDS, type MenuCommand } from '../../../bridge/ipc.ts';
 
-export type MenuCommandId = (typeof MENU_COMMAND_IDS)[number];
+/** The command ids the application menu sends and the window runs: the bridge's list. */
+export const MENU_COMMAND_IDS: readonly MenuCommand[] = MENU_COMMANDS;
+
+export type MenuCommandId = MenuCommand;
 
 /** True for a known command id. */
 export function isMenuCommandId(id: string): id is MenuCommandId {

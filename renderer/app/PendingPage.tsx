@@ -1,0 +1,36 @@
+import { Hammer } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { LargeTitle } from './chrome/LargeTitle.tsx';
+import { PageContainer } from './chrome/PageContainer.tsx';
+import { PageHeader } from './chrome/PageHeader.tsx';
+import { EmptyState } from './ui/EmptyState.tsx';
+
+export interface PendingPageProps {
+  title: string;
+  icon?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a page whose content is not built yet: its header, its large title and
+ * a note that the page is on its way. Pages use it until their own content lands.
+ */
+export function PendingPage({ title, icon, children }: PendingPageProps) {
+  return (
+    <div className="flex min-h-0 flex-1 flex-col">
+      <PageHeader title={title} icon={icon} />
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        <PageContainer>
+          <LargeTitle title={title} />
+          {children ?? (
+            <EmptyState
+              icon={<Hammer />}
+              title="This page is on its way"
+              description="It will appear here in a coming version."
+            />
+          )}
+        </PageContainer>
+      </div>
+    </div>
+  );
+}

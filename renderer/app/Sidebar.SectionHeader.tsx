@@ -1,0 +1,28 @@
+import { Plus } from 'lucide-react';
+import { Tooltip } from './ui/Tooltip.tsx';
+
+export interface SectionHeaderProps {
+  label: string;
+  addLabel: string;
+  keyHint?: string;
+  onAdd(): void;
+}
+
+/** A sidebar section's title with its add button, shown while the section is pointed at. */
+export function SectionHeader({ label, addLabel, keyHint, onAdd }: SectionHeaderProps) {
+  return (
+    <div className="flex items-center justify-between pt-5 pr-1 pb-1 pl-2">
+      <span className="text-2xs font-semibold text-muted-foreground">{label}</span>
+      <Tooltip content={addLabel} {...(keyHint ? { shortcut: keyHint } : {})}>
+        <button
+          type="button"
+          aria-label={addLabel}
+          onClick={onAdd}
+          className="grid size-5 cursor-default place-items-center rounded-[5px] text-muted-foreground opacity-0 outline-none group-hover/section:opacity-100 hover:bg-foreground/8 hover:text-foreground focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-ring/60"
+        >
+          <Plus aria-hidden className="size-3.5" />
+        </button>
+      </Tooltip>
+    </div>
+  );
+}

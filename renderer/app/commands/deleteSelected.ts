@@ -1,0 +1,28 @@
+import { useDocStore } from '../../document/docStore.ts';
+import { containerObjectId } from '../../document/kernel/ids.ts';
+import { plural } from '../format/plural.ts';
+import { toast } from '../ui/toast.ts';
+import { useUiStore } from '../uiStore.ts';
+import { selectedObject } from './selectedObject.ts';
+import { withOwnUndo } from './withOwnUndo.ts';
+
+/**
+ * Deletes the selected object with everything resting on it (one undo step), clears the
+ * selection and says so, counting the live items stored directly in the object, with an
+ * "Undo" of that deletion.
+ */
+export function deleteSelected(): void {
+  const object = selectedObject();
+  if (!object) return;
+  let count = 0;
+  for (const item of Object.values(useDocStore.getState().doc.items)) {
+    if (!item.deleted && containerObjectId(item.containerId) === object.id) count += 1;
+  }
+  const { undo } = withOwnUndo(() => useDocStore.getState().deleteObject(object.id));
+  useUiStore.getState().select(null);
+  toast(`Deleted ${object.name}`, {
+    tone: 'info',
+    ...(count > 0 ? { description: `${plural(count, 'item')} inside went with it.` } : {}),
+    action: { label: 'Undo', onClick: undo },
+  });
+}

@@ -1,0 +1,31 @@
+import { addFacing } from '../../document/kernel/layout.ts';
+import { useUiStore } from '../uiStore.ts';
+import { runCommand } from './runCommand.ts';
+import { selectedObject, unitOf } from './selectedObject.ts';
+import { turnSelected } from './turnSelected.ts';
+
+/** The fine turn step in degrees. */
+export const FINE_ROTATE_DEG = 15;
+
+/**
+ * The fine turn (Shift and R). Outside a home page it is the plain turn. On a home page
+ * it turns the entry being placed, else the selected floor-standing home object, by
+ * `FINE_ROTATE_DEG`; a wall-hung object, a unit's object or no selection: nothing.
+ */
+export function rotateFine(): void {
+  const ui = useUiStore.getState();
+  if (ui.route.name !== 'home') {
+    runCommand('rotate');
+    return;
+  }
+  if (ui.placing) {
+    const facing = addFacing(ui.placingRotation, ui.placingYawDeg, FINE_ROTATE_DEG);
+    ui.set('placingRotation', facing.rotation);
+    ui.set('placingYawDeg', facing.yawDeg);
+    return;
+  }
+  const object = selectedObject();
+  if (!object || object.support.type === 'wall') return;
+  if (unitOf(object.unitId)?.kind !== 'home') return;
+  turnSelected(FINE_ROTATE_DEG);
+}

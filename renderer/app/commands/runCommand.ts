@@ -1,0 +1,103 @@
+import { getBridge } from '../../document/bridge.ts';
+import { useDocStore } from '../../document/docStore.ts';
+import { openWelcome, openWhatsNew } from '../../settings/firstRun.ts';
+import { useUiStore } from '../uiStore.ts';
+import { isMenuCommandId } from './commandIds.ts';
+import { copySelected } from './copySelected.ts';
+import { deleteSelected } from './deleteSelected.ts';
+import { isEditableTarget } from './isEditableTarget.ts';
+import { pasteClipboard } from './pasteClipboard.ts';
+import { printLabelsRoute } from './printLabelsRoute.ts';
+import { selectedObject } from './selectedObject.ts';
+import { turnSelected } from './turnSelected.ts';
+
+/** True while the element with the keyboard focus takes typed text. */
+function editing(): boolean {
+  return typeof document !== 'undefined' && isEditableTarget(document.activeElement);
+}
+
+/** Runs the focused field's own undo or redo of its text edits. */
+function fieldEdit(command: 'undo' | 'redo'): void {
+  document.execCommand(command);
+}
+
+/** Asks the shell to run the platform's copy or paste in the focused field. */
+function nativeEdit(action: 'copy' | 'paste'): void {
+  void getBridge()
+    ?.app.nativeEdit(action)
+    .catch(() => undefined);
+}
+
+/**
+ * Runs one menu command or shortcut: navigation, a dialog, a panel toggle, or an edit
+ * of the focused text field or of the selected object. Unknown ids are ignored.
+ */
+export function runCommand(id: string): void {
+  if (!isMenuCommandId(id)) return;
+  const ui = useUiStore.getState();
+  const docs = useDocStore.getState();
+  switch (id) {
+    case 'new-unit':
+      ui.set('newUnitOpen', true);
+      return;
+    case 'search':
+      ui.set('commandOpen', !ui.commandOpen);
+      return;
+    case 'settings':
+    case 'dashboard':
+    case 'inventory':
+    case 'value':
+      ui.navigate({ name: id });
+      return;
+    case 'welcome':
+      openWelcome();
+      return;
+    case 'whats-new':
+      openWhatsNew();
+      return;
+    case 'toggle-sidebar':
+      ui.set('sidebarCollapsed', !ui.sidebarCollapsed);
+      return;
+    case 'toggle-library':
+      ui.set('libraryOpen', !ui.libraryOpen);
+      return;
+    case 'print-labels':
+      ui.navigate(printLabelsRoute(selectedObject(), ui.spotId, ui.route));
+      return;
+    case 'undo':
+      if (editing()) fieldEdit('undo');
+      else if (docs.past.length > 0) docs.undo();
+      return;
+    case 'redo':
+      if (editing()) fieldEdit('redo');
+      else if (docs.future.length > 0) docs.redo();
+      return;
+    case 'delete':
+      if (!editing()) deleteSelected();
+      return;
+    case 'copy':
+      if (editing()) nativeEdit('copy');
+      else copySelected();
+      return;
+    case 'paste':
+      if (editing()) nativeEdit('paste');
+      else pasteClipboard();
+      return;
+    case 'duplicate': {
+      const object = selectedObject();
+      if (!object) return;
+      const copyId = docs.duplicateObject(object.id);
+      if (copyId) ui.select(copyId);
+      return;
+    }
+    case 'rotate':
+      if (editing()) return;
+      if (ui.placing) ui.set('placingRotation', (ui.placingRotation + 1) % 4);
+      else turnSelected(90);
+      return;
+    case 'deselect':
+      if (ui.placing) ui.startPlacing(null);
+      else ui.select(null);
+      return;
+  }
+}

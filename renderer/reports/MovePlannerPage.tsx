@@ -1,0 +1,11 @@
+import { Truck } from 'lucide-react';
+import { PendingPage } from '../app/PendingPage.tsx';
+
+// Stands in until the move planner page is built: only its title.
+
+export type MovePlannerPageProps = Record<string, never>;
+
+/** The move planner page. */
+export function MovePlannerPage(_props: MovePlannerPageProps) {
+  return <PendingPage title="Move planner" icon={<Truck />} />;
+}

@@ -1,0 +1,11 @@
+import { DollarSign } from 'lucide-react';
+import { PendingPage } from '../app/PendingPage.tsx';
+
+// Stands in until the value and insurance page is built: only its title.
+
+export type ValuePageProps = Record<string, never>;
+
+/** The value and insurance page. */
+export function ValuePage(_props: ValuePageProps) {
+  return <PendingPage title="Value & insurance" icon={<DollarSign />} />;
+}
