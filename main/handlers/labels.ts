@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 import type { ChannelHandlers } from '../channels.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 import type { Opener } from '../platform/opener.ts';
-import type { PageSizeIn, PageSizeMicrons, PdfRenderer } from '../platform/pdf.ts';
+import type { PageSizeIn, PageSizeMicrons } from '../platform/labelPage.ts';
+import type { PdfRenderer } from '../platform/pdf.ts';
 
 /** Micrometres per inch; print page sizes are given in micrometres. */
 export const MICRONS_PER_INCH = 25400;

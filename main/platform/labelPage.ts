@@ -1,6 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { PageSizeMicrons } from './pdf.ts';
+
+/** A page size in inches. */
+export interface PageSizeIn {
+  widthIn: number;
+  heightIn: number;
+}
+
+/** A print page size in whole micrometres. */
+export interface PageSizeMicrons {
+  width: number;
+  height: number;
+}
 
 /**
  * The private address a label page is loaded from. It is answered by request

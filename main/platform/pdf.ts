@@ -1,18 +1,11 @@
 import { chromium } from 'playwright-core';
 import { baseBrowserArgs, findBrowser, NO_BROWSER_MESSAGE } from './findBrowser.ts';
-import { confineToLabelPage, LABEL_BROWSER_ARGS, LABEL_PAGE_URL } from './labelPage.ts';
-
-/** A page size in inches. */
-export interface PageSizeIn {
-  widthIn: number;
-  heightIn: number;
-}
-
-/** A print page size in whole micrometres. */
-export interface PageSizeMicrons {
-  width: number;
-  height: number;
-}
+import {
+  confineToLabelPage,
+  LABEL_BROWSER_ARGS,
+  LABEL_PAGE_URL,
+  type PageSizeIn,
+} from './labelPage.ts';
 
 /** Renders a label page file to PDF bytes at an exact page size. */
 export interface PdfRenderer {
