@@ -1,0 +1,227 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
+import { browserPath } from './harness.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SHOTS = resolve(ROOT, 'test-results/ui-kit');
+const GALLERY = '/app/ui/gallery/gallery.html';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box once floating placement has put it on the page and it stands still. */
+async function box(page: Page, selector: string): Promise<Box> {
+  let last: Box | null = null;
+  for (let i = 0; i < 40; i += 1) {
+    const b = await page.locator(selector).first().boundingBox();
+    if (b && b.y >= 0 && last && JSON.stringify(b) === JSON.stringify(last)) return b;
+    last = b;
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`${selector} is not shown`);
+}
+
+describe('UI kit gallery', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let base: string;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    server = await createServer({
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    });
+    await server.listen();
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the gallery server has no address');
+    base = url;
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      headless: true,
+      args: baseBrowserArgs(),
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function open(theme: 'light' | 'dark', reducedMotion = true): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 1480, height: 920 } });
+    await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
+    await page.goto(new URL(`${GALLERY}?theme=${theme}`, base).toString());
+    await page.getByRole('heading', { level: 2, name: 'UI kit' }).waitFor({ timeout: 30_000 });
+    return page;
+  }
+
+  it.each(['light', 'dark'] as const)(
+    'shows every primitive in the %s appearance',
+    async (theme) => {
+      const page = await open(theme);
+      expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(
+        theme === 'dark',
+      );
+      await page.setViewportSize({ width: 1480, height: 1640 });
+      await page.getByTestId('raise-toasts').click();
+      await page.getByTestId('undo-button').hover();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: resolve(SHOTS, `gallery-${theme}.png`) });
+      for (const id of ['card-interactive', 'card-plain']) {
+        await page.getByTestId(id).screenshot({ path: resolve(SHOTS, `${id}-${theme}.png`) });
+      }
+      await page.setViewportSize({ width: 1480, height: 920 });
+
+      await page.getByTestId('menu-trigger').click();
+      await page.getByTestId('menu-sub').hover();
+      await page.getByRole('menuitem', { name: 'Shelf 1' }).waitFor();
+      await page.screenshot({ path: resolve(SHOTS, `menu-${theme}.png`) });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.getByTestId('open-dialog').click();
+      await page.getByTestId('dialog-select').click();
+      await page.getByRole('listbox').waitFor();
+      await page.screenshot({ path: resolve(SHOTS, `dialog-${theme}.png`) });
+      await page.close();
+    },
+  );
+
+  describe('layout in a real browser', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await open('light');
+    });
+    afterAll(async () => {
+      await page.close();
+    });
+
+    it('draws a default button 32 px high in the accent colour', async () => {
+      const b = await box(page, '[data-testid="button-default"]');
+      expect(b.height).toBe(32);
+      const colours = await page.evaluate(() => {
+        const button = document.querySelector('[data-testid="button-default"]') as HTMLElement;
+        const probe = document.createElement('div');
+        probe.style.color = 'hsl(var(--brand))';
+        document.body.append(probe);
+        const brand = getComputedStyle(probe).color;
+        probe.remove();
+        return { bg: getComputedStyle(button).backgroundColor, brand };
+      });
+      expect(colours.bg).toBe(colours.brand);
+    });
+
+    it('draws a vertical separator 20 px high and 1 px wide', async () => {
+      const b = await box(page, '[data-testid="vertical-separator"]');
+      expect(b).toMatchObject({ width: 1, height: 20 });
+    });
+
+    it('opens a tooltip only after the pointer rests 500 ms, 6 px to the asked side', async () => {
+      const trigger = page.getByTestId('redo-button');
+      await trigger.hover();
+      await page.waitForTimeout(250);
+      expect(await page.getByRole('tooltip').count()).toBe(0);
+      await page.waitForTimeout(450);
+      await page.getByRole('tooltip').waitFor();
+      const t = await box(page, '[data-testid="redo-button"]');
+      const content = await page.locator('[data-radix-popper-content-wrapper]').boundingBox();
+      expect(content).not.toBeNull();
+      expect(Math.round((content?.x ?? 0) - (t.x + t.width))).toBe(6);
+      await page.mouse.move(5, 900);
+    });
+
+    it('opens a popover 6 px below its trigger', async () => {
+      await page.getByTestId('popover-trigger').click();
+      const trigger = await box(page, '[data-testid="popover-trigger"]');
+      const panel = await box(page, '[data-testid="popover-content"]');
+      // Placement snaps to whole device pixels, so a trigger at half a pixel moves it by up to one.
+      expect(Math.abs(panel.y - (trigger.y + trigger.height) - 6)).toBeLessThanOrEqual(0.5);
+      await page.keyboard.press('Escape');
+    });
+
+    it('limits a select list of 20 options to 320 px', async () => {
+      await page.getByTestId('select-many').click();
+      const list = await box(page, '[role="listbox"]');
+      expect(list.height).toBeLessThanOrEqual(320);
+      expect(list.height).toBeGreaterThan(200);
+      await page.keyboard.press('Escape');
+    });
+
+    it('shows a dialog 560 px wide with a select list and tooltip above it', async () => {
+      await page.getByTestId('open-dialog').click();
+      await expect.poll(async () => (await box(page, '[role="dialog"]')).width).toBe(560);
+      await page.getByTestId('dialog-select').click();
+      const list = await box(page, '[role="listbox"]');
+      const topmost = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[role="listbox"]'),
+        [list.x + list.width / 2, list.y + 6],
+      );
+      expect(topmost).toBe(true);
+      const layer = (selector: string) =>
+        page.evaluate(
+          (sel) => Number(getComputedStyle(document.querySelector(sel)!).zIndex),
+          selector,
+        );
+      const selectLayer = await layer('[data-radix-popper-content-wrapper]');
+      await page.getByRole('option', { name: 'Attic' }).click();
+      await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+      expect(await page.getByTestId('dialog-select').textContent()).toContain('Attic');
+      await page.getByTestId('dialog-tooltip-trigger').hover();
+      await page.getByRole('tooltip').waitFor();
+      const tooltipLayer = await layer('[data-radix-popper-content-wrapper]');
+      const dialogLayer = await layer('[role="dialog"]');
+      expect(dialogLayer).toBeLessThan(tooltipLayer);
+      expect(tooltipLayer).toBeLessThan(selectLayer);
+      // The first Escape closes the tooltip, the topmost layer; the next one the dialog.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    });
+
+    it('moves the header content to 84 px when the sidebar is hidden', async () => {
+      const header = await box(page, 'header');
+      const title = await box(page, 'header h1');
+      expect(Math.round(title.x - header.x)).toBeGreaterThanOrEqual(16);
+      await page.getByTestId('hide-sidebar').click();
+      const show = await box(page, 'header button[aria-label="Show sidebar"]');
+      expect(Math.round(show.x - header.x)).toBe(84);
+      await page.getByRole('button', { name: 'Show sidebar' }).click();
+      expect(await page.getByRole('button', { name: 'Show sidebar' }).count()).toBe(0);
+    });
+
+    it('fades the header title in once the page scrolls past 44 px', async () => {
+      const hidden = () =>
+        page.evaluate(() => document.querySelector('header [data-title-hidden]') !== null);
+      expect(await hidden()).toBe(true);
+      await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 44));
+      await page.waitForTimeout(50);
+      expect(await hidden()).toBe(true);
+      await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 45));
+      await expect.poll(hidden).toBe(false);
+      await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 0));
+    });
+  });
+
+  it('lifts an interactive card on hover', async () => {
+    const page = await open('light', false);
+    const card = page.getByTestId('card-interactive');
+    await card.scrollIntoViewIfNeeded();
+    const top = () => card.evaluate((el) => el.getBoundingClientRect().top);
+    const before = await top();
+    await card.hover();
+    await expect.poll(async () => Math.round((before - (await top())) * 10) / 10).toBe(2);
+    const plain = page.getByTestId('card-plain');
+    await plain.scrollIntoViewIfNeeded();
+    const plainTop = await plain.evaluate((el) => el.getBoundingClientRect().top);
+    await plain.hover();
+    await page.waitForTimeout(400);
+    expect(await plain.evaluate((el) => el.getBoundingClientRect().top)).toBe(plainTop);
+    await page.close();
+  });
+});
