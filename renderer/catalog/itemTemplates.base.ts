@@ -1,66 +1,26 @@
 import type { ItemTemplate } from './itemTemplate.ts';
+import { HOLIDAY_KITCHEN_TEMPLATES } from './itemTemplates.base.holidayKitchen.ts';
+import { CLOTHING_FURNITURE_TEMPLATES } from './itemTemplates.base.clothingFurniture.ts';
+import { ELECTRONICS_TOOLS_GARDEN_TEMPLATES } from './itemTemplates.base.electronicsToolsGarden.ts';
+import { SPORTS_CAMPING_TEMPLATES } from './itemTemplates.base.sportsCamping.ts';
+import { AUTO_KIDS_MEDIA_TEMPLATES } from './itemTemplates.base.autoKidsMedia.ts';
+import { OFFICE_ARTS_TEMPLATES } from './itemTemplates.base.officeArts.ts';
+import { HOUSEHOLD_PETS_TEMPLATES } from './itemTemplates.base.householdPets.ts';
+import { CARE_EVENTS_APPLIANCES_TEMPLATES } from './itemTemplates.base.careEventsAppliances.ts';
 
-/** Base item templates, written out in full, in blocks by category. */
+/**
+ * Base item templates, written out in full, in blocks by category in the order of the standard
+ * categories. Their ids are fixed texts: group templates that would take one get a numbered id.
+ */
 export const BASE_ITEM_TEMPLATES: readonly ItemTemplate[] = Object.freeze(
   [
-    {
-      id: 'artificial-christmas-tree-6-ft-boxed',
-      name: 'Artificial Christmas Tree (6 ft, boxed)',
-      category: 'Holiday & Seasonal',
-      subcategory: 'Christmas',
-      tags: ['christmas', 'tree', 'artificial'],
-      estimatedValueUsd: 120,
-      description: 'Pre-lit or unlit 6 ft tree, folded into its original box or a tree bag.',
-      widthIn: 48,
-      depthIn: 14,
-      heightIn: 14,
-      storedLoose: true,
-      modelId: 'box-xl',
-      icon: 'TreePine',
-    },
-    {
-      id: 'air-fryer',
-      name: 'Air Fryer',
-      category: 'Kitchen & Dining',
-      subcategory: 'Small Appliances',
-      tags: ['small-appliances', 'air', 'fryer', 'kitchen'],
-      estimatedValueUsd: 100,
-      description: 'Basket-style air fryer.',
-      widthIn: 14,
-      depthIn: 13,
-      heightIn: 14,
-      storedLoose: false,
-      icon: 'Flame',
-    },
-    {
-      id: 'armchair-accent-chair',
-      name: 'Armchair / Accent Chair',
-      category: 'Furniture',
-      subcategory: 'Living Room',
-      tags: ['living-room', 'armchair', 'accent', 'chair', 'seating'],
-      estimatedValueUsd: 250,
-      description: 'Upholstered accent chair with arms.',
-      widthIn: 30,
-      depthIn: 32,
-      heightIn: 34,
-      storedLoose: true,
-      modelId: 'prop-armchair',
-      icon: 'Armchair',
-    },
-    {
-      id: 'bicycle-adult',
-      name: 'Bicycle (adult)',
-      category: 'Sports & Recreation',
-      subcategory: 'Cycling',
-      tags: ['cycling', 'bicycle', 'bike'],
-      estimatedValueUsd: 400,
-      description: 'Full-size adult bicycle, stored standing on its wheels.',
-      widthIn: 68,
-      depthIn: 24,
-      heightIn: 42,
-      storedLoose: true,
-      modelId: 'prop-bicycle',
-      icon: 'Bike',
-    },
-  ].map((template) => Object.freeze(template)),
+    ...HOLIDAY_KITCHEN_TEMPLATES,
+    ...CLOTHING_FURNITURE_TEMPLATES,
+    ...ELECTRONICS_TOOLS_GARDEN_TEMPLATES,
+    ...SPORTS_CAMPING_TEMPLATES,
+    ...AUTO_KIDS_MEDIA_TEMPLATES,
+    ...OFFICE_ARTS_TEMPLATES,
+    ...HOUSEHOLD_PETS_TEMPLATES,
+    ...CARE_EVENTS_APPLIANCES_TEMPLATES,
+  ].map((template) => Object.freeze({ ...template, tags: Object.freeze([...template.tags]) })),
 );
