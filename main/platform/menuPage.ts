@@ -224,7 +224,8 @@ const PAGE_SCRIPT = String.raw`
 `;
 
 const MENU_CSS = `
-:host { color-scheme: light dark; font: 13px system-ui, -apple-system, "Segoe UI", sans-serif; }
+.button, .bar, .panel, .about { -webkit-app-region: no-drag; color-scheme: light dark;
+  font: 13px system-ui, -apple-system, "Segoe UI", sans-serif; }
 .button { position: fixed; top: 14px; left: 14px; width: 24px; height: 24px; border-radius: 6px;
   display: grid; place-items: center; cursor: default; user-select: none; font-size: 15px;
   color: CanvasText; background: color-mix(in srgb, Canvas 70%, transparent); }
