@@ -35,6 +35,7 @@ export interface DocumentStore {
 
 const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.)?tmp$/;
 const BACKUP = /^kavren-data-\d{4}-\d{2}-\d{2}\.json$/;
+const BACKUP_TEMPORARY = /^kavren-data-\d{4}-\d{2}-\d{2}\.json\.\d+\.tmp$/;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -237,6 +238,11 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       const names = await fs.readdir(folder).catch(() => [] as string[]);
       for (const name of names.filter((n) => TEMPORARY.test(n))) {
         await fs.unlink(join(folder, name)).catch(() => undefined);
+      }
+      const backups = paths.backups();
+      const copies = await fs.readdir(backups).catch(() => [] as string[]);
+      for (const name of copies.filter((n) => BACKUP_TEMPORARY.test(n))) {
+        await fs.unlink(join(backups, name)).catch(() => undefined);
       }
     },
 

@@ -1,0 +1,248 @@
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordingLog } from '../log.ts';
+import {
+  createDocumentStore,
+  INVALID_DOCUMENT_MESSAGE,
+  type DocumentStore,
+} from './documentStore.ts';
+import { faultyFs, type FsOperation } from './faultyFs.ts';
+import { storagePaths, type StoragePaths } from './paths.ts';
+
+let dir: string;
+let paths: StoragePaths;
+let now: Date;
+let fs: ReturnType<typeof faultyFs>;
+let log: ReturnType<typeof recordingLog>;
+let store: DocumentStore;
+
+const doc = (n: number) => JSON.stringify({ schemaVersion: 4, n });
+const stored = () => readFileSync(paths.document(), 'utf8');
+const backups = () => (existsSync(paths.backups()) ? readdirSync(paths.backups()).sort() : []);
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kavren-store-'));
+  paths = storagePaths(() => dir);
+  now = new Date('2026-03-04T10:00:00Z');
+  fs = faultyFs();
+  log = recordingLog();
+  store = createDocumentStore({ paths, log, fs, pid: 4242, now: () => now });
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('store:save', () => {
+  it('creates the document on the first save without a backup', async () => {
+    await store.save(doc(1));
+    expect(stored()).toBe(doc(1));
+    expect(backups()).toEqual([]);
+  });
+
+  it('keeps one backup per UTC day holding the state before the first save of that day', async () => {
+    await store.save(doc(1));
+    await store.save(doc(2));
+    await store.save(doc(3));
+    expect(backups()).toEqual(['kavren-data-2026-03-04.json']);
+    expect(readFileSync(join(paths.backups(), 'kavren-data-2026-03-04.json'), 'utf8')).toBe(doc(1));
+    now = new Date('2026-03-05T00:00:01Z');
+    await store.save(doc(4));
+    expect(backups()).toEqual(['kavren-data-2026-03-04.json', 'kavren-data-2026-03-05.json']);
+    expect(readFileSync(join(paths.backups(), 'kavren-data-2026-03-05.json'), 'utf8')).toBe(doc(3));
+  });
+
+  it.each([[''], ['{not json'], [42], [null]])('refuses %j and queues nothing', async (text) => {
+    await store.save(doc(1));
+    await expect(store.save(text)).rejects.toThrow(INVALID_DOCUMENT_MESSAGE);
+    expect(stored()).toBe(doc(1));
+  });
+
+  it('writes saves in the order they arrived', async () => {
+    const saves = Array.from({ length: 20 }, (_, i) => store.save(doc(i)));
+    await Promise.all(saves);
+    expect(stored()).toBe(doc(19));
+    expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+});
+
+describe('disk failures', () => {
+  const cases: [string, FsOperation, string, string?][] = [
+    ['no space on the temporary write', 'writeDurable', 'ENOSPC'],
+    ['an I/O error on the temporary write', 'writeDurable', 'EIO'],
+    ['permission denied on the temporary write', 'writeDurable', 'EACCES'],
+    ['an I/O error on the rename', 'renameSync', 'EIO'],
+    ['permission denied on the rename', 'renameSync', 'EACCES'],
+    ['no space on the backup', 'copyDurable', 'ENOSPC'],
+    ['an I/O error on the backup rename', 'rename', 'EIO', 'backups'],
+  ];
+
+  it.each(cases)(
+    '%s keeps the previous document, reports and recovers',
+    async (_, op, code, part) => {
+      await store.save(doc(1));
+      now = new Date('2026-03-05T09:00:00Z');
+      fs.fail(op, code, part);
+      await expect(store.save(doc(2))).rejects.toThrow(code);
+      expect(stored()).toBe(doc(1));
+      expect(log.lines.some((l) => l.startsWith('error save failed') && l.includes(code))).toBe(
+        true,
+      );
+      expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+      fs.heal();
+      await store.save(doc(3));
+      expect(stored()).toBe(doc(3));
+    },
+  );
+
+  it('logs a failed blocking save and still answers true', () => {
+    fs.fail('writeDurableSync', 'ENOSPC');
+    expect(store.saveSync(doc(1))).toBe(true);
+    expect(existsSync(paths.document())).toBe(false);
+    expect(log.lines.some((l) => l.startsWith('error sync save failed'))).toBe(true);
+  });
+});
+
+describe('store:save-sync supersedes earlier saves', () => {
+  type Moment = 'queued' | 'writing' | 'renamed';
+  it.each<[Moment]>([['queued'], ['writing'], ['renamed']])(
+    'an asynchronous save %s when the blocking save arrives loses to it',
+    async (moment) => {
+      await store.save(doc(0));
+      let injected = false;
+      const inject = () => {
+        if (injected) return;
+        injected = true;
+        store.saveSync(doc(9));
+      };
+      const write = fs.writeDurable;
+      fs.writeDurable = async (path, data) => {
+        if (moment === 'writing' && path.endsWith('.4242.tmp')) inject();
+        await write(path, data);
+      };
+      const rename = fs.renameSync;
+      fs.renameSync = (from, to) => {
+        rename(from, to);
+        if (moment === 'renamed' && from.endsWith('.4242.tmp')) inject();
+      };
+      const pending = [store.save(doc(1)), store.save(doc(2))];
+      if (moment === 'queued') inject();
+      await Promise.all(pending);
+      expect(injected).toBe(true);
+      expect(stored()).toBe(doc(9));
+      expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+    },
+  );
+
+  it('lets saves accepted after it write normally', async () => {
+    store.saveSync(doc(1));
+    await store.save(doc(2));
+    expect(stored()).toBe(doc(2));
+  });
+
+  it.each([[''], ['{']])('ignores %j', (text) => {
+    expect(store.saveSync(text)).toBe(true);
+    expect(existsSync(paths.document())).toBe(false);
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('store:load and setting aside', () => {
+  it('answers null without a document file', async () => {
+    expect(await store.load()).toBeNull();
+  });
+
+  it('answers the text unchanged', async () => {
+    writeFileSync(paths.document(), doc(1));
+    expect(await store.load()).toBe(doc(1));
+  });
+
+  it('moves a file that cannot be read out of the way, whole', async () => {
+    mkdirSync(paths.document());
+    writeFileSync(join(paths.document(), 'inner'), 'x');
+    expect(await store.load()).toBeNull();
+    const aside = readdirSync(dir).find((n) => n.startsWith('kavren-data.unreadable-'));
+    expect(aside).toBe('kavren-data.unreadable-2026-03-04-10-00-00.json');
+    expect(readFileSync(join(dir, aside!, 'inner'), 'utf8')).toBe('x');
+  });
+
+  it('keeps the exact bytes of text that is not UTF-8', async () => {
+    const bytes = Buffer.concat([
+      Buffer.from('{"a":"'),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('"}'),
+    ]);
+    writeFileSync(paths.document(), bytes);
+    const text = await store.load();
+    expect(text).toContain('\ufffd');
+    const aside = readdirSync(dir).find((n) => n.startsWith('kavren-data.unreadable-'))!;
+    expect(readFileSync(join(dir, aside)).equals(bytes)).toBe(true);
+  });
+
+  it('copies the document aside under a fresh name each time', async () => {
+    writeFileSync(paths.document(), 'broken');
+    const first = await store.setAside();
+    const second = await store.setAside();
+    expect(first).not.toBe(second);
+    expect(readFileSync(first!, 'utf8')).toBe('broken');
+    expect(readFileSync(second!, 'utf8')).toBe('broken');
+    expect(stored()).toBe('broken');
+  });
+
+  it('sets nothing aside without a document', async () => {
+    expect(await store.setAside()).toBeNull();
+  });
+});
+
+describe('housekeeping', () => {
+  it('removes temporary files of an earlier run and never loads them', async () => {
+    writeFileSync(paths.document(), doc(1));
+    writeFileSync(`${paths.document()}.999.tmp`, doc(2));
+    writeFileSync(`${paths.document()}.999.sync.tmp`, '{"torn');
+    await store.removeStaleTemporaries();
+    expect(readdirSync(dir)).toEqual(['kavren-data.json']);
+    expect(await store.load()).toBe(doc(1));
+  });
+
+  it('removes the sync token from every backup and logs parse errors without the text', async () => {
+    mkdirSync(paths.backups());
+    const secret = 'tok-SECRET-123';
+    const withToken = { settings: { sync: { enabled: true, apiToken: secret } }, n: 1 };
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-01-01.json'), JSON.stringify(withToken));
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-01-02.json'), `{"apiToken":"${secret}",`);
+    await store.scrubBackupTokens();
+    const cleaned = JSON.parse(
+      readFileSync(join(paths.backups(), 'kavren-data-2026-01-01.json'), 'utf8'),
+    ) as typeof withToken;
+    expect(cleaned).toEqual({ settings: { sync: { enabled: true } }, n: 1 });
+    expect(log.lines.join('\n')).not.toContain(secret);
+    expect(log.lines.some((l) => /SyntaxError/.test(l))).toBe(true);
+  });
+});
+
+describe('real permission errors', () => {
+  it.skipIf(process.getuid?.() === 0)(
+    'a read-only data folder fails the save and keeps the file',
+    async () => {
+      await store.save(doc(1));
+      chmodSync(dir, 0o500);
+      try {
+        await expect(store.save(doc(2))).rejects.toThrow();
+        expect(stored()).toBe(doc(1));
+      } finally {
+        chmodSync(dir, 0o700);
+      }
+    },
+  );
+});
