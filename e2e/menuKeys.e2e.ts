@@ -227,4 +227,37 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     await settle();
     expect(received).toEqual([]);
   });
+
+  async function choose(menu: string, item: string): Promise<void> {
+    const host = page.locator('kavren-menu');
+    await host.locator('.button').click();
+    await host.locator('.bar .title', { hasText: menu }).click();
+    await host.locator('.panel .item').filter({ hasText: item }).first().click();
+  }
+
+  it('selects all and cuts the text of the focused field from the Edit menu', async () => {
+    await page.fill('#field', 'Winter tyres');
+    await page.focus('#field');
+    await choose('Edit', 'Select All');
+    expect(
+      await page.evaluate(() => {
+        const field = document.getElementById('field') as HTMLInputElement;
+        return [field.selectionStart, field.selectionEnd];
+      }),
+    ).toEqual([0, 12]);
+    await choose('Edit', 'Cut');
+    expect(await page.inputValue('#field')).toBe('');
+    await page.focus('#other');
+    await page.fill('#other', '');
+    await nativeEdit('paste');
+    expect(await page.inputValue('#other')).toBe('Winter tyres');
+  });
+
+  it('toggles full screen from the View menu', async () => {
+    const full = () => page.evaluate(() => document.fullscreenElement === document.documentElement);
+    await choose('View', 'Toggle Full Screen');
+    await expect.poll(full).toBe(true);
+    await choose('View', 'Toggle Full Screen');
+    await expect.poll(full).toBe(false);
+  });
 });
