@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Bridge } from '../../bridge/ipc.ts';
+import { buildDemoDocument } from './demoDocument.ts';
+import { useDocStore } from './docStore.ts';
+import { CURRENT_SCHEMA_VERSION, emptyDocument } from './kernel/document.ts';
+import { createRepository, type RepositoryDeps } from './repository.ts';
+import { onSaveFailure, reportSaveSuccess } from './saveStatus.ts';
+import { createBootstrap } from './startup.ts';
+
+const initial = useDocStore.getState();
+
+/** A page without the shell: local storage in a map. */
+function browserPage(stored?: string) {
+  const local = new Map<string, string>();
+  if (stored !== undefined) local.set('doc', stored);
+  const writes: string[] = [];
+  const deps: Partial<RepositoryDeps> = {
+    bridge: () => undefined,
+    readLocal: () => local.get('doc') ?? null,
+    writeLocal: (text) => {
+      writes.push(text);
+      local.set('doc', text);
+    },
+    setAsideLocal: (text) => local.set('aside', text),
+    storeToken: vi.fn(async () => undefined),
+  };
+  let unload: () => void = () => undefined;
+  const repository = createRepository(deps);
+  const bootstrap = createBootstrap({
+    repository,
+    onUnload: (h) => (unload = h),
+    readBack: async () => local.get('doc') ?? null,
+  });
+  return { local, writes, deps, repository, bootstrap, unload: () => unload() };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useDocStore.setState(initial, true);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  reportSaveSuccess();
+});
+
+const validDoc = JSON.stringify({ ...emptyDocument(), deviceId: 'dev-1' });
+
+describe('stored text that cannot be used', () => {
+  it.each([
+    ['truncated', validDoc.slice(0, validDoc.length / 2)],
+    ['byte-flipped', validDoc.replace('{', '\u0000')],
+    ['a number', '42'],
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['a text', '"doc"'],
+  ])('%s: starts with the demo and keeps the original text aside', async (_, text) => {
+    const page = browserPage(text);
+    await page.bootstrap();
+    expect(useDocStore.getState().hydrated).toBe(true);
+    expect(Object.values(useDocStore.getState().doc.units)[0]?.name).toBe('Unit A-12');
+    expect(page.local.get('aside')).toBe(text);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(page.local.get('aside')).toBe(text);
+  });
+
+  it('keeps a newer document aside before its first save and still loads it', async () => {
+    const newer = JSON.stringify({ ...emptyDocument(), schemaVersion: CURRENT_SCHEMA_VERSION + 1 });
+    const page = browserPage(newer);
+    await page.bootstrap();
+    expect(page.local.get('aside')).toBe(newer);
+    expect(useDocStore.getState().doc.units).toEqual({});
+  });
+
+  it.each([[undefined], ['']])(
+    'with stored text %j starts the demo without setting anything aside',
+    async (text) => {
+      const page = browserPage(text);
+      await page.bootstrap();
+      expect(page.local.has('aside')).toBe(false);
+      expect(page.writes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(page.writes).toHaveLength(1);
+    },
+  );
+
+  it('fails without replacing anything when the text cannot be set aside', async () => {
+    const page = browserPage('{broken');
+    page.deps.setAsideLocal = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const repository = createRepository(page.deps);
+    await expect(createBootstrap({ repository, onUnload: () => undefined })()).rejects.toThrow(
+      'Quota',
+    );
+    expect(useDocStore.getState().hydrated).toBe(false);
+    expect(page.local.get('doc')).toBe('{broken');
+  });
+});
+
+describe('saving', () => {
+  it('writes ten quick changes once, with the last document', async () => {
+    const page = browserPage(validDoc);
+    await page.bootstrap();
+    for (let i = 0; i < 10; i++) {
+      useDocStore
+        .getState()
+        .replaceDocument({ ...useDocStore.getState().doc, counters: { code: i + 1 } });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(page.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(page.writes).toHaveLength(1);
+    expect(JSON.parse(page.writes[0]!).counters.code).toBe(10);
+  });
+
+  it('writes the latest change at once on unload, and nothing for a document never changed', async () => {
+    const page = browserPage(validDoc);
+    await page.bootstrap();
+    page.unload();
+    expect(page.writes).toEqual([]);
+    useDocStore
+      .getState()
+      .replaceDocument({ ...useDocStore.getState().doc, counters: { code: 7 } });
+    await vi.advanceTimersByTimeAsync(100);
+    page.unload();
+    expect(JSON.parse(page.writes[0]!).counters.code).toBe(7);
+  });
+
+  it('reports a failing save once until a save succeeds', async () => {
+    const page = browserPage(validDoc);
+    await page.bootstrap();
+    const failures: string[] = [];
+    const off = onSaveFailure((reason) => failures.push(reason));
+    let full = true;
+    page.deps.writeLocal = () => {
+      if (full) throw new Error('storage full');
+    };
+    const repository = createRepository(page.deps);
+    await repository.write(emptyDocument());
+    await repository.write(emptyDocument());
+    expect(failures).toEqual(['storage full']);
+    full = false;
+    await repository.write(emptyDocument());
+    full = true;
+    await repository.write(emptyDocument());
+    expect(failures).toEqual(['storage full', 'storage full']);
+    off();
+  });
+
+  it('runs once: a second call while loading does nothing', async () => {
+    const page = browserPage(validDoc);
+    const load = vi.spyOn(page.repository, 'load');
+    await Promise.all([page.bootstrap(), page.bootstrap()]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with the shell', () => {
+  function shellPage(stored: string | null) {
+    const calls: string[] = [];
+    let file = stored;
+    const bridge = {
+      store: {
+        load: async () => file,
+        save: async (text: string) => {
+          calls.push('save');
+          file = text;
+        },
+        saveSync: (text: string) => {
+          calls.push('saveSync');
+          file = text;
+        },
+        setAside: async () => {
+          calls.push('setAside');
+          return '/data/kavren-data.unreadable.json';
+        },
+      },
+      sync: { setToken: vi.fn(async () => undefined), getToken: async () => null },
+    } as unknown as Bridge;
+    const storeToken = vi.fn(async (token: string) => bridge.sync.setToken(token));
+    const repository = createRepository({ bridge: () => bridge, storeToken });
+    const bootstrap = createBootstrap({
+      repository,
+      onUnload: () => undefined,
+      readBack: () => bridge.store.load(),
+    });
+    return { calls, bootstrap, storeToken, file: () => file };
+  }
+
+  it('sets unreadable text aside before any save', async () => {
+    const page = shellPage('{"units":');
+    await page.bootstrap();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(page.calls).toEqual(['setAside', 'save']);
+  });
+
+  it('moves the token into the credential store and rewrites the document at once without it', async () => {
+    const stored = {
+      ...emptyDocument(),
+      settings: { ...emptyDocument().settings, sync: { apiToken: 'secret-1' } },
+    };
+    const page = shellPage(JSON.stringify(stored));
+    await page.bootstrap();
+    expect(page.storeToken).toHaveBeenCalledWith('secret-1');
+    expect(page.calls).toEqual(['saveSync']);
+    expect(page.file()).not.toContain('secret-1');
+  });
+});
+
+describe('the demo document', () => {
+  it('holds the furnished unit', () => {
+    const doc = buildDemoDocument();
+    const units = Object.values(doc.units);
+    const objects = Object.values(doc.objects);
+    expect(units.map((u) => u.name)).toEqual(['Unit A-12']);
+    expect(objects.filter((o) => o.kind === 'rack').map((o) => o.name)).toEqual([
+      'Rack 1',
+      'Rack 2',
+    ]);
+    const containers = objects.filter((o) => o.kind === 'bin' || o.kind === 'box');
+    expect(containers.map((o) => o.code)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `KVR-${String(i + 1).padStart(4, '0')}`),
+    );
+    expect(containers.map((o) => o.name)).toEqual([
+      'Holiday Decor',
+      'Camping Gear',
+      'Winter Clothes',
+      'Kitchen Overflow',
+      'Tax Records',
+      'Photo Albums',
+      "Kids' Toys",
+      'Garage Tools',
+      'Sports Equipment',
+      'Books',
+      'Bathroom Extras',
+      'Lamps & Shades',
+    ]);
+    const loose = objects.filter((o) => o.kind === 'item');
+    expect(loose.some((o) => /chair/i.test(o.name))).toBe(true);
+    const items = Object.values(doc.items);
+    const inContainers = items.filter((i) => containers.some((c) => c.id === i.containerId));
+    expect(inContainers).toHaveLength(20);
+    expect(items).toHaveLength(20 + loose.length);
+    expect(doc.counters.code).toBe(12);
+    expect(objects.find((o) => o.kind === 'rack')?.support).toEqual({
+      type: 'floor',
+      xIn: -28,
+      zIn: -47,
+    });
+    expect(containers[0]?.support).toMatchObject({ type: 'shelf', level: 0, offsetIn: -12 });
+    expect(items.find((i) => i.name === 'Tax returns 2019–2023')?.valueUsd).toBeNull();
+  });
+
+  it('starts with an empty history once hydrated', async () => {
+    const page = browserPage();
+    await page.bootstrap();
+    expect(useDocStore.getState().past).toEqual([]);
+  });
+});
