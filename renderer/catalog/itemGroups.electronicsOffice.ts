@@ -61,7 +61,7 @@ export const ELECTRONICS_OFFICE: readonly ItemGroup[] = [
     tags: 'office supplies',
     rows: [
       ['Desk Lamp', 8, 8, 18, 40, { model: 'prop-desk-lamp' }],
-      ['Two-Drawer Filing Cabinet', 15, 22, 28, 120, { loose: true }],
+      ['Two-Drawer Filing Cabinet', 15, 22, 28, 120, { loose: true, model: 'prop-filing-cabinet' }],
       ['Paper Shredder', 14, 10, 18, 80],
       ['Label Maker', 8, 6, 3, 40],
       ['Desk Organizer', 12, 8, 6, 25],

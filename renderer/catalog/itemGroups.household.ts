@@ -16,7 +16,7 @@ export const HOUSEHOLD: readonly ItemGroup[] = [
       ['Dehumidifier', 15, 11, 24, 230, { loose: true }],
       ['Portable Air Conditioner', 18, 15, 28, 400, { loose: true }],
       ['Window Air Conditioner', 19, 16, 13, 250, { loose: true }],
-      ['Humidifier', 9, 9, 14, 50, { model: 'prop-humidifier' }],
+      ['Humidifier', 9, 9, 14, 50, { model: 'prop-air-purifier' }],
       ['Ceiling Fan (boxed)', 30, 12, 10, 150],
       ['HVAC Air Filters (pack of 6)', 20, 20, 6, 60],
       ['Desk Fan', 10, 6, 12, 25, { model: 'prop-fan' }],
