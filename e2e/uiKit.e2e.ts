@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,11 +29,16 @@ describe('UI kit gallery', () => {
   let server: ViteDevServer;
   let browser: Browser;
   let base: string;
+  let cacheDir: string;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
+    // A cache of its own, so the run starts as fresh as in CI and leaves other servers alone.
+    cacheDir = mkdtempSync(join(tmpdir(), 'kavren-gallery-'));
     server = await createServer({
       configFile: resolve(ROOT, 'vite.config.ts'),
+      cacheDir,
+      optimizeDeps: { entries: [GALLERY.slice(1)] },
       logLevel: 'error',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     });
@@ -50,6 +56,7 @@ describe('UI kit gallery', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
   });
 
   async function open(theme: 'light' | 'dark', reducedMotion = true): Promise<Page> {
