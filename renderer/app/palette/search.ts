@@ -32,6 +32,23 @@ export function matches(haystack: string, terms: readonly string[]): boolean {
   return terms.every((term) => hay.includes(term));
 }
 
+// Records are never changed in place, so the lower-cased haystack of a record can be
+// kept for as long as the record itself; a keystroke then only compares texts.
+const HAYSTACKS = new WeakMap<object, string>();
+
+function hayOf(record: object, build: () => string): string {
+  let hay = HAYSTACKS.get(record);
+  if (hay === undefined) {
+    hay = build().toLowerCase();
+    HAYSTACKS.set(record, hay);
+  }
+  return hay;
+}
+
+function matchesHay(hay: string, terms: readonly string[]): boolean {
+  return terms.every((term) => hay.includes(term));
+}
+
 export interface SpotHit {
   object: PlacedObject;
   spot: StorageSpot;
@@ -57,6 +74,22 @@ export type SpotLister = (doc: Document) => { object: PlacedObject; spots: Stora
 
 const live = <T extends { deleted?: boolean }>(map: Record<string, T>): T[] =>
   Object.values(map).filter((r) => !r.deleted);
+
+/**
+ * The `count` items with the latest update time, newest first; equal times keep list
+ * order. One pass that keeps a short sorted list instead of sorting every item.
+ */
+function newest(items: readonly Item[], count: number): Item[] {
+  const top: Item[] = [];
+  for (const item of items) {
+    if (top.length === count && item.updatedAt <= (top[count - 1] as Item).updatedAt) continue;
+    let at = top.length;
+    while (at > 0 && item.updatedAt > (top[at - 1] as Item).updatedAt) at -= 1;
+    top.splice(at, 0, item);
+    if (top.length > count) top.pop();
+  }
+  return top;
+}
 
 function take<T>(candidates: Iterable<T>, ok: (c: T) => boolean, limit: number): T[] {
   const out: T[] = [];
@@ -99,17 +132,7 @@ export function searchDocument(
   const units = live(doc.units);
   const homes = live(doc.homes);
   if (terms.length === 0) {
-    const recent = liveItems
-      .map((item, index) => ({ item, index }))
-      .sort((a, b) =>
-        a.item.updatedAt === b.item.updatedAt
-          ? a.index - b.index
-          : a.item.updatedAt < b.item.updatedAt
-            ? 1
-            : -1,
-      )
-      .slice(0, RECENT_ITEMS)
-      .map((e) => e.item);
+    const recent = newest(liveItems, RECENT_ITEMS);
     return { units, homes, spots: [], rooms: [], containers: [], items: recent };
   }
 
@@ -145,12 +168,19 @@ export function searchDocument(
       (o) =>
         livePlace(o.unitId) &&
         (liveHome(o.unitId) || o.kind === 'rack' || o.kind === 'bin' || o.kind === 'box') &&
-        matches(`${o.name} ${o.code ?? ''} ${o.brand ?? ''} ${o.notes ?? ''} ${o.kind}`, terms),
+        matchesHay(
+          hayOf(o, () => `${o.name} ${o.code ?? ''} ${o.brand ?? ''} ${o.notes ?? ''} ${o.kind}`),
+          terms,
+        ),
       LIMIT,
     ),
     items: take(
       liveItems,
-      (i) => matches(`${i.name} ${i.description} ${i.category} ${i.tags.join(' ')}`, terms),
+      (i) =>
+        matchesHay(
+          hayOf(i, () => `${i.name} ${i.description} ${i.category} ${i.tags.join(' ')}`),
+          terms,
+        ),
       LIMIT,
     ),
   };
