@@ -119,7 +119,8 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     }
     const topNavigation = request.isNavigationRequest() && request.frame() === page.mainFrame();
     if (topNavigation && !url.startsWith(allowedPrefix)) {
-      await route.abort('blockedbyclient');
+      // A "no content" answer ends a navigation where it began: the page stays.
+      await route.fulfill({ status: 204, body: '' });
       return;
     }
     if (options.serveApp && url.startsWith(allowedPrefix)) {
