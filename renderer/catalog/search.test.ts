@@ -98,5 +98,6 @@ describe('searchTemplates', () => {
   it('gives nothing for a limit that is not positive', () => {
     expect(searchTemplates(ITEM_TEMPLATES, '', 0)).toEqual([]);
     expect(searchTemplates(ITEM_TEMPLATES, '', -3)).toEqual([]);
+    expect(searchTemplates(ITEM_TEMPLATES, '', Number.NaN)).toEqual([]);
   });
 });

@@ -47,6 +47,7 @@ export function searchTemplates(
   query: string,
   limit = 40,
 ): ItemTemplate[] {
+  if (!(limit > 0)) return [];
   const terms = queryTerms(query);
   const found: ItemTemplate[] = [];
   for (const template of templates) {
