@@ -1,0 +1,180 @@
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isRequestChannel } from '../bridge/ipc.ts';
+import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
+import { buildAppMenu, type Accelerator, type MenuItem } from '../main/menu/appMenu.ts';
+import { recordingLog } from '../main/log.ts';
+import { openMainWindow, type MainWindowHandle } from '../main/platform/mainWindow.ts';
+import { appMenuExtension } from '../main/platform/menuLayer.ts';
+import { NOT_FOUND } from '../main/platform/schemes.ts';
+import { browserPath } from './harness.ts';
+
+// Key presses made by the X server itself (XTest), so they pass through the
+// browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
+// and libXtst; the suite is skipped where one of them is missing.
+const XTEST = String.raw`
+import ctypes, sys, time
+x = ctypes.cdll.LoadLibrary('libX11.so.6'); t = ctypes.cdll.LoadLibrary('libXtst.so.6')
+x.XOpenDisplay.restype = ctypes.c_void_p
+d = ctypes.c_void_p(x.XOpenDisplay(None))
+x.XStringToKeysym.restype = ctypes.c_ulong
+x.XKeysymToKeycode.argtypes = [ctypes.c_void_p, ctypes.c_ulong]
+t.XTestFakeKeyEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ctypes.c_ulong]
+t.XTestFakeMotionEvent.argtypes = [ctypes.c_void_p, ctypes.c_int, ctypes.c_int, ctypes.c_int, ctypes.c_ulong]
+t.XTestFakeButtonEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ctypes.c_ulong]
+code = lambda name: x.XKeysymToKeycode(d, x.XStringToKeysym(name.encode()))
+t.XTestFakeMotionEvent(d, -1, 600, 400, 0); t.XTestFakeButtonEvent(d, 1, 1, 0); t.XTestFakeButtonEvent(d, 1, 0, 0)
+x.XFlush(d); time.sleep(0.3)
+for combo in sys.argv[1:]:
+    codes = [code(k) for k in combo.split('+')]
+    for c in codes: t.XTestFakeKeyEvent(d, c, 1, 0)
+    for c in reversed(codes): t.XTestFakeKeyEvent(d, c, 0, 0)
+    x.XFlush(d); time.sleep(0.25)
+`;
+
+const PAGE = `<!doctype html><html><head><title>Kavren</title></head>
+  <body style="margin:0;height:100vh"><script>
+    window.commands = [];
+    window.keys = [];
+    window.kavren.onMenuCommand((id) => window.commands.push(id));
+    window.addEventListener('keydown', (e) => window.keys.push(e.key));
+  </script></body></html>`;
+
+const KEYSYMS: Record<string, string> = { ',': 'comma', '=': 'equal', '-': 'minus' };
+
+function xCombo(acc: Accelerator): string {
+  const parts: string[] = [];
+  if (acc.mod) parts.push('Control_L');
+  if (acc.alt) parts.push('Alt_L');
+  if (acc.shift === true) parts.push('Shift_L');
+  const key = acc.keys[0]!;
+  parts.push(KEYSYMS[key] ?? key);
+  return parts.join('+');
+}
+
+function available(): boolean {
+  if (process.platform !== 'linux') return false;
+  try {
+    execFileSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"]);
+    execFileSync('sh', ['-c', 'command -v Xvfb']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type CommandItem = Extract<MenuItem, { type: 'command' }> & { accelerator: Accelerator };
+
+describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', () => {
+  let xvfb: ChildProcess;
+  let display: string;
+  let profile: string;
+  let win: MainWindowHandle;
+  const shellSide: string[] = [];
+
+  beforeAll(async () => {
+    xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
+    display = await new Promise<string>((ok, fail) => {
+      xvfb.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
+      xvfb.once('error', fail);
+    });
+    profile = await mkdtemp(join(tmpdir(), 'kavren-xkeys-'));
+    const previous = process.env.DISPLAY;
+    process.env.DISPLAY = display;
+    try {
+      win = await openMainWindow({
+        browserPath: browserPath(),
+        profileDir: profile,
+        startUrl: START_URL,
+        appOrigin: APP_ORIGIN,
+        serveApp: async () => ({
+          status: 200,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          body: PAGE,
+        }),
+        serveMedia: async () => NOT_FOUND,
+        dispatch: () => null,
+        isRequestChannel,
+        openExternal: () => {},
+        log: recordingLog(),
+        extensions: [
+          appMenuExtension({
+            version: '1.0.0',
+            platform: 'linux',
+            host: {
+              window: () => ({
+                sendMenuCommand: (c) => win.sendMenuCommand(c),
+                reload: async () => void shellSide.push('reload'),
+                close: async () => void shellSide.push('close'),
+                nativeEdit: async (a) => void shellSide.push(`edit ${a}`),
+                changeWindowState: async (s) => void shellSide.push(`state ${s}`),
+              }),
+              openDataFolder: async () => void shellSide.push('data folder'),
+              quit: async () => void shellSide.push('quit'),
+            },
+          }),
+        ],
+        onClosed: () => {},
+      });
+    } finally {
+      if (previous === undefined) delete process.env.DISPLAY;
+      else process.env.DISPLAY = previous;
+    }
+    await win.firstLoad;
+  });
+
+  afterAll(async () => {
+    await win?.close().catch(() => {});
+    await win?.closed;
+    if (xvfb?.pid) process.kill(xvfb.pid);
+    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  });
+
+  function press(combos: string[]): Promise<void> {
+    return new Promise((ok, fail) => {
+      execFile(
+        'python3',
+        ['-c', XTEST, ...combos],
+        { env: { ...process.env, DISPLAY: display } },
+        (e) => (e ? fail(e) : ok()),
+      );
+    });
+  }
+
+  async function drain(): Promise<{ commands: string[]; keys: string[] }> {
+    await new Promise((r) => setTimeout(r, 300));
+    return (await win.evaluate(
+      `({ commands: window.commands.splice(0), keys: window.keys.splice(0) })`,
+    )) as { commands: string[]; keys: string[] };
+  }
+
+  it('delivers every claimed command shortcut, none kept by the browser, and passes R, Backspace and Escape', async () => {
+    const items = buildAppMenu('linux')
+      .flatMap((m) => m.items)
+      .filter(
+        (item): item is CommandItem =>
+          item.type === 'command' && !!item.accelerator && item.keyUse === 'claimed',
+      );
+    await drain();
+    await press([...items.map((item) => xCombo(item.accelerator)), 'r', 'BackSpace', 'Escape']);
+    const { commands, keys } = await drain();
+    expect(commands).toEqual(items.map((item) => item.command));
+    expect(keys.filter((k) => !['Control', 'Alt', 'Shift'].includes(k))).toEqual([
+      'r',
+      'Backspace',
+      'Escape',
+    ]);
+  });
+
+  it('takes Control+M, Control+Q and Control+W from the browser for the window items', async () => {
+    shellSide.length = 0;
+    await press(['Control_L+m', 'Control_L+q', 'Control_L+w']);
+    await drain();
+    expect(shellSide).toEqual(['state minimize', 'close', 'close']);
+  });
+});
