@@ -122,6 +122,16 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     }
   });
 
+  it('ignores key events made by the page', async () => {
+    received.length = 0;
+    await page.evaluate((mac) => {
+      const init = { key: 'z', code: 'KeyZ', ctrlKey: !mac, metaKey: mac, bubbles: true };
+      window.dispatchEvent(new KeyboardEvent('keydown', init));
+    }, platform === 'darwin');
+    await settle();
+    expect(received).toEqual([]);
+  });
+
   it('leaves R, Backspace and Escape to the page', async () => {
     received.length = 0;
     await pageSaw();

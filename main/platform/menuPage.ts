@@ -87,6 +87,8 @@ const PAGE_SCRIPT = String.raw`
   });
 
   window.addEventListener('keydown', function (e) {
+    // Like a native menu, only the keyboard chooses items; events made by scripts do not.
+    if (!e.isTrusted) return;
     if (shown && e.key === 'Escape') {
       e.preventDefault();
       e.stopImmediatePropagation();
