@@ -105,6 +105,13 @@ describe('files:open-text', () => {
     expect(files.openedDir()).toBe(root);
   });
 
+  it('drops a leading byte-order mark, as spreadsheet programs write one', async () => {
+    const path = join(root, 'excel.csv');
+    await writeFile(path, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('name\n')]));
+    const files = createFilesHandlers({ dialogs: scriptedDialogTool([path]) });
+    expect((await files.openText(OPEN_JOB))?.text).toBe('name\n');
+  });
+
   it('answers null on cancel and keeps the opened folder', async () => {
     const files = createFilesHandlers({ dialogs: scriptedDialogTool([undefined]) });
     expect(await files.openText(OPEN_JOB)).toBeNull();

@@ -135,7 +135,8 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
       const info = await stat(chosen);
       if (info.size > MAX_TEXT_BYTES) throw new Error(TOO_LARGE_MESSAGE);
       openedDir = dirname(chosen);
-      const text = await readFile(chosen, 'utf8');
+      // Decoded as the web decodes UTF-8: a leading byte-order mark is not part of the text.
+      const text = new TextDecoder('utf-8').decode(await readFile(chosen));
       return { fileName: lastComponent(chosen), text };
     },
 
