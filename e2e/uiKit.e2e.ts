@@ -191,6 +191,45 @@ describe('UI kit gallery', () => {
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     });
 
+    it('keeps a tall dialog within 88 % of the window, scrolling only its body', async () => {
+      await page.getByTestId('open-tall').click();
+      const dialog = await box(page, '[role="dialog"]');
+      expect(dialog.width).toBe(480);
+      expect(dialog.height).toBeLessThanOrEqual(0.88 * 920 + 0.5);
+      const footer = await box(page, '[data-testid="tall-footer"]');
+      expect(footer.y + footer.height).toBeLessThanOrEqual(dialog.y + dialog.height + 0.5);
+      const scrolls = await page
+        .getByTestId('tall-body')
+        .evaluate((el) => el.scrollHeight > el.clientHeight);
+      expect(scrolls).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    });
+
+    it('highlights menu rows in the accent colour, destructive ones in red', async () => {
+      await page.getByTestId('menu-trigger').click();
+      const colour = (name: string) =>
+        page
+          .getByRole('menuitem', { name })
+          .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+      const themed = (variable: string) =>
+        page.evaluate((v) => {
+          const probe = document.createElement('div');
+          probe.style.color = `hsl(var(${v}))`;
+          document.body.append(probe);
+          const c = getComputedStyle(probe).color;
+          probe.remove();
+          return c;
+        }, variable);
+      await page.getByRole('menuitem', { name: 'Rename' }).hover();
+      expect((await colour('Rename'))[0]).toBe(await themed('--brand'));
+      const [, restingRed] = await colour('Delete');
+      expect(restingRed).toBe(await themed('--destructive'));
+      await page.getByRole('menuitem', { name: 'Delete' }).hover();
+      expect((await colour('Delete'))[0]).toBe(await themed('--destructive'));
+      await page.keyboard.press('Escape');
+    });
+
     it('moves the header content to 84 px when the sidebar is hidden', async () => {
       const header = await box(page, 'header');
       const title = await box(page, 'header h1');
@@ -205,7 +244,8 @@ describe('UI kit gallery', () => {
     it('fades the header title in once the page scrolls past 44 px', async () => {
       const hidden = () =>
         page.evaluate(() => document.querySelector('header [data-title-hidden]') !== null);
-      expect(await hidden()).toBe(true);
+      await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(hidden).toBe(true);
       await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 44));
       await page.waitForTimeout(50);
       expect(await hidden()).toBe(true);

@@ -95,6 +95,7 @@ export function Gallery(_props: GalleryProps) {
   const [walk, setWalk] = useState(true);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogPlace, setDialogPlace] = useState<string | null>(null);
+  const [tallOpen, setTallOpen] = useState(false);
   const setUi = useUiStore((s) => s.set);
 
   return (
@@ -139,6 +140,9 @@ export function Gallery(_props: GalleryProps) {
                 <>
                   <Button variant="secondary" onClick={raiseToasts} data-testid="raise-toasts">
                     Raise toasts
+                  </Button>
+                  <Button variant="ghost" onClick={() => setTallOpen(true)} data-testid="open-tall">
+                    Tall dialog
                   </Button>
                   <Button onClick={() => setDialogOpen(true)} data-testid="open-dialog">
                     <Plus /> New storage unit
@@ -448,6 +452,21 @@ export function Gallery(_props: GalleryProps) {
                 Cancel
               </Button>
               <Button onClick={() => setDialogOpen(false)}>Create unit</Button>
+            </DialogFooter>
+          </DialogContent>
+        </Dialog>
+        <Dialog open={tallOpen} onOpenChange={setTallOpen}>
+          <DialogContent hideClose className="w-[min(480px,92vw)]">
+            <DialogHeader title="What's new" />
+            <DialogBody data-testid="tall-body">
+              {Array.from({ length: 60 }, (_, i) => (
+                <p key={i} className="py-1 text-[13px]">
+                  Change {i + 1}
+                </p>
+              ))}
+            </DialogBody>
+            <DialogFooter data-testid="tall-footer">
+              <Button onClick={() => setTallOpen(false)}>Continue</Button>
             </DialogFooter>
           </DialogContent>
         </Dialog>
