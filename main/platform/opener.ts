@@ -34,7 +34,8 @@ export function revealCommands(
   platform: NodeJS.Platform = process.platform,
 ): OpenerCommand[] {
   if (platform === 'darwin') return [{ file: 'open', args: ['-R', path] }];
-  if (platform === 'win32') return [{ file: 'explorer.exe', args: [`/select,${path}`] }];
+  // explorer.exe takes the path as its own (quoted) argument after "/select,".
+  if (platform === 'win32') return [{ file: 'explorer.exe', args: ['/select,', path] }];
   return [
     {
       file: 'dbus-send',
