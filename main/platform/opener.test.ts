@@ -22,9 +22,9 @@ describe('system opener', () => {
   });
 
   it('reveals through the file manager service on Linux, then falls back to the folder', () => {
-    const [service, fallback] = revealCommands('/d/a b;rm -rf ~.pdf', 'linux');
+    const [service, fallback] = revealCommands('/d/a b,c;rm -rf ~.pdf', 'linux');
     expect(service!.file).toBe('dbus-send');
-    expect(service!.args).toContain('array:string:file:///d/a%20b;rm%20-rf%20~.pdf');
+    expect(service!.args).toContain('array:string:file:///d/a%20b%2Cc;rm%20-rf%20%7E.pdf');
     expect(fallback).toEqual({ file: 'xdg-open', args: ['/d'] });
   });
 

@@ -46,7 +46,8 @@ export function revealCommands(
         '--type=method_call',
         '/org/freedesktop/FileManager1',
         'org.freedesktop.FileManager1.ShowItems',
-        `array:string:${pathToFileURL(path).href}`,
+        // dbus-send splits array items at commas, so a comma in the name is escaped.
+        `array:string:${pathToFileURL(path).href.replace(/,/g, '%2C')}`,
         'string:',
       ],
     },
