@@ -1,0 +1,58 @@
+import { bench, describe } from 'vitest';
+import type { Bridge } from '../../bridge/ipc.ts';
+import { useDocStore } from './docStore.ts';
+import { emptyDocument } from './kernel/document.ts';
+import type { Document, Item } from './kernel/records.ts';
+import { createRepository } from './repository.ts';
+
+// Load to a hydrated store against bare JSON.parse (target at most 1.25 times),
+// and one window-side save against bare JSON.stringify (at most 1.05 times). A
+// save blocks the window for the length of its stringify: the first size where
+// that passes 16 ms is read off the "stringify" rows.
+function documentOf(megabytes: number): Document {
+  const doc = emptyDocument();
+  const items: Record<string, Item> = {};
+  const count = Math.round((megabytes * 1024 * 1024) / 330);
+  for (let i = 0; i < count; i++) {
+    const id = `item-${i}`;
+    items[id] = {
+      id,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      unitId: 'unit-1',
+      containerId: 'object-1',
+      name: `Item number ${i}`,
+      description: 'A thing kept in the storage unit for later use',
+      quantity: 1 + (i % 5),
+      category: 'Household',
+      tags: ['kept', 'boxed'],
+      valueUsd: i % 100,
+      photoIds: [],
+    };
+  }
+  return { ...doc, items };
+}
+
+for (const mb of [1, 10, 50]) {
+  const doc = documentOf(mb);
+  const text = JSON.stringify(doc);
+  const bridge = {
+    store: { load: async () => text, save: async () => undefined, saveSync: () => undefined },
+  } as unknown as Bridge;
+  const repository = createRepository({ bridge: () => bridge, storeToken: async () => undefined });
+  describe(`${mb} MB document`, () => {
+    bench('load to hydrated store', async () => {
+      const { doc: loaded } = await repository.load();
+      useDocStore.getState().hydrate(loaded!);
+    });
+    bench('bare JSON.parse', () => {
+      JSON.parse(text);
+    });
+    bench('window-side save (write)', async () => {
+      await repository.write(doc);
+    });
+    bench('bare JSON.stringify', () => {
+      JSON.stringify(doc);
+    });
+  });
+}
