@@ -127,12 +127,18 @@ export function CommandPalette(_props: CommandPaletteProps) {
   const count = resultCount(results);
   const selectedKind = kindOf(selected);
 
+  // A panel that is closing stays mounted while it fades out, and one opened again
+  // meanwhile is not mounted afresh: keys typed while it closes belong to the page, and
+  // the field takes the focus back when it opens again.
   useEffect(() => {
-    if (!open || focusRequest === 0) return;
     const input = inputRef.current;
     if (!input) return;
+    if (!open) {
+      if (document.activeElement === input) input.blur();
+      return;
+    }
     input.focus();
-    input.setSelectionRange(input.value.length, input.value.length);
+    if (focusRequest > 0) input.setSelectionRange(input.value.length, input.value.length);
   }, [open, focusRequest]);
 
   const choose = (key: string) => {

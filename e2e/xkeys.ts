@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+
+// Real key presses for a window on the X display (the shell's window under xvfb-run),
+// sent through the X test extension: the page sees trusted key events, as from a user.
+const SCRIPT = String.raw`
+import ctypes, sys, time
+x = ctypes.cdll.LoadLibrary('libX11.so.6')
+xt = ctypes.cdll.LoadLibrary('libXtst.so.6')
+x.XOpenDisplay.restype = ctypes.c_void_p
+d = x.XOpenDisplay(None)
+if not d:
+    sys.exit(2)
+x.XStringToKeysym.restype = ctypes.c_ulong
+x.XKeysymToKeycode.argtypes = [ctypes.c_void_p, ctypes.c_ulong]
+x.XFlush.argtypes = [ctypes.c_void_p]
+xt.XTestFakeMotionEvent.argtypes = [ctypes.c_void_p, ctypes.c_int, ctypes.c_int, ctypes.c_int, ctypes.c_ulong]
+xt.XTestFakeKeyEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ctypes.c_ulong]
+xt.XTestFakeMotionEvent(d, -1, 700, 400, 0)
+x.XFlush(d)
+time.sleep(0.2)
+for combo in sys.argv[1:]:
+    codes = [x.XKeysymToKeycode(d, x.XStringToKeysym(k.encode())) for k in combo.split('+')]
+    for c in codes:
+        xt.XTestFakeKeyEvent(d, c, 1, 0)
+    for c in reversed(codes):
+        xt.XTestFakeKeyEvent(d, c, 0, 0)
+    x.XFlush(d)
+    time.sleep(0.08)
+`;
+
+/** True when key presses can be sent to the X display. */
+export const canPressKeys =
+  Boolean(process.env.DISPLAY) &&
+  spawnSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"]).status ===
+    0;
+
+/**
+ * Presses keys in the window under the pointer's spot (700, 400), one combination after
+ * another: X key names joined by "+", as in "Control_L+k", "t", "Escape".
+ */
+export function pressKeys(...combos: string[]): void {
+  const result = spawnSync('python3', ['-c', SCRIPT, ...combos], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`key presses failed: ${result.stderr}`);
+}
