@@ -6,71 +6,34 @@ import { makeLevel } from './kernel/plan/level.fixture.ts';
 import { deleteEdge } from './kernel/plan/deleteEdge.ts';
 import { moveVertex } from './kernel/plan/vertices.ts';
 import { updateEdge } from './kernel/plan/walls.ts';
-import { defaultHomeSettings } from './kernel/planDefaults.ts';
 import type { Level } from './kernel/planRecords.ts';
 import type { Document, Home, Item, PlacedObject, Support } from './kernel/records.ts';
+import { homeRecord, itemRecord, objectRecord } from './kernel/records.fixture.ts';
+import { resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 
-const initial = useDocStore.getState();
-const store = () => useDocStore.getState();
-const T0 = '2026-01-01T00:00:00.000Z';
-
+resetDocStoreAfterEach();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T12:00:00.000Z'));
 });
 afterEach(() => {
   vi.useRealTimers();
-  useDocStore.setState(initial, true);
 });
 
-function homeWith(id: string, levels: Level[], extra: Partial<Home> = {}): Home {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    name: id,
-    address: '',
-    notes: '',
-    color: '#cccccc',
-    levels: Object.fromEntries(levels.map((l) => [l.id, l])),
-    levelOrder: levels.map((l) => l.id),
-    defaults: defaultHomeSettings(),
-    ...extra,
-  };
-}
-
+/** A 24 in shelf fixture hung on level `levelId` of home `homeId`. */
 function object(id: string, homeId: string, levelId: string, support: Support): PlacedObject {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
+  return objectRecord(id, support, {
     unitId: homeId,
     levelId,
     kind: 'fixture',
     catalogId: 'fixture:shelf',
     name: 'Shelf',
     widthIn: 24,
-    depthIn: 10,
-    heightIn: 12,
-    rotation: 0,
-    support,
-  };
+  });
 }
 
 function item(id: string, unitId: string): Item {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    unitId,
-    name: 'Lamp',
-    description: '',
-    quantity: 1,
-    category: 'Other',
-    tags: [],
-    valueUsd: null,
-    photoIds: [],
-  };
+  return itemRecord(id, null, { unitId, name: 'Lamp' });
 }
 
 /** One straight 120-inch wall "w" on level "L". */
@@ -108,9 +71,9 @@ describe('createHome', () => {
   it('counts only live homes for the name and colour', () => {
     hydrate({
       homes: {
-        a: homeWith('a', [wallLevel('La')]),
-        b: homeWith('b', [wallLevel('Lb')]),
-        c: homeWith('c', [wallLevel('Lc')], { deleted: true }),
+        a: homeRecord('a', [wallLevel('La')]),
+        b: homeRecord('b', [wallLevel('Lb')]),
+        c: homeRecord('c', [wallLevel('Lc')], { deleted: true }),
       },
     });
     const id = store().createHome({ name: '', address: '', notes: 'n', template: 'studio' });
@@ -122,7 +85,7 @@ describe('createHome', () => {
 
 describe('updateHome and deleteHome', () => {
   it('patches a home with a new update time outside history; an unknown id does nothing', () => {
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } });
     const before = store();
     store().updateHome('nope', { name: 'X' });
     expect(store()).toBe(before);
@@ -138,7 +101,7 @@ describe('updateHome and deleteHome', () => {
   it('marks the home with its live objects and items deleted and empties both stacks', () => {
     const o = object('o1', 'h1', 'L', shelfOn(60));
     hydrate({
-      homes: { h1: homeWith('h1', [wallLevel()]), h2: homeWith('h2', [wallLevel('L2')]) },
+      homes: { h1: homeRecord('h1', [wallLevel()]), h2: homeRecord('h2', [wallLevel('L2')]) },
       objects: { o1: o, o2: object('o2', 'h2', 'L2', shelfOn(60)) },
       items: { i1: item('i1', 'h1'), i2: item('i2', 'u1') },
     });
@@ -161,7 +124,7 @@ describe('updateHome and deleteHome', () => {
 });
 
 describe('editLevel', () => {
-  beforeEach(() => hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } }));
+  beforeEach(() => hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } }));
 
   it('changes nothing at all when the edit returns the very same level', () => {
     const listener = vi.fn();
@@ -221,7 +184,7 @@ describe('editLevel', () => {
 
 describe('editHome', () => {
   it('records one step, or nothing when the edit returns the same home', () => {
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } });
     const before = store();
     store().editHome('h1', (h) => h);
     expect(store()).toBe(before);
@@ -237,7 +200,7 @@ describe('addLevel and deleteLevel', () => {
   const levelOf = (id: string | null) => store().doc.homes.h1!.levels[id!]!;
 
   it('stacks a new level one storey and 12 inches above the top and names it', () => {
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } });
     const up = store().addLevel('h1');
     expect(levelOf(up)).toMatchObject({ name: 'Upstairs', elevationIn: 108 });
     expect(store().doc.homes.h1!.levelOrder).toEqual(['L', up]);
@@ -265,12 +228,12 @@ describe('addLevel and deleteLevel', () => {
   });
 
   it('takes the storey height from the tallest wall of the top level', () => {
-    hydrate({ homes: { h1: homeWith('h1', [updateEdge(wallLevel(), 'w', { heightIn: 120 })]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [updateEdge(wallLevel(), 'w', { heightIn: 120 })]) } });
     expect(levelOf(store().addLevel('h1'))).toMatchObject({ elevationIn: 132 });
   });
 
   it('never deletes the only level', () => {
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } });
     const before = store();
     store().deleteLevel('h1', 'L');
     store().deleteLevel('h1', 'nope');
@@ -281,7 +244,7 @@ describe('addLevel and deleteLevel', () => {
     const upper = wallLevel('U');
     const kept = object('kept', 'h1', 'L', shelfOn(60));
     const gone = object('gone', 'h1', 'U', shelfOn(60));
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel(), upper]) }, objects: { kept, gone } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel(), upper]) }, objects: { kept, gone } });
     store().deleteLevel('h1', 'U');
     const doc = store().doc;
     expect(doc.homes.h1!.levelOrder).toEqual(['L']);
@@ -296,7 +259,7 @@ describe('addLevel and deleteLevel', () => {
 
 describe('placeFixture', () => {
   it('adds a fixture object on the level in one step', () => {
-    hydrate({ homes: { h1: homeWith('h1', [wallLevel()]) } });
+    hydrate({ homes: { h1: homeRecord('h1', [wallLevel()]) } });
     const fixture = { kind: 'cabinet' } as unknown as Fixture;
     const id = store().placeFixture('h1', 'L', {
       catalogId: 'fixture:base-cabinet',

@@ -1,49 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useDocStore } from './docStore.ts';
 import { emptyDocument } from './kernel/document.ts';
 import { HISTORY_LIMIT } from './kernel/history.ts';
-import { defaultHomeSettings, emptyLevel } from './kernel/planDefaults.ts';
+import { emptyLevel } from './kernel/planDefaults.ts';
 import type { Document, Home, PlacedObject } from './kernel/records.ts';
+import { floorAt, homeRecord, objectRecord } from './kernel/records.fixture.ts';
+import { resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 
-const initial = useDocStore.getState();
-afterEach(() => {
-  useDocStore.setState(initial, true);
-});
+resetDocStoreAfterEach();
 
+/** A 23 × 16 × 13 in tote on the floor of unit "u1". */
 function bin(id: string, xIn = 0): PlacedObject {
-  return {
-    id,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    unitId: 'u1',
-    kind: 'bin',
+  return objectRecord(id, floorAt(xIn, 0), {
     catalogId: 'sterilite-66qt',
     name: 'Tote',
     widthIn: 23,
     depthIn: 16,
     heightIn: 13,
-    rotation: 0,
-    support: { type: 'floor', xIn, zIn: 0 },
-  };
+  });
 }
 
 function home(id: string, name = 'Home'): Home {
-  const level = emptyLevel('Ground floor', 0, `${id}-l1`);
-  return {
-    id,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    name,
-    address: '',
-    notes: '',
-    color: '#cccccc',
-    levels: { [level.id]: level },
-    levelOrder: [level.id],
-    defaults: defaultHomeSettings(),
-  };
+  return homeRecord(id, [emptyLevel('Ground floor', 0, `${id}-l1`)], { name });
 }
-
-const store = () => useDocStore.getState();
 
 /** Writes a change as one gesture, the way the scenes and the plan editor do. */
 function step(change: (doc: Document) => Document): void {

@@ -1,9 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { resetDocStoreAfterEach } from '../test/docHarness.ts';
 import { useDocStore } from './docStore.ts';
 import { emptyDocument } from './kernel/document.ts';
-import { defaultHomeSettings, emptyLevel } from './kernel/planDefaults.ts';
+import { emptyLevel } from './kernel/planDefaults.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
+import {
+  floorAt,
+  homeRecord,
+  itemRecord,
+  objectRecord,
+  unitRecord,
+} from './kernel/records.fixture.ts';
 import {
   live,
   liveItems,
@@ -20,60 +28,23 @@ import {
 
 const at = (day: number) => `2026-01-${String(day).padStart(2, '0')}T00:00:00.000Z`;
 
+const stampedOn = (day: number, deleted = false) => ({
+  createdAt: at(day),
+  updatedAt: at(day),
+  ...(deleted ? { deleted } : {}),
+});
+
 function unit(id: string, day: number, deleted = false): Unit {
-  return {
-    id,
-    createdAt: at(day),
-    updatedAt: at(day),
-    ...(deleted ? { deleted } : {}),
-    name: id,
-    facility: '',
-    address: '',
-    unitNumber: '',
-    notes: '',
-    widthFt: 10,
-    depthFt: 10,
-    heightFt: 8,
-    doorWidthFt: 8,
-    doorHeightFt: 7,
-    sizeId: '10x10',
-    modelId: 'unit-10x10',
-    color: '#888888',
-  };
+  return unitRecord(id, { ...stampedOn(day, deleted), name: id });
 }
 
 function home(id: string, day: number, levelIds: string[] = ['l1']): Home {
-  const levels = Object.fromEntries(levelIds.map((l, i) => [l, emptyLevel(l, i * 100, l)]));
-  return {
-    id,
-    createdAt: at(day),
-    updatedAt: at(day),
-    name: id,
-    address: '',
-    notes: '',
-    color: '#cccccc',
-    levels,
-    levelOrder: levelIds,
-    defaults: defaultHomeSettings(),
-  };
+  const levels = levelIds.map((l, i) => emptyLevel(l, i * 100, l));
+  return homeRecord(id, levels, stampedOn(day));
 }
 
 function object(id: string, placeId: string, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    id,
-    createdAt: at(1),
-    updatedAt: at(1),
-    unitId: placeId,
-    kind: 'bin',
-    catalogId: 'tote',
-    name: id,
-    widthIn: 20,
-    depthIn: 14,
-    heightIn: 12,
-    rotation: 0,
-    support: { type: 'floor', xIn: 0, zIn: 0 },
-    ...extra,
-  };
+  return objectRecord(id, floorAt(0, 0), { unitId: placeId, ...extra });
 }
 
 function item(
@@ -83,21 +54,7 @@ function item(
   day = 1,
   deleted = false,
 ): Item {
-  return {
-    id,
-    createdAt: at(day),
-    updatedAt: at(day),
-    ...(deleted ? { deleted } : {}),
-    unitId: placeId,
-    containerId,
-    name: id,
-    description: '',
-    quantity: 1,
-    category: 'Other',
-    tags: [],
-    valueUsd: null,
-    photoIds: [],
-  };
+  return itemRecord(id, containerId, { ...stampedOn(day, deleted), unitId: placeId });
 }
 
 function fixture(): Document {
@@ -125,10 +82,7 @@ function fixture(): Document {
   };
 }
 
-const initial = useDocStore.getState();
-afterEach(() => {
-  useDocStore.setState(initial, true);
-});
+resetDocStoreAfterEach();
 
 function setDoc(doc: Document) {
   act(() => {

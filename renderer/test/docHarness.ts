@@ -2,8 +2,17 @@ import { afterEach } from 'vitest';
 import { BIN_ENTRIES, BOX_ENTRIES, LOOSE_ITEM_ENTRIES, RACK_ENTRIES } from '../catalog/library.ts';
 import type { LibraryEntry } from '../catalog/library.ts';
 import { useDocStore, type DocState } from '../document/docStore.ts';
-import { emptyDocument } from '../document/kernel/document.ts';
-import type { Document, Item, PlacedObject, Support, Unit } from '../document/kernel/records.ts';
+import type { Document, Support } from '../document/kernel/records.ts';
+import { floorAt, makeDoc } from '../document/kernel/records.fixture.ts';
+
+export {
+  floorAt,
+  homeRecord,
+  itemRecord,
+  makeDoc,
+  objectRecord,
+  unitRecord,
+} from '../document/kernel/records.fixture.ts';
 
 const initial = useDocStore.getState();
 
@@ -32,99 +41,12 @@ export function countNotifications(): () => number {
   };
 }
 
-const T0 = '2026-01-01T00:00:00.000Z';
-
-/** A document holding the given records under their ids. */
-export function makeDoc(
-  parts: { units?: Unit[]; objects?: PlacedObject[]; items?: Item[] } = {},
-): Document {
-  const byId = <T extends { id: string }>(list: T[] = []) =>
-    Object.fromEntries(list.map((r) => [r.id, r])) as Record<string, T>;
-  return {
-    ...emptyDocument(),
-    units: byId(parts.units),
-    objects: byId(parts.objects),
-    items: byId(parts.items),
-  };
-}
-
 /** Hydrates the store with a document made by `makeDoc` and returns it. */
 export function hydrateWith(parts: Parameters<typeof makeDoc>[0] = {}): Document {
   const document = makeDoc(parts);
   store().hydrate(document);
   return document;
 }
-
-/** A unit record, 10 × 10 ft standard size unless patched. */
-export function unitRecord(id: string, patch: Partial<Unit> = {}): Unit {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    name: `Unit ${id}`,
-    facility: '',
-    address: '',
-    unitNumber: '',
-    notes: '',
-    widthFt: 10,
-    depthFt: 10,
-    heightFt: 8,
-    doorWidthFt: 8,
-    doorHeightFt: 7,
-    sizeId: '10x10',
-    modelId: 'unit-10x10',
-    color: '#3e63dd',
-    ...patch,
-  };
-}
-
-/** A placed object record (a 20 × 10 × 12 in bin unless patched). */
-export function objectRecord(
-  id: string,
-  support: Support,
-  patch: Partial<PlacedObject> = {},
-): PlacedObject {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    unitId: 'u1',
-    kind: 'bin',
-    catalogId: 'c',
-    name: id,
-    widthIn: 20,
-    depthIn: 10,
-    heightIn: 12,
-    rotation: 0,
-    support,
-    ...patch,
-  };
-}
-
-/** An item record stored in `containerId` (loose when null). */
-export function itemRecord(
-  id: string,
-  containerId: string | null,
-  patch: Partial<Item> = {},
-): Item {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    unitId: 'u1',
-    containerId,
-    name: id,
-    description: '',
-    quantity: 1,
-    category: 'Other',
-    tags: [],
-    valueUsd: null,
-    photoIds: [],
-    ...patch,
-  };
-}
-
-export const floorAt = (xIn: number, zIn: number): Support => ({ type: 'floor', xIn, zIn });
 
 /** The first library entry of a kind that passes the test. */
 export function entryWhere(

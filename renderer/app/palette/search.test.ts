@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { emptyDocument } from '../../document/kernel/document.ts';
-import { defaultHomeSettings, emptyLevel, floorFor } from '../../document/kernel/planDefaults.ts';
+import { emptyLevel, floorFor } from '../../document/kernel/planDefaults.ts';
 import type { Room } from '../../document/kernel/planRecords.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../../document/kernel/records.ts';
+import {
+  floorAt,
+  homeRecord,
+  itemRecord,
+  objectRecord,
+  unitRecord,
+} from '../../document/kernel/records.fixture.ts';
 import {
   kindOf,
   matches,
@@ -12,43 +19,17 @@ import {
   type SpotLister,
 } from './search.ts';
 
-const T = '2026-01-01T00:00:00.000Z';
-const stamp = (id: string, updatedAt = T) => ({ id, createdAt: T, updatedAt });
-
 function unit(id: string, extra: Partial<Unit> = {}): Unit {
-  return {
-    ...stamp(id),
+  return unitRecord(id, {
     name: 'Main Street Storage',
     facility: 'CubeSafe',
-    address: '',
     unitNumber: 'B-12',
-    notes: '',
-    widthFt: 10,
-    depthFt: 10,
-    heightFt: 8,
-    doorWidthFt: 8,
-    doorHeightFt: 7,
-    sizeId: '10x10',
-    modelId: 'unit-10x10',
-    color: '#4f7cff',
     ...extra,
-  };
+  });
 }
 
 function object(id: string, place: string, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    ...stamp(id),
-    unitId: place,
-    kind: 'bin',
-    catalogId: 'tote',
-    name: 'Red tote',
-    widthIn: 20,
-    depthIn: 14,
-    heightIn: 12,
-    rotation: 0,
-    support: { type: 'floor', xIn: 0, zIn: 0 },
-    ...extra,
-  };
+  return objectRecord(id, floorAt(0, 0), { unitId: place, name: 'Red tote', ...extra });
 }
 
 function item(
@@ -57,19 +38,12 @@ function item(
   containerId: string | null,
   extra: Partial<Item> = {},
 ): Item {
-  return {
-    ...stamp(id),
+  return itemRecord(id, containerId, {
     unitId: place,
-    containerId,
     name: `Thing ${id}`,
-    description: '',
-    quantity: 1,
     category: 'Tools',
-    tags: [],
-    valueUsd: null,
-    photoIds: [],
     ...extra,
-  };
+  });
 }
 
 function room(id: string, name: string): Room {
@@ -89,17 +63,12 @@ function home(id: string, rooms: Room[], extra: Partial<Home> = {}): Home {
   const stray = emptyLevel('Not in order', 0, `${id}-x`);
   stray.rooms = { [`${id}-stray`]: room(`${id}-stray`, 'Stray') };
   level.rooms = Object.fromEntries(rooms.map((r) => [r.id, r]));
-  return {
-    ...stamp(id),
+  // The stray level is kept out of the order, so search must not reach its rooms.
+  return homeRecord(id, [level, stray], {
     name: 'Maple House',
-    address: '',
-    notes: '',
-    color: '#f2c879',
-    levels: { [level.id]: level, [stray.id]: stray },
     levelOrder: [level.id],
-    defaults: defaultHomeSettings(),
     ...extra,
-  };
+  });
 }
 
 function makeDoc(parts: Partial<Document>): Document {

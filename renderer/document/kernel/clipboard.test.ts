@@ -1,54 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { captureClip, planPaste, type Clip, type PasteContext } from './clipboard.ts';
-import { emptyDocument } from './document.ts';
 import { formatCode } from './ids.ts';
 import type { Document, Item, PlacedObject, Support } from './records.ts';
+import { floorAt, itemRecord, makeDoc, objectRecord } from './records.fixture.ts';
 
-const T0 = '2026-01-01T00:00:00.000Z';
 const NOW = '2026-02-02T00:00:00.000Z';
 
-function obj(id: string, support: Support, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    unitId: 'u1',
-    kind: 'bin',
-    catalogId: 'c',
-    name: id,
-    widthIn: 20,
-    depthIn: 10,
-    heightIn: 12,
-    rotation: 0,
-    support,
-    ...extra,
-  };
-}
-
+/** An item record with a tag and a photo, so that copies show what they carry over. */
 function item(id: string, containerId: string | null, extra: Partial<Item> = {}): Item {
-  return {
-    id,
-    createdAt: T0,
-    updatedAt: T0,
-    unitId: 'u1',
-    containerId,
-    name: id,
-    description: '',
-    quantity: 1,
-    category: 'Other',
-    tags: ['t'],
-    valueUsd: null,
-    photoIds: ['p1'],
-    ...extra,
-  };
+  return itemRecord(id, containerId, { tags: ['t'], photoIds: ['p1'], ...extra });
 }
 
 function docOf(objects: PlacedObject[], items: Item[] = []): Document {
-  return {
-    ...emptyDocument(),
-    objects: Object.fromEntries(objects.map((o) => [o.id, o])),
-    items: Object.fromEntries(items.map((i) => [i.id, i])),
-  };
+  return makeDoc({ objects, items });
 }
 
 /** A context with counting id and code sources and a liveness test over `doc`. */
@@ -65,16 +29,22 @@ function context(doc: Document, target: PasteContext['target']) {
   return { ctx, codeCount: () => code - 10 };
 }
 
-const floor = (xIn: number, zIn: number): Support => ({ type: 'floor', xIn, zIn });
-
 // A rack on the floor holding two bins; one bin holds three items in a spot.
 const rackDoc = docOf(
   [
-    obj('r', floor(10, 20), { kind: 'rack', name: 'Rack 1', widthIn: 48 }),
-    obj('b1', { type: 'shelf', rackId: 'r', level: 1, offsetIn: -10 }, { code: 'KVR-0001' }),
-    obj('b2', { type: 'shelf', rackId: 'r', level: 2, offsetIn: 12 }, { code: 'KVR-0002' }),
-    obj('other', floor(0, 0), { code: 'KVR-0003' }),
-    obj('gone', { type: 'stack', onId: 'b1' }, { deleted: true }),
+    objectRecord('r', floorAt(10, 20), { kind: 'rack', name: 'Rack 1', widthIn: 48 }),
+    objectRecord(
+      'b1',
+      { type: 'shelf', rackId: 'r', level: 1, offsetIn: -10 },
+      { code: 'KVR-0001' },
+    ),
+    objectRecord(
+      'b2',
+      { type: 'shelf', rackId: 'r', level: 2, offsetIn: 12 },
+      { code: 'KVR-0002' },
+    ),
+    objectRecord('other', floorAt(0, 0), { code: 'KVR-0003' }),
+    objectRecord('gone', { type: 'stack', onId: 'b1' }, { deleted: true }),
   ],
   [
     item('i1', 'b1#drawer-1'),
@@ -96,7 +66,10 @@ describe('captureClip', () => {
   });
 
   it('puts the root first even when it comes later in the map', () => {
-    const doc = docOf([obj('top', { type: 'stack', onId: 'base' }), obj('base', floor(0, 0))]);
+    const doc = docOf([
+      objectRecord('top', { type: 'stack', onId: 'base' }),
+      objectRecord('base', floorAt(0, 0)),
+    ]);
     expect(captureClip(doc, 'base')!.objects.map((o) => o.id)).toEqual(['base', 'top']);
   });
 
@@ -113,7 +86,7 @@ describe('planPaste', () => {
     const [rack, bin1, bin2] = plan.objects;
     expect(plan.rootId).toBe('n1');
     expect(plan.relocated).toBe(false);
-    expect(rack).toMatchObject({ id: 'n1', name: 'Rack 1 copy', support: floor(16, 26) });
+    expect(rack).toMatchObject({ id: 'n1', name: 'Rack 1 copy', support: floorAt(16, 26) });
     expect(rack).not.toHaveProperty('code');
     expect(bin1).toMatchObject({
       id: 'n2',
@@ -139,7 +112,7 @@ describe('planPaste', () => {
   });
 
   it('keeps a spot id that holds a second "#"', () => {
-    const doc = docOf([obj('b', floor(0, 0))], [item('i', 'b#a#b')]);
+    const doc = docOf([objectRecord('b', floorAt(0, 0))], [item('i', 'b#a#b')]);
     const { ctx } = context(doc, { unitId: 'u1', nth: 1 });
     expect(planPaste(captureClip(doc, 'b')!, ctx).items[0]!.containerId).toBe('n1#a#b');
   });
@@ -147,7 +120,7 @@ describe('planPaste', () => {
   describe('repetitions beside the source', () => {
     const wall: Support = { type: 'wall', edgeId: 'e', side: 'right', offsetIn: 30, heightIn: 40 };
     const cases: [string, Support, (n: number) => Support][] = [
-      ['floor', floor(10, 20), (n) => floor(10 + 6 * n, 20 + 6 * n)],
+      ['floor', floorAt(10, 20), (n) => floorAt(10 + 6 * n, 20 + 6 * n)],
       [
         'ceiling',
         { type: 'ceiling', xIn: 0, zIn: 5 },
@@ -161,7 +134,10 @@ describe('planPaste', () => {
       ],
     ];
     it.each(cases)('steps a %s copy per repetition', (_name, support, expected) => {
-      const doc = docOf([obj('r', floor(0, 0), { kind: 'rack' }), obj('o', support)]);
+      const doc = docOf([
+        objectRecord('r', floorAt(0, 0), { kind: 'rack' }),
+        objectRecord('o', support),
+      ]);
       const clip = captureClip(doc, 'o')!;
       for (const nth of [1, 2, 3]) {
         const { ctx } = context(doc, { unitId: 'u1', nth });
@@ -174,8 +150,8 @@ describe('planPaste', () => {
 
   it('stacks a copy of a stacked box centred on the copied box, every time', () => {
     const doc = docOf([
-      obj('bin', floor(0, 0)),
-      obj('box', { type: 'stack', onId: 'bin', dxIn: 3, yIn: 2 }),
+      objectRecord('bin', floorAt(0, 0)),
+      objectRecord('box', { type: 'stack', onId: 'bin', dxIn: 3, yIn: 2 }),
     ]);
     const clip = captureClip(doc, 'box')!;
     for (const nth of [1, 2]) {
@@ -189,8 +165,8 @@ describe('planPaste', () => {
     const clip = captureClip(rackDoc, 'r')!;
     const first = planPaste(clip, context(rackDoc, { unitId: 'u2', nth: 1 }).ctx);
     const second = planPaste(clip, context(rackDoc, { unitId: 'u2', nth: 2 }).ctx);
-    expect(first.objects[0]!.support).toEqual(floor(0, 0));
-    expect(second.objects[0]!.support).toEqual(floor(6, 6));
+    expect(first.objects[0]!.support).toEqual(floorAt(0, 0));
+    expect(second.objects[0]!.support).toEqual(floorAt(6, 6));
     expect(first.relocated).toBe(true);
     expect(first.objects.every((o) => o.unitId === 'u2')).toBe(true);
     expect(first.items.every((i) => i.unitId === 'u2')).toBe(true);
@@ -199,7 +175,7 @@ describe('planPaste', () => {
   });
 
   it('treats another level of the same home as another place', () => {
-    const doc = docOf([obj('o', floor(5, 5), { unitId: 'h1', levelId: 'l1' })]);
+    const doc = docOf([objectRecord('o', floorAt(5, 5), { unitId: 'h1', levelId: 'l1' })]);
     const clip = captureClip(doc, 'o')!;
     expect(clip.sourceLevelId).toBe('l1');
     const same = planPaste(clip, context(doc, { unitId: 'h1', levelId: 'l1', nth: 1 }).ctx);
@@ -223,7 +199,7 @@ describe('planPaste', () => {
       },
     };
     const plan = planPaste(clip, context(later, { unitId: 'u1', nth: 3 }).ctx);
-    expect(plan.objects[0]!.support).toEqual(floor(12, 12));
+    expect(plan.objects[0]!.support).toEqual(floorAt(12, 12));
     expect(plan.relocated).toBe(true);
     expect(plan.objects[0]).not.toHaveProperty('deleted');
   });
@@ -235,14 +211,14 @@ describe('planPaste', () => {
       objects: { ...rackDoc.objects, other: { ...rackDoc.objects.other!, deleted: true } },
     };
     const plan = planPaste(clip, context(later, { unitId: 'u1', nth: 1 }).ctx);
-    expect(plan.objects[0]!.support).toEqual(floor(0, 0));
+    expect(plan.objects[0]!.support).toEqual(floorAt(0, 0));
     expect(plan.relocated).toBe(false);
   });
 
   it('appends " copy" only to a rack at the root', () => {
     const doc = docOf([
-      obj('base', floor(0, 0), { name: 'Base' }),
-      obj('r', { type: 'stack', onId: 'base' }, { kind: 'rack', name: 'Rack 2' }),
+      objectRecord('base', floorAt(0, 0), { name: 'Base' }),
+      objectRecord('r', { type: 'stack', onId: 'base' }, { kind: 'rack', name: 'Rack 2' }),
     ]);
     const plan = planPaste(captureClip(doc, 'base')!, context(doc, { unitId: 'u1', nth: 1 }).ctx);
     expect(plan.objects.map((o) => o.name)).toEqual(['Base', 'Rack 2']);

@@ -1,24 +1,7 @@
 import { bench, describe } from 'vitest';
 import { computeLayout } from './layout.ts';
-import type { PlacedObject, Support } from './records.ts';
-
-function obj(id: string, support: Support, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    id,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    unitId: 'u1',
-    kind: 'bin',
-    catalogId: 'c',
-    name: id,
-    widthIn: 20,
-    depthIn: 14,
-    heightIn: 12,
-    rotation: 0,
-    support,
-    ...extra,
-  };
-}
+import type { PlacedObject } from './records.ts';
+import { objectRecord } from './records.fixture.ts';
 
 // 100 racks, each with 12 bins on its shelves and a stack of boxes on 4 of them
 // (2 boxes each), plus floor stacks: 2,000 objects in all, bases after what rests
@@ -30,13 +13,19 @@ function unitOf2000(): Record<string, PlacedObject> {
     for (let b = 0; b < 12; b++) {
       const binId = `${rackId}b${b}`;
       if (b < 4) {
-        list.push(obj(`${binId}s1`, { type: 'stack', onId: `${binId}s0` }, { kind: 'box' }));
-        list.push(obj(`${binId}s0`, { type: 'stack', onId: binId, dxIn: 1 }, { kind: 'box' }));
+        list.push(
+          objectRecord(`${binId}s1`, { type: 'stack', onId: `${binId}s0` }, { kind: 'box' }),
+        );
+        list.push(
+          objectRecord(`${binId}s0`, { type: 'stack', onId: binId, dxIn: 1 }, { kind: 'box' }),
+        );
       }
-      list.push(obj(binId, { type: 'shelf', rackId, level: b % 4, offsetIn: (b % 3) * 14 - 14 }));
+      list.push(
+        objectRecord(binId, { type: 'shelf', rackId, level: b % 4, offsetIn: (b % 3) * 14 - 14 }),
+      );
     }
     list.push(
-      obj(
+      objectRecord(
         rackId,
         { type: 'floor', xIn: (r % 10) * 50, zIn: Math.floor(r / 10) * 30 },
         { kind: 'rack', widthIn: 48, depthIn: 24, heightIn: 72, levels: 4, rotation: (r % 4) as 0 },
@@ -46,10 +35,14 @@ function unitOf2000(): Record<string, PlacedObject> {
   for (let i = 0; list.length < 2000; i++) {
     const prev = i % 5 === 0 ? undefined : `f${i - 1}`;
     list.push(
-      obj(`f${i}`, prev ? { type: 'stack', onId: prev } : { type: 'floor', xIn: i, zIn: -i }, {
-        kind: 'box',
-        yawDeg: i % 7 === 0 ? 12.5 : undefined,
-      }),
+      objectRecord(
+        `f${i}`,
+        prev ? { type: 'stack', onId: prev } : { type: 'floor', xIn: i, zIn: -i },
+        {
+          kind: 'box',
+          yawDeg: i % 7 === 0 ? 12.5 : undefined,
+        },
+      ),
     );
   }
   return Object.fromEntries(list.map((o) => [o.id, o]));

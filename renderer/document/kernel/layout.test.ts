@@ -12,26 +12,8 @@ import {
   type LayoutEnv,
 } from './layout.ts';
 import type { PlacedObject, QuarterTurns, Support } from './records.ts';
+import { floorAt, objectRecord } from './records.fixture.ts';
 
-function obj(id: string, support: Support, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    id,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    unitId: 'u1',
-    kind: 'bin',
-    catalogId: 'c',
-    name: id,
-    widthIn: 20,
-    depthIn: 10,
-    heightIn: 12,
-    rotation: 0,
-    support,
-    ...extra,
-  };
-}
-
-const floor = (xIn: number, zIn: number): Support => ({ type: 'floor', xIn, zIn });
 const shelf = (rackId: string, level: number, offsetIn = 0): Support => ({
   type: 'shelf',
   rackId,
@@ -48,7 +30,7 @@ const stack = (
 });
 
 function rack(id: string, support: Support, extra: Partial<PlacedObject> = {}): PlacedObject {
-  return obj(id, support, {
+  return objectRecord(id, support, {
     kind: 'rack',
     widthIn: 48,
     depthIn: 24,
@@ -64,13 +46,13 @@ describe('computeLayout', () => {
   });
 
   it('places a floor object at its point with its own turn and footprint', () => {
-    const layout = computeLayout([obj('a', floor(10, -5), { rotation: 1 })]);
+    const layout = computeLayout([objectRecord('a', floorAt(10, -5), { rotation: 1 })]);
     expect(layout.get('a')).toEqual({ x: 10, y: 0, z: -5, rot: 1, footW: 10, footD: 20 });
   });
 
   it('puts a bin on a turned rack shelf: the offset turns with the rack', () => {
-    const r = rack('r', floor(100, 50), { rotation: 1 });
-    const b = obj('b', shelf('r', 2, 12), { rotation: 1 });
+    const r = rack('r', floorAt(100, 50), { rotation: 1 });
+    const b = objectRecord('b', shelf('r', 2, 12), { rotation: 1 });
     const layout = computeLayout([b, r]);
     // Level 2 of a 60 in rack with 4 shelves is 40.6 in; a quarter turn takes +x to -z.
     const placed = layout.get('b')!;
@@ -87,13 +69,13 @@ describe('computeLayout', () => {
     [-2, 4.8],
     [1.6, 22.7],
   ])('clamps shelf level %s to the rack (height %s)', (level, y) => {
-    const layout = computeLayout([rack('r', floor(0, 0)), obj('b', shelf('r', level))]);
+    const layout = computeLayout([rack('r', floorAt(0, 0)), objectRecord('b', shelf('r', level))]);
     expect(layout.get('b')!.y).toBeCloseTo(y);
   });
 
   it('ignores the own yaw of an object on a shelf and carries the rack yaw', () => {
-    const r = rack('r', floor(0, 0), { yawDeg: 30 });
-    const b = obj('b', shelf('r', 0, 10), { yawDeg: 45 });
+    const r = rack('r', floorAt(0, 0), { yawDeg: 30 });
+    const b = objectRecord('b', shelf('r', 0, 10), { yawDeg: 45 });
     const placed = computeLayout([r, b]).get('b')!;
     expect(placed.yaw).toBeCloseTo(Math.PI / 6);
     expect([placed.footW, placed.footD]).toEqual([20, 10]);
@@ -103,10 +85,10 @@ describe('computeLayout', () => {
 
   it('follows a chain: rack, bin on a shelf, box on the bin, box on that box', () => {
     const objects = [
-      obj('top', stack('box', { dxIn: 2 })),
-      obj('box', stack('bin', { dxIn: 5, dzIn: 1 }), { heightIn: 8 }),
-      obj('bin', shelf('r', 1, -10), { heightIn: 12 }),
-      rack('r', floor(30, 40), { rotation: 2 }),
+      objectRecord('top', stack('box', { dxIn: 2 })),
+      objectRecord('box', stack('bin', { dxIn: 5, dzIn: 1 }), { heightIn: 8 }),
+      objectRecord('bin', shelf('r', 1, -10), { heightIn: 12 }),
+      rack('r', floorAt(30, 40), { rotation: 2 }),
     ];
     const layout = computeLayout(objects);
     const bin = layout.get('bin')!;
@@ -126,13 +108,16 @@ describe('computeLayout', () => {
   });
 
   it('uses yIn when given instead of the base height', () => {
-    const layout = computeLayout([obj('base', floor(0, 0)), obj('s', stack('base', { yIn: 3 }))]);
+    const layout = computeLayout([
+      objectRecord('base', floorAt(0, 0)),
+      objectRecord('s', stack('base', { yIn: 3 })),
+    ]);
     expect(layout.get('s')!.y).toBe(3);
   });
 
   it('sums quarter turns and yaws up a stack', () => {
-    const base = obj('base', floor(0, 0), { rotation: 1, yawDeg: 30 });
-    const box = obj('box', stack('base'), { rotation: 2 });
+    const base = objectRecord('base', floorAt(0, 0), { rotation: 1, yawDeg: 30 });
+    const box = objectRecord('box', stack('base'), { rotation: 2 });
     const placed = computeLayout([base, box]).get('box')!;
     expect(placed.rot).toBe(3);
     expect(placed.yaw).toBeCloseTo(Math.PI / 6);
@@ -142,7 +127,10 @@ describe('computeLayout', () => {
   });
 
   it('has no yaw on a floor object whose yawDeg is 0 or absent', () => {
-    const layout = computeLayout([obj('a', floor(0, 0), { yawDeg: 0 }), obj('b', floor(0, 0))]);
+    const layout = computeLayout([
+      objectRecord('a', floorAt(0, 0), { yawDeg: 0 }),
+      objectRecord('b', floorAt(0, 0)),
+    ]);
     expect(layout.get('a')).not.toHaveProperty('yaw');
     expect(layout.get('b')).not.toHaveProperty('yaw');
   });
@@ -155,14 +143,16 @@ describe('computeLayout', () => {
       { type: 'wall', edgeId: 'e', side: 'left', offsetIn: 5, heightIn: 40 } as Support,
     ],
   ])('puts an object with %s at the origin with its own turn', (_name, support) => {
-    const placed = computeLayout([obj('a', support, { rotation: 3, yawDeg: 10 })]).get('a')!;
+    const placed = computeLayout([objectRecord('a', support, { rotation: 3, yawDeg: 10 })]).get(
+      'a',
+    )!;
     expect(placed).toMatchObject({ x: 0, y: 0, z: 0, rot: 3 });
     expect(placed.yaw).toBeCloseTo(Math.PI / 18);
   });
 
   it('breaks a two-object loop: the first rests on the second as if on the floor', () => {
-    const a = obj('a', stack('b'), { heightIn: 10 });
-    const b = obj('b', stack('a'), { heightIn: 7 });
+    const a = objectRecord('a', stack('b'), { heightIn: 10 });
+    const b = objectRecord('b', stack('a'), { heightIn: 7 });
     const layout = computeLayout([a, b]);
     // b stands on a's fallback (origin, y 0), a then on b.
     expect(layout.get('b')!.y).toBe(10);
@@ -170,15 +160,16 @@ describe('computeLayout', () => {
   });
 
   it('breaks a self loop', () => {
-    const layout = computeLayout([obj('a', stack('a'), { heightIn: 5 })]);
+    const layout = computeLayout([objectRecord('a', stack('a'), { heightIn: 5 })]);
     expect(layout.get('a')).toMatchObject({ x: 0, y: 5, z: 0 });
   });
 
   it('resolves a stack chain of 50,000 objects without running out of stack', () => {
     const n = 50_000;
     const objects: PlacedObject[] = [];
-    for (let i = n - 1; i > 0; i--) objects.push(obj(`o${i}`, stack(`o${i - 1}`), { heightIn: 1 }));
-    objects.push(obj('o0', floor(3, 4), { heightIn: 1 }));
+    for (let i = n - 1; i > 0; i--)
+      objects.push(objectRecord(`o${i}`, stack(`o${i - 1}`), { heightIn: 1 }));
+    objects.push(objectRecord('o0', floorAt(3, 4), { heightIn: 1 }));
     const layout = computeLayout(objects);
     expect(layout.size).toBe(n);
     expect(layout.get(`o${n - 1}`)).toMatchObject({ x: 3, z: 4, y: n - 1 });
@@ -187,7 +178,7 @@ describe('computeLayout', () => {
   it('ends a long loop in the fallback of the object where it closes', () => {
     const n = 20_000;
     const objects = Array.from({ length: n }, (_, i) =>
-      obj(`o${i}`, stack(`o${(i + 1) % n}`), { heightIn: 1 }),
+      objectRecord(`o${i}`, stack(`o${(i + 1) % n}`), { heightIn: 1 }),
     );
     const layout = computeLayout(objects);
     expect(layout.size).toBe(n);
@@ -203,7 +194,11 @@ describe('computeLayout', () => {
       return [10, 30];
     };
     const layout = computeLayout(
-      [rack('r', floor(0, 0)), obj('b', shelf('r', 1)), obj('c', shelf('r', 0))],
+      [
+        rack('r', floorAt(0, 0)),
+        objectRecord('b', shelf('r', 1)),
+        objectRecord('c', shelf('r', 0)),
+      ],
       levels,
     );
     expect(layout.get('b')!.y).toBe(30);
@@ -226,7 +221,7 @@ describe('computeLayout', () => {
 
     it('hangs an object where the wall says, at the support height', () => {
       const placed = computeLayout(
-        [obj('w', wall('e1'), { rotation: 1, yawDeg: 20 })],
+        [objectRecord('w', wall('e1'), { rotation: 1, yawDeg: 20 })],
         undefined,
         env,
       ).get('w')!;
@@ -234,17 +229,19 @@ describe('computeLayout', () => {
     });
 
     it('falls back to the floor when the wall does not resolve', () => {
-      const placed = computeLayout([obj('w', wall('gone'), { rotation: 2 })], undefined, env).get(
-        'w',
-      )!;
+      const placed = computeLayout(
+        [objectRecord('w', wall('gone'), { rotation: 2 })],
+        undefined,
+        env,
+      ).get('w')!;
       expect(placed).toEqual({ x: 0, y: 0, z: 0, rot: 2, footW: 20, footD: 10 });
     });
 
     it('hangs a ceiling object below the local ceiling', () => {
       const layout = computeLayout(
         [
-          obj('c1', { type: 'ceiling', xIn: 150, zIn: 5 }, { heightIn: 20 }),
-          obj('c2', { type: 'ceiling', xIn: 0, zIn: 5 }, { heightIn: 20 }),
+          objectRecord('c1', { type: 'ceiling', xIn: 150, zIn: 5 }, { heightIn: 20 }),
+          objectRecord('c2', { type: 'ceiling', xIn: 0, zIn: 5 }, { heightIn: 20 }),
         ],
         undefined,
         env,
@@ -256,7 +253,7 @@ describe('computeLayout', () => {
 
   it('keeps an object taller than the default ceiling at height 0', () => {
     const placed = computeLayout([
-      obj('c', { type: 'ceiling', xIn: 1, zIn: 2 }, { heightIn: 100 }),
+      objectRecord('c', { type: 'ceiling', xIn: 1, zIn: 2 }, { heightIn: 100 }),
     ]).get('c')!;
     expect(placed).toMatchObject({ x: 1, y: 0, z: 2 });
   });
@@ -335,12 +332,12 @@ describe('evenLevelHeights', () => {
 
 describe('descendantsOf', () => {
   const objects = [
-    obj('box', stack('bin1')),
-    rack('r', floor(0, 0)),
-    obj('bin2', shelf('r', 0)),
-    obj('bin1', shelf('r', 1)),
-    obj('lonely', floor(5, 5)),
-    obj('onBox', stack('box')),
+    objectRecord('box', stack('bin1')),
+    rack('r', floorAt(0, 0)),
+    objectRecord('bin2', shelf('r', 0)),
+    objectRecord('bin1', shelf('r', 1)),
+    objectRecord('lonely', floorAt(5, 5)),
+    objectRecord('onBox', stack('box')),
   ];
 
   it('finds shelf and stacked objects by generation, in list order within one', () => {
@@ -352,7 +349,7 @@ describe('descendantsOf', () => {
   });
 
   it('holds the root only when the supports loop through it', () => {
-    const loop = [obj('a', stack('b')), obj('b', stack('a'))];
+    const loop = [objectRecord('a', stack('b')), objectRecord('b', stack('a'))];
     expect([...descendantsOf(loop, 'a')]).toEqual(['b', 'a']);
   });
 

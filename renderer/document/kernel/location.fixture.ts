@@ -1,82 +1,26 @@
-import { emptyDocument } from './document.ts';
-import {
-  CEILING_PAINT,
-  defaultHomeSettings,
-  emptyLevel,
-  OAK_FLOOR,
-  WALL_PAINT,
-} from './planDefaults.ts';
+import { CEILING_PAINT, emptyLevel, OAK_FLOOR, WALL_PAINT } from './planDefaults.ts';
 import type { Edge, Level, Room } from './planRecords.ts';
-import type { Document, Home, Item, PlacedObject, Unit } from './records.ts';
+import type { Document, Item, PlacedObject } from './records.ts';
+import { itemRecord, makeDoc, objectRecord, unitRecord } from './records.fixture.ts';
 
-const AT = '2026-01-01T00:00:00.000Z';
-
-export function unitRecord(id: string, name: string, extra: Partial<Unit> = {}): Unit {
-  return {
-    id,
-    createdAt: AT,
-    updatedAt: AT,
-    name,
-    facility: '',
-    address: '',
-    unitNumber: '',
-    notes: '',
-    widthFt: 10,
-    depthFt: 10,
-    heightFt: 8,
-    doorWidthFt: 8,
-    doorHeightFt: 7,
-    sizeId: '10x10',
-    modelId: 'unit-10x10',
-    color: '#4f7cac',
-    ...extra,
-  };
-}
-
+/** An object record of the place `placeId`; the support comes before the patch. */
 export function placed(
   id: string,
   placeId: string,
   support: PlacedObject['support'],
   extra: Partial<PlacedObject> = {},
 ): PlacedObject {
-  return {
-    id,
-    createdAt: AT,
-    updatedAt: AT,
-    unitId: placeId,
-    kind: 'bin',
-    catalogId: 'tote',
-    name: id,
-    widthIn: 20,
-    depthIn: 14,
-    heightIn: 12,
-    rotation: 0,
-    support,
-    ...extra,
-  };
+  return objectRecord(id, support, { unitId: placeId, ...extra });
 }
 
+/** An item record of the place `placeId` stored in `containerId` (loose when null). */
 export function stored(
   id: string,
   placeId: string,
   containerId: string | null,
   extra: Partial<Item> = {},
 ): Item {
-  return {
-    id,
-    createdAt: AT,
-    updatedAt: AT,
-    unitId: placeId,
-    containerId,
-    name: id,
-    description: '',
-    quantity: 1,
-    category: 'Other',
-    tags: [],
-    valueUsd: null,
-    photoIds: [],
-    ...extra,
-  };
+  return itemRecord(id, containerId, { unitId: placeId, ...extra });
 }
 
 function wall(id: string, a: string, b: string): Edge {
@@ -125,25 +69,6 @@ export function squareLevel(id: string, name: string, roomName = 'Living'): Leve
     edges: Object.fromEntries(edges.map((e) => [e.id, e])),
     rooms: { r1: room },
   };
-}
-
-export function homeRecord(id: string, name: string, levels: Level[]): Home {
-  return {
-    id,
-    createdAt: AT,
-    updatedAt: AT,
-    name,
-    address: '',
-    notes: '',
-    color: '#b07d4f',
-    levels: Object.fromEntries(levels.map((l) => [l.id, l])),
-    levelOrder: levels.map((l) => l.id),
-    defaults: defaultHomeSettings(),
-  };
-}
-
-export function docWith(parts: Partial<Document>): Document {
-  return { ...emptyDocument(), ...parts };
 }
 
 /**
@@ -227,9 +152,5 @@ export function demoShapedDocument(itemCount: number): Document {
     const containerId = i % 10 === 9 ? null : (containers[i % containers.length] ?? null);
     items.push(stored(`item-${i}`, u, containerId));
   }
-  return docWith({
-    units: { [u]: unitRecord(u, 'Unit A-12') },
-    objects: Object.fromEntries(objects.map((o) => [o.id, o])),
-    items: Object.fromEntries(items.map((it) => [it.id, it])),
-  });
+  return makeDoc({ units: [unitRecord(u, { name: 'Unit A-12' })], objects, items });
 }

@@ -8,31 +8,20 @@ import {
   setSpotLabeler,
   spotLabel,
 } from './location.ts';
-import {
-  demoShapedDocument,
-  docWith,
-  homeRecord,
-  placed,
-  squareLevel,
-  stored,
-  unitRecord,
-} from './location.fixture.ts';
+import { demoShapedDocument, placed, squareLevel, stored } from './location.fixture.ts';
+import { homeRecord, makeDoc, unitRecord } from './records.fixture.ts';
 import type { Document, PlacedObject } from './records.ts';
 
 afterEach(() => {
   setSpotLabeler(null);
 });
 
-function objects(...list: PlacedObject[]): Record<string, PlacedObject> {
-  return Object.fromEntries(list.map((o) => [o.id, o]));
-}
-
 /** A unit "Main" with a rack, coded bins and boxes, a stack of boxes and a chair. */
 function unitDoc(): Document {
   const u = 'u1';
-  return docWith({
-    units: { u1: unitRecord(u, 'Main') },
-    objects: objects(
+  return makeDoc({
+    units: [unitRecord(u, { name: 'Main' })],
+    objects: [
       placed(
         'rack',
         u,
@@ -56,7 +45,7 @@ function unitDoc(): Document {
       placed('loopB', u, { type: 'stack', onId: 'loopA' }, { name: 'Loop B' }),
       placed('orphan', u, { type: 'stack', onId: 'gone' }),
       placed('lost', 'deleted-place', { type: 'floor', xIn: 0, zIn: 0 }),
-    ),
+    ],
   });
 }
 
@@ -67,9 +56,9 @@ function homeDoc(levelCount: 1 | 2): Document {
   const h = 'h1';
   const wallAt = (side: 'left' | 'right') =>
     ({ type: 'wall', edgeId: 'e1', side, offsetIn: 100, heightIn: 48 }) as const;
-  return docWith({
-    homes: { h1: homeRecord(h, 'Cottage', levels) },
-    objects: objects(
+  return makeDoc({
+    homes: [homeRecord(h, levels, { name: 'Cottage' })],
+    objects: [
       placed('frame', h, wallAt('right'), { levelId: 'g', kind: 'item', name: 'Frame' }),
       placed('outsideFrame', h, wallAt('left'), { levelId: 'g', kind: 'item' }),
       placed('upFrame', h, wallAt('right'), { levelId: 'up', kind: 'item' }),
@@ -88,18 +77,18 @@ function homeDoc(levelCount: 1 | 2): Document {
         { levelId: 'g', kind: 'item', name: 'Lamp' },
       ),
       placed('fan', h, { type: 'ceiling', xIn: 100, zIn: 100 }, { kind: 'item', name: 'Fan' }),
-    ),
+    ],
   });
 }
 
 describe('locationOf', () => {
   it('answers units before homes and only live places', () => {
-    const doc = docWith({
-      units: {
-        same: unitRecord('same', 'Unit'),
-        dead: unitRecord('dead', 'Old', { deleted: true }),
-      },
-      homes: { same: homeRecord('same', 'Home', [squareLevel('l', 'L')]) },
+    const doc = makeDoc({
+      units: [
+        unitRecord('same', { name: 'Unit', color: '#4f7cac' }),
+        unitRecord('dead', { name: 'Old', deleted: true }),
+      ],
+      homes: [homeRecord('same', [squareLevel('l', 'L')], { name: 'Home' })],
     });
     expect(locationOf(doc, 'same')).toMatchObject({ kind: 'unit', name: 'Unit', color: '#4f7cac' });
     expect(locationOf(doc, 'dead')).toBeNull();
@@ -174,11 +163,11 @@ describe('rootPlanPoint and roomOfObject', () => {
   it('follows stacks down to the floor and gives up on loops and missing walls', () => {
     expect(rootPlanPoint(at('lamp'), home, doc)).toEqual([50, 50]);
     expect(rootPlanPoint(at('ghostWall'), home, doc)).toBeNull();
-    const looped = docWith({
-      objects: objects(
+    const looped = makeDoc({
+      objects: [
         placed('a', 'h1', { type: 'stack', onId: 'b' }),
         placed('b', 'h1', { type: 'shelf', rackId: 'a', level: 0, offsetIn: 0 }),
-      ),
+      ],
     });
     expect(rootPlanPoint(looped.objects.a as PlacedObject, home, looped)).toBeNull();
   });
