@@ -94,6 +94,20 @@ describe('the frame in the plain page', () => {
     await page.keyboard.press('Control+Shift+z');
     expect(await search()).toHaveLength(2);
   });
+
+  it('adds a home from the sidebar and lists it with its room count', async () => {
+    await page.getByRole('button', { name: 'Design your home' }).click();
+    await page.getByLabel('Name').fill('Maple House');
+    await page.getByRole('button', { name: 'Create home' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Maple House' }).waitFor();
+    const row = page.getByRole('button', { name: /^Maple House/ });
+    expect(await row.getAttribute('aria-current')).toBe('page');
+    expect(await row.textContent()).toMatch(/\d+ rooms?$/);
+    await page.waitForTimeout(300);
+    await page.getByRole('complementary', { name: 'Sidebar' }).screenshot({
+      path: join(SHOTS, 'page-sidebar.png'),
+    });
+  });
 });
 
 describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
