@@ -1,5 +1,5 @@
-import { CEILING_PAINT, emptyLevel, OAK_FLOOR, WALL_PAINT } from './planDefaults.ts';
-import type { Edge, Level, Room } from './planRecords.ts';
+import { makeLevel } from './plan/level.fixture.ts';
+import type { Level, Room } from './planRecords.ts';
 import type { Document, Item, PlacedObject } from './records.ts';
 import { itemRecord, makeDoc, objectRecord, unitRecord } from './records.fixture.ts';
 
@@ -23,52 +23,25 @@ export function stored(
   return itemRecord(id, containerId, { unitId: placeId, ...extra });
 }
 
-function wall(id: string, a: string, b: string): Edge {
-  return {
-    id,
-    a,
-    b,
-    bulgeIn: 0,
-    thicknessIn: 4.5,
-    heightIn: 96,
-    left: { ...WALL_PAINT },
-    right: { ...WALL_PAINT },
-  };
-}
-
 /**
- * A level with one square room "Living" from (0, 0) to (200, 200); its wall "e1" runs
- * from (0, 0) to (200, 0), so the room lies on that wall's right side.
+ * A level with one square living room "r1" (named "Living" unless given) from (0, 0) to
+ * (200, 200); its wall "e1" runs from (0, 0) to (200, 0), so the room lies on that wall's
+ * right side.
  */
 export function squareLevel(id: string, name: string, roomName = 'Living'): Level {
-  const level = emptyLevel(name, 0, id);
-  const corners: [string, number, number][] = [
-    ['v1', 0, 0],
-    ['v2', 200, 0],
-    ['v3', 200, 200],
-    ['v4', 0, 200],
-  ];
-  const edges = [
-    wall('e1', 'v1', 'v2'),
-    wall('e2', 'v2', 'v3'),
-    wall('e3', 'v3', 'v4'),
-    wall('e4', 'v4', 'v1'),
-  ];
-  const room: Room = {
-    id: 'r1',
-    name: roomName,
-    type: 'living',
-    edgeIds: edges.map((e) => e.id),
-    floor: { ...OAK_FLOOR },
-    ceiling: { ...CEILING_PAINT },
-    ceilingHeightIn: 96,
-  };
-  return {
-    ...level,
-    vertices: Object.fromEntries(corners.map(([v, xIn, zIn]) => [v, { id: v, xIn, zIn }])),
-    edges: Object.fromEntries(edges.map((e) => [e.id, e])),
-    rooms: { r1: room },
-  };
+  const level = makeLevel({
+    id,
+    vertices: { v1: [0, 0], v2: [200, 0], v3: [200, 200], v4: [0, 200] },
+    walls: [
+      ['e1', 'v1', 'v2'],
+      ['e2', 'v2', 'v3'],
+      ['e3', 'v3', 'v4'],
+      ['e4', 'v4', 'v1'],
+    ],
+    rooms: { r1: ['e1', 'e2', 'e3', 'e4'] },
+  });
+  const room: Room = { ...level.rooms.r1!, name: roomName, type: 'living' };
+  return { ...level, name, rooms: { r1: room } };
 }
 
 /**

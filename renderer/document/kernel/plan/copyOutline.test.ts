@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { copyOutline } from './copyOutline.ts';
 import { roomLoop } from './roomLoop.ts';
-import { levelOf, opening, room, ROOM_DEFAULTS } from './testLevels.ts';
+import { levelOf, opening, room, ROOM_DEFAULTS, twoRoomLevel } from './level.fixture.ts';
 
 describe('copyOutline', () => {
   it('copies the outer walls of two rooms sharing a wall into one open space', () => {
-    const level = levelOf(
-      { a: [0, 0], b: [100, 0], c: [100, 100], d: [0, 100], e: [200, 0], f: [200, 100] },
-      [
-        ['top', 'a', 'b'],
-        ['s', 'b', 'c'],
-        ['bottom', 'c', 'd'],
-        ['left', 'd', 'a'],
-        ['t2', 'b', 'e'],
-        ['r2', 'e', 'f'],
-        ['b2', 'f', 'c'],
-      ],
-      [room('A', ['top', 's', 'bottom', 'left']), room('B', ['t2', 'r2', 'b2', 's'])],
-      [opening('o', 'top', 50)],
-    );
+    const level = twoRoomLevel('A', 'B', [opening('o', 'top', 50)]);
     level.vertices.a = { ...level.vertices.a!, corner: { type: 'round', radiusIn: 5 } };
     const copy = copyOutline(level, 'Upstairs', 108, ROOM_DEFAULTS);
     expect(copy).toMatchObject({ name: 'Upstairs', elevationIn: 108, openings: {} });

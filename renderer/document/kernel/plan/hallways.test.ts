@@ -5,7 +5,7 @@ import { dist } from './geometry.ts';
 import type { HallwayTurns } from './hallways.ts';
 import { addHallway, hallwayOutline } from './hallways.ts';
 import { roomLoop } from './roomLoop.ts';
-import { EDGE_DEFAULTS, levelOf, ROOM_DEFAULTS } from './testLevels.ts';
+import { EDGE_DEFAULTS, levelOf, ROOM_DEFAULTS } from './level.fixture.ts';
 import { findVertexNear } from './walls.ts';
 
 const L_SHAPE: PlanPoint[] = [

@@ -2,8 +2,8 @@ import { bench, describe } from 'vitest';
 import type { Level } from '../planRecords.ts';
 import { deleteEdge } from './deleteEdge.ts';
 import { addPolygonRoom } from './rooms.ts';
-import { EDGE_DEFAULTS, levelOf, rect, room, ROOM_DEFAULTS } from './testLevels.ts';
-import type { WallRow } from './testLevels.ts';
+import { EDGE_DEFAULTS, levelOf, rect, room, ROOM_DEFAULTS } from './level.fixture.ts';
+import type { WallRow } from './level.fixture.ts';
 import { validateLevel } from './validate.ts';
 import { addSegment } from './walls.ts';
 

@@ -9,7 +9,7 @@ import {
   roomConnections,
   updateOpening,
 } from './openings.ts';
-import { levelOf, opening, room } from './testLevels.ts';
+import { levelOf, opening, room } from './level.fixture.ts';
 
 function wallOf(length: number) {
   return levelOf({ a: [0, 0], b: [length, 0] }, [['w', 'a', 'b']]);

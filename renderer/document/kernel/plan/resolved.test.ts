@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedArea } from './geometry.ts';
-import { makeLevel, rectLevel } from './level.fixture.ts';
+import { closetLevel, makeLevel, rectLevel } from './level.fixture.ts';
 import { interiorAreaSqIn, resolved, resolveLevel, roomAt, sideRange } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 
@@ -285,29 +285,7 @@ describe('rooms', () => {
   });
 
   it('answers the smaller room for a point inside a closet drawn within a room', () => {
-    const level = makeLevel({
-      vertices: {
-        p1: [0, 0],
-        p2: [200, 0],
-        p3: [200, 200],
-        p4: [0, 200],
-        c1: [10, 10],
-        c2: [50, 10],
-        c3: [50, 50],
-        c4: [10, 50],
-      },
-      walls: [
-        ['w1', 'p1', 'p2'],
-        ['w2', 'p2', 'p3'],
-        ['w3', 'p3', 'p4'],
-        ['w4', 'p4', 'p1'],
-        ['k1', 'c1', 'c2'],
-        ['k2', 'c2', 'c3'],
-        ['k3', 'c3', 'c4'],
-        ['k4', 'c4', 'c1'],
-      ],
-      rooms: { big: ['w1', 'w2', 'w3', 'w4'], closet: ['k1', 'k2', 'k3', 'k4'] },
-    });
+    const level = closetLevel();
     const res = resolveLevel(level);
     expect(roomAt(res, [20, 20])).toBe('closet');
     expect(roomAt(res, [150, 150])).toBe('big');

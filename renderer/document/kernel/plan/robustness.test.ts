@@ -22,8 +22,8 @@ import {
   paintRoomWalls,
   roomsBySide,
 } from './rooms.ts';
-import { EDGE_DEFAULTS, levelOf, opening, room, ROOM_DEFAULTS } from './testLevels.ts';
-import type { WallRow } from './testLevels.ts';
+import { EDGE_DEFAULTS, levelOf, opening, room, ROOM_DEFAULTS } from './level.fixture.ts';
+import type { WallRow } from './level.fixture.ts';
 import { validateLevel } from './validate.ts';
 import { deleteVertex, mergeVertices, moveVertex, moveVertices, setCorner } from './vertices.ts';
 import {

@@ -24,7 +24,8 @@ import {
   room,
   ROOM_DEFAULTS,
   squareLevel,
-} from './testLevels.ts';
+  twoRoomLevel,
+} from './level.fixture.ts';
 
 const PROPS = { name: 'Den', type: 'office' as const, color: '#b6a3e0' };
 
@@ -221,20 +222,7 @@ describe('creating rooms', () => {
 
 describe('editing rooms', () => {
   it('deletes a room with the walls only it used, keeping shared walls', () => {
-    const level = levelOf(
-      { a: [0, 0], b: [100, 0], c: [100, 100], d: [0, 100], e: [200, 0], f: [200, 100] },
-      [
-        ['top', 'a', 'b'],
-        ['s', 'b', 'c'],
-        ['bottom', 'c', 'd'],
-        ['left', 'd', 'a'],
-        ['t2', 'b', 'e'],
-        ['r2', 'e', 'f'],
-        ['b2', 'f', 'c'],
-      ],
-      [room('A', ['top', 's', 'bottom', 'left']), room('B', ['t2', 'r2', 'b2', 's'])],
-      [opening('o', 'top', 50), opening('keep', 's', 50)],
-    );
+    const level = twoRoomLevel('A', 'B', [opening('o', 'top', 50), opening('keep', 's', 50)]);
     const next = deleteRoom(level, 'A');
     expect(Object.keys(next.edges)).toEqual(['s', 't2', 'r2', 'b2']);
     expect(Object.keys(next.openings)).toEqual(['keep']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Level, Opening } from '../planRecords.ts';
 import { addPolygonRoom } from './rooms.ts';
-import { EDGE_DEFAULTS, levelOf, opening, rect, room, ROOM_DEFAULTS } from './testLevels.ts';
+import { EDGE_DEFAULTS, levelOf, opening, rect, room, ROOM_DEFAULTS } from './level.fixture.ts';
 import { polygonsOverlap, validateLevel } from './validate.ts';
 
 function withRooms(...shapes: [string, ReturnType<typeof rect>][]): Level {

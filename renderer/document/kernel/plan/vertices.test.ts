@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../planRecords.ts';
 import { deleteEdge } from './deleteEdge.ts';
-import { levelOf, opening, room, squareLevel } from './testLevels.ts';
+import { levelOf, opening, room, squareLevel, twoRoomLevel } from './level.fixture.ts';
 import { deleteVertex, mergeVertices, moveVertex, moveVertices, setCorner } from './vertices.ts';
 import { cleanupVertices } from './walls.ts';
 
@@ -86,19 +86,7 @@ describe('deleteEdge', () => {
   });
 
   it('keeps the earlier room on equal areas', () => {
-    const level = levelOf(
-      { a: [0, 0], b: [100, 0], c: [100, 100], d: [0, 100], e: [200, 0], f: [200, 100] },
-      [
-        ['top', 'a', 'b'],
-        ['s', 'b', 'c'],
-        ['bottom', 'c', 'd'],
-        ['left', 'd', 'a'],
-        ['t2', 'b', 'e'],
-        ['r2', 'e', 'f'],
-        ['b2', 'f', 'c'],
-      ],
-      [room('first', ['top', 's', 'bottom', 'left']), room('second', ['t2', 'r2', 'b2', 's'])],
-    );
+    const level = twoRoomLevel('first', 'second');
     expect(Object.keys(deleteEdge(level, 's').rooms)).toEqual(['first']);
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { computeLayout, defaultLevelProvider, type WallSupport } from '../layout.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
-import { makeLevel, rectLevel } from './level.fixture.ts';
+import { objectRecord } from '../records.fixture.ts';
+import { closetLevel, makeLevel, rectLevel } from './level.fixture.ts';
 import { resolved } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 import { deleteEdge } from './deleteEdge.ts';
@@ -30,11 +31,9 @@ const wall = (edgeId: string, offsetIn: number, side: 'left' | 'right' = 'left')
   heightIn: 40,
 });
 
+/** A shelf fixture of home "h1" on level "L". */
 function hung(id: string, support: WallSupport, widthIn = 24, depthIn = 2): PlacedObject {
-  return {
-    id,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
+  return objectRecord(id, support, {
     unitId: 'h1',
     levelId: 'L',
     kind: 'fixture',
@@ -42,10 +41,7 @@ function hung(id: string, support: WallSupport, widthIn = 24, depthIn = 2): Plac
     name: 'Shelf',
     widthIn,
     depthIn,
-    heightIn: 12,
-    rotation: 0,
-    support,
-  };
+  });
 }
 
 function oneWall(length = 120, extra: Partial<Level['edges'][string]> = {}): Level {
@@ -77,29 +73,7 @@ describe('wall frames and the layout environment', () => {
   });
 
   it('answers the ceiling of the smallest room at a point, 96 outside every room', () => {
-    const level = makeLevel({
-      vertices: {
-        p1: [0, 0],
-        p2: [200, 0],
-        p3: [200, 200],
-        p4: [0, 200],
-        c1: [10, 10],
-        c2: [50, 10],
-        c3: [50, 50],
-        c4: [10, 50],
-      },
-      walls: [
-        ['w1', 'p1', 'p2'],
-        ['w2', 'p2', 'p3'],
-        ['w3', 'p3', 'p4'],
-        ['w4', 'p4', 'p1'],
-        ['k1', 'c1', 'c2'],
-        ['k2', 'c2', 'c3'],
-        ['k3', 'c3', 'c4'],
-        ['k4', 'c4', 'c1'],
-      ],
-      rooms: { big: ['w1', 'w2', 'w3', 'w4'], closet: ['k1', 'k2', 'k3', 'k4'] },
-    });
+    const level = closetLevel();
     level.rooms.big!.ceilingHeightIn = 108;
     level.rooms.closet!.ceilingHeightIn = 80;
     const env = homeLayoutEnv(level);

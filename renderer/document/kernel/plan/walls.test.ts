@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Level } from '../planRecords.ts';
 import { edgeGeom, pointAt } from './geometry.ts';
 import { roomLoop } from './roomLoop.ts';
-import { EDGE_DEFAULTS, ends, levelOf, opening, room, squareLevel, wall } from './testLevels.ts';
+import { EDGE_DEFAULTS, ends, levelOf, opening, room, squareLevel, wall } from './level.fixture.ts';
 import {
   addSegment,
   curveEdgeThrough,
