@@ -10,7 +10,7 @@ import { openBuiltPage, type PageSession } from './harness.ts';
 import { canPressKeys, pressKeys } from './xkeys.ts';
 
 const hasDisplay = Boolean(process.env.DISPLAY);
-const SHOTS = process.env.KAVREN_SHOTS_DIR ?? resolve(tmpdir(), 'kavren-shots');
+const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
 
 async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 15_000) {
   const end = Date.now() + timeoutMs;
