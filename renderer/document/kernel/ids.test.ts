@@ -7,6 +7,7 @@ import {
   newId,
   nowIso,
   touch,
+  withPatch,
 } from './ids.ts';
 
 describe('ids and stamps', () => {
@@ -52,6 +53,14 @@ describe('touch', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('withPatch lays the patch over a new copy and leaves the update time alone', () => {
+    const next = withPatch(base, { yawDeg: undefined, name: 'Tote' });
+    expect(next).toEqual({ id: 'o', createdAt: 'c', updatedAt: base.updatedAt, name: 'Tote' });
+    expect('yawDeg' in next).toBe(false);
+    expect(base.yawDeg).toBe(12);
+    expect(withPatch(base, {})).not.toBe(base);
   });
 
   it('brings a tombstone back to life when deleted is set to false', () => {

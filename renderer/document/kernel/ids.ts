@@ -20,18 +20,27 @@ export function entityStamp(): EntityStamp {
 export type Patch<T> = { [K in keyof T]?: T[K] | undefined };
 
 /**
- * A copy of `record` with the patch applied and `updatedAt` set to now. Fields the
- * patch gives as undefined are removed; an `updatedAt` inside the patch never wins.
+ * A copy of `record` with the patch laid over it: fields the patch gives as undefined are
+ * removed, the others set. Always a new object, even for an empty patch.
  */
-export function touch<T extends { updatedAt: string }>(record: T, patch: Patch<T>): T {
-  const next: Record<string, unknown> = { ...record };
+export function withPatch<T extends object>(record: T, patch: Patch<T>): T {
+  const next = { ...record } as Record<string, unknown>;
   for (const key of Object.keys(patch)) {
     const value = (patch as Record<string, unknown>)[key];
     if (value === undefined) delete next[key];
     else next[key] = value;
   }
-  next.updatedAt = nowIso();
   return next as T;
+}
+
+/**
+ * A copy of `record` with the patch applied and `updatedAt` set to now. Fields the
+ * patch gives as undefined are removed; an `updatedAt` inside the patch never wins.
+ */
+export function touch<T extends { updatedAt: string }>(record: T, patch: Patch<T>): T {
+  const next = withPatch(record, patch);
+  next.updatedAt = nowIso();
+  return next;
 }
 
 /** A container code: "KVR-" and the number padded to at least four digits. */

@@ -1,5 +1,5 @@
 import type { Patch } from '../ids.ts';
-import { newId } from '../ids.ts';
+import { newId, withPatch } from '../ids.ts';
 import type { Level, Opening, OpeningKind } from '../planRecords.ts';
 import { edgeRoomMap } from './roomLoop.ts';
 import { edgeLength, workingCopy } from './walls.ts';
@@ -68,14 +68,8 @@ export function addOpening(level: Level, opening: NewOpening): OpeningResult {
 export function updateOpening(level: Level, openingId: string, patch: Patch<Opening>): Level {
   const opening = level.openings[openingId];
   if (!opening) return level;
-  const next: Record<string, unknown> = { ...opening };
-  for (const key of Object.keys(patch) as (keyof Opening)[]) {
-    if (key === 'id') continue;
-    const value = patch[key];
-    if (value === undefined) delete next[key];
-    else next[key] = value;
-  }
-  const merged = next as unknown as Opening;
+  const { id: _id, ...fields } = patch;
+  const merged = withPatch(opening, fields);
   if (!level.edges[merged.edgeId]) return level;
   const work = workingCopy(level);
   work.openings[openingId] = clampOpening(level, merged);

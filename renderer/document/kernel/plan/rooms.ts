@@ -1,6 +1,6 @@
 import type { Surface } from '../../../finishes/kernel/records.ts';
 import type { Patch } from '../ids.ts';
-import { newId } from '../ids.ts';
+import { newId, withPatch } from '../ids.ts';
 import { copySurface } from '../planDefaults.ts';
 import type {
   EdgeDefaults,
@@ -233,15 +233,9 @@ export function deleteRoom(level: Level, roomId: string): Level {
 export function updateRoom(level: Level, roomId: string, patch: Patch<Room>): Level {
   const room = level.rooms[roomId];
   if (!room) return level;
-  const next: Record<string, unknown> = { ...room };
-  for (const key of Object.keys(patch) as (keyof Room)[]) {
-    if (key === 'id') continue;
-    const value = patch[key];
-    if (value === undefined) delete next[key];
-    else next[key] = value;
-  }
+  const { id: _id, ...fields } = patch;
   const work = workingCopy(level);
-  work.rooms[roomId] = next as unknown as Room;
+  work.rooms[roomId] = withPatch(room, fields);
   return work;
 }
 

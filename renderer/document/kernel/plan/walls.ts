@@ -1,5 +1,5 @@
 import type { Patch } from '../ids.ts';
-import { newId } from '../ids.ts';
+import { newId, withPatch } from '../ids.ts';
 import { copySurface, newEdge } from '../planDefaults.ts';
 import type { Edge, EdgeDefaults, Level, PlanPoint, Vertex } from '../planRecords.ts';
 import type { EdgeGeom, EdgeProjection } from './geometry.ts';
@@ -388,15 +388,9 @@ export function joinAtVertex(level: Level, vertexId: string, maxAngleDeg = 8): L
 export function updateEdge(level: Level, edgeId: string, patch: Patch<Edge>): Level {
   const edge = level.edges[edgeId];
   if (!edge) return level;
-  const next: Record<string, unknown> = { ...edge };
-  for (const key of Object.keys(patch) as (keyof Edge)[]) {
-    if (key === 'id') continue;
-    const value = patch[key];
-    if (value === undefined) delete next[key];
-    else next[key] = value;
-  }
+  const { id: _id, ...fields } = patch;
   const work = workingCopy(level);
-  work.edges[edgeId] = next as unknown as Edge;
+  work.edges[edgeId] = withPatch(edge, fields);
   return work;
 }
 
