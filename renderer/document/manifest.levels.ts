@@ -2,6 +2,7 @@ import { useManifest } from './manifest.ts';
 import type { ModelEntry } from './manifest.parse.ts';
 import { mToIn } from '../app/format/units.ts';
 import { defaultLevelProvider, type LevelProvider } from './kernel/layout.ts';
+import { memoPerRecord } from './kernel/memo.ts';
 import type { PlacedObject } from './kernel/records.ts';
 
 function modelLevels(model: ModelEntry | undefined): readonly number[] | null {
@@ -28,16 +29,11 @@ export function makeLevelProvider(models: Readonly<Record<string, ModelEntry>>):
   };
 }
 
-const providers = new WeakMap<object, LevelProvider>();
+const providerOnce = memoPerRecord(makeLevelProvider);
 
 /** The provider of `makeLevelProvider` for a models map, made once per map and kept with it. */
 export function levelProviderFor(models: Readonly<Record<string, ModelEntry>>): LevelProvider {
-  let provider = providers.get(models);
-  if (!provider) {
-    provider = makeLevelProvider(models);
-    providers.set(models, provider);
-  }
-  return provider;
+  return providerOnce(models);
 }
 
 /** The shelf-height provider of the current models of `useManifest`; stable while they stay. */

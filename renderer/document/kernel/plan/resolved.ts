@@ -1,5 +1,6 @@
 import { DEFAULT_WALL_HEIGHT_IN, INTERIOR_WALL_IN } from '../planDefaults.ts';
 import type { CornerStyle, Edge, Level, Opening, PlanPoint, Vertex } from '../planRecords.ts';
+import { memoPerRecord } from '../memo.ts';
 import {
   add,
   cornerSetback,
@@ -245,7 +246,7 @@ function cornerPiece(corner: ResolvedCorner): WallSegment | null {
   };
 }
 
-const cache = new WeakMap<Level, ResolvedLevel>();
+const resolvedOnce = memoPerRecord(resolveLevel);
 
 /**
  * The resolved geometry of a level record, computed once per record identity and
@@ -253,12 +254,7 @@ const cache = new WeakMap<Level, ResolvedLevel>();
  * never goes stale; it lives as long as its level record.
  */
 export function resolved(level: Level): ResolvedLevel {
-  let hit = cache.get(level);
-  if (!hit) {
-    hit = resolveLevel(level);
-    cache.set(level, hit);
-  }
-  return hit;
+  return resolvedOnce(level);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { PlanPoint } from '../planRecords.ts';
+import { memoPerRecord } from '../memo.ts';
 import {
   ARC_STEP_RAD,
   cross,
@@ -71,16 +72,11 @@ export function wallObstacles(res: ResolvedLevel, includeAllOpenings = false): W
   return out;
 }
 
-const obstacleCache = new WeakMap<ResolvedLevel, WallObstacle[]>();
+const obstaclesOnce = memoPerRecord((res: ResolvedLevel) => wallObstacles(res));
 
 /** `wallObstacles` of the resolved level with passable openings cut out, built once per level. */
 export function cachedWallObstacles(res: ResolvedLevel): WallObstacle[] {
-  let hit = obstacleCache.get(res);
-  if (!hit) {
-    hit = wallObstacles(res);
-    obstacleCache.set(res, hit);
-  }
-  return hit;
+  return obstaclesOnce(res);
 }
 
 /** [min, max] of the dot products of the polygon's points with the axis. */

@@ -1,4 +1,5 @@
 import { DEFAULT_CEILING_IN, type LayoutEnv, type WallSupport } from '../layout.ts';
+import { memoPerRecord } from '../memo.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
 import {
@@ -88,16 +89,11 @@ export function homeLayoutEnv(level: Level): LayoutEnv {
   };
 }
 
-const envCache = new WeakMap<Level, LayoutEnv>();
+const envOnce = memoPerRecord(homeLayoutEnv);
 
 /** `homeLayoutEnv` of the level, made once per level record. */
 export function layoutEnvFor(level: Level): LayoutEnv {
-  let env = envCache.get(level);
-  if (!env) {
-    env = homeLayoutEnv(level);
-    envCache.set(level, env);
-  }
-  return env;
+  return envOnce(level);
 }
 
 /**
