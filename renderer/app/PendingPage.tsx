@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LargeTitle } from './chrome/LargeTitle.tsx';
 import { PageContainer } from './chrome/PageContainer.tsx';
 import { PageHeader } from './chrome/PageHeader.tsx';
+import { useLargeTitle } from './chrome/useLargeTitle.ts';
 import { EmptyState } from './ui/EmptyState.tsx';
 
 export interface PendingPageProps {
@@ -16,10 +17,11 @@ export interface PendingPageProps {
  * a note that the page is on its way. Pages use it until their own content lands.
  */
 export function PendingPage({ title, icon, children }: PendingPageProps) {
+  const { ref, scrolled } = useLargeTitle();
   return (
     <div className="flex min-h-0 flex-1 flex-col">
-      <PageHeader title={title} icon={icon} />
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      <PageHeader title={title} icon={icon} titleHidden={!scrolled} />
+      <div ref={ref} className="min-h-0 flex-1 overflow-y-auto">
         <PageContainer>
           <LargeTitle title={title} />
           {children ?? (
