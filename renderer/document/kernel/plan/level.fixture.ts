@@ -185,6 +185,21 @@ export function rectLevel(x0: number, z0: number, x1: number, z1: number): Level
 }
 
 /**
+ * A T junction of three walls meeting at "c" (0, 0): "left" from (-120, 0), "right" on to
+ * (120, 0) and "stem" down to (0, 120).
+ */
+export function tJunctionLevel(): Level {
+  return makeLevel({
+    vertices: { w: [-120, 0], c: [0, 0], e: [120, 0], s: [0, 120] },
+    walls: [
+      ['left', 'w', 'c'],
+      ['right', 'c', 'e'],
+      ['stem', 'c', 's'],
+    ],
+  });
+}
+
+/**
  * A 200 in square room "big" (walls w1..w4 from (0, 0)) with a 40 in square room "closet"
  * (walls k1..k4 from (10, 10)) drawn inside it.
  */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedArea } from './geometry.ts';
-import { closetLevel, makeLevel, rectLevel } from './level.fixture.ts';
+import { closetLevel, makeLevel, rectLevel, tJunctionLevel } from './level.fixture.ts';
 import { interiorAreaSqIn, resolved, resolveLevel, roomAt, sideRange } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 
@@ -32,16 +32,7 @@ describe('junctions', () => {
   });
 
   it('fills a T junction with a triangular hub and meets the far faces flush', () => {
-    const res = resolveLevel(
-      makeLevel({
-        vertices: { w: [-120, 0], c: [0, 0], e: [120, 0], s: [0, 120] },
-        walls: [
-          ['left', 'w', 'c'],
-          ['right', 'c', 'e'],
-          ['stem', 'c', 's'],
-        ],
-      }),
-    );
+    const res = resolveLevel(tJunctionLevel());
     expect(seg(res, 'left').ext.b.right).toBeCloseTo(2.25);
     expect(seg(res, 'right').ext.a.right).toBeCloseTo(2.25);
     expect(seg(res, 'stem').ext.a.left).toBeCloseTo(2.25);

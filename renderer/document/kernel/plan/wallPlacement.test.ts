@@ -3,7 +3,7 @@ import { computeLayout, defaultLevelProvider, type WallSupport } from '../layout
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
 import { objectRecord } from '../records.fixture.ts';
-import { closetLevel, makeLevel, rectLevel } from './level.fixture.ts';
+import { closetLevel, makeLevel, rectLevel, tJunctionLevel } from './level.fixture.ts';
 import { resolved } from './resolved.ts';
 import { moveVertex } from './vertices.ts';
 import { deleteEdge } from './deleteEdge.ts';
@@ -168,16 +168,7 @@ describe('obstacles', () => {
   });
 
   it('reaches as far as the furthest face at a mitred corner, and adds hubs', () => {
-    const res = resolved(
-      makeLevel({
-        vertices: { w: [-120, 0], c: [0, 0], e: [120, 0], s: [0, 120] },
-        walls: [
-          ['left', 'w', 'c'],
-          ['right', 'c', 'e'],
-          ['stem', 'c', 's'],
-        ],
-      }),
-    );
+    const res = resolved(tJunctionLevel());
     const obstacles = cachedWallObstacles(res);
     expect(cachedWallObstacles(res)).toBe(obstacles);
     expect(obstacles).toHaveLength(4);
