@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useItemDialog } from '../items/itemDialogStore.ts';
@@ -14,6 +14,7 @@ import { CommandPalette } from './CommandPalette.tsx';
 import { runCommand } from './commands/runCommand.ts';
 import { openWithQuery, usePalette } from './palette/paletteStore.ts';
 import { UI_START, useUiStore } from './uiStore.ts';
+import { TooltipProvider } from './ui/TooltipProvider.tsx';
 
 resetDocStoreAfterEach();
 
@@ -58,7 +59,11 @@ function seed() {
 
 function open() {
   useUiStore.setState({ commandOpen: true });
-  return render(<CommandPalette />);
+  return render(
+    <TooltipProvider>
+      <CommandPalette />
+    </TooltipProvider>,
+  );
 }
 
 const headings = () =>
@@ -105,7 +110,13 @@ describe('CommandPalette with a query', () => {
     const tent = row('item-tent') as HTMLElement;
     expect(tent).toHaveTextContent('4-person tent×2');
     expect(tent).toHaveTextContent('$25');
-    expect(within(tent).getByTitle('Unit A-12 · Floor · Camping Gear (KVR-0002)')).toBeTruthy();
+    expect(tent.querySelector('[data-path]')).toHaveAttribute(
+      'data-path',
+      'Unit A-12 · Floor · Camping Gear (KVR-0002)',
+    );
+    expect(
+      Array.from(tent.querySelectorAll('[data-path] > span')).map((part) => part.textContent),
+    ).toEqual(['Unit A-12', 'Floor', 'Camping Gear (KVR-0002)']);
     expect(footer()).toBe('2 results');
   });
 
