@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evenLevelHeights } from './kernel/layout.ts';
 import type { PlacedObject } from './kernel/records.ts';
+import { floorAt, objectRecord } from './kernel/records.fixture.ts';
 import { levelProviderFor, makeLevelProvider } from './manifest.levels.ts';
 import { parseManifest } from './manifest.parse.ts';
 
@@ -18,22 +19,17 @@ const { models } = parseManifest({
   ],
 });
 
+/** A 72 × 24 × 72 in wooden rack "r1" on the floor. */
 function rack(extra: Partial<PlacedObject> = {}): PlacedObject {
-  return {
-    id: 'r1',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    unitId: 'u1',
+  return objectRecord('r1', floorAt(0, 0), {
     kind: 'rack',
     catalogId: 'wood-shelf',
     name: 'Shelves',
     widthIn: 72,
     depthIn: 24,
     heightIn: 72,
-    rotation: 0,
-    support: { type: 'floor', xIn: 0, zIn: 0 },
     ...extra,
-  };
+  });
 }
 
 describe('makeLevelProvider', () => {
