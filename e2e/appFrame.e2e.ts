@@ -193,4 +193,20 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
     await win().sendMenuCommand('redo');
     await until(async () => (await liveCodes()).length === 2);
   });
+
+  it.skipIf(!canPressKeys)(
+    'undo from the menu while typing in a field undoes the typing, not the document',
+    async () => {
+      const past = () => ev<number>(`globalThis.__kavrenDevHooks.docStore.getState().past.length`);
+      const steps = await past();
+      await win().sendMenuCommand('search');
+      await until(() => ev<boolean>(`document.activeElement?.hasAttribute('data-palette-input')`));
+      pressKeys('x', 'y', 'z');
+      await until(() => ev<boolean>(`document.activeElement.value.endsWith('xyz')`));
+      await win().sendMenuCommand('undo');
+      await until(() => ev<boolean>(`!document.activeElement.value.endsWith('xyz')`));
+      expect(await past()).toBe(steps);
+      pressKeys('Escape');
+    },
+  );
 });
