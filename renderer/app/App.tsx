@@ -13,6 +13,7 @@ import { CommandPalette } from './CommandPalette.tsx';
 import { useAppCommands } from './commands/useAppCommands.ts';
 import { log } from './log.ts';
 import { Outlet } from './Outlet.tsx';
+import { installSaveFailureToast } from './saveFailureToast.ts';
 import { Sidebar } from './Sidebar.tsx';
 import { Toaster } from './ui/Toaster.tsx';
 import { TooltipProvider } from './ui/TooltipProvider.tsx';
@@ -43,6 +44,7 @@ export function App(_props: AppProps) {
   useThemeSync();
   useAppCommands();
   useEffect(() => startOnce(setStartError), []);
+  useEffect(() => installSaveFailureToast(), []);
 
   return (
     <TooltipProvider>

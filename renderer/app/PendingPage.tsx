@@ -14,7 +14,7 @@ export interface PendingPageProps {
 
 /**
  * The frame of a page whose content is not built yet: its header, its large title and
- * a note that the page is on its way. Pages use it until their own content lands.
+ * a note that its content is not part of this version. Pages use it until their own content lands.
  */
 export function PendingPage({ title, icon, children }: PendingPageProps) {
   const { ref, scrolled } = useLargeTitle();
@@ -27,8 +27,8 @@ export function PendingPage({ title, icon, children }: PendingPageProps) {
           {children ?? (
             <EmptyState
               icon={<Hammer />}
-              title="This page is on its way"
-              description="It will appear here in a coming version."
+              title="Not available in this version"
+              description="Kavren keeps this page's place in the sidebar; its content is not part of this version."
             />
           )}
         </PageContainer>

@@ -23,7 +23,7 @@ export function ItemDialog(_props: ItemDialogProps) {
         <DialogHeader icon={<Package />} title={item?.name || 'Item'} />
         <DialogBody>
           <p className="pb-3 text-[13px] text-muted-foreground">
-            {item?.description || 'Editing items is on its way.'}
+            {item?.description || 'Editing items is not available in this version.'}
           </p>
         </DialogBody>
       </DialogContent>

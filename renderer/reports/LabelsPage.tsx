@@ -19,7 +19,7 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
   return (
     <PendingPage title="Labels" icon={<Printer />}>
       <p className="text-[13px] text-muted-foreground" data-labels-start={JSON.stringify(start)}>
-        Label printing is on its way.
+        Label printing is not available in this version.
       </p>
     </PendingPage>
   );
