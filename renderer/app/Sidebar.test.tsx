@@ -2,11 +2,13 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { defaultHomeSettings, emptyLevel, floorFor } from '../document/kernel/planDefaults.ts';
+import { emptyLevel, floorFor } from '../document/kernel/planDefaults.ts';
 import type { Room } from '../document/kernel/planRecords.ts';
 import type { Home } from '../document/kernel/records.ts';
 import {
   floorAt,
+  homeRecord,
+  hydrateWith,
   itemRecord,
   makeDoc,
   objectRecord,
@@ -28,7 +30,6 @@ afterEach(() => {
   useUiStore.setState(UI_START);
 });
 
-const T = '2026-01-01T00:00:00.000Z';
 const ui = () => useUiStore.getState();
 
 function room(id: string): Room {
@@ -51,19 +52,13 @@ function home(id: string, name: string, roomsPerLevel: number[], order: number):
     );
     return level;
   });
-  return {
-    id,
+  return homeRecord(id, levels, {
     createdAt: `2026-01-0${order}T00:00:00.000Z`,
-    updatedAt: T,
     name,
-    address: '',
-    notes: '',
     color: '#f2c879',
-    levels: Object.fromEntries(levels.map((l) => [l.id, l])),
     // Only the first level is in the order: the others still count.
     levelOrder: [levels[0]?.id ?? ''],
-    defaults: defaultHomeSettings(),
-  };
+  });
 }
 
 function show() {
@@ -88,13 +83,8 @@ describe('Sidebar', () => {
   });
 
   it('counts the rooms of every level of a home, oldest home first', () => {
-    store().hydrate({
-      ...makeDoc(),
-      homes: {
-        b: home('b', 'Cabin', [0], 2),
-        a: home('a', 'Flat', [1], 1),
-        c: home('c', 'Villa', [2, 1], 3),
-      },
+    hydrateWith({
+      homes: [home('b', 'Cabin', [0], 2), home('a', 'Flat', [1], 1), home('c', 'Villa', [2, 1], 3)],
     });
     show();
     const rows = within(screen.getByRole('navigation'))
@@ -108,17 +98,15 @@ describe('Sidebar', () => {
   });
 
   it('sums the quantities of the live items, grouped by the locale', () => {
-    store().hydrate(
-      makeDoc({
-        units: [unitRecord('u1')],
-        objects: [objectRecord('b1', floorAt(0, 0))],
-        items: [
-          itemRecord('i1', 'b1', { quantity: 1000 }),
-          itemRecord('i2', 'b1', { quantity: 234 }),
-          itemRecord('i3', 'gone', { quantity: 5 }),
-        ],
-      }),
-    );
+    hydrateWith({
+      units: [unitRecord('u1')],
+      objects: [objectRecord('b1', floorAt(0, 0))],
+      items: [
+        itemRecord('i1', 'b1', { quantity: 1000 }),
+        itemRecord('i2', 'b1', { quantity: 234 }),
+        itemRecord('i3', 'gone', { quantity: 5 }),
+      ],
+    });
     show();
     expect(rowOf('Inventory')).toHaveTextContent((1234).toLocaleString());
   });

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePalette } from '../app/palette/paletteStore.ts';
 import { UI_START, useUiStore } from '../app/uiStore.ts';
-import { defaultHomeSettings, emptyLevel } from '../document/kernel/planDefaults.ts';
+import { emptyLevel } from '../document/kernel/planDefaults.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { HOME_UI_START, useHomeUi } from '../plan/homeUiStore.ts';
 import {
   floorAt,
+  homeRecord,
+  hydrateWith,
   itemRecord,
-  makeDoc,
   objectRecord,
   resetDocStoreAfterEach,
-  store,
   unitRecord,
 } from '../test/docHarness.ts';
 import {
@@ -26,42 +26,27 @@ resetDocStoreAfterEach();
 
 const ui = () => useUiStore.getState();
 const homeUi = () => useHomeUi.getState();
-const T = '2026-01-01T00:00:00.000Z';
 
 function home(): Home {
-  const ground = emptyLevel('Ground', 0, 'l1');
-  const upper = emptyLevel('Upper', 108, 'l2');
-  return {
-    id: 'h1',
-    createdAt: T,
-    updatedAt: T,
-    name: 'Maple House',
-    address: '',
-    notes: '',
-    color: '#f2c879',
-    levels: { l1: ground, l2: upper },
-    levelOrder: ['l1', 'l2'],
-    defaults: defaultHomeSettings(),
-  };
+  const levels = [emptyLevel('Ground', 0, 'l1'), emptyLevel('Upper', 108, 'l2')];
+  return homeRecord('h1', levels, { name: 'Maple House', color: '#f2c879' });
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store().hydrate({
-    ...makeDoc({
-      units: [unitRecord('u1')],
-      objects: [
-        objectRecord('b1', floorAt(20, 20)),
-        objectRecord('gone', floorAt(20, 20), { deleted: true }),
-        objectRecord('sofa', floorAt(30, 30), { unitId: 'h1', levelId: 'l2', kind: 'item' }),
-      ],
-      items: [
-        itemRecord('i1', 'b1#lid'),
-        itemRecord('loose', null),
-        itemRecord('looseHome', null, { unitId: 'h1' }),
-      ],
-    }),
-    homes: { h1: home() },
+  hydrateWith({
+    units: [unitRecord('u1')],
+    objects: [
+      objectRecord('b1', floorAt(20, 20)),
+      objectRecord('gone', floorAt(20, 20), { deleted: true }),
+      objectRecord('sofa', floorAt(30, 30), { unitId: 'h1', levelId: 'l2', kind: 'item' }),
+    ],
+    items: [
+      itemRecord('i1', 'b1#lid'),
+      itemRecord('loose', null),
+      itemRecord('looseHome', null, { unitId: 'h1' }),
+    ],
+    homes: [home()],
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocStore } from '../../document/docStore.ts';
-import { defaultHomeSettings, emptyLevel } from '../../document/kernel/planDefaults.ts';
+import { emptyLevel } from '../../document/kernel/planDefaults.ts';
 import type { Home } from '../../document/kernel/records.ts';
 import { liveItems } from '../../document/selectors.ts';
 import { homeUi, HOME_UI_START, useHomeUi } from '../../plan/homeUiStore.ts';
@@ -9,8 +9,9 @@ import { sceneRegistry } from '../../scene/sceneRegistry.ts';
 import {
   doc,
   floorAt,
+  homeRecord,
+  hydrateWith,
   itemRecord,
-  makeDoc,
   objectRecord,
   resetDocStoreAfterEach,
   store,
@@ -31,42 +32,31 @@ resetDocStoreAfterEach();
 
 const ui = () => useUiStore.getState();
 const lastToast = () => useToasts.getState().toasts.at(-1);
-const T = '2026-01-01T00:00:00.000Z';
 
 function home(id: string): Home {
-  const ground = emptyLevel('Ground', 0, 'l1');
-  const upper = emptyLevel('Upper', 108, 'l2');
-  return {
-    id,
-    createdAt: T,
-    updatedAt: T,
+  const levels = [emptyLevel('Ground', 0, 'l1'), emptyLevel('Upper', 108, 'l2')];
+  return homeRecord(id, levels, {
     name: 'Maple House',
-    address: '',
-    notes: '',
     color: '#f2c879',
-    levels: { l1: ground, l2: upper },
     levelOrder: ['l2', 'l1'],
-    defaults: defaultHomeSettings(),
-  };
+  });
 }
 
 beforeEach(() => {
-  store().hydrate({
-    ...makeDoc({
-      units: [unitRecord('u1'), unitRecord('u2')],
-      objects: [
-        objectRecord('b1', floorAt(20, 20), { name: 'Red tote' }),
-        objectRecord('b2', floorAt(80, 20), { name: 'Blue tote' }),
-        objectRecord('lamp', floorAt(30, 30), { unitId: 'h1', levelId: 'l1', kind: 'item' }),
-        objectRecord(
-          'shelf',
-          { type: 'wall', edgeId: 'e1', side: 'left', offsetIn: 10, heightIn: 40 },
-          { unitId: 'h1', levelId: 'l1', kind: 'item' },
-        ),
-      ],
-      items: [itemRecord('i1', 'b1'), itemRecord('i2', 'b1#lid'), itemRecord('i3', 'b2')],
-    }),
-    homes: { h1: home('h1') },
+  hydrateWith({
+    units: [unitRecord('u1'), unitRecord('u2')],
+    objects: [
+      objectRecord('b1', floorAt(20, 20), { name: 'Red tote' }),
+      objectRecord('b2', floorAt(80, 20), { name: 'Blue tote' }),
+      objectRecord('lamp', floorAt(30, 30), { unitId: 'h1', levelId: 'l1', kind: 'item' }),
+      objectRecord(
+        'shelf',
+        { type: 'wall', edgeId: 'e1', side: 'left', offsetIn: 10, heightIn: 40 },
+        { unitId: 'h1', levelId: 'l1', kind: 'item' },
+      ),
+    ],
+    items: [itemRecord('i1', 'b1'), itemRecord('i2', 'b1#lid'), itemRecord('i3', 'b2')],
+    homes: [home('h1')],
   });
   useUiStore.setState({ route: { name: 'unit', unitId: 'u1' }, selectedId: 'b1' });
 });
