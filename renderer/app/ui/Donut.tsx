@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { cn } from './cn.ts';
 import { donutSlices } from './donutSlices.ts';
 import { ease } from './motion.ts';
+import { ringCircle } from './ringCircle.ts';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion.ts';
 
 export interface DonutEntry {
@@ -35,10 +36,8 @@ export function Donut({
   ...rest
 }: DonutProps) {
   const reduced = usePrefersReducedMotion();
-  const r = (size - thickness) / 2;
-  const c = 2 * Math.PI * r;
+  const { circle, c } = ringCircle(size, thickness);
   const slices = donutSlices(entries, c);
-  const mid = size / 2;
   return (
     <div
       className={cn('relative shrink-0', className)}
@@ -53,23 +52,12 @@ export function Donut({
         viewBox={`0 0 ${size} ${size}`}
         className="-rotate-90"
       >
-        <circle
-          cx={mid}
-          cy={mid}
-          r={r}
-          fill="none"
-          strokeWidth={thickness}
-          className="stroke-foreground/6"
-        />
+        <circle {...circle} className="stroke-foreground/6" />
         {slices.map((slice, i) => (
           <motion.circle
             key={slice.key}
             data-slice={slice.key}
-            cx={mid}
-            cy={mid}
-            r={r}
-            fill="none"
-            strokeWidth={thickness}
+            {...circle}
             stroke={slice.color ?? 'var(--color-brand)'}
             strokeDashoffset={-slice.start}
             initial={reduced ? false : { strokeDasharray: `0 ${c}` }}

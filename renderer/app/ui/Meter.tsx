@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import type { ComponentProps } from 'react';
 import { clamp01 } from './clamp01.ts';
 import { cn } from './cn.ts';
+import { meterAria } from './meterAria.ts';
 import { ease } from './motion.ts';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion.ts';
 
@@ -19,11 +20,7 @@ export function Meter({ value, color, label, className, ...rest }: MeterProps) {
   const share = clamp01(value);
   return (
     <div
-      role="meter"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      {...meterAria(label, share)}
       className={cn('h-1.5 w-full overflow-hidden rounded-full bg-foreground/8', className)}
       {...rest}
     >

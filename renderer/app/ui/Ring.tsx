@@ -2,7 +2,9 @@ import { motion } from 'motion/react';
 import type { ComponentProps } from 'react';
 import { clamp01 } from './clamp01.ts';
 import { cn } from './cn.ts';
+import { meterAria } from './meterAria.ts';
 import { ease } from './motion.ts';
+import { ringCircle } from './ringCircle.ts';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion.ts';
 
 export interface RingProps extends ComponentProps<'div'> {
@@ -31,16 +33,10 @@ export function Ring({
 }: RingProps) {
   const reduced = usePrefersReducedMotion();
   const share = clamp01(value);
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  const mid = size / 2;
+  const { circle, c } = ringCircle(size, stroke);
   return (
     <div
-      role="meter"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      {...meterAria(label, share)}
       className={cn('relative inline-grid shrink-0 place-items-center', className)}
       style={{ width: size, height: size, ...style }}
       {...rest}
@@ -52,22 +48,11 @@ export function Ring({
         viewBox={`0 0 ${size} ${size}`}
         className="absolute inset-0 -rotate-90"
       >
-        <circle
-          cx={mid}
-          cy={mid}
-          r={r}
-          fill="none"
-          strokeWidth={stroke}
-          className="stroke-foreground/8"
-        />
+        <circle {...circle} className="stroke-foreground/8" />
         {share > 0 ? (
           <motion.circle
             data-arc=""
-            cx={mid}
-            cy={mid}
-            r={r}
-            fill="none"
-            strokeWidth={stroke}
+            {...circle}
             strokeLinecap="round"
             stroke={color ?? 'var(--color-brand)'}
             initial={reduced ? false : { strokeDasharray: `0 ${c}` }}
