@@ -6,6 +6,7 @@ import { dispatchRequest } from './channels.ts';
 import { debugCapture } from './devCapture.ts';
 import { createTokenStore } from './handlers/sync.ts';
 import { log, printRaw, type ShellLog } from './log.ts';
+import { APP_NAME } from './menu/appMenu.ts';
 import { systemDialogTool, type DialogTool } from './platform/dialogs.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
 import { systemTokenEntry } from './platform/keyring.ts';
@@ -22,7 +23,6 @@ import { shellChannels } from './shellChannels.ts';
 import { storagePaths } from './storage/paths.ts';
 import { registerStorage } from './storage/storageChannels.ts';
 
-export const APP_NAME = 'Kavren';
 export const APP_VERSION = '1.0.0';
 
 /** The folder of the window's built files. */

@@ -95,8 +95,30 @@ function encodePowerShell(script: string): string {
   return Buffer.from(script, 'utf16le').toString('base64');
 }
 
+/** A PowerShell run of `script`; the window texts go in `env`. */
+function powershellCommand(script: string, env: Record<string, string>): DialogCommand {
+  return {
+    file: 'powershell.exe',
+    args: ['-NoProfile', '-NonInteractive', '-STA', '-EncodedCommand', encodePowerShell(script)],
+    env,
+  };
+}
+
 function macScriptArgs(lines: readonly string[]): string[] {
   return lines.flatMap((line) => ['-e', line]);
+}
+
+/** The one file type offered, cleaned, and written in each program's filter syntax. */
+function fileFilter(filterName: string, extensions: readonly string[]) {
+  const exts = cleanExtensions(extensions);
+  const name = cleanFilterName(filterName);
+  const globs = exts.map((e) => `*.${e}`);
+  return {
+    exts,
+    zenity: `--file-filter=${name} | ${globs.join(' ')}`,
+    kdialog: `${name} (${globs.join(' ')})`,
+    windows: `${name}|${globs.join(';')}`,
+  };
 }
 
 /**
@@ -109,8 +131,7 @@ export function saveDialogCommand(
   options: SaveDialogOptions,
   startDir = homedir(),
 ): DialogCommand {
-  const exts = cleanExtensions(options.extensions);
-  const filterName = cleanFilterName(options.filterName);
+  const filter = fileFilter(options.filterName, options.extensions);
   const name = cleanFileName(options.defaultName);
   switch (program) {
     case 'zenity':
@@ -122,38 +143,22 @@ export function saveDialogCommand(
           '--confirm-overwrite',
           `--title=${options.title}`,
           `--filename=${join(startDir, name)}`,
-          `--file-filter=${filterName} | ${exts.map((e) => `*.${e}`).join(' ')}`,
+          filter.zenity,
         ],
       };
     case 'kdialog':
       return {
         file: 'kdialog',
-        args: [
-          '--title',
-          options.title,
-          '--getsavefilename',
-          join(startDir, name),
-          `${filterName} (${exts.map((e) => `*.${e}`).join(' ')})`,
-        ],
+        args: ['--title', options.title, '--getsavefilename', join(startDir, name), filter.kdialog],
       };
     case 'osascript':
       return { file: 'osascript', args: [...macScriptArgs(SAVE_SCRIPT_MAC), options.title, name] };
     case 'powershell':
-      return {
-        file: 'powershell.exe',
-        args: [
-          '-NoProfile',
-          '-NonInteractive',
-          '-STA',
-          '-EncodedCommand',
-          encodePowerShell(WIN_SAVE),
-        ],
-        env: {
-          KAVREN_DIALOG_TITLE: options.title,
-          KAVREN_DIALOG_NAME: name,
-          KAVREN_DIALOG_FILTER: `${filterName}|${exts.map((e) => `*.${e}`).join(';')}`,
-        },
-      };
+      return powershellCommand(WIN_SAVE, {
+        KAVREN_DIALOG_TITLE: options.title,
+        KAVREN_DIALOG_NAME: name,
+        KAVREN_DIALOG_FILTER: filter.windows,
+      });
   }
 }
 
@@ -163,8 +168,7 @@ export function openDialogCommand(
   options: OpenDialogOptions,
   startDir = homedir(),
 ): DialogCommand {
-  const exts = cleanExtensions(options.extensions);
-  const filterName = cleanFilterName(options.filterName);
+  const filter = fileFilter(options.filterName, options.extensions);
   switch (program) {
     case 'zenity':
       return {
@@ -173,40 +177,24 @@ export function openDialogCommand(
           '--file-selection',
           `--title=${options.title}`,
           `--filename=${startDir}/`,
-          `--file-filter=${filterName} | ${exts.map((e) => `*.${e}`).join(' ')}`,
+          filter.zenity,
         ],
       };
     case 'kdialog':
       return {
         file: 'kdialog',
-        args: [
-          '--title',
-          options.title,
-          '--getopenfilename',
-          startDir,
-          `${filterName} (${exts.map((e) => `*.${e}`).join(' ')})`,
-        ],
+        args: ['--title', options.title, '--getopenfilename', startDir, filter.kdialog],
       };
     case 'osascript':
       return {
         file: 'osascript',
-        args: [...macScriptArgs(OPEN_SCRIPT_MAC), options.title, ...exts],
+        args: [...macScriptArgs(OPEN_SCRIPT_MAC), options.title, ...filter.exts],
       };
     case 'powershell':
-      return {
-        file: 'powershell.exe',
-        args: [
-          '-NoProfile',
-          '-NonInteractive',
-          '-STA',
-          '-EncodedCommand',
-          encodePowerShell(WIN_OPEN),
-        ],
-        env: {
-          KAVREN_DIALOG_TITLE: options.title,
-          KAVREN_DIALOG_FILTER: `${filterName}|${exts.map((e) => `*.${e}`).join(';')}`,
-        },
-      };
+      return powershellCommand(WIN_OPEN, {
+        KAVREN_DIALOG_TITLE: options.title,
+        KAVREN_DIALOG_FILTER: filter.windows,
+      });
   }
 }
 

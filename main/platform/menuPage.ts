@@ -1,4 +1,4 @@
-import { acceleratorLabel, type AppMenu } from '../menu/appMenu.ts';
+import { acceleratorLabel, APP_NAME, type AppMenu } from '../menu/appMenu.ts';
 
 /** What the page script needs: the menus with their hints, where it may run, and its binding. */
 export interface MenuPageConfig {
@@ -276,7 +276,7 @@ export function menuPageScript(config: MenuPageConfig & { version: string }): st
     shadowMode: config.shadowMode ?? 'closed',
     zoomSteps: ZOOM_STEPS,
     css: MENU_CSS,
-    appName: 'Kavren',
+    appName: APP_NAME,
     aboutText: `Version ${config.version}`,
   };
   return `${PAGE_SCRIPT}(${JSON.stringify(pageConfig)});`;
