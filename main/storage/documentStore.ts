@@ -90,11 +90,13 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
 
   async function dailyBackup(): Promise<void> {
-    const document = paths.document();
-    if (!(await fs.exists(document))) return;
+    // The day's backup is there after the day's first save, so it is looked for
+    // first: every later save of the day then costs one check instead of two.
     const folder = paths.backups();
     const target = join(folder, backupName(now()));
     if (await fs.exists(target)) return;
+    const document = paths.document();
+    if (!(await fs.exists(document))) return;
     await fs.mkdir(folder);
     const temporary = `${target}.${pid}.tmp`;
     try {

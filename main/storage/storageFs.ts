@@ -7,7 +7,17 @@ import {
   unlinkSync,
   writeSync,
 } from 'node:fs';
-import { access, copyFile, mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
+import {
+  access,
+  copyFile,
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  unlink,
+  type FileHandle,
+} from 'node:fs/promises';
 
 /**
  * The file operations the storage channels use. Every durable write goes through
@@ -33,6 +43,45 @@ export interface StorageFs {
   exists(path: string): Promise<boolean>;
 }
 
+/** The size of the piece of text encoded and written at a time, in bytes. */
+const PIECE_BYTES = 1 << 20;
+const encoder = new TextEncoder();
+
+/**
+ * Encodes a text as UTF-8 into `buffer` one piece at a time and yields the byte
+ * count of each piece; the caller writes the piece out before asking for the next.
+ * A piece never ends inside a character, so the pieces joined are the text's whole
+ * UTF-8 form (a lone surrogate becomes U+FFFD, as in `Buffer.from`). Encoding into
+ * one small buffer instead of the whole text at once saves a second copy of a
+ * large document and the page faults of filling it. `buffer` holds at least 4 bytes.
+ */
+export function* utf8Pieces(text: string, buffer: Uint8Array): Generator<number, void, undefined> {
+  let read = 0;
+  while (read < text.length) {
+    const piece = encoder.encodeInto(read === 0 ? text : text.slice(read), buffer);
+    read += piece.read;
+    yield piece.written;
+  }
+}
+
+function pieceBuffer(text: string): Buffer {
+  return Buffer.allocUnsafe(Math.max(4, Math.min(PIECE_BYTES, text.length * 3)));
+}
+
+async function writeAll(
+  handle: FileHandle,
+  bytes: Uint8Array,
+  length = bytes.length,
+): Promise<void> {
+  let done = 0;
+  while (done < length) done += (await handle.write(bytes, done, length - done)).bytesWritten;
+}
+
+function writeAllSync(fd: number, bytes: Uint8Array, length = bytes.length): void {
+  let done = 0;
+  while (done < length) done += writeSync(fd, bytes, done, length - done);
+}
+
 async function syncPath(path: string, flags: string): Promise<void> {
   const handle = await open(path, flags);
   try {
@@ -48,7 +97,12 @@ export const nodeStorageFs: StorageFs = {
   async writeDurable(path, data) {
     const handle = await open(path, 'w');
     try {
-      await handle.writeFile(data);
+      if (typeof data === 'string') {
+        const buffer = pieceBuffer(data);
+        for (const length of utf8Pieces(data, buffer)) await writeAll(handle, buffer, length);
+      } else {
+        await writeAll(handle, data);
+      }
       await handle.sync();
     } finally {
       await handle.close();
@@ -57,9 +111,8 @@ export const nodeStorageFs: StorageFs = {
   writeDurableSync(path, data) {
     const fd = openSync(path, 'w');
     try {
-      const bytes = Buffer.from(data, 'utf8');
-      let done = 0;
-      while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done);
+      const buffer = pieceBuffer(data);
+      for (const length of utf8Pieces(data, buffer)) writeAllSync(fd, buffer, length);
       fsyncSync(fd);
     } finally {
       closeSync(fd);

@@ -8,7 +8,10 @@ import { createRepository } from './repository.ts';
 // Load to a hydrated store against bare JSON.parse (target at most 1.25 times),
 // and one window-side save against bare JSON.stringify (at most 1.05 times). A
 // save blocks the window for the length of its stringify: the first size where
-// that passes 16 ms is read off the "stringify" rows.
+// that passes 16 ms is read off the "stringify" rows. Each load ends by putting
+// an empty document back, so it hydrates an empty store as at start-up instead of
+// one still holding the previous run's document, which only made the heap (and
+// the collector's work) twice as large as the app's ever is.
 function documentOf(megabytes: number): Document {
   const doc = emptyDocument();
   const items: Record<string, Item> = {};
@@ -40,10 +43,12 @@ for (const mb of [1, 10, 50]) {
     store: { load: async () => text, save: async () => undefined, saveSync: () => undefined },
   } as unknown as Bridge;
   const repository = createRepository({ bridge: () => bridge, storeToken: async () => undefined });
+  const empty = emptyDocument();
   describe(`${mb} MB document`, () => {
     bench('load to hydrated store', async () => {
       const { doc: loaded } = await repository.load();
       useDocStore.getState().hydrate(loaded!);
+      useDocStore.getState().hydrate(empty);
     });
     bench('bare JSON.parse', () => {
       JSON.parse(text);

@@ -63,21 +63,28 @@ function repairObjectFields(record: Json): Json {
  */
 function migrateMap(stored: unknown, repairs: readonly Repair[]): Json {
   if (!isRecord(stored)) return {};
-  const entries: [string, Json][] = [];
-  let changed = false;
-  for (const key of Object.keys(stored)) {
+  // Most loads change nothing, so the copy is only started at the first record
+  // that is dropped or repaired, from the records passed over until then.
+  let entries: [string, Json][] | undefined;
+  const keys = Object.keys(stored);
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index]!;
     const record = stored[key];
-    if (!isRecord(record)) {
-      changed = true;
-      continue;
+    let next: Json | undefined;
+    if (isRecord(record)) {
+      next = record;
+      for (const repair of repairs) next = repair(next);
+      if (next === record && entries === undefined) continue;
     }
-    let next = record;
-    for (const repair of repairs) next = repair(next);
-    if (next !== record) changed = true;
-    entries.push([key, next]);
+    if (entries === undefined) {
+      entries = [];
+      for (let kept = 0; kept < index; kept++)
+        entries.push([keys[kept]!, stored[keys[kept]!] as Json]);
+    }
+    if (next !== undefined) entries.push([key, next]);
   }
   // fromEntries defines own data properties, so a stored "__proto__" key stays a key.
-  return changed ? Object.fromEntries(entries) : stored;
+  return entries === undefined ? stored : Object.fromEntries(entries);
 }
 
 function repairsFor(map: MapKey, version: number): Repair[] {
