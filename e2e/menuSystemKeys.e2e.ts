@@ -1,16 +1,12 @@
 import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isRequestChannel } from '../bridge/ipc.ts';
-import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
-import { buildAppMenu, type Accelerator, type MenuItem } from '../main/menu/appMenu.ts';
-import { recordingLog } from '../main/log.ts';
-import { openMainWindow, type MainWindowHandle } from '../main/platform/mainWindow.ts';
-import { appMenuExtension } from '../main/platform/menuLayer.ts';
-import { NOT_FOUND } from '../main/platform/schemes.ts';
-import { browserPath } from './harness.ts';
+import type { Accelerator } from '../main/menu/appMenu.ts';
+import {
+  claimedCommandItems,
+  openRecordingWindow,
+  recordingPage,
+  type RecordingWindow,
+} from './recordingWindow.ts';
 
 // Key presses made by the X server itself (XTest), so they pass through the
 // browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
@@ -35,13 +31,7 @@ for combo in sys.argv[1:]:
     x.XFlush(d); time.sleep(0.25)
 `;
 
-const PAGE = `<!doctype html><html><head><title>Kavren</title></head>
-  <body style="margin:0;height:100vh"><script>
-    window.commands = [];
-    window.keys = [];
-    window.kavren.onMenuCommand((id) => window.commands.push(id));
-    window.addEventListener('keydown', (e) => window.keys.push(e.key));
-  </script></body></html>`;
+const PAGE = recordingPage('', 'margin:0;height:100vh');
 
 const KEYSYMS: Record<string, string> = { ',': 'comma', '=': 'equal', '-': 'minus' };
 
@@ -66,14 +56,10 @@ function available(): boolean {
   }
 }
 
-type CommandItem = Extract<MenuItem, { type: 'command' }> & { accelerator: Accelerator };
-
 describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', () => {
   let xvfb: ChildProcess;
   let display: string;
-  let profile: string;
-  let win: MainWindowHandle;
-  const shellSide: string[] = [];
+  let shell: RecordingWindow;
 
   beforeAll(async () => {
     xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
@@ -83,56 +69,23 @@ describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', (
       xvfb.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
       xvfb.once('error', fail);
     });
-    profile = await mkdtemp(join(tmpdir(), 'kavren-xkeys-'));
     const previous = process.env.DISPLAY;
     process.env.DISPLAY = display;
     try {
-      win = await openMainWindow({
-        browserPath: browserPath(),
-        profileDir: profile,
-        startUrl: START_URL,
-        appOrigin: APP_ORIGIN,
-        serveApp: async () => ({
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: PAGE,
-        }),
-        serveMedia: async () => NOT_FOUND,
-        dispatch: () => null,
-        isRequestChannel,
-        openExternal: () => {},
-        log: recordingLog(),
-        extensions: [
-          appMenuExtension({
-            version: '1.0.0',
-            platform: 'linux',
-            host: {
-              window: () => ({
-                sendMenuCommand: (c) => win.sendMenuCommand(c),
-                reload: async () => void shellSide.push('reload'),
-                close: async () => void shellSide.push('close'),
-                nativeEdit: async (a) => void shellSide.push(`edit ${a}`),
-                changeWindowState: async (s) => void shellSide.push(`state ${s}`),
-              }),
-              openDataFolder: async () => void shellSide.push('data folder'),
-              quit: async () => void shellSide.push('quit'),
-            },
-          }),
-        ],
-        onClosed: () => {},
+      shell = await openRecordingWindow({
+        page: PAGE,
+        profilePrefix: 'kavren-xkeys-',
+        platform: 'linux',
       });
     } finally {
       if (previous === undefined) delete process.env.DISPLAY;
       else process.env.DISPLAY = previous;
     }
-    await win.firstLoad;
   });
 
   afterAll(async () => {
-    await win?.close().catch(() => {});
-    await win?.closed;
+    await shell?.close();
     if (xvfb?.pid) process.kill(xvfb.pid);
-    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   });
 
   function press(combos: string[]): Promise<void> {
@@ -148,18 +101,13 @@ describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', (
 
   async function drain(): Promise<{ commands: string[]; keys: string[] }> {
     await new Promise((r) => setTimeout(r, 300));
-    return (await win.evaluate(
+    return (await shell.win.evaluate(
       `({ commands: window.commands.splice(0), keys: window.keys.splice(0) })`,
     )) as { commands: string[]; keys: string[] };
   }
 
   it('delivers every claimed command shortcut, none kept by the browser, and passes R, Backspace and Escape', async () => {
-    const items = buildAppMenu('linux')
-      .flatMap((m) => m.items)
-      .filter(
-        (item): item is CommandItem =>
-          item.type === 'command' && !!item.accelerator && item.keyUse === 'claimed',
-      );
+    const items = claimedCommandItems('linux');
     await drain();
     await press([...items.map((item) => xCombo(item.accelerator)), 'r', 'BackSpace', 'Escape']);
     const { commands, keys } = await drain();
@@ -172,6 +120,7 @@ describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', (
   });
 
   it('takes Control+M, Control+Q and Control+W from the browser for the window items', async () => {
+    const { shellSide } = shell;
     shellSide.length = 0;
     await press(['Control_L+m', 'Control_L+q', 'Control_L+w']);
     await drain();

@@ -1,27 +1,18 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isRequestChannel, type MenuCommand } from '../bridge/ipc.ts';
-import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
-import { buildAppMenu, type Accelerator, type MenuItem } from '../main/menu/appMenu.ts';
-import { recordingLog } from '../main/log.ts';
-import { openMainWindow, type MainWindowHandle } from '../main/platform/mainWindow.ts';
-import { appMenuExtension } from '../main/platform/menuLayer.ts';
-import { NOT_FOUND } from '../main/platform/schemes.ts';
-import { browserPath } from './harness.ts';
+import type { MenuCommand } from '../bridge/ipc.ts';
+import { APP_ORIGIN } from '../bridge/origins.ts';
+import type { Accelerator } from '../main/menu/appMenu.ts';
+import {
+  claimedCommandItems,
+  openRecordingWindow,
+  recordingPage,
+  type RecordingWindow,
+} from './recordingWindow.ts';
 
-// A plain page on the app origin: it subscribes to menu commands through the
-// bridge and records the keys its own listener sees.
-const PAGE = `<!doctype html><html><head><title>Kavren</title></head><body>
-  <input id="field">
-  <script>
-    window.commands = [];
-    window.keys = [];
-    window.kavren.onMenuCommand((id) => window.commands.push(id));
-    window.addEventListener('keydown', (e) => window.keys.push(e.key));
-  </script></body></html>`;
+const PAGE = recordingPage('<input id="field">');
 
 const MODIFIERS = new Set(['Control', 'Meta', 'Alt', 'Shift']);
 
@@ -34,55 +25,19 @@ function keyName(acc: Accelerator): string {
   return parts.join('+');
 }
 
-type CommandItem = Extract<MenuItem, { type: 'command' }> & { accelerator: Accelerator };
-
 describe('menu shortcuts in the main window', () => {
-  let profile: string;
-  let win: MainWindowHandle;
+  let shell: RecordingWindow;
   let browser: Browser;
   let page: Page;
-  const shellSide: string[] = [];
 
   beforeAll(async () => {
-    profile = await mkdtemp(join(tmpdir(), 'kavren-menu-e2e-'));
-    win = await openMainWindow({
-      browserPath: browserPath(),
-      profileDir: profile,
-      startUrl: START_URL,
-      appOrigin: APP_ORIGIN,
-      serveApp: async () => ({
-        status: 200,
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        body: PAGE,
-      }),
-      serveMedia: async () => NOT_FOUND,
-      dispatch: () => null,
-      isRequestChannel,
-      openExternal: () => {},
-      log: recordingLog(),
-      extensions: [
-        appMenuExtension({
-          version: '1.0.0',
-          host: {
-            window: () => ({
-              sendMenuCommand: (c) => win.sendMenuCommand(c),
-              reload: async () => void shellSide.push('reload'),
-              close: async () => void shellSide.push('close'),
-              nativeEdit: async (a) => void shellSide.push(`edit ${a}`),
-              changeWindowState: async (s) => void shellSide.push(`state ${s}`),
-            }),
-            openDataFolder: async () => void shellSide.push('data folder'),
-            quit: async () => void shellSide.push('quit'),
-          },
-        }),
-      ],
-      onClosed: () => {},
-      headless: true,
-      extraArgs: ['--remote-debugging-port=0'],
+    shell = await openRecordingWindow({
+      page: PAGE,
+      profilePrefix: 'kavren-menu-e2e-',
+      window: { headless: true, extraArgs: ['--remote-debugging-port=0'] },
     });
-    await win.firstLoad;
     // A second client on the same browser gives the test a keyboard.
-    const [port] = (await readFile(join(profile, 'DevToolsActivePort'), 'utf8')).split('\n');
+    const [port] = (await readFile(join(shell.profile, 'DevToolsActivePort'), 'utf8')).split('\n');
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     page = browser
       .contexts()[0]!
@@ -95,9 +50,7 @@ describe('menu shortcuts in the main window', () => {
 
   afterAll(async () => {
     await browser?.close().catch(() => {});
-    await win?.close().catch(() => {});
-    await win?.closed;
-    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    await shell?.close();
   });
 
   async function drain(): Promise<{ commands: MenuCommand[]; keys: string[] }> {
@@ -109,12 +62,7 @@ describe('menu shortcuts in the main window', () => {
   }
 
   it('delivers the command id of every claimed shortcut, and the page does not see the key', async () => {
-    const items = buildAppMenu(process.platform)
-      .flatMap((m) => m.items)
-      .filter(
-        (item): item is CommandItem =>
-          item.type === 'command' && !!item.accelerator && item.keyUse === 'claimed',
-      );
+    const items = claimedCommandItems(process.platform);
     await drain();
     for (const item of items) {
       await page.keyboard.press(keyName(item.accelerator));
@@ -134,6 +82,7 @@ describe('menu shortcuts in the main window', () => {
   });
 
   it('runs the window items of the shell', async () => {
+    const { shellSide } = shell;
     shellSide.length = 0;
     const mod = process.platform === 'darwin' ? 'Meta' : 'Control';
     await page.keyboard.press(`${mod}+KeyM`);
