@@ -123,7 +123,17 @@ export function PaletteBody({ open }: PaletteBodyProps) {
   ].filter((g) => g.rows.length > 0);
 
   const count = resultCount(results);
-  const selectedKind = kindOf(selected);
+  // When the rows change under the selection, the first row takes it, so Enter and
+  // the footer never act on a row that is no longer shown.
+  const firstKey = shown[0]?.rows[0]?.key ?? '';
+  const selectedShown = shown.some((g) => g.rows.some((r) => r.key === selected));
+  useEffect(() => {
+    if (open && !selectedShown && selected !== firstKey) {
+      usePalette.getState().setSelected(firstKey);
+    }
+  }, [open, selectedShown, selected, firstKey]);
+  const current = selectedShown ? selected : firstKey;
+  const selectedKind = kindOf(current);
 
   // A panel that is closing stays mounted while it fades out, and one opened again
   // meanwhile is not mounted afresh: keys typed while it closes belong to the page, and
@@ -147,10 +157,10 @@ export function PaletteBody({ open }: PaletteBodyProps) {
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || !(event.metaKey || event.ctrlKey)) return;
-    if (kindOf(selected) !== 'item') return;
+    if (kindOf(current) !== 'item') return;
     event.preventDefault();
     closePalette();
-    useItemDialog.getState().openEdit(selected.slice('item-'.length));
+    useItemDialog.getState().openEdit(current.slice('item-'.length));
   };
 
   return (

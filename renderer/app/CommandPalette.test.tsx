@@ -181,6 +181,20 @@ describe('choosing', () => {
     expect(ui().route).toEqual({ name: 'dashboard' });
   });
 
+  it('moves the selection to the first row when the selected row disappears', async () => {
+    const user = userEvent.setup();
+    open();
+    // The empty query lists the recently updated tent first, and it is selected.
+    await user.type(screen.getByRole('combobox'), 'tent');
+    expect(screen.getByText('Edit item')).toBeTruthy();
+    await user.clear(screen.getByRole('combobox'));
+    await user.type(screen.getByRole('combobox'), 'camping gear');
+    expect(usePalette.getState().selected).toBe('obj-b1');
+    expect(screen.queryByText('Edit item')).toBeNull();
+    await user.keyboard('{Control>}{Enter}{/Control}');
+    expect(useItemDialog.getState().open).toBe(false);
+  });
+
   it('Ctrl+Enter on an action row is left to the list, which runs it', async () => {
     const user = userEvent.setup();
     open();
