@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { baseBrowserArgs, NO_BROWSER_MESSAGE } from './findBrowser.ts';
 
 /** A page size in inches. */
 export interface PageSizeIn {
@@ -73,4 +74,51 @@ export async function confineToLabelPage(
       await route.abort('blockedbyclient');
     }
   });
+}
+
+/** How a label job's browser instance is started and its page shown. */
+export interface LabelPageOptions {
+  headless: boolean;
+  /** Flags beyond the base and label ones. */
+  extraArgs?: readonly string[];
+  /** `null` lets the page follow the window's size. */
+  viewport?: null;
+  /** Appends the print style for this page size (see `confineToLabelPage`). */
+  printSize?: PageSizeMicrons;
+}
+
+/**
+ * Loads the label page of `htmlFile` in a browser instance of its own, JavaScript off,
+ * no service workers or downloads, confined to its file, and answers what `use` answers
+ * for it. The instance is closed afterwards, also when `use` or loading fails. Throws
+ * the no-browser message when `browserPath` finds none.
+ */
+export async function withLabelPage<T>(
+  browserPath: () => string | undefined,
+  htmlFile: string,
+  options: LabelPageOptions,
+  use: (page: Page) => Promise<T>,
+): Promise<T> {
+  const executablePath = browserPath();
+  if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: options.headless,
+    args: [...baseBrowserArgs(), ...LABEL_BROWSER_ARGS, ...(options.extraArgs ?? [])],
+  });
+  try {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      serviceWorkers: 'block',
+      acceptDownloads: false,
+      ...(options.viewport === null ? { viewport: null } : {}),
+    });
+    await confineToLabelPage(context, htmlFile, options.printSize);
+    const page = await context.newPage();
+    const response = await page.goto(LABEL_PAGE_URL, { waitUntil: 'load' });
+    if (!response?.ok()) throw new Error('The label page could not be loaded.');
+    return await use(page);
+  } finally {
+    await browser.close();
+  }
 }

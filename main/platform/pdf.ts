@@ -1,11 +1,5 @@
-import { chromium } from 'playwright-core';
-import { baseBrowserArgs, findBrowser, NO_BROWSER_MESSAGE } from './findBrowser.ts';
-import {
-  confineToLabelPage,
-  LABEL_BROWSER_ARGS,
-  LABEL_PAGE_URL,
-  type PageSizeIn,
-} from './labelPage.ts';
+import { findBrowser } from './findBrowser.ts';
+import { withLabelPage, type PageSizeIn } from './labelPage.ts';
 
 /** Renders a label page file to PDF bytes at an exact page size. */
 export interface PdfRenderer {
@@ -21,24 +15,8 @@ export function headlessPdfRenderer(
   browserPath: () => string | undefined = findBrowser,
 ): PdfRenderer {
   return {
-    async render(htmlFile, size) {
-      const executablePath = browserPath();
-      if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
-      const browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: [...baseBrowserArgs(), ...LABEL_BROWSER_ARGS],
-      });
-      try {
-        const context = await browser.newContext({
-          javaScriptEnabled: false,
-          serviceWorkers: 'block',
-          acceptDownloads: false,
-        });
-        await confineToLabelPage(context, htmlFile);
-        const page = await context.newPage();
-        const response = await page.goto(LABEL_PAGE_URL, { waitUntil: 'load' });
-        if (!response?.ok()) throw new Error('The label page could not be loaded.');
+    render: (htmlFile, size) =>
+      withLabelPage(browserPath, htmlFile, { headless: true }, async (page) => {
         const pdf = await page.pdf({
           width: `${size.widthIn}in`,
           height: `${size.heightIn}in`,
@@ -47,9 +25,6 @@ export function headlessPdfRenderer(
           preferCSSPageSize: true,
         });
         return new Uint8Array(pdf.buffer, pdf.byteOffset, pdf.byteLength);
-      } finally {
-        await browser.close();
-      }
-    },
+      }),
   };
 }
