@@ -1,6 +1,12 @@
 import { open, readFile, realpath, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, isAbsolute, relative, resolve, sep } from 'node:path';
-import type { ImageFileData, ImageMime, OpenedTextFile } from '../../bridge/ipc.ts';
+import type {
+  ImageFileData,
+  ImageMime,
+  OpenedTextFile,
+  OpenTextJob,
+  SaveTextJob,
+} from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 
@@ -19,17 +25,6 @@ export const IMAGE_MIME: Readonly<Record<string, ImageMime>> = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
 };
-
-export interface SaveTextRequest {
-  defaultFileName: string;
-  filter: { name: string; extension: string };
-  content: string;
-}
-
-export interface OpenTextRequest {
-  title: string;
-  filter: { name: string; extensions: string[] };
-}
 
 export interface FilesHandlers {
   saveText(job: unknown): Promise<string | null>;
@@ -62,7 +57,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readSaveJob(job: unknown): SaveTextRequest {
+function readSaveJob(job: unknown): SaveTextJob {
   if (
     !isRecord(job) ||
     typeof job.content !== 'string' ||
@@ -80,7 +75,7 @@ function readSaveJob(job: unknown): SaveTextRequest {
   };
 }
 
-function readOpenJob(job: unknown): OpenTextRequest {
+function readOpenJob(job: unknown): OpenTextJob {
   if (
     !isRecord(job) ||
     typeof job.title !== 'string' ||
