@@ -69,6 +69,16 @@ describe('store:save', () => {
     expect(stored()).toBe(doc(1));
   });
 
+  it.each([
+    ['an asynchronous', (text: string) => store.save(text)],
+    ['a blocking', (text: string) => store.saveSync(text)],
+  ])('%s save makes the data folder again when it was removed', async (_, save) => {
+    rmSync(dir, { recursive: true, force: true });
+    await save(doc(1));
+    expect(stored()).toBe(doc(1));
+    expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+
   it('writes saves in the order they arrived', async () => {
     const saves = Array.from({ length: 20 }, (_, i) => store.save(doc(i)));
     await Promise.all(saves);

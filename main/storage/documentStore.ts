@@ -109,13 +109,34 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     await fs.syncDir(folder);
   }
 
+  // The data folder is made at start-up, so it is only made here again when the
+  // temporary file cannot be created for want of it (removed while running).
+  async function writeTemporary(temporary: string, text: string): Promise<void> {
+    try {
+      await fs.writeDurable(temporary, text);
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT') throw error;
+      await fs.mkdir(dirname(temporary));
+      await fs.writeDurable(temporary, text);
+    }
+  }
+
+  function writeTemporarySync(temporary: string, text: string): void {
+    try {
+      fs.writeDurableSync(temporary, text);
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT') throw error;
+      fs.mkdirSync(dirname(temporary));
+      fs.writeDurableSync(temporary, text);
+    }
+  }
+
   async function atomicWrite(text: string, acceptedAt: number): Promise<void> {
     if (acceptedAt !== syncCount) return;
     const document = paths.document();
     const temporary = asyncTemporary();
-    await fs.mkdir(dirname(document));
     try {
-      await fs.writeDurable(temporary, text);
+      await writeTemporary(temporary, text);
       if (acceptedAt !== syncCount) {
         await fs.unlink(temporary).catch(() => undefined);
         return;
@@ -196,8 +217,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       const document = paths.document();
       const temporary = syncTemporary();
       try {
-        fs.mkdirSync(dirname(document));
-        fs.writeDurableSync(temporary, text);
+        writeTemporarySync(temporary, text);
         fs.renameSync(temporary, document);
         syncCount++;
         fs.syncDirSync(dirname(document));
