@@ -41,7 +41,6 @@ function syncFolder(path: string): void {
 for (const mb of [1, 10, 50]) {
   const text = JSON.stringify({ schemaVersion: 4, fill: 'x'.repeat(mb * 1024 * 1024) });
   const dir = mkdtempSync(join(tmpdir(), 'kavren-bench-'));
-  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   const store = createDocumentStore({ paths: storagePaths(() => dir), log: silent });
   const plain = join(dir, 'plain.json');
   const durable = join(dir, 'durable.json');
@@ -54,11 +53,20 @@ for (const mb of [1, 10, 50]) {
       writeFileSync(`${plain}.tmp`, text);
       renameSync(`${plain}.tmp`, plain);
     });
-    bench('plain parse, write, fsync file, rename, fsync folder', () => {
-      JSON.parse(text);
-      writeDurable(`${durable}.tmp`, text);
-      renameSync(`${durable}.tmp`, durable);
-      syncFolder(dir);
-    });
+    bench(
+      'plain parse, write, fsync file, rename, fsync folder',
+      () => {
+        JSON.parse(text);
+        writeDurable(`${durable}.tmp`, text);
+        renameSync(`${durable}.tmp`, durable);
+        syncFolder(dir);
+      },
+      {
+        // The last bench of the size removes the folder (a bench file runs no afterAll).
+        teardown: (_task, mode) => {
+          if (mode === 'run') rmSync(dir, { recursive: true, force: true });
+        },
+      },
+    );
   });
 }
