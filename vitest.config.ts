@@ -18,6 +18,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{main,bridge,renderer}/**/*.test.ts'],
+          benchmark: { include: ['{main,bridge,renderer}/**/*.bench.ts'] },
         },
       },
       {
@@ -27,9 +28,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.tsx'],
           setupFiles: ['renderer/test/setupDom.ts'],
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: { include: ['{main,bridge,renderer}/**/*.bench.ts'] },
   },
 });
