@@ -97,7 +97,6 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
     },
   };
   return {
-    // Action groups spread here: ...objectActions(kit), ...homeActions(kit)
     ...homeActions(kit),
     ...unitActions(kit),
     ...placeActions(kit),
