@@ -26,5 +26,3 @@ export function accentById(id: string | undefined): Accent {
   return ACCENTS.find((a) => a.id === id) ?? (ACCENTS[0] as Accent);
 }
 
-/** Name of the credential-store entry that holds the sync API token. */
-export const API_TOKEN_ENTRY = 'apiToken';
