@@ -139,6 +139,8 @@ describe('searchDocument', () => {
         a: object('a', 'u1', { kind: 'item', name: 'Lamp' }),
         b: object('b', 'h1', { kind: 'item', name: 'Lamp' }),
         c: object('c', 'gone', { kind: 'bin', name: 'Lamp' }),
+        // A place id from a stored file that names a built-in property is no place.
+        d: object('d', 'constructor', { kind: 'bin', name: 'Lamp' }),
       },
     });
     expect(searchDocument(doc, [], 'lamp', noSpots).containers.map((o) => o.id)).toEqual(['b']);

@@ -1,6 +1,8 @@
+import { locationOf } from '../../document/kernel/location.ts';
 import { ROOM_TYPE_LABELS } from '../../document/kernel/planDefaults.ts';
 import type { Room } from '../../document/kernel/planRecords.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../../document/kernel/records.ts';
+import { live } from '../../document/selectors.ts';
 import type { StorageSpot } from '../../fixtures/kernel/records.ts';
 
 /** The most rows each of the spots, rooms, containers and items lists holds. */
@@ -72,9 +74,6 @@ export interface ResultSet {
 /** Every live object of the document with its visible storage spots, in map order. */
 export type SpotLister = (doc: Document) => { object: PlacedObject; spots: StorageSpot[] }[];
 
-const live = <T extends { deleted?: boolean }>(map: Record<string, T>): T[] =>
-  Object.values(map).filter((r) => !r.deleted);
-
 /**
  * The `count` items with the latest update time, newest first; equal times keep list
  * order. One pass that keeps a short sorted list instead of sorting every item.
@@ -136,15 +135,8 @@ export function searchDocument(
     return { units, homes, spots: [], rooms: [], containers: [], items: recent };
   }
 
-  const liveUnit = (id: string) => {
-    const unit = doc.units[id];
-    return !!unit && !unit.deleted;
-  };
-  const liveHome = (id: string) => {
-    const home = doc.homes[id];
-    return !!home && !home.deleted;
-  };
-  const livePlace = (id: string) => liveUnit(id) || liveHome(id);
+  const livePlace = (id: string) => locationOf(doc, id) !== null;
+  const liveHome = (id: string) => locationOf(doc, id)?.kind === 'home';
 
   return {
     units: units.filter((u) =>
