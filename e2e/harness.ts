@@ -1,7 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseBrowserArgs, findBrowser, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
 import { serveStatic, type StaticServer } from '../main/platform/staticServer.ts';
 
@@ -38,26 +36,6 @@ export async function openBuiltPage(path = '/'): Promise<PageSession> {
     async close() {
       await browser.close();
       await server.close();
-    },
-  };
-}
-
-/** A persistent browser context on a temporary profile, removed on close. */
-export async function openPersistent(): Promise<{
-  context: BrowserContext;
-  close(): Promise<void>;
-}> {
-  const dir = mkdtempSync(join(tmpdir(), 'kavren-e2e-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: browserPath(),
-    headless: true,
-    args: [...baseBrowserArgs(), ...WEBGL_ARGS],
-  });
-  return {
-    context,
-    async close() {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
     },
   };
 }
