@@ -2,6 +2,7 @@ import type { DocStoreKit } from './docStore.kit.ts';
 import type { Fixture } from '../fixtures/kernel/records.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { normalizeRotation } from './kernel/layout.ts';
+import { ownRecord, putRecord } from './kernel/patch.ts';
 import { copyOutline as copyLevelOutline } from './kernel/plan/copyOutline.ts';
 import { buildTemplate, roomDefaultsOf } from './kernel/plan/templates.ts';
 import { reattachWallObjects } from './kernel/plan/wallPlacement.ts';
@@ -99,10 +100,7 @@ function text(value: unknown): string {
 
 /** The home and level actions of the document store. */
 export function homeActions(kit: DocStoreKit): HomeActions {
-  const homeOf = (id: string): Home | undefined => {
-    const homes = kit.doc().homes;
-    return Object.hasOwn(homes, id) ? homes[id] : undefined;
-  };
+  const homeOf = (id: string): Home | undefined => ownRecord(kit.doc().homes, id);
 
   const editHome: HomeActions['editHome'] = (homeId, edit, options = {}) => {
     const home = homeOf(homeId);
@@ -149,12 +147,13 @@ export function homeActions(kit: DocStoreKit): HomeActions {
       const at = nowIso();
       const objects = { ...doc.objects };
       for (const o of Object.values(doc.objects)) {
-        if (o.unitId === id && !o.deleted) objects[o.id] = { ...o, deleted: true, updatedAt: at };
+        if (o.unitId === id && !o.deleted)
+          putRecord(objects, o.id, { ...o, deleted: true, updatedAt: at });
       }
       const items = { ...doc.items };
       for (const item of Object.values(doc.items)) {
         if (item.unitId === id && !item.deleted) {
-          items[item.id] = { ...item, deleted: true, updatedAt: at };
+          putRecord(items, item.id, { ...item, deleted: true, updatedAt: at });
         }
       }
       const homes = { ...doc.homes, [id]: { ...home, deleted: true, updatedAt: at } };
@@ -164,8 +163,8 @@ export function homeActions(kit: DocStoreKit): HomeActions {
 
     editLevel(homeId, levelId, edit, options = {}) {
       const home = homeOf(homeId);
-      if (!home || !Object.hasOwn(home.levels, levelId)) return;
-      const level = home.levels[levelId]!;
+      const level = home && ownRecord(home.levels, levelId);
+      if (!home || !level) return;
       const next = edit(level, home);
       if (next === level) return;
       const doc = kit.doc();
@@ -187,7 +186,7 @@ export function homeActions(kit: DocStoreKit): HomeActions {
         if (moved.size > 0) {
           objects = { ...doc.objects };
           for (const [id, support] of moved) {
-            objects[id] = { ...doc.objects[id]!, support, updatedAt: at };
+            putRecord(objects, id, { ...doc.objects[id]!, support, updatedAt: at });
           }
         }
       }
@@ -208,8 +207,7 @@ export function homeActions(kit: DocStoreKit): HomeActions {
       const home = homeOf(homeId);
       if (!home) return null;
       const topId = home.levelOrder[home.levelOrder.length - 1];
-      const top =
-        topId !== undefined && Object.hasOwn(home.levels, topId) ? home.levels[topId] : undefined;
+      const top = topId === undefined ? undefined : ownRecord(home.levels, topId);
       let elevationIn = 0;
       if (top) {
         let storey = home.defaults.wallHeightIn;
@@ -251,7 +249,7 @@ export function homeActions(kit: DocStoreKit): HomeActions {
       for (const o of Object.values(doc.objects)) {
         if (o.unitId !== homeId || o.levelId !== levelId || o.deleted) continue;
         if (objects === doc.objects) objects = { ...doc.objects };
-        objects[o.id] = { ...o, deleted: true, updatedAt: at };
+        putRecord(objects, o.id, { ...o, deleted: true, updatedAt: at });
       }
       kit.commit({ ...doc, homes: { ...doc.homes, [homeId]: nextHome }, objects }, true);
     },
