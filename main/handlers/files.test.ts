@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../platform/dialogs.ts';
 import {
   createFilesHandlers,
-  isInside,
   MAX_IMAGE_BYTES,
   MAX_TEXT_BYTES,
   proposedFileName,
@@ -238,17 +237,5 @@ describe('files:read-image', () => {
     expect(await files.readImage('a.png')).not.toBeNull();
     await files.openText(OPEN_JOB);
     expect(await files.readImage('a.png')).toBeNull();
-  });
-});
-
-describe('isInside', () => {
-  it.each([
-    ['/a/b', '/a/b', true],
-    ['/a/b', '/a/b/c', true],
-    ['/a/b', '/a/bc', false],
-    ['/a/b', '/a', false],
-    ['/a/b', '/a/b/..x/y', true],
-  ])('%s holds %s: %s', (folder, path, inside) => {
-    expect(isInside(folder, path)).toBe(inside);
   });
 });

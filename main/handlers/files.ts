@@ -1,5 +1,5 @@
 import { open, readFile, realpath, stat, writeFile } from 'node:fs/promises';
-import { dirname, extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { dirname, extname, resolve } from 'node:path';
 import type {
   ImageFileData,
   ImageMime,
@@ -8,6 +8,7 @@ import type {
   SaveTextJob,
 } from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
+import { isInside } from '../pathInside.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 
 /** The largest text file that is opened: 20 MiB. */
@@ -32,13 +33,6 @@ export interface FilesHandlers {
   readImage(relativePath: unknown): Promise<ImageFileData | null>;
   /** The folder of the last opened text file, or undefined before the first open. */
   openedDir(): string | undefined;
-}
-
-/** Whether `path` is `folder` itself or lies below it, judged on the text of both paths. */
-export function isInside(folder: string, path: string): boolean {
-  const rel = relative(folder, path);
-  // A name that merely begins with two dots ("..notes") is still inside.
-  return rel === '' || (rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel));
 }
 
 /** The name proposed by the save dialog: the default name with ".ext" unless it already ends so. */

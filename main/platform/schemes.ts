@@ -1,6 +1,7 @@
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { readFile, realpath } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 import { MEDIA_ORIGIN } from '../../bridge/origins.ts';
+import { isInside, realFileInside } from '../pathInside.ts';
 
 /** The content type by lower-case file extension. */
 export const MIME: Readonly<Record<string, string>> = {
@@ -46,10 +47,6 @@ export const NOT_FOUND: SchemeResponse = Object.freeze({
   body: 'Not found',
 });
 
-function inside(root: string, path: string): boolean {
-  return path.startsWith(root + sep);
-}
-
 /** The percent-decoded path of an address, or undefined when an escape does not decode. */
 function decodedPath(url: string): string | undefined {
   try {
@@ -82,15 +79,9 @@ export async function resolveAppPath(root: string, url: string): Promise<string 
   let path = decodedPath(url);
   if (path === undefined || path.includes('\0')) return undefined;
   if (path === '' || path === '/') path = '/index.html';
-  const joined = normalize(join(root, path));
-  if (!inside(root, joined)) return undefined;
-  try {
-    const real = await realpath(joined);
-    if (!inside(root, real)) return undefined;
-    return (await stat(real)).isFile() ? real : undefined;
-  } catch {
-    return undefined;
-  }
+  const joined = join(root, path);
+  if (!isInside(root, joined)) return undefined;
+  return realFileInside(root, joined);
 }
 
 /** The handler of the app origin over the folder of the window's files. */

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { realpath, stat } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { realpath } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { PhotoFileInfo } from '../../bridge/ipc.ts';
+import { realFileInside } from '../pathInside.ts';
 import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type StorageFs } from './storageFs.ts';
 
@@ -44,10 +45,6 @@ export interface PhotoStore {
   resolve(name: string): Promise<string | undefined>;
 }
 
-function isInside(root: string, path: string): boolean {
-  return path.startsWith(root.endsWith(sep) ? root : root + sep);
-}
-
 /** The photo files in the photos folder. */
 export function createPhotoStore(deps: PhotoStoreDeps): PhotoStore {
   const fs = deps.fs ?? nodeStorageFs;
@@ -81,14 +78,8 @@ export function createPhotoStore(deps: PhotoStoreDeps): PhotoStore {
     async resolve(name) {
       const base = photoBaseName(name);
       if (base === undefined) return undefined;
-      try {
-        const root = await realpath(paths.photos());
-        const real = await realpath(join(root, base));
-        if (!isInside(root, real)) return undefined;
-        return (await stat(real)).isFile() ? real : undefined;
-      } catch {
-        return undefined;
-      }
+      const root = await realpath(paths.photos()).catch(() => undefined);
+      return root === undefined ? undefined : realFileInside(root, join(root, base));
     },
   };
 }
