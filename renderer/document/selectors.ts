@@ -1,6 +1,7 @@
 import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
 import { locationOf } from './kernel/location.ts';
+import { ownRecord } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
 const NONE: readonly never[] = Object.freeze([]);
@@ -13,16 +14,12 @@ export function live<T extends EntityStamp>(map: Readonly<Record<string, T>> | u
   return out;
 }
 
-function own<T>(map: Readonly<Record<string, T>> | undefined, id: string): T | undefined {
-  return map && Object.hasOwn(map, id) ? map[id] : undefined;
-}
-
 function liveOne<T extends EntityStamp>(
   map: Readonly<Record<string, T>> | undefined,
   id: string | null | undefined,
 ): T | null {
   if (!id) return null;
-  const record = own(map, id);
+  const record = ownRecord(map, id);
   return record && !record.deleted ? record : null;
 }
 

@@ -1,5 +1,6 @@
 import { containerObjectId } from './ids.ts';
 import { descendantsOf } from './layout.ts';
+import { ownRecord } from './patch.ts';
 import type { Document, Item, PlacedObject, Support } from './records.ts';
 
 /** A copied arrangement: an object, everything resting on it and their items. */
@@ -58,7 +59,7 @@ const WALL_GAP_IN = 2;
  * them. Undefined when the object is missing or deleted. Shares the records.
  */
 export function captureClip(doc: Document, rootId: string): Clip | undefined {
-  const root = Object.hasOwn(doc.objects, rootId) ? doc.objects[rootId] : undefined;
+  const root = ownRecord(doc.objects, rootId);
   if (!root || root.deleted) return undefined;
   const live = Object.values(doc.objects).filter((o) => !o.deleted);
   const ids = descendantsOf(live, rootId);

@@ -1,4 +1,5 @@
 import { containerObjectId, containerSpotId } from './ids.ts';
+import { ownRecord } from './patch.ts';
 import { resolved, roomAt } from './plan/resolved.ts';
 import { wallFrame } from './plan/wallPlacement.ts';
 import type { PlanPoint } from './planRecords.ts';
@@ -20,10 +21,6 @@ const WALL_PROBE_IN = 3;
 
 let labeler: SpotLabeler | null = null;
 
-function own<T>(map: Readonly<Record<string, T>> | undefined, id: string): T | undefined {
-  return map && Object.hasOwn(map, id) ? map[id] : undefined;
-}
-
 function join(parts: readonly (string | undefined)[]): string {
   return parts.filter((p): p is string => !!p).join(LOCATION_SEPARATOR);
 }
@@ -34,11 +31,11 @@ function join(parts: readonly (string | undefined)[]): string {
  */
 export function locationOf(doc: Document, placeId: string | null | undefined): PlaceRef | null {
   if (!placeId) return null;
-  const unit = own(doc.units, placeId);
+  const unit = ownRecord(doc.units, placeId);
   if (unit && !unit.deleted) {
     return { kind: 'unit', id: placeId, name: unit.name, color: unit.color, unit };
   }
-  const home = own(doc.homes as Document['homes'] | undefined, placeId);
+  const home = ownRecord(doc.homes as Document['homes'] | undefined, placeId);
   if (home && !home.deleted) {
     return { kind: 'home', id: placeId, name: home.name, color: home.color, home };
   }
@@ -63,7 +60,7 @@ export function rootPlanPoint(object: PlacedObject, home: Home, doc: Document): 
         return [support.xIn, support.zIn];
       case 'wall': {
         const levelId = current.levelId ?? home.levelOrder[0];
-        const level = levelId === undefined ? undefined : own(home.levels, levelId);
+        const level = levelId === undefined ? undefined : ownRecord(home.levels, levelId);
         const frame = level ? wallFrame(resolved(level), support) : null;
         if (!frame) return null;
         return [
@@ -72,10 +69,10 @@ export function rootPlanPoint(object: PlacedObject, home: Home, doc: Document): 
         ];
       }
       case 'shelf':
-        current = own(doc.objects, support.rackId);
+        current = ownRecord(doc.objects, support.rackId);
         break;
       case 'stack':
-        current = own(doc.objects, support.onId);
+        current = ownRecord(doc.objects, support.onId);
         break;
     }
   }
@@ -93,7 +90,7 @@ export function roomOfObject(
   doc: Document,
 ): { levelId: string | null; roomId: string | null } {
   const levelId = object.levelId ?? home.levelOrder[0] ?? null;
-  const level = levelId === null ? undefined : own(home.levels, levelId);
+  const level = levelId === null ? undefined : ownRecord(home.levels, levelId);
   const point = level ? rootPlanPoint(object, home, doc) : null;
   const roomId = level && point ? roomAt(resolved(level), point) : null;
   return { levelId, roomId };
@@ -118,9 +115,9 @@ export function describeLocation(
   if (place?.kind === 'home') {
     const { home } = place;
     const { levelId, roomId } = roomOfObject(object, home, doc);
-    const level = levelId === null ? undefined : own(home.levels, levelId);
+    const level = levelId === null ? undefined : ownRecord(home.levels, levelId);
     if (level && home.levelOrder.length > 1) parts.push(level.name);
-    if (level && roomId) parts.push(own(level.rooms, roomId)?.name);
+    if (level && roomId) parts.push(ownRecord(level.rooms, roomId)?.name);
   }
   const seen = new Set<string>();
   let current: PlacedObject | undefined = object;
@@ -129,12 +126,12 @@ export function describeLocation(
     const first = current === object;
     const support: PlacedObject['support'] = current.support;
     if (support.type === 'shelf') {
-      const rack = own(doc.objects, support.rackId);
+      const rack = ownRecord(doc.objects, support.rackId);
       if (rack) parts.push(rack.name, `Level ${support.level + 1}`);
       break;
     }
     if (support.type === 'stack') {
-      const below: PlacedObject | undefined = own(doc.objects, support.onId);
+      const below: PlacedObject | undefined = ownRecord(doc.objects, support.onId);
       if (below && first) parts.push(`On ${below.code || below.name}`);
       current = below;
       continue;
@@ -157,7 +154,7 @@ export function describeLocation(
  */
 export function describeItemLocation(item: Item, doc: Document): string {
   const objectId = containerObjectId(item.containerId);
-  const container = objectId === null ? undefined : own(doc.objects, objectId);
+  const container = objectId === null ? undefined : ownRecord(doc.objects, objectId);
   if (!container) return locationOf(doc, item.unitId)?.name ?? '';
   const base = describeLocation(container, doc);
   const spotId = containerSpotId(item.containerId);

@@ -33,9 +33,12 @@ export function withRecord<T>(map: Record<string, T>, key: string, value: T): Re
   return { ...map, [key]: value };
 }
 
-/** The record under `key` when the map has it as its own key. */
-export function ownRecord<T>(map: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
+/** The record under `key` when the map is given and has it as its own key. */
+export function ownRecord<T>(
+  map: Readonly<Record<string, T>> | undefined,
+  key: string,
+): T | undefined {
+  return map && Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**
