@@ -3,7 +3,7 @@ import type { AppInfo, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts
 import type { ChannelHandlers } from '../channels.ts';
 import type { Opener } from '../platform/opener.ts';
 
-export const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
+const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 
 /** The paths of the per-user data folder, computed at each call. */
 export interface DataPaths {

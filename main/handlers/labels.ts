@@ -11,9 +11,9 @@ import type { PdfRenderer } from '../platform/pdf.ts';
 export const MICRONS_PER_INCH = 25400;
 
 /** The largest label page side accepted, in inches. */
-export const MAX_PAGE_IN = 200;
+const MAX_PAGE_IN = 200;
 
-export const LABEL_FOLDER_PREFIX = 'kavren-labels-';
+const LABEL_FOLDER_PREFIX = 'kavren-labels-';
 export const LABEL_FILE_NAME = 'labels.html';
 
 /**

@@ -13,7 +13,7 @@ export interface CallSource {
 }
 
 /** Whether a call may reach the shell: the main page's top frame on the app origin only. */
-export function acceptsSender(source: CallSource): boolean {
+function acceptsSender(source: CallSource): boolean {
   if (!source.isMainPage || !source.isTopFrame) return false;
   try {
     return new URL(source.frameUrl).origin === APP_ORIGIN;

@@ -25,7 +25,7 @@ export const LABEL_PAGE_URL = 'https://labels.kavren.localhost/labels.html';
  * that does not exist, so a preconnect or prefetch hint that bypasses request
  * interception still reaches no server.
  */
-export const LABEL_BROWSER_ARGS = [
+const LABEL_BROWSER_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND',
   '--proxy-server=http://0.0.0.0:9',
   '--proxy-bypass-list=<-loopback>',

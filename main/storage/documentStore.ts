@@ -42,7 +42,7 @@ function two(n: number): string {
 }
 
 /** The UTC time as "year-month-day-hours-minutes-seconds", for names of set-aside copies. */
-export function asideStamp(now: Date): string {
+function asideStamp(now: Date): string {
   return [
     now.getUTCFullYear(),
     two(now.getUTCMonth() + 1),
@@ -54,7 +54,7 @@ export function asideStamp(now: Date): string {
 }
 
 /** The backup file name of the UTC day of `now`. */
-export function backupName(now: Date): string {
+function backupName(now: Date): string {
   return `kavren-data-${now.toISOString().slice(0, 10)}.json`;
 }
 

@@ -16,7 +16,7 @@ export const MIME_EXT: Readonly<Record<string, string>> = {
 };
 
 /** The extension for a MIME type. */
-export function photoExtension(mime: string): string {
+function photoExtension(mime: string): string {
   return Object.hasOwn(MIME_EXT, mime) ? MIME_EXT[mime]! : 'jpg';
 }
 
