@@ -1,16 +1,13 @@
-import { access } from 'node:fs/promises';
 import type { AppInfo, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
 import type { Opener } from '../platform/opener.ts';
+import type { StoragePaths } from '../storage/paths.ts';
+import { nodeStorageFs } from '../storage/storageFs.ts';
 
 const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 
 /** The paths of the per-user data folder, computed at each call. */
-export interface DataPaths {
-  userData(): string;
-  document(): string;
-  photos(): string;
-}
+export type DataPaths = Pick<StoragePaths, 'userData' | 'document' | 'photos'>;
 
 export interface AppDeps {
   version: string;
@@ -31,15 +28,6 @@ export interface AppHandlers {
   revealData(): Promise<void>;
   requestCamera(): Promise<boolean>;
   nativeEdit(action: unknown): Promise<void>;
-}
-
-async function exists(path: string): Promise<boolean> {
-  try {
-    await access(path);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The application channels: facts, appearance, data reveal, camera access and native edits. */
@@ -63,7 +51,7 @@ export function createAppHandlers(deps: AppDeps): AppHandlers {
 
     async revealData() {
       const document = deps.paths.document();
-      if (await exists(document)) await deps.opener.reveal(document);
+      if (await nodeStorageFs.exists(document)) await deps.opener.reveal(document);
       else await deps.opener.openFolder(deps.paths.userData());
     },
 
