@@ -2,7 +2,7 @@ import type { DocStoreKit } from './docStore.kit.ts';
 import type { Fixture } from '../fixtures/kernel/records.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { normalizeRotation } from './kernel/layout.ts';
-import { ownRecord, putRecord } from './kernel/patch.ts';
+import { ownRecord, putRecord, tombstoneWhere } from './kernel/patch.ts';
 import { copyOutline as copyLevelOutline } from './kernel/plan/copyOutline.ts';
 import { buildTemplate, roomDefaultsOf } from './kernel/plan/templates.ts';
 import { reattachWallObjects } from './kernel/plan/wallPlacement.ts';
@@ -145,17 +145,8 @@ export function homeActions(kit: DocStoreKit): HomeActions {
       if (!home) return;
       const doc = kit.doc();
       const at = nowIso();
-      const objects = { ...doc.objects };
-      for (const o of Object.values(doc.objects)) {
-        if (o.unitId === id && !o.deleted)
-          putRecord(objects, o.id, { ...o, deleted: true, updatedAt: at });
-      }
-      const items = { ...doc.items };
-      for (const item of Object.values(doc.items)) {
-        if (item.unitId === id && !item.deleted) {
-          putRecord(items, item.id, { ...item, deleted: true, updatedAt: at });
-        }
-      }
+      const objects = tombstoneWhere(doc.objects, (o) => o.unitId === id, at);
+      const items = tombstoneWhere(doc.items, (item) => item.unitId === id, at);
       const homes = { ...doc.homes, [id]: { ...home, deleted: true, updatedAt: at } };
       kit.commit({ ...doc, homes, objects, items }, false);
       kit.clearHistory();
@@ -245,12 +236,11 @@ export function homeActions(kit: DocStoreKit): HomeActions {
         levelOrder: home.levelOrder.filter((id) => id !== levelId),
         updatedAt: at,
       };
-      let objects = doc.objects;
-      for (const o of Object.values(doc.objects)) {
-        if (o.unitId !== homeId || o.levelId !== levelId || o.deleted) continue;
-        if (objects === doc.objects) objects = { ...doc.objects };
-        putRecord(objects, o.id, { ...o, deleted: true, updatedAt: at });
-      }
+      const objects = tombstoneWhere(
+        doc.objects,
+        (o) => o.unitId === homeId && o.levelId === levelId,
+        at,
+      );
       kit.commit({ ...doc, homes: { ...doc.homes, [homeId]: nextHome }, objects }, true);
     },
 

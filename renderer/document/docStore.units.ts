@@ -2,8 +2,8 @@ import { catalog } from '../catalog/catalog.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { footprint } from './kernel/layout.ts';
-import { ownRecord, patchChanges, putRecord, withRecord } from './kernel/patch.ts';
-import type { Item, PlacedObject, Unit } from './kernel/records.ts';
+import { ownRecord, patchChanges, putRecord, tombstoneWhere, withRecord } from './kernel/patch.ts';
+import type { PlacedObject, Unit } from './kernel/records.ts';
 import { dimsOfSize, UNIT_COLORS, unitSizeFields, type UnitDims } from './kernel/unitDims.ts';
 
 /** What the new-unit dialog gives `createUnit`. */
@@ -144,23 +144,4 @@ export function unitActions(kit: DocStoreKit): UnitActions {
       kit.clearHistory();
     },
   };
-}
-
-/**
- * The map with every live record that passes the test marked deleted at `at`; the
- * very same map when none does.
- */
-function tombstoneWhere<T extends PlacedObject | Item>(
-  map: Record<string, T>,
-  test: (record: T) => boolean,
-  at: string,
-): Record<string, T> {
-  let next: Record<string, T> | undefined;
-  for (const key of Object.keys(map)) {
-    const record = map[key]!;
-    if (record.deleted || !test(record)) continue;
-    next ??= { ...map };
-    putRecord(next, key, { ...record, deleted: true, updatedAt: at });
-  }
-  return next ?? map;
 }

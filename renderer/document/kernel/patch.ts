@@ -48,3 +48,22 @@ export function ownRecord<T>(
 export function putRecord<T>(map: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
+
+/**
+ * The map with every live record that passes the test marked deleted at `at`; the
+ * very same map when none does.
+ */
+export function tombstoneWhere<T extends { deleted?: boolean; updatedAt: string }>(
+  map: Record<string, T>,
+  test: (record: T) => boolean,
+  at: string,
+): Record<string, T> {
+  let next: Record<string, T> | undefined;
+  for (const key of Object.keys(map)) {
+    const record = map[key]!;
+    if (record.deleted || !test(record)) continue;
+    next ??= { ...map };
+    putRecord(next, key, { ...record, deleted: true, updatedAt: at });
+  }
+  return next ?? map;
+}
