@@ -6,6 +6,7 @@ import type { DialogTool } from '../platform/dialogs.ts';
 import type { Opener } from '../platform/opener.ts';
 import type { PageSizeIn, PageSizeMicrons } from '../platform/labelPage.ts';
 import type { PdfRenderer } from '../platform/pdf.ts';
+import { proposedFileName } from './files.ts';
 
 /** Micrometres per inch; print page sizes are given in micrometres. */
 export const MICRONS_PER_INCH = 25400;
@@ -73,8 +74,7 @@ export function pageSizeMicrons(size: PageSizeIn): PageSizeMicrons {
 
 /** The PDF name proposed for a job: its default name with ".pdf" unless it already ends so. */
 export function proposedPdfName(defaultFileName: string | undefined): string {
-  const name = defaultFileName?.trim() || 'Labels';
-  return name.endsWith('.pdf') ? name : `${name}.pdf`;
+  return proposedFileName(defaultFileName?.trim() || 'Labels', 'pdf');
 }
 
 /**
