@@ -29,19 +29,6 @@ export interface BinCatalogEntry {
   description: string;
 }
 
-/** The 3D model that draws every bin of a category. */
-export const BIN_MODEL_BY_CATEGORY: Readonly<Record<BinCategory, string>> = Object.freeze({
-  tote: 'tote-snap',
-  'latch-tote': 'tote-latch',
-  'clear-tote': 'tote-clear',
-  'hinged-tote': 'tote-hinged',
-  'small-tote': 'tote-small',
-  'stacking-bin': 'bin-stacking',
-  crate: 'crate-open',
-  bucket: 'bucket-5gal',
-  'file-box': 'file-box',
-});
-
 /** Categories whose bins are open on top: drawn and placed without a lid. */
 export const LIDLESS_BIN_CATEGORIES: readonly BinCategory[] = Object.freeze([
   'crate',

@@ -27,17 +27,6 @@ export interface RackCatalogEntry {
   description: string;
 }
 
-/** The 3D model that draws every rack of a category. */
-export const RACK_MODEL_BY_CATEGORY: Readonly<Record<RackCategory, string>> = Object.freeze({
-  'steel-shelving': 'rack-steel-boltless',
-  'wire-shelving': 'rack-wire-chrome',
-  'plastic-shelving': 'rack-plastic',
-  'wood-shelving': 'rack-wood',
-  'pallet-rack': 'rack-pallet',
-  cabinet: 'rack-cabinet',
-  workbench: 'rack-workbench',
-});
-
 /**
  * The built-in racks in library order. The first row is shelving of the user's own size; every
  * other description ends with a sentence that restates the row's size, levels and load.
