@@ -182,6 +182,15 @@ describe('the binding handler', () => {
     await expect(handle(main, channel, [])).rejects.toThrow(REFUSED_MESSAGE);
   });
 
+  it('accepts only the main page of the origin it serves', async () => {
+    const devOrigin = 'http://localhost:5173';
+    const handle = bridgeCallHandler(() => 'ok', isRequestChannel, recordingLog(), devOrigin);
+    await expect(handle({ ...main, frameUrl: `${devOrigin}/` }, 'store:load', [])).resolves.toBe(
+      'ok',
+    );
+    await expect(handle(main, 'store:load', [])).rejects.toThrow(REFUSED_MESSAGE);
+  });
+
   it('passes a handler failure on with its message', async () => {
     const handlers = await allHandlers();
     const handle = bridgeCallHandler(

@@ -13,10 +13,10 @@ export interface CallSource {
 }
 
 /** Whether a call may reach the shell: the main page's top frame on the app origin only. */
-function acceptsSender(source: CallSource): boolean {
+export function acceptsSender(source: CallSource, appOrigin: string = APP_ORIGIN): boolean {
   if (!source.isMainPage || !source.isTopFrame) return false;
   try {
-    return new URL(source.frameUrl).origin === APP_ORIGIN;
+    return new URL(source.frameUrl).origin === appOrigin;
   } catch {
     return false;
   }
@@ -70,9 +70,10 @@ export function bridgeCallHandler(
   dispatch: (channel: unknown, payload: readonly unknown[]) => unknown,
   isRequestChannel: (name: unknown) => boolean,
   log: ShellLog,
+  appOrigin: string = APP_ORIGIN,
 ): (source: CallSource, channel: unknown, args: unknown) => Promise<unknown> {
   return (source, channel, args) => {
-    if (!acceptsSender(source) || !isRequestChannel(channel) || !Array.isArray(args)) {
+    if (!acceptsSender(source, appOrigin) || !isRequestChannel(channel) || !Array.isArray(args)) {
       log.warn(
         `refused a bridge call on ${String(channel).slice(0, 60)} from ${source.frameUrl.slice(0, 120)}`,
       );

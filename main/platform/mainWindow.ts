@@ -2,6 +2,7 @@ import {
   chromium,
   type BrowserContext,
   type CDPSession,
+  type Frame,
   type Page,
   type Route,
 } from 'playwright-core';
@@ -10,7 +11,7 @@ import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
-import { bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
+import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
 import { baseBrowserArgs } from './findBrowser.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow } from './shellWindow.ts';
@@ -140,15 +141,15 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const token = randomBytes(12).toString('hex');
   const bindingName = BINDING_PREFIX + token;
   const dispatcherName = `__kavrenPush_${token}`;
-  const onCall = bridgeCallHandler(options.dispatch, options.isRequestChannel, log);
-  await context.exposeBinding(bindingName, (source, channel: unknown, args: unknown) => {
-    const from: CallSource = {
-      isMainPage: source.page === page,
-      isTopFrame: source.frame === source.page.mainFrame(),
-      frameUrl: source.frame.url(),
-    };
-    return onCall(from, channel, args);
+  const callSource = (source: { page: Page; frame: Frame }): CallSource => ({
+    isMainPage: source.page === page,
+    isTopFrame: source.frame === source.page.mainFrame(),
+    frameUrl: source.frame.url(),
   });
+  const onCall = bridgeCallHandler(options.dispatch, options.isRequestChannel, log, appOrigin);
+  await context.exposeBinding(bindingName, (source, channel: unknown, args: unknown) =>
+    onCall(callSource(source), channel, args),
+  );
   await context.addInitScript({
     content: bridgeInitScript({
       bindingName,
@@ -160,11 +161,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   for (const extension of options.extensions ?? []) {
     for (const [name, fn] of Object.entries(extension.bindings ?? {})) {
       await context.exposeBinding(name, (source, ...args: unknown[]) => {
-        const ok =
-          source.page === page &&
-          source.frame === page.mainFrame() &&
-          source.frame.url().startsWith(allowedPrefix);
-        if (!ok) {
+        if (!acceptsSender(callSource(source), appOrigin)) {
           log.warn(`refused a layer call on ${name}`);
           throw new Error('Refused');
         }
