@@ -7,8 +7,8 @@ import type { Photo } from './kernel/records.ts';
 /** The longest side in pixels of a photo the window re-encodes. */
 export const MAX_EDGE = 2048;
 /** A picture this large or larger is re-encoded even when it needs no scaling. */
-export const REENCODE_BYTES = 2_500_000;
-export const JPEG_QUALITY = 0.86;
+const REENCODE_BYTES = 2_500_000;
+const JPEG_QUALITY = 0.86;
 export const NO_SHELL_MESSAGE = 'Photos require the Kavren desktop app';
 
 /** The picture facilities `normalizeImage` uses; tests pass stand-ins. */

@@ -13,7 +13,7 @@ import { reportSaveFailure, reportSaveSuccess } from './saveStatus.ts';
 /** The local storage key of the stored document when there is no shell. */
 export const BROWSER_KEY = STORAGE_KEYS.document;
 /** The delay of a debounced save, in milliseconds. */
-export const SAVE_DELAY_MS = 400;
+const SAVE_DELAY_MS = 400;
 
 /** What `load` found. */
 export interface LoadResult {

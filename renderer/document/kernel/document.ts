@@ -13,7 +13,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
 }) as Readonly<Settings>;
 
 /** A deep copy of the default settings that shares nothing with the defaults. */
-export function defaultSettings(): Settings {
+function defaultSettings(): Settings {
   return { ...DEFAULT_SETTINGS, sync: { ...DEFAULT_SETTINGS.sync } };
 }
 

@@ -38,7 +38,7 @@ export function pushStep(past: readonly HistoryStep[], step: HistoryStep): Histo
  * to its record in `target` (removed when `target` lacks it). Returns `current`
  * itself when that changes nothing. Keys keep their place; restored keys go last.
  */
-export function applyDifference<T>(
+function applyDifference<T>(
   current: Record<string, T>,
   target: Record<string, T>,
   other: Record<string, T>,

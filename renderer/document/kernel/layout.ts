@@ -155,7 +155,7 @@ export function defaultLevelProvider(rack: PlacedObject): number[] {
 }
 
 /** The id of what an object rests on by shelf or stack support, if any. */
-export function parentOf(object: PlacedObject): string | undefined {
+function parentOf(object: PlacedObject): string | undefined {
   const s = object.support;
   if (s.type === 'shelf') return s.rackId;
   if (s.type === 'stack') return s.onId;

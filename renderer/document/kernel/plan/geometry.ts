@@ -13,7 +13,7 @@ export const ARC_STEP_RAD = Math.PI / 32;
 /** The default snapping tolerance of the level operations, inches. */
 export const SNAP_TOL_IN = 0.75;
 /** Walls whose bulge is below this (inches) are straight. */
-export const STRAIGHT_BULGE_IN = 0.05;
+const STRAIGHT_BULGE_IN = 0.05;
 
 /** The circle of an arced wall. */
 export interface ArcGeom {

@@ -38,7 +38,7 @@ const SHORTEST_PIECE_IN = 0.1;
  * only from a damaged file; such a vertex counts as missing, so the arithmetic on
  * squares and cross products can never overflow into NaN.
  */
-export const PLAN_LIMIT_IN = 1e7;
+const PLAN_LIMIT_IN = 1e7;
 /** Longest piece kept (inches): a stored bulge far beyond any plan gives no piece. */
 const LONGEST_PIECE_IN = 1e8;
 

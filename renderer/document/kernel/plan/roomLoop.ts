@@ -46,7 +46,7 @@ export function roomLoop(level: Level, room: Room): LoopStep[] | null {
 }
 
 /** The outline of a loop of walls with arcs sampled, in the loop's direction. */
-export function loopPolygon(level: Level, steps: readonly LoopStep[]): PlanPoint[] {
+function loopPolygon(level: Level, steps: readonly LoopStep[]): PlanPoint[] {
   const pts: PlanPoint[] = [];
   for (const step of steps) {
     const edge = level.edges[step.edgeId];
