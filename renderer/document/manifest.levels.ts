@@ -3,6 +3,7 @@ import type { ModelEntry } from './manifest.parse.ts';
 import { mToIn } from '../app/format/units.ts';
 import { defaultLevelProvider, type LevelProvider } from './kernel/layout.ts';
 import { memoPerRecord } from './kernel/memo.ts';
+import { ownRecord } from './kernel/patch.ts';
 import type { PlacedObject } from './kernel/records.ts';
 
 function modelLevels(model: ModelEntry | undefined): readonly number[] | null {
@@ -21,7 +22,7 @@ function modelLevels(model: ModelEntry | undefined): readonly number[] | null {
  */
 export function makeLevelProvider(models: Readonly<Record<string, ModelEntry>>): LevelProvider {
   return (rack: PlacedObject) => {
-    const model = rack.modelId ? models[rack.modelId] : undefined;
+    const model = rack.modelId ? ownRecord(models, rack.modelId) : undefined;
     const levels = rack.customLevels ? null : modelLevels(model);
     if (!model || !levels) return defaultLevelProvider(rack);
     const scale = rack.heightIn / mToIn(model.sizeM[1]);
