@@ -13,19 +13,6 @@ export type ChannelHandler<C extends RequestChannel> = (
 export type ChannelHandlers = { readonly [C in RequestChannel]: ChannelHandler<C> };
 
 /**
- * A stand-in for a channel whose handler is not built yet: the request fails with
- * a clear message. Every use names the channel it stands for.
- */
-export function unavailableChannel<C extends RequestChannel>(channel: C): ChannelHandler<C> {
-  return () => {
-    throw new Error(`"${channel}" is not available in this version of Kavren.`);
-  };
-}
-
-/** An error that carries a message meant for the page. */
-export class ChannelRefused extends Error {}
-
-/**
  * Runs the handler of a channel name sent by the page. Names outside the table
  * are refused. The blocking channel's handler runs synchronously inside this call.
  */
@@ -34,7 +21,7 @@ export function dispatchRequest(
   channel: unknown,
   payload: readonly unknown[],
 ): unknown {
-  if (!isRequestChannel(channel)) throw new ChannelRefused(`Unknown channel ${String(channel)}`);
+  if (!isRequestChannel(channel)) throw new Error(`Unknown channel ${String(channel)}`);
   const handler = handlers[channel] as (...args: unknown[]) => unknown;
   return handler(...payload);
 }
