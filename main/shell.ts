@@ -26,7 +26,7 @@ import { registerStorage } from './storage/storageChannels.ts';
 export const APP_VERSION = '1.0.0';
 
 /** The folder of the window's built files. */
-export const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');
+const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');
 
 const DEV_HOOKS_SCRIPT = `(function () {
   try {

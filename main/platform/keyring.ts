@@ -9,8 +9,8 @@ export interface CredentialEntry {
   remove(): Promise<boolean>;
 }
 
-export const KEYRING_SERVICE = 'Kavren';
-export const TOKEN_ACCOUNT = 'sync-api-token';
+const KEYRING_SERVICE = 'Kavren';
+const TOKEN_ACCOUNT = 'sync-api-token';
 
 /** The credential-store entry that holds the sync API token. */
 export function systemTokenEntry(): CredentialEntry {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 const MAX_SOCKET_PATH = 100;
 
 /** The lock's socket: a named pipe on Windows, a socket file in the data folder elsewhere. */
-export function instanceSocketPath(
+function instanceSocketPath(
   dataFolder: string,
   platform: NodeJS.Platform = process.platform,
 ): string {
