@@ -13,11 +13,12 @@ import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ip
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
 import { baseBrowserArgs } from './findBrowser.ts';
+import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow } from './shellWindow.ts';
 
-export const WINDOW_SIZE = { width: 1480, height: 920 } as const;
-export const MIN_WINDOW_SIZE = { width: 1080, height: 680 } as const;
+const WINDOW_SIZE = { width: 1480, height: 920 } as const;
+const MIN_WINDOW_SIZE = { width: 1080, height: 680 } as const;
 
 export interface MainWindowOptions {
   browserPath: string;
@@ -59,10 +60,6 @@ export interface MainWindowHandle extends ShellWindow {
 }
 
 const BINDING_PREFIX = '__kavrenCall_';
-
-function webAddress(url: string): boolean {
-  return url.startsWith('http:') || url.startsWith('https:');
-}
 
 async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
   await route.fulfill({
@@ -113,7 +110,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       fromPage = undefined;
     }
     if (fromPage !== page) {
-      if (request.isNavigationRequest() && webAddress(url)) options.openExternal(url);
+      if (request.isNavigationRequest() && isWebUrl(url)) options.openExternal(url);
       await route.abort('blockedbyclient').catch(() => undefined);
       if (fromPage) void fromPage.close().catch(() => undefined);
       return;
