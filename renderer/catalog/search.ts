@@ -1,6 +1,7 @@
 import type { ItemTemplate } from './itemTemplate.ts';
 import type { LibraryEntry } from './library.ts';
 import { templateSearchText } from './library.ts';
+import { memoPerRecord } from '../document/kernel/memo.ts';
 
 /** The terms of a query: lower-cased, split at runs of white space, empty pieces dropped. */
 export function queryTerms(query: string): string[] {
@@ -27,16 +28,7 @@ export function searchEntries(
   return entries.filter((entry) => containsAll(entry.searchText, terms));
 }
 
-const textCache = new WeakMap<ItemTemplate, string>();
-
-function cachedSearchText(template: ItemTemplate): string {
-  let text = textCache.get(template);
-  if (text === undefined) {
-    text = templateSearchText(template);
-    textCache.set(template, text);
-  }
-  return text;
-}
+const cachedSearchText = memoPerRecord(templateSearchText);
 
 /**
  * At most `limit` templates (40 by default) whose search text (name, category, subcategory, tags)
