@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
-import { basename, delimiter, join } from 'node:path';
+import { basename, join } from 'node:path';
+import { programOnPath } from './programOnPath.ts';
 
 /** A save dialog: its title, the proposed file name and the one file type offered. */
 export interface SaveDialogOptions {
@@ -198,18 +198,6 @@ export function openDialogCommand(
   }
 }
 
-function onPath(name: string, env: NodeJS.ProcessEnv): boolean {
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      // not in this folder
-    }
-  }
-  return false;
-}
-
 /** The dialog program of this platform: zenity, then kdialog on Linux; undefined when none is there. */
 export function pickDialogProgram(
   platform: NodeJS.Platform = process.platform,
@@ -217,8 +205,8 @@ export function pickDialogProgram(
 ): DialogProgram | undefined {
   if (platform === 'darwin') return 'osascript';
   if (platform === 'win32') return 'powershell';
-  if (onPath('zenity', env)) return 'zenity';
-  if (onPath('kdialog', env)) return 'kdialog';
+  if (programOnPath('zenity', env, platform)) return 'zenity';
+  if (programOnPath('kdialog', env, platform)) return 'kdialog';
   return undefined;
 }
 

@@ -1,5 +1,4 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { isExecutable, programOnPath } from './programOnPath.ts';
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
 
@@ -26,15 +25,6 @@ const INSTALL_PATHS: Record<string, string[]> = {
 export const NO_BROWSER_MESSAGE =
   'Kavren needs a Chromium-family browser (Chromium, Google Chrome or Microsoft Edge); none was found. Install one, or set KAVREN_BROWSER to the browser program.';
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The browser program to run: `KAVREN_BROWSER` when set, then the known names on
  * PATH, then the usual install paths of this platform; undefined when none exists.
@@ -42,15 +32,9 @@ function isExecutable(path: string): boolean {
 export function findBrowser(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const chosen = env.KAVREN_BROWSER?.trim();
   if (chosen) return isExecutable(chosen) ? chosen : undefined;
-  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
-  const exts = process.platform === 'win32' ? ['.exe', ''] : [''];
   for (const name of PATH_NAMES) {
-    for (const dir of dirs) {
-      for (const ext of exts) {
-        const candidate = join(dir, name + ext);
-        if (isExecutable(candidate)) return candidate;
-      }
-    }
+    const found = programOnPath(name, env);
+    if (found) return found;
   }
   return (INSTALL_PATHS[process.platform] ?? []).find(isExecutable);
 }
