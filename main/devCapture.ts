@@ -1,8 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import type { ShellWindow } from './platform/shellWindow.ts';
 
-export const DEFAULT_CAPTURE_DELAY_MS = 5000;
-export const STEP_PAUSE_MS = 2500;
+const DEFAULT_CAPTURE_DELAY_MS = 5000;
+const STEP_PAUSE_MS = 2500;
 const PNG_DATA = 'data:image/png;base64,';
 
 export interface CaptureOptions {

@@ -6,7 +6,7 @@ import { menuPageScript } from './menuPage.ts';
 import type { LayerExtension } from './shellWindow.ts';
 
 /** The global name of the menu's binding, new each launch; the page script removes it before the page runs. */
-export const MENU_BINDING = `__kavrenMenu_${randomBytes(8).toString('hex')}`;
+const MENU_BINDING = `__kavrenMenu_${randomBytes(8).toString('hex')}`;
 
 /**
  * The application menu as an addition to every page of the app origin: the

@@ -23,9 +23,6 @@ export interface ShellWindow {
   screenshot(): Promise<Uint8Array>;
 }
 
-/** The current main window, or undefined before it exists and after it has closed. */
-export type MainWindowGetter = () => ShellWindow | undefined;
-
 /**
  * An addition of the layer's own to every page of the app origin, such as the
  * application menu drawn inside the window: a script added before the page's
