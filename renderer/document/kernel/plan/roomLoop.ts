@@ -1,4 +1,5 @@
-import type { Level, PlanPoint, Room } from '../planRecords.ts';
+import { ownRecord } from '../patch.ts';
+import type { Edge, Level, PlanPoint, Room } from '../planRecords.ts';
 import { ARC_STEP_RAD, pointAt } from './geometry.ts';
 import { geomOf } from './walls.ts';
 
@@ -16,17 +17,23 @@ export interface LoopStep {
  */
 export function loopOfEdges(level: Level, edgeIds: readonly string[]): LoopStep[] | null {
   if (edgeIds.length < 2) return null;
-  for (const id of edgeIds) if (!level.edges[id]) return null;
-  const first = level.edges[edgeIds[0]!]!;
+  const walls: Edge[] = [];
+  for (const id of edgeIds) {
+    const edge = ownRecord(level.edges, id);
+    if (!edge) return null;
+    walls.push(edge);
+  }
+  const first = walls[0]!;
   const start = first.a;
   let at = first.b;
   const used = new Set<string>([first.id]);
   const steps: LoopStep[] = [{ edgeId: first.id, reversed: false }];
   while (at !== start) {
     let found = false;
-    for (const id of edgeIds) {
+    for (let i = 0; i < edgeIds.length; i++) {
+      const id = edgeIds[i]!;
       if (used.has(id)) continue;
-      const e = level.edges[id]!;
+      const e = walls[i]!;
       if (e.a !== at && e.b !== at) continue;
       const reversed = e.b === at;
       steps.push({ edgeId: id, reversed });

@@ -64,6 +64,7 @@ describe('roomLoop and roomPolygonRaw', () => {
     ['a missing wall id', ['e0', 'e1', 'e2', 'e3', 'gone']],
     ['a single wall', ['e0']],
     ['a broken chain', ['e0', 'e1', 'e3']],
+    ['ids of inherited fields', ['constructor', 'toString']],
   ])('does not close with %s', (_name, ids) => {
     const level = withRoomList(squareLevel(), ids);
     expect(roomLoop(level, level.rooms.R!)).toBeNull();
