@@ -1,4 +1,5 @@
 import { writeFile } from 'node:fs/promises';
+import { errorMessage } from './log.ts';
 import type { ShellWindow } from './platform/shellWindow.ts';
 
 const DEFAULT_CAPTURE_DELAY_MS = 5000;
@@ -52,7 +53,7 @@ export async function debugCapture(options: CaptureOptions): Promise<void> {
             print(`[capture] result ${JSON.stringify(result)}`);
           }
         } catch (error) {
-          print(`[capture] step failed ${error instanceof Error ? error.message : String(error)}`);
+          print(`[capture] step failed ${errorMessage(error)}`);
         }
         await sleep(STEP_PAUSE_MS);
       }
@@ -60,6 +61,6 @@ export async function debugCapture(options: CaptureOptions): Promise<void> {
     }
     print('[capture] done');
   } catch (error) {
-    print(`[capture] failed ${error instanceof Error ? error.message : String(error)}`);
+    print(`[capture] failed ${errorMessage(error)}`);
   }
 }

@@ -20,6 +20,11 @@ export const log: ShellLog = {
   },
 };
 
+/** An error's own message, or the value as text when it is not an error. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Lines printed as they are, for the development hooks' own prefixes ("[capture]", "[renderer:…]"). */
 export function printRaw(line: string): void {
   console.log(line);
@@ -31,12 +36,7 @@ export function recordingLog(): ShellLog & { lines: string[] } {
   const keep =
     (level: string) =>
     (message: string, ...details: unknown[]) => {
-      lines.push(
-        [
-          `${level} ${message}`,
-          ...details.map((d) => (d instanceof Error ? d.message : String(d))),
-        ].join(' '),
-      );
+      lines.push([`${level} ${message}`, ...details.map(errorMessage)].join(' '));
     };
   return { lines, info: keep('info'), warn: keep('warn'), error: keep('error') };
 }

@@ -1,4 +1,4 @@
-import { log } from './log.ts';
+import { errorMessage, log } from './log.ts';
 import { startShell } from './shell.ts';
 import { readShellConfig } from './shellConfig.ts';
 
@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   try {
     shell = await startShell({ config: readShellConfig() });
   } catch (error) {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(`${errorMessage(error)}\n`);
     process.exit(1);
   }
   if (!shell) {

@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ChannelHandlers } from '../channels.ts';
+import { errorMessage } from '../log.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
 import type { Opener } from '../platform/opener.ts';
 import type { PageSizeIn, PageSizeMicrons } from '../platform/labelPage.ts';
@@ -153,7 +154,7 @@ export async function printLabels(deps: LabelsDeps, payload: unknown): Promise<b
     );
     return true;
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorMessage(error);
     if (!CANCEL_REASONS.includes(reason)) deps.warn(`print failed: ${reason}`);
     return false;
   }

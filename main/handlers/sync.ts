@@ -1,4 +1,5 @@
 import type { ChannelHandlers } from '../channels.ts';
+import { errorMessage } from '../log.ts';
 import type { CredentialEntry } from '../platform/keyring.ts';
 
 /** Where the sync API token lives: the credential store, or this session's memory. */
@@ -19,11 +20,6 @@ export interface SyncHandlers {
 export const MEMORY_ONLY_WARNING =
   'credential store unavailable; the sync API token is kept for this session only';
 
-// The reason is the store's own error text, which never holds the token.
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The token store over one credential entry. When the credential store cannot be
  * reached, the token is kept in memory for the session from then on; it is never
@@ -37,7 +33,8 @@ export function createTokenStore(
   let memory: string | null = null;
 
   const fallBack = (error: unknown) => {
-    if (!memoryOnly) warn(`${MEMORY_ONLY_WARNING} (${reasonOf(error)})`);
+    // The reason is the store's own error text, which never holds the token.
+    if (!memoryOnly) warn(`${MEMORY_ONLY_WARNING} (${errorMessage(error)})`);
     memoryOnly = true;
   };
 

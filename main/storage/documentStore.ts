@@ -1,5 +1,5 @@
 import { basename, dirname, join } from 'node:path';
-import type { ShellLog } from '../log.ts';
+import { errorMessage, type ShellLog } from '../log.ts';
 import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type StorageFs } from './storageFs.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
@@ -62,10 +62,6 @@ function codeOf(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
     ? String((error as { code: unknown }).code)
     : undefined;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
@@ -177,10 +173,13 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         // the first start's document cannot replace it.
         try {
           const target = await moveAside();
-          log.warn(`the document file could not be read (${reasonOf(error)}); moved to`, target);
+          log.warn(
+            `the document file could not be read (${errorMessage(error)}); moved to`,
+            target,
+          );
           return null;
         } catch (moveError) {
-          throw new Error(`The document file cannot be read: ${reasonOf(error)}`, {
+          throw new Error(`The document file cannot be read: ${errorMessage(error)}`, {
             cause: moveError,
           });
         }
