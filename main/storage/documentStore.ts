@@ -85,6 +85,23 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
 
+  // Fills a temporary file, renames it over the target and syncs the folder; the
+  // temporary file is removed when a step fails.
+  async function replaceDurably(
+    target: string,
+    fill: (temporary: string) => Promise<void>,
+  ): Promise<void> {
+    const temporary = `${target}.${pid}.tmp`;
+    try {
+      await fill(temporary);
+      await fs.rename(temporary, target);
+    } catch (error) {
+      await fs.unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+    await fs.syncDir(dirname(target));
+  }
+
   async function dailyBackup(): Promise<void> {
     // The day's backup is there after the day's first save, so it is looked for
     // first: every later save of the day then costs one check instead of two.
@@ -94,15 +111,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     const document = paths.document();
     if (!(await fs.exists(document))) return;
     await fs.mkdir(folder);
-    const temporary = `${target}.${pid}.tmp`;
-    try {
-      await fs.copyDurable(document, temporary);
-      await fs.rename(temporary, target);
-    } catch (error) {
-      await fs.unlink(temporary).catch(() => undefined);
-      throw error;
-    }
-    await fs.syncDir(folder);
+    await replaceDurably(target, (temporary) => fs.copyDurable(document, temporary));
   }
 
   // The data folder is made at start-up, so it is only made here again when the
@@ -284,15 +293,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       ?.sync;
     if (!sync || typeof sync !== 'object' || !Object.hasOwn(sync, 'apiToken')) return;
     delete sync.apiToken;
-    const temporary = `${file}.${pid}.tmp`;
-    try {
-      await fs.writeDurable(temporary, JSON.stringify(value));
-      await fs.rename(temporary, file);
-    } catch (error) {
-      await fs.unlink(temporary).catch(() => undefined);
-      throw error;
-    }
-    await fs.syncDir(dirname(file));
+    await replaceDurably(file, (temporary) => fs.writeDurable(temporary, JSON.stringify(value)));
   }
 
   return store;
