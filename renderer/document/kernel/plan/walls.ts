@@ -1,5 +1,6 @@
 import type { Patch } from '../ids.ts';
 import { newId, withPatch } from '../ids.ts';
+import { ownRecord } from '../patch.ts';
 import { copySurface, newEdge } from '../planDefaults.ts';
 import type { Edge, EdgeDefaults, Level, PlanPoint, Vertex } from '../planRecords.ts';
 import type { EdgeGeom, EdgeProjection } from './geometry.ts';
@@ -50,7 +51,7 @@ export function vpos(vertex: Vertex): PlanPoint {
 }
 
 function posOf(level: Level, vertexId: string): PlanPoint {
-  const v = level.vertices[vertexId];
+  const v = ownRecord(level.vertices, vertexId);
   return v ? vpos(v) : ORIGIN;
 }
 
@@ -65,7 +66,7 @@ function isStraight(level: Level, edge: Edge): boolean {
 
 /** The wall's length in inches (arc length for arcs); 0 for a missing wall. */
 export function edgeLength(level: Level, edgeId: string): number {
-  const edge = level.edges[edgeId];
+  const edge = ownRecord(level.edges, edgeId);
   return edge ? geomOf(level, edge).length : 0;
 }
 
