@@ -1,9 +1,5 @@
 import { MENU_COMMANDS, type MenuCommand } from '../../bridge/ipc.ts';
-import type { ShellWindow } from '../platform/shellWindow.ts';
-import type { StandardRole } from './appMenu.ts';
-
-/** The window state changes of the Window menu. */
-export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
+import type { ShellWindow, WindowStateChange } from '../platform/shellWindow.ts';
 
 /** What the menu needs of the main window. */
 export type MenuWindow = Pick<
@@ -21,12 +17,6 @@ export interface MenuHost {
   /** Ends the program once the save chain has drained (after the window closed, when one is open). */
   quit(): Promise<void>;
 }
-
-/** A message of the menu drawn in the page. */
-export type MenuMessage =
-  | { type: 'command'; command: MenuCommand }
-  | { type: 'standard'; role: StandardRole }
-  | { type: 'data-folder' };
 
 /**
  * Sends a command id on "menu:command" to the main window; with no window open

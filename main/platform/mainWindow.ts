@@ -15,7 +15,7 @@ import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBindi
 import { baseBrowserArgs } from './findBrowser.ts';
 import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
-import type { LayerExtension, ShellWindow } from './shellWindow.ts';
+import type { LayerExtension, ShellWindow, WindowStateChange } from './shellWindow.ts';
 
 const WINDOW_SIZE = { width: 1480, height: 920 } as const;
 const MIN_WINDOW_SIZE = { width: 1080, height: 680 } as const;
@@ -46,9 +46,6 @@ export interface MainWindowOptions {
   headless?: boolean;
   extraArgs?: readonly string[];
 }
-
-/** The window state changes of the Window menu. */
-export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
 
 /** The main window with the handle the start-up code needs beyond `ShellWindow`. */
 export interface MainWindowHandle extends ShellWindow {

@@ -1,5 +1,8 @@
 import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
 
+/** The window state changes of the Window menu. */
+export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
+
 /**
  * The main window as the rest of the shell sees it. Only `main/platform/` knows
  * that a browser page sits behind it.
