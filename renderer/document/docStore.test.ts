@@ -140,6 +140,17 @@ describe('undo and redo', () => {
     store().undo();
     expect(Object.keys(store().doc.objects)).toEqual(['a', 'b']);
   });
+
+  it('brings back a record whose id is "__proto__" as a key of the map', () => {
+    store().hydrate(emptyDocument());
+    step((d) => withObject(d, bin('__proto__')));
+    store().undo();
+    expect(Object.keys(store().doc.objects)).toEqual([]);
+    store().redo();
+    const objects = store().doc.objects;
+    expect(Object.keys(objects)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(objects)).toBe(Object.prototype);
+  });
 });
 
 describe('gestures', () => {

@@ -1,3 +1,4 @@
+import { ownRecord, putRecord } from './patch.ts';
 import type { Document, Home, PlacedObject } from './records.ts';
 
 /** One undo-history entry: the objects and homes maps, held by reference. */
@@ -46,22 +47,22 @@ function applyDifference<T>(
   if (target === other) return current;
   let next: Record<string, T> | undefined;
   const visit = (key: string) => {
-    const want = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
-    const was = Object.prototype.hasOwnProperty.call(other, key) ? other[key] : undefined;
+    const want = ownRecord(target, key);
+    const was = ownRecord(other, key);
     if (want === was) return;
-    const has = Object.prototype.hasOwnProperty.call(current, key);
+    const has = Object.hasOwn(current, key);
     if (want === undefined) {
       if (!has) return;
       next ??= { ...current };
       delete next[key];
     } else if (!has || current[key] !== want) {
       next ??= { ...current };
-      next[key] = want;
+      putRecord(next, key, want);
     }
   };
   for (const key of Object.keys(target)) visit(key);
   for (const key of Object.keys(other)) {
-    if (!Object.prototype.hasOwnProperty.call(target, key)) visit(key);
+    if (!Object.hasOwn(target, key)) visit(key);
   }
   return next ?? current;
 }
