@@ -70,7 +70,7 @@ export interface AppMenu {
 }
 
 export const APP_NAME = 'Kavren';
-export const DATA_FOLDER_LABEL = 'Kavren Data Folder';
+const DATA_FOLDER_LABEL = 'Kavren Data Folder';
 
 const SEP: MenuItem = { type: 'separator' };
 

@@ -13,9 +13,7 @@ export interface MenuPageConfig {
 }
 
 /** Chromium's zoom steps. */
-export const ZOOM_STEPS = [
-  0.25, 0.33, 0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3,
-];
+const ZOOM_STEPS = [0.25, 0.33, 0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3];
 
 // The page side, kept as plain script text: it runs in the page before the
 // page's own code, so it may use nothing but the page's built-ins. It draws the
