@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { LabelJob } from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
 import { errorMessage } from '../log.ts';
 import type { DialogTool } from '../platform/dialogs.ts';
@@ -26,13 +27,6 @@ export interface LabelPrinter {
   print(htmlFile: string, size: PageSizeMicrons): Promise<void>;
 }
 
-export interface LabelJobData {
-  html: string;
-  pageWidthIn: number;
-  pageHeightIn: number;
-  defaultFileName?: string;
-}
-
 export interface LabelsDeps {
   dialogs: DialogTool;
   opener: Opener;
@@ -48,7 +42,7 @@ function validSide(value: unknown): value is number {
 }
 
 /** Reads a label job from the window; a job without a page or a usable page size is refused. */
-export function readLabelJob(payload: unknown): LabelJobData {
+export function readLabelJob(payload: unknown): LabelJob {
   const job = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<
     string,
     unknown
@@ -85,7 +79,7 @@ export function proposedPdfName(defaultFileName: string | undefined): string {
  * failure.
  */
 export async function withPrintWindow<T>(
-  job: LabelJobData,
+  job: LabelJob,
   operation: (htmlFile: string) => Promise<T>,
   tmpRoot: string = tmpdir(),
 ): Promise<T> {
@@ -99,7 +93,7 @@ export async function withPrintWindow<T>(
   }
 }
 
-function sizeOf(job: LabelJobData): PageSizeIn {
+function sizeOf(job: LabelJob): PageSizeIn {
   return { widthIn: job.pageWidthIn, heightIn: job.pageHeightIn };
 }
 
