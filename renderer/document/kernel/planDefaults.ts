@@ -1,5 +1,6 @@
 import type { Surface, TrimRef } from '../../finishes/kernel/records.ts';
 import { newId } from './ids.ts';
+import { ownRecord } from './patch.ts';
 import type { Edge, EdgeDefaults, HomeDefaults, Level, RoomType } from './planRecords.ts';
 
 export const WALL_PAINT: Readonly<Surface> = Object.freeze({
@@ -97,10 +98,7 @@ export function copySurface(surface: Readonly<Surface>): Surface {
 
 /** A fresh copy of the default floor of a room type; unknown types get oak. */
 export function floorFor(type: string): Surface {
-  const floor = Object.prototype.hasOwnProperty.call(ROOM_FLOORS, type)
-    ? ROOM_FLOORS[type as RoomType]
-    : OAK_FLOOR;
-  return copySurface(floor);
+  return copySurface(ownRecord(ROOM_FLOORS, type) ?? OAK_FLOOR);
 }
 
 /** New home defaults; every surface and trim is a fresh copy. */

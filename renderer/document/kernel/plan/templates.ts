@@ -1,3 +1,4 @@
+import { ownRecord } from '../patch.ts';
 import { defaultHomeSettings } from '../planDefaults.ts';
 import type { HomeDefaults, Level } from '../planRecords.ts';
 import { PlanBuilder } from './templates.builder.ts';
@@ -65,10 +66,7 @@ const PLANS: Readonly<Record<string, (b: PlanBuilder) => PlanBuilder>> = {
 export function buildTemplate(templateId: string): BuiltTemplate {
   const defaults = defaultHomeSettings();
   const builder = new PlanBuilder({ defaults });
-  const plan = Object.prototype.hasOwnProperty.call(PLANS, templateId)
-    ? PLANS[templateId]
-    : undefined;
-  plan?.(builder);
+  ownRecord(PLANS, templateId)?.(builder);
   const level = builder.level;
   return { levels: { [level.id]: level }, levelOrder: [level.id], defaults };
 }
