@@ -2,6 +2,7 @@ import type { DocStoreKit } from './docStore.kit.ts';
 import type { Fixture } from '../fixtures/kernel/records.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { normalizeRotation } from './kernel/layout.ts';
+import { live } from './kernel/live.ts';
 import { ownRecord, putRecord, tombstoneWhere } from './kernel/patch.ts';
 import { copyOutline as copyLevelOutline } from './kernel/plan/copyOutline.ts';
 import { buildTemplate, roomDefaultsOf } from './kernel/plan/templates.ts';
@@ -88,12 +89,6 @@ export interface HomeActions {
   placeFixture(homeId: string, levelId: string, input: PlaceFixtureInput): string;
 }
 
-function liveCount(map: Record<string, { deleted?: boolean }>): number {
-  let n = 0;
-  for (const record of Object.values(map)) if (!record.deleted) n++;
-  return n;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -115,7 +110,7 @@ export function homeActions(kit: DocStoreKit): HomeActions {
   return {
     createHome(input) {
       const doc = kit.doc();
-      const n = liveCount(doc.homes);
+      const n = live(doc.homes).length;
       const built = buildTemplate(input.template);
       const home: Home = {
         ...entityStamp(),

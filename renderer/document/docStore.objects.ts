@@ -1,6 +1,7 @@
 import type { DocStoreKit } from './docStore.kit.ts';
 import { nowIso, touch, type Patch } from './kernel/ids.ts';
 import { addFacing, descendantsOf, normalizeRotation } from './kernel/layout.ts';
+import { live } from './kernel/live.ts';
 import { ownRecord, patchChanges, putRecord, sameFields, withRecord } from './kernel/patch.ts';
 import type { PlacedObject, Support } from './kernel/records.ts';
 
@@ -95,8 +96,7 @@ export function objectEditActions(kit: DocStoreKit): ObjectEditActions {
       kit.changeObjects((objects) => {
         const object = ownRecord(objects, id);
         if (!object) return objects;
-        const live = Object.values(objects).filter((o) => !o.deleted);
-        const ids = [id, ...descendantsOf(live, id)];
+        const ids = [id, ...descendantsOf(live(objects), id)];
         const at = nowIso();
         let next: Record<string, PlacedObject> | undefined;
         for (const target of ids) {

@@ -2,6 +2,7 @@ import { catalog } from '../catalog/catalog.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { footprint } from './kernel/layout.ts';
+import { live } from './kernel/live.ts';
 import { ownRecord, patchChanges, putRecord, tombstoneWhere, withRecord } from './kernel/patch.ts';
 import type { PlacedObject, Unit } from './kernel/records.ts';
 import { dimsOfSize, UNIT_COLORS, unitSizeFields, type UnitDims } from './kernel/unitDims.ts';
@@ -64,11 +65,11 @@ export function unitActions(kit: DocStoreKit): UnitActions {
       const size = catalog.unitSize(input.sizeId);
       const dims = input.dims ?? (size ? dimsOfSize(size) : FALLBACK_DIMS);
       const fields = unitSizeFields(dims, catalog.unitSizes);
-      const live = Object.values(doc.units).filter((u) => !u.deleted).length;
+      const liveCount = live(doc.units).length;
       const unitNumber = input.unitNumber.trim();
       const unit: Unit = {
         ...entityStamp(),
-        name: input.name.trim() || `Unit ${unitNumber || live + 1}`,
+        name: input.name.trim() || `Unit ${unitNumber || liveCount + 1}`,
         facility: input.facility.trim(),
         address: input.address.trim(),
         unitNumber,
@@ -80,7 +81,7 @@ export function unitActions(kit: DocStoreKit): UnitActions {
         doorHeightFt: fields.doorHeightFt,
         sizeId: fields.sizeId,
         modelId: fields.modelId,
-        color: UNIT_COLORS[live % UNIT_COLORS.length]!,
+        color: UNIT_COLORS[liveCount % UNIT_COLORS.length]!,
       };
       kit.commit({ ...doc, units: withRecord(doc.units, unit.id, unit) }, false);
       return unit.id;

@@ -1,18 +1,13 @@
 import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
+import { live } from './kernel/live.ts';
 import { locationOf } from './kernel/location.ts';
 import { ownRecord } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
-const NONE: readonly never[] = Object.freeze([]);
+export { live };
 
-/** The records of a map that are not deleted, in the map's order; a new list on each call. */
-export function live<T extends EntityStamp>(map: Readonly<Record<string, T>> | undefined): T[] {
-  const out: T[] = [];
-  if (!map) return out;
-  for (const record of Object.values(map)) if (!record.deleted) out.push(record);
-  return out;
-}
+const NONE: readonly never[] = Object.freeze([]);
 
 function liveOne<T extends EntityStamp>(
   map: Readonly<Record<string, T>> | undefined,

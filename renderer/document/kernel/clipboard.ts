@@ -1,5 +1,6 @@
 import { containerObjectId } from './ids.ts';
 import { descendantsOf } from './layout.ts';
+import { live } from './live.ts';
 import { ownRecord } from './patch.ts';
 import type { Document, Item, PlacedObject, Support } from './records.ts';
 
@@ -61,10 +62,10 @@ const WALL_GAP_IN = 2;
 export function captureClip(doc: Document, rootId: string): Clip | undefined {
   const root = ownRecord(doc.objects, rootId);
   if (!root || root.deleted) return undefined;
-  const live = Object.values(doc.objects).filter((o) => !o.deleted);
-  const ids = descendantsOf(live, rootId);
+  const liveObjects = live(doc.objects);
+  const ids = descendantsOf(liveObjects, rootId);
   ids.add(rootId);
-  const objects = [root, ...live.filter((o) => o.id !== rootId && ids.has(o.id))];
+  const objects = [root, ...liveObjects.filter((o) => o.id !== rootId && ids.has(o.id))];
   const items = Object.values(doc.items).filter((item) => {
     if (item.deleted) return false;
     const container = containerObjectId(item.containerId);
