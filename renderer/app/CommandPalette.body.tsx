@@ -19,6 +19,7 @@ import {
   unitRow,
   type RowModel,
 } from './CommandPalette.rows.tsx';
+import { plural } from './format/plural.ts';
 import { closePalette, usePalette } from './palette/paletteStore.ts';
 import { kindOf, resultCount, searchDocument } from './palette/search.ts';
 import { useUiStore } from './uiStore.ts';
@@ -218,9 +219,7 @@ export function PaletteBody({ open }: PaletteBodyProps) {
       </Command.List>
       <div className="flex h-10 items-center gap-3 border-t border-border/70 bg-foreground/2.5 px-4 text-xs text-muted-foreground">
         <span className="min-w-0 flex-1 truncate" data-palette-count="">
-          {query !== ''
-            ? `${count} ${count === 1 ? 'result' : 'results'}`
-            : 'Search everything you own'}
+          {query !== '' ? plural(count, 'result') : 'Search everything you own'}
         </span>
         <span className="flex items-center gap-1">
           <Kbd>↑</Kbd>

@@ -17,6 +17,7 @@ import { useDocStore } from '../document/docStore.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { useHomes, useLiveItems, useUnits } from '../document/selectors.ts';
 import { formatUnitSize } from './format/length.ts';
+import { plural } from './format/plural.ts';
 import type { Route } from './routes.ts';
 import { EmptyPlace } from './Sidebar.EmptyPlace.tsx';
 import { Meta } from './Sidebar.Meta.tsx';
@@ -36,7 +37,7 @@ export const SIDEBAR_WIDTH = 244;
 const NO_DRAG = '[-webkit-app-region:no-drag]';
 
 /** Every room record of every level in the home's level map. */
-export function roomCount(home: Home): number {
+function roomCount(home: Home): number {
   let n = 0;
   for (const level of Object.values(home.levels)) n += Object.keys(level.rooms).length;
   return n;
@@ -125,20 +126,17 @@ export function Sidebar(_props: SidebarProps) {
                 {homes.length === 0 ? (
                   <EmptyPlace label="Design your home" onClick={() => setUi('newHomeOpen', true)} />
                 ) : (
-                  homes.map((home) => {
-                    const rooms = roomCount(home);
-                    return (
-                      <NavItem
-                        key={home.id}
-                        icon={<House />}
-                        color={home.color}
-                        label={home.name}
-                        active={route.name === 'home' && route.homeId === home.id}
-                        onClick={() => navigate({ name: 'home', homeId: home.id })}
-                        trailing={<Meta text={`${rooms} ${rooms === 1 ? 'room' : 'rooms'}`} />}
-                      />
-                    );
-                  })
+                  homes.map((home) => (
+                    <NavItem
+                      key={home.id}
+                      icon={<House />}
+                      color={home.color}
+                      label={home.name}
+                      active={route.name === 'home' && route.homeId === home.id}
+                      onClick={() => navigate({ name: 'home', homeId: home.id })}
+                      trailing={<Meta text={plural(roomCount(home), 'room')} />}
+                    />
+                  ))
                 )}
               </section>
               <section className="group/section">
