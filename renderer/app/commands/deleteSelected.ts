@@ -1,5 +1,6 @@
 import { useDocStore } from '../../document/docStore.ts';
 import { containerObjectId } from '../../document/kernel/ids.ts';
+import { live } from '../../document/kernel/live.ts';
 import { plural } from '../format/plural.ts';
 import { toast } from '../ui/toast.ts';
 import { useUiStore } from '../uiStore.ts';
@@ -14,10 +15,9 @@ import { withOwnUndo } from './withOwnUndo.ts';
 export function deleteSelected(): void {
   const object = selectedObject();
   if (!object) return;
-  let count = 0;
-  for (const item of Object.values(useDocStore.getState().doc.items)) {
-    if (!item.deleted && containerObjectId(item.containerId) === object.id) count += 1;
-  }
+  const count = live(useDocStore.getState().doc.items).filter(
+    (item) => containerObjectId(item.containerId) === object.id,
+  ).length;
   const { undo } = withOwnUndo(() => useDocStore.getState().deleteObject(object.id));
   useUiStore.getState().select(null);
   toast(`Deleted ${object.name}`, {

@@ -1,4 +1,5 @@
 import { useDocStore } from '../../document/docStore.ts';
+import { ownRecord } from '../../document/kernel/patch.ts';
 import { toast } from '../ui/toast.ts';
 import { useUiStore } from '../uiStore.ts';
 import { pasteTarget } from './pasteTarget.ts';
@@ -21,8 +22,7 @@ export function pasteClipboard(): void {
   const { rootId, relocated } = result;
   useUiStore.getState().select(rootId);
 
-  const { objects } = useDocStore.getState().doc;
-  const root = Object.hasOwn(objects, rootId) ? objects[rootId] : undefined;
+  const root = ownRecord(useDocStore.getState().doc.objects, rootId);
   toast(`Pasted ${root?.name || 'item'}`, {
     tone: 'info',
     ...(relocated

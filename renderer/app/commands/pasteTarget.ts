@@ -1,4 +1,5 @@
 import { useDocStore } from '../../document/docStore.ts';
+import { locationOf } from '../../document/kernel/location.ts';
 import { shownLevelId } from '../../plan/homeUiStore.ts';
 import { useUiStore } from '../uiStore.ts';
 
@@ -17,13 +18,12 @@ export function pasteTarget(): PastePlace | null {
   const { route } = useUiStore.getState();
   const { doc } = useDocStore.getState();
   if (route.name === 'unit') {
-    const unit = Object.hasOwn(doc.units, route.unitId) ? doc.units[route.unitId] : undefined;
-    return unit && !unit.deleted ? { unitId: route.unitId } : null;
+    return locationOf(doc, route.unitId)?.kind === 'unit' ? { unitId: route.unitId } : null;
   }
   if (route.name === 'home') {
-    const home = Object.hasOwn(doc.homes, route.homeId) ? doc.homes[route.homeId] : undefined;
-    if (!home || home.deleted) return null;
-    const levelId = shownLevelId(home, route.homeId);
+    const place = locationOf(doc, route.homeId);
+    if (place?.kind !== 'home') return null;
+    const levelId = shownLevelId(place.home, route.homeId);
     return levelId === undefined ? { unitId: route.homeId } : { unitId: route.homeId, levelId };
   }
   return null;

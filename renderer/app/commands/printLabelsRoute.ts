@@ -1,4 +1,5 @@
 import type { PlacedObject } from '../../document/kernel/records.ts';
+import { spotContainerId } from '../../fixtures/storageSpots.ts';
 import type { Route } from '../routes.ts';
 
 /**
@@ -15,7 +16,7 @@ export function printLabelsRoute(
     selected?.unitId ??
     (route.name === 'unit' ? route.unitId : route.name === 'home' ? route.homeId : undefined);
   let container: string | undefined;
-  if (selected && spotId) container = `${selected.id}#${spotId}`;
+  if (selected && spotId) container = spotContainerId(selected.id, spotId);
   else if (selected && (selected.kind === 'bin' || selected.kind === 'box'))
     container = selected.id;
   return {

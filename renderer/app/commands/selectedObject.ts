@@ -1,5 +1,6 @@
 import { useDocStore } from '../../document/docStore.ts';
 import { locationOf, type PlaceRef } from '../../document/kernel/location.ts';
+import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { useUiStore } from '../uiStore.ts';
 
@@ -7,8 +8,7 @@ import { useUiStore } from '../uiStore.ts';
 export function selectedObject(): PlacedObject | null {
   const id = useUiStore.getState().selectedId;
   if (!id) return null;
-  const { objects } = useDocStore.getState().doc;
-  const object = Object.hasOwn(objects, id) ? objects[id] : undefined;
+  const object = ownRecord(useDocStore.getState().doc.objects, id);
   return object && !object.deleted ? object : null;
 }
 
