@@ -135,7 +135,6 @@ export function shownLevelId(
   levelByHome: Readonly<Record<string, string>> = homeUi().levelByHome,
 ): string | undefined {
   const chosen = levelByHome[homeId];
-  if (chosen !== undefined && Object.prototype.hasOwnProperty.call(home.levels, chosen))
-    return chosen;
+  if (chosen !== undefined && Object.hasOwn(home.levels, chosen)) return chosen;
   return home.levelOrder[0];
 }

@@ -3,6 +3,7 @@ import { useUiStore } from '../app/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { containerObjectId, containerSpotId } from '../document/kernel/ids.ts';
 import { locationOf, roomOfObject } from '../document/kernel/location.ts';
+import { ownRecord } from '../document/kernel/patch.ts';
 import type { ContainerId } from '../document/kernel/records.ts';
 import { homeUi } from '../plan/homeUiStore.ts';
 
@@ -31,7 +32,7 @@ export function revealObject(
   spotId: string | null = null,
 ): void {
   const doc = useDocStore.getState().doc;
-  const object = Object.hasOwn(doc.objects, objectId) ? doc.objects[objectId] : undefined;
+  const object = ownRecord(doc.objects, objectId);
   if (!object || object.deleted) return;
   const route = ui().route;
   const view = homeUi().view;
@@ -60,7 +61,7 @@ export function revealObject(
  */
 export function revealItem(itemId: string): void {
   const doc = useDocStore.getState().doc;
-  const item = Object.hasOwn(doc.items, itemId) ? doc.items[itemId] : undefined;
+  const item = ownRecord(doc.items, itemId);
   if (!item) return;
   const objectId = containerObjectId(item.containerId);
   if (objectId !== null) {
