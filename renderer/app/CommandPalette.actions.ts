@@ -24,7 +24,7 @@ export interface PaletteAction {
 const ui = () => useUiStore.getState();
 
 /** The palette's quick actions, in their order. */
-export const PALETTE_ACTIONS: readonly PaletteAction[] = [
+const PALETTE_ACTIONS: readonly PaletteAction[] = [
   {
     id: 'new',
     label: 'New storage unit',

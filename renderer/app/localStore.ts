@@ -27,8 +27,3 @@ export function writeLocal(key: StorageKey, text: string): void {
   if (!store) throw new Error('Local storage is not available');
   store.setItem(key, text);
 }
-
-/** Removes a key; nothing when there is no storage. */
-export function removeLocal(key: StorageKey): void {
-  storage()?.removeItem(key);
-}

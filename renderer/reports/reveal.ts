@@ -8,7 +8,7 @@ import type { ContainerId } from '../document/kernel/records.ts';
 import { homeUi } from '../plan/homeUiStore.ts';
 
 /** Delays before the scene is asked to reveal, in ms, by how much has to open first. */
-export const REVEAL_DELAY_MS = {
+const REVEAL_DELAY_MS = {
   homeShownIn3d: 350,
   home: 700,
   unitShown: 0,
@@ -17,7 +17,7 @@ export const REVEAL_DELAY_MS = {
 } as const;
 
 /** How long `openSearch` waits for the palette's search field, in ms. */
-export const SEARCH_WAIT_MS = 1000;
+const SEARCH_WAIT_MS = 1000;
 
 const ui = () => useUiStore.getState();
 

@@ -22,8 +22,8 @@ function systemDark(): boolean {
 }
 
 /** True when the theme setting asks for the dark appearance now. */
-export function isDarkTheme(theme: Theme | string, systemIsDark: boolean = systemDark()): boolean {
-  return theme === 'dark' || (theme === 'system' && systemIsDark);
+function isDarkTheme(theme: Theme | string): boolean {
+  return theme === 'dark' || (theme === 'system' && systemDark());
 }
 
 /**

@@ -11,7 +11,7 @@ export interface AnimatedNumberProps extends Omit<ComponentProps<'span'>, 'child
 }
 
 /** How long one count runs, in seconds. */
-export const COUNT_DURATION_S = 0.9;
+const COUNT_DURATION_S = 0.9;
 
 function defaultFormat(n: number): string {
   return Math.round(n).toLocaleString();
