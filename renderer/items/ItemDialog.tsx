@@ -1,6 +1,7 @@
 import { Package } from 'lucide-react';
 import { Dialog, DialogBody, DialogContent, DialogHeader } from '../app/ui/Dialog.tsx';
 import { useDocStore } from '../document/docStore.ts';
+import { ownRecord } from '../document/kernel/patch.ts';
 import { useItemDialog } from './itemDialogStore.ts';
 
 // Stands in until the item dialog is built: it shows the item's name and description.
@@ -11,9 +12,7 @@ export type ItemDialogProps = Record<string, never>;
 export function ItemDialog(_props: ItemDialogProps) {
   const open = useItemDialog((s) => s.open);
   const itemId = useItemDialog((s) => s.itemId);
-  const item = useDocStore((s) =>
-    itemId && Object.hasOwn(s.doc.items, itemId) ? s.doc.items[itemId] : undefined,
-  );
+  const item = useDocStore((s) => (itemId ? ownRecord(s.doc.items, itemId) : undefined));
   return (
     <Dialog
       open={open}
