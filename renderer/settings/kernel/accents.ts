@@ -25,4 +25,3 @@ export const ACCENTS: readonly Accent[] = [
 export function accentById(id: string | undefined): Accent {
   return ACCENTS.find((a) => a.id === id) ?? (ACCENTS[0] as Accent);
 }
-
