@@ -48,6 +48,24 @@ module.exports = {
       from: { path: '/kernel/', pathNot: '\\.(test|bench)\\.ts$' },
       to: { path: 'node_modules/(react|react-dom|three|zustand|@react-three|motion|radix-ui)/' },
     },
+    {
+      name: 'nothing-imports-the-frame',
+      comment:
+        'the frame (App, sidebar, palette, commands) is the top floor: only the entry point and the frame itself import it',
+      severity: 'error',
+      from: { path: '^renderer/', pathNot: '^renderer/(app/|main\\.tsx$)' },
+      to: { path: '^renderer/app/' },
+    },
+    {
+      name: 'shared-floors-import-no-page',
+      comment:
+        'the shared floors (UI kit, page chrome, formatting, UI state, edit operations) and the document core never import a view of a page subsystem',
+      severity: 'error',
+      from: { path: '^renderer/(common|document|catalog)/' },
+      to: {
+        path: '^renderer/(workspace|items|home|plan|reports|settings|scene|finishes|fixtures)/.*\\.tsx$',
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

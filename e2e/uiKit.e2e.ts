@@ -9,7 +9,7 @@ import { browserPath } from './harness.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SHOTS = resolve(ROOT, 'test-results/ui-kit');
-const GALLERY = '/app/ui/gallery/gallery.html';
+const GALLERY = '/common/ui/gallery/gallery.html';
 
 type Box = { x: number; y: number; width: number; height: number };
 

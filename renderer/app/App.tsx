@@ -11,12 +11,12 @@ import { useThemeSync } from '../settings/useThemeSync.ts';
 import { NewUnitDialog } from '../workspace/NewUnitDialog.tsx';
 import { CommandPalette } from './CommandPalette.tsx';
 import { useAppCommands } from './commands/useAppCommands.ts';
-import { log } from './log.ts';
+import { log } from '../common/log.ts';
 import { Outlet } from './Outlet.tsx';
 import { installSaveFailureToast } from './saveFailureToast.ts';
 import { Sidebar } from './Sidebar.tsx';
-import { Toaster } from './ui/Toaster.tsx';
-import { TooltipProvider } from './ui/TooltipProvider.tsx';
+import { Toaster } from '../common/ui/Toaster.tsx';
+import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
 export type AppProps = Record<string, never>;
 

@@ -9,7 +9,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { matches, termsOf } from './palette/search.ts';
-import { useUiStore } from './uiStore.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
 
 /** One quick action of the palette. */
 export interface PaletteAction {

@@ -19,11 +19,11 @@ import {
   unitRow,
   type RowModel,
 } from './CommandPalette.rows.tsx';
-import { plural } from './format/plural.ts';
-import { closePalette, usePalette } from './palette/paletteStore.ts';
+import { plural } from '../common/format/plural.ts';
+import { closePalette, usePalette } from '../common/state/paletteStore.ts';
 import { kindOf, resultCount, searchDocument } from './palette/search.ts';
-import { useUiStore } from './uiStore.ts';
-import { Kbd } from './ui/Kbd.tsx';
+import { useUiStore } from '../common/state/uiStore.ts';
+import { Kbd } from '../common/ui/Kbd.tsx';
 
 interface Group {
   heading: string;

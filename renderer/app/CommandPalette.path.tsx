@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-react';
 import { Fragment } from 'react';
 import { LOCATION_SEPARATOR } from '../document/kernel/location.ts';
-import { cn } from './ui/cn.ts';
-import { Tooltip } from './ui/Tooltip.tsx';
+import { cn } from '../common/ui/cn.ts';
+import { Tooltip } from '../common/ui/Tooltip.tsx';
 
 export interface LocationPathProps {
   /** The location text, its parts joined by " · ". */

@@ -10,12 +10,12 @@ import type { StorageSpot } from '../fixtures/kernel/records.ts';
 import { PhotoThumb } from '../items/PhotoThumb.tsx';
 import type { PaletteAction } from './CommandPalette.actions.ts';
 import { LocationPath } from './CommandPalette.path.tsx';
-import { formatUnitSize } from './format/length.ts';
-import { formatCurrency } from './format/money.ts';
-import { plural } from './format/plural.ts';
+import { formatUnitSize } from '../common/format/length.ts';
+import { formatCurrency } from '../common/format/money.ts';
+import { plural } from '../common/format/plural.ts';
 import type { RoomHit } from './palette/search.ts';
-import { cn } from './ui/cn.ts';
-import { Kbd } from './ui/Kbd.tsx';
+import { cn } from '../common/ui/cn.ts';
+import { Kbd } from '../common/ui/Kbd.tsx';
 
 /** What one row shows; `key` is the row key the list selects by. */
 export interface RowModel {

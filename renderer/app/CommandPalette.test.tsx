@@ -12,9 +12,9 @@ import {
 } from '../test/docHarness.ts';
 import { CommandPalette } from './CommandPalette.tsx';
 import { runCommand } from './commands/runCommand.ts';
-import { openWithQuery, usePalette } from './palette/paletteStore.ts';
-import { UI_START, useUiStore } from './uiStore.ts';
-import { TooltipProvider } from './ui/TooltipProvider.tsx';
+import { openWithQuery, usePalette } from '../common/state/paletteStore.ts';
+import { UI_START, useUiStore } from '../common/state/uiStore.ts';
+import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
 resetDocStoreAfterEach();
 

@@ -1,9 +1,9 @@
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { PaletteBody } from './CommandPalette.body.tsx';
-import { closePalette } from './palette/paletteStore.ts';
-import { useUiStore } from './uiStore.ts';
-import { cn } from './ui/cn.ts';
-import { LAYER } from './ui/layers.ts';
+import { closePalette } from '../common/state/paletteStore.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
+import { cn } from '../common/ui/cn.ts';
+import { LAYER } from '../common/ui/layers.ts';
 
 export type CommandPaletteProps = Record<string, never>;
 

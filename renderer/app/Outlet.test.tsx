@@ -3,8 +3,8 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hydrateWith, resetDocStoreAfterEach, store, unitRecord } from '../test/docHarness.ts';
 import { Outlet } from './Outlet.tsx';
-import { UI_START, useUiStore } from './uiStore.ts';
-import { TooltipProvider } from './ui/TooltipProvider.tsx';
+import { UI_START, useUiStore } from '../common/state/uiStore.ts';
+import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
 resetDocStoreAfterEach();
 

@@ -8,9 +8,9 @@ import { ValuePage } from '../reports/ValuePage.tsx';
 import { HomePage } from '../home/HomePage.tsx';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
 import { UnitPage } from '../workspace/UnitPage.tsx';
-import { routeKey, type Route } from './routes.ts';
-import { useUiStore } from './uiStore.ts';
-import { usePrefersReducedMotion } from './ui/usePrefersReducedMotion.ts';
+import { routeKey, type Route } from '../common/state/routes.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
+import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
 
 export type OutletProps = Record<string, never>;
 

@@ -1,8 +1,8 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { cn } from './ui/cn.ts';
-import { spring } from './ui/motion.ts';
-import { usePrefersReducedMotion } from './ui/usePrefersReducedMotion.ts';
+import { cn } from '../common/ui/cn.ts';
+import { spring } from '../common/ui/motion.ts';
+import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
 
 export interface NavItemProps {
   icon: ReactNode;

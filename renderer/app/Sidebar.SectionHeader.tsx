@@ -1,5 +1,5 @@
 import { Plus } from 'lucide-react';
-import { Tooltip } from './ui/Tooltip.tsx';
+import { Tooltip } from '../common/ui/Tooltip.tsx';
 
 export interface SectionHeaderProps {
   label: string;

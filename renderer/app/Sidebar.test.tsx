@@ -17,8 +17,8 @@ import {
   unitRecord,
 } from '../test/docHarness.ts';
 import { Sidebar } from './Sidebar.tsx';
-import { UI_START, useUiStore } from './uiStore.ts';
-import { TooltipProvider } from './ui/TooltipProvider.tsx';
+import { UI_START, useUiStore } from '../common/state/uiStore.ts';
+import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
 resetDocStoreAfterEach();
 

@@ -16,18 +16,18 @@ import { useMemo } from 'react';
 import { useDocStore } from '../document/docStore.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { useHomes, useLiveItems, useUnits } from '../document/selectors.ts';
-import { formatUnitSize } from './format/length.ts';
-import { plural } from './format/plural.ts';
-import type { Route } from './routes.ts';
+import { formatUnitSize } from '../common/format/length.ts';
+import { plural } from '../common/format/plural.ts';
+import type { Route } from '../common/state/routes.ts';
 import { EmptyPlace } from './Sidebar.EmptyPlace.tsx';
 import { Meta } from './Sidebar.Meta.tsx';
 import { NavItem } from './Sidebar.NavItem.tsx';
 import { SectionHeader } from './Sidebar.SectionHeader.tsx';
-import { useUiStore } from './uiStore.ts';
-import { Kbd } from './ui/Kbd.tsx';
-import { spring } from './ui/motion.ts';
-import { Tooltip } from './ui/Tooltip.tsx';
-import { usePrefersReducedMotion } from './ui/usePrefersReducedMotion.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
+import { Kbd } from '../common/ui/Kbd.tsx';
+import { spring } from '../common/ui/motion.ts';
+import { Tooltip } from '../common/ui/Tooltip.tsx';
+import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
 
 export type SidebarProps = Record<string, never>;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { reportSaveFailure, reportSaveSuccess } from '../document/saveStatus.ts';
 import { installSaveFailureToast } from './saveFailureToast.ts';
-import { useToasts } from './ui/toast.ts';
+import { useToasts } from '../common/ui/toast.ts';
 
 afterEach(() => {
   reportSaveSuccess();

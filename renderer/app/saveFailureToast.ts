@@ -1,5 +1,5 @@
 import { onSaveFailure, SAVE_FAILED_TITLE } from '../document/saveStatus.ts';
-import { toast } from './ui/toast.ts';
+import { toast } from '../common/ui/toast.ts';
 
 /**
  * Shows a failed save as one error toast with its reason; the save status shows a

@@ -1,6 +1,6 @@
 import { useManifest } from './manifest.ts';
 import type { ModelEntry } from './manifest.parse.ts';
-import { mToIn } from '../app/format/units.ts';
+import { mToIn } from '../common/format/units.ts';
 import { defaultLevelProvider, type LevelProvider } from './kernel/layout.ts';
 import { memoPerRecord } from './kernel/memo.ts';
 import { ownRecord } from './kernel/patch.ts';

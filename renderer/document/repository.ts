@@ -1,6 +1,6 @@
 import type { Bridge } from '../../bridge/ipc.ts';
-import { log } from '../app/log.ts';
-import { readLocal, STORAGE_KEYS, writeLocal } from '../app/localStore.ts';
+import { log } from '../common/log.ts';
+import { readLocal, STORAGE_KEYS, writeLocal } from '../common/localStore.ts';
 import { storeApiToken } from './apiToken.ts';
 import { getBridge } from './bridge.ts';
 import { debounce } from './debounce.ts';

@@ -1,5 +1,5 @@
 import { Package } from 'lucide-react';
-import { cn } from '../app/ui/cn.ts';
+import { cn } from '../common/ui/cn.ts';
 
 // Stands in until the library's pictures are built: items show the package icon and
 // the named icons come with that work; racks, totes and boxes are drawn simply.

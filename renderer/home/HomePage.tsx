@@ -1,6 +1,6 @@
 import { House } from 'lucide-react';
-import { NotFoundPage } from '../app/NotFoundPage.tsx';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 import { useHome } from '../document/selectors.ts';
 
 // Stands in until the home pages are built: the home's name and the not-found state.

@@ -1,6 +1,6 @@
 import { House } from 'lucide-react';
-import { NameDialog } from '../app/NameDialog.tsx';
-import { useUiStore } from '../app/uiStore.ts';
+import { NameDialog } from '../common/chrome/NameDialog.tsx';
+import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { homeUi } from '../plan/homeUiStore.ts';
 

@@ -1,5 +1,5 @@
 import { FileUp } from 'lucide-react';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 
 // Stands in until the item list import page is built: only its title.
 

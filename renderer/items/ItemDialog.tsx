@@ -1,5 +1,5 @@
 import { Package } from 'lucide-react';
-import { Dialog, DialogBody, DialogContent, DialogHeader } from '../app/ui/Dialog.tsx';
+import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
 import { useDocStore } from '../document/docStore.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import { useItemDialog } from './itemDialogStore.ts';

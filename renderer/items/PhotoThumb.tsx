@@ -1,6 +1,6 @@
 import { Image } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { cn } from '../app/ui/cn.ts';
+import { cn } from '../common/ui/cn.ts';
 
 // Stands in until photo files are shown: always the fallback icon.
 

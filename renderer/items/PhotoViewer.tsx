@@ -1,5 +1,5 @@
-import { Dialog, DialogBody, DialogContent, DialogHeader } from '../app/ui/Dialog.tsx';
-import { plural } from '../app/format/plural.ts';
+import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
+import { plural } from '../common/format/plural.ts';
 import { usePhotoViewer } from './photoViewerStore.ts';
 
 // Stands in until the photo viewer is built: it only says how many photos it holds.

@@ -1,5 +1,5 @@
 import { LayoutGrid } from 'lucide-react';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 
 // Stands in until the overview dashboard is built: only its title.
 

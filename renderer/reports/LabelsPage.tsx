@@ -1,6 +1,6 @@
 import { Printer } from 'lucide-react';
 import { useState } from 'react';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 import type { ContainerId } from '../document/kernel/records.ts';
 
 // Stands in until the labels page is built: its title, and the place filter and

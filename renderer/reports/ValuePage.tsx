@@ -1,5 +1,5 @@
 import { DollarSign } from 'lucide-react';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 
 // Stands in until the value and insurance page is built: only its title.
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePalette } from '../app/palette/paletteStore.ts';
-import { UI_START, useUiStore } from '../app/uiStore.ts';
+import { usePalette } from '../common/state/paletteStore.ts';
+import { UI_START, useUiStore } from '../common/state/uiStore.ts';
 import { emptyLevel } from '../document/kernel/planDefaults.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { HOME_UI_START, useHomeUi } from '../plan/homeUiStore.ts';

@@ -1,5 +1,5 @@
-import { PALETTE_INPUT_SELECTOR, openWithQuery } from '../app/palette/paletteStore.ts';
-import { useUiStore } from '../app/uiStore.ts';
+import { PALETTE_INPUT_SELECTOR, openWithQuery } from '../common/state/paletteStore.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { containerObjectId, containerSpotId } from '../document/kernel/ids.ts';
 import { locationOf, roomOfObject } from '../document/kernel/location.ts';

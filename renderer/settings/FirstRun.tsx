@@ -1,5 +1,5 @@
 import { Sparkles } from 'lucide-react';
-import { Dialog, DialogBody, DialogContent, DialogHeader } from '../app/ui/Dialog.tsx';
+import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
 import { useFirstRun } from './firstRun.ts';
 
 // Stands in until first run is built: it decides nothing by itself and shows the tour

@@ -1,5 +1,5 @@
 import { Settings } from 'lucide-react';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 
 // Stands in until the settings page is built: only its title.
 

@@ -1,6 +1,6 @@
 import { Warehouse } from 'lucide-react';
-import { NameDialog } from '../app/NameDialog.tsx';
-import { useUiStore } from '../app/uiStore.ts';
+import { NameDialog } from '../common/chrome/NameDialog.tsx';
+import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 
 // Stands in until the unit workspace's dialog is built: a name and a 10′ × 10′ unit.

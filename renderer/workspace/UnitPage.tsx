@@ -1,6 +1,6 @@
 import { Warehouse } from 'lucide-react';
-import { NotFoundPage } from '../app/NotFoundPage.tsx';
-import { PendingPage } from '../app/PendingPage.tsx';
+import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
+import { PendingPage } from '../common/chrome/PendingPage.tsx';
 import { useUnit } from '../document/selectors.ts';
 
 // Stands in until the unit workspace is built: the unit's name and the not-found state.

@@ -17,16 +17,16 @@ import {
   store,
   unitRecord,
 } from '../../test/docHarness.ts';
-import { useToasts } from '../ui/toast.ts';
-import { UI_START, useUiStore } from '../uiStore.ts';
-import { copySelected } from './copySelected.ts';
-import { deleteSelected } from './deleteSelected.ts';
-import { pasteClipboard } from './pasteClipboard.ts';
-import { pasteTarget } from './pasteTarget.ts';
+import { useToasts } from '../../common/ui/toast.ts';
+import { UI_START, useUiStore } from '../../common/state/uiStore.ts';
+import { copySelected } from '../../common/edit/copySelected.ts';
+import { deleteSelected } from '../../common/edit/deleteSelected.ts';
+import { pasteClipboard } from '../../common/edit/pasteClipboard.ts';
+import { pasteTarget } from '../../common/edit/pasteTarget.ts';
 import { rotateFine } from './rotateFine.ts';
-import { turnSelected } from './turnSelected.ts';
+import { turnSelected } from '../../common/edit/turnSelected.ts';
 import { handleKey } from './useAppCommands.ts';
-import { useClipboard } from './useClipboard.ts';
+import { useClipboard } from '../../common/edit/useClipboard.ts';
 
 resetDocStoreAfterEach();
 

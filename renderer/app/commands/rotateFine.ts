@@ -1,8 +1,8 @@
 import { addFacing } from '../../document/kernel/layout.ts';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../../common/state/uiStore.ts';
 import { runCommand } from './runCommand.ts';
-import { selectedObject, unitOf } from './selectedObject.ts';
-import { turnSelected } from './turnSelected.ts';
+import { selectedObject, unitOf } from '../../common/edit/selectedObject.ts';
+import { turnSelected } from '../../common/edit/turnSelected.ts';
 
 /** The fine turn step in degrees. */
 export const FINE_ROTATE_DEG = 15;

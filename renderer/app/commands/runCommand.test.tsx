@@ -12,11 +12,11 @@ import {
   unitRecord,
 } from '../../test/docHarness.ts';
 import { useFirstRun } from '../../settings/firstRun.ts';
-import { useToasts } from '../ui/toast.ts';
-import { UI_START, useUiStore } from '../uiStore.ts';
+import { useToasts } from '../../common/ui/toast.ts';
+import { UI_START, useUiStore } from '../../common/state/uiStore.ts';
 import { MENU_COMMAND_IDS, type MenuCommandId } from './commandIds.ts';
 import { runCommand } from './runCommand.ts';
-import { useClipboard } from './useClipboard.ts';
+import { useClipboard } from '../../common/edit/useClipboard.ts';
 
 resetDocStoreAfterEach();
 

@@ -1,15 +1,15 @@
 import { getBridge } from '../../document/bridge.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import { openWelcome, openWhatsNew } from '../../settings/firstRun.ts';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../../common/state/uiStore.ts';
 import { isMenuCommandId } from './commandIds.ts';
-import { copySelected } from './copySelected.ts';
-import { deleteSelected } from './deleteSelected.ts';
-import { isEditableTarget } from './isEditableTarget.ts';
-import { pasteClipboard } from './pasteClipboard.ts';
-import { printLabelsRoute } from './printLabelsRoute.ts';
-import { selectedObject } from './selectedObject.ts';
-import { turnSelected } from './turnSelected.ts';
+import { copySelected } from '../../common/edit/copySelected.ts';
+import { deleteSelected } from '../../common/edit/deleteSelected.ts';
+import { isEditableTarget } from '../../common/edit/isEditableTarget.ts';
+import { pasteClipboard } from '../../common/edit/pasteClipboard.ts';
+import { printLabelsRoute } from '../../common/edit/printLabelsRoute.ts';
+import { selectedObject } from '../../common/edit/selectedObject.ts';
+import { turnSelected } from '../../common/edit/turnSelected.ts';
 
 /** True while the element with the keyboard focus takes typed text. */
 function editing(): boolean {

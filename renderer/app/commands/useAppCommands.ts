@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { getBridge } from '../../document/bridge.ts';
-import { useUiStore } from '../uiStore.ts';
-import { isEditableTarget } from './isEditableTarget.ts';
+import { useUiStore } from '../../common/state/uiStore.ts';
+import { isEditableTarget } from '../../common/edit/isEditableTarget.ts';
 import { keyCommand } from './keyCommand.ts';
 import { rotateFine } from './rotateFine.ts';
 import { runCommand } from './runCommand.ts';

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from './uiStore.ts';
 
 /** Finds the palette's search field in the page. */
 export const PALETTE_INPUT_SELECTOR = '[data-palette-input]';

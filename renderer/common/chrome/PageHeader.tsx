@@ -1,7 +1,7 @@
 import { PanelLeftOpen } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { ComponentProps, ReactNode } from 'react';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../state/uiStore.ts';
 import { Button } from '../ui/Button.tsx';
 import { cn } from '../ui/cn.ts';
 import { ease } from '../ui/motion.ts';

@@ -1,4 +1,4 @@
-import type { ContainerId } from '../document/kernel/records.ts';
+import type { ContainerId } from '../../document/kernel/records.ts';
 
 /** The page being shown, with its parameters. Replaced whole, never changed in place. */
 export type Route =

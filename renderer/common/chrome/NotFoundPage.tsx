@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PendingPage } from './PendingPage.tsx';
-import { useUiStore } from './uiStore.ts';
-import { Button } from './ui/Button.tsx';
-import { EmptyState } from './ui/EmptyState.tsx';
+import { useUiStore } from '../state/uiStore.ts';
+import { Button } from '../ui/Button.tsx';
+import { EmptyState } from '../ui/EmptyState.tsx';
 
 export interface NotFoundPageProps {
   /** What is missing, e.g. "Home not found". */

@@ -3,7 +3,7 @@ import { containerObjectId } from '../../document/kernel/ids.ts';
 import { live } from '../../document/kernel/live.ts';
 import { plural } from '../format/plural.ts';
 import { toast } from '../ui/toast.ts';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../state/uiStore.ts';
 import { selectedObject } from './selectedObject.ts';
 import { withOwnUndo } from './withOwnUndo.ts';
 

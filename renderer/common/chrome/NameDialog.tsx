@@ -1,8 +1,8 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
-import { Button } from './ui/Button.tsx';
-import { Dialog, DialogBody, DialogContent, DialogFooter, DialogHeader } from './ui/Dialog.tsx';
-import { Field } from './ui/Field.tsx';
-import { Input } from './ui/Input.tsx';
+import { Button } from '../ui/Button.tsx';
+import { Dialog, DialogBody, DialogContent, DialogFooter, DialogHeader } from '../ui/Dialog.tsx';
+import { Field } from '../ui/Field.tsx';
+import { Input } from '../ui/Input.tsx';
 
 export interface NameDialogProps {
   open: boolean;

@@ -14,7 +14,7 @@ import {
   Warehouse,
 } from 'lucide-react';
 import { useState } from 'react';
-import { useUiStore } from '../../uiStore.ts';
+import { useUiStore } from '../../state/uiStore.ts';
 import { AnimatedNumber } from '../../chrome/AnimatedNumber.tsx';
 import { IconChip } from '../../chrome/IconChip.tsx';
 import { LargeTitle } from '../../chrome/LargeTitle.tsx';

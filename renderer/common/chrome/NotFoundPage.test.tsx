@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotFoundPage } from './NotFoundPage.tsx';
-import { UI_START, useUiStore } from './uiStore.ts';
+import { UI_START, useUiStore } from '../state/uiStore.ts';
 
 afterEach(() => {
   useUiStore.setState(UI_START);

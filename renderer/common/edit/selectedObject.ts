@@ -2,7 +2,7 @@ import { useDocStore } from '../../document/docStore.ts';
 import { locationOf, type PlaceRef } from '../../document/kernel/location.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../state/uiStore.ts';
 
 /** The selected placed object when the document holds it and it is not deleted, else null. */
 export function selectedObject(): PlacedObject | null {

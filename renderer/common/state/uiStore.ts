@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { PickTarget } from '../scene/kernel/constants.ts';
+import type { PickTarget } from '../../scene/kernel/constants.ts';
 import { samePlace, type Route } from './routes.ts';
 
 /**

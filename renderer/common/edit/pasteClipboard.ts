@@ -1,7 +1,7 @@
 import { useDocStore } from '../../document/docStore.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import { toast } from '../ui/toast.ts';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../state/uiStore.ts';
 import { pasteTarget } from './pasteTarget.ts';
 import { withOwnUndo } from './withOwnUndo.ts';
 import { useClipboard } from './useClipboard.ts';

@@ -1,10 +1,10 @@
 import { Hammer } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { LargeTitle } from './chrome/LargeTitle.tsx';
-import { PageContainer } from './chrome/PageContainer.tsx';
-import { PageHeader } from './chrome/PageHeader.tsx';
-import { useLargeTitle } from './chrome/useLargeTitle.ts';
-import { EmptyState } from './ui/EmptyState.tsx';
+import { LargeTitle } from './LargeTitle.tsx';
+import { PageContainer } from './PageContainer.tsx';
+import { PageHeader } from './PageHeader.tsx';
+import { useLargeTitle } from './useLargeTitle.ts';
+import { EmptyState } from '../ui/EmptyState.tsx';
 
 export interface PendingPageProps {
   title: string;

@@ -1,6 +1,6 @@
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { spotContainerId } from '../../fixtures/storageSpots.ts';
-import type { Route } from '../routes.ts';
+import type { Route } from '../state/routes.ts';
 
 /**
  * The labels route of the print-labels command: filtered to the selected object's place

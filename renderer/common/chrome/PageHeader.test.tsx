@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useUiStore } from '../uiStore.ts';
+import { useUiStore } from '../state/uiStore.ts';
 import { stubPointerApis } from '../ui/domStubs.testing.ts';
 import { TooltipProvider } from '../ui/TooltipProvider.tsx';
 import { PageHeader } from './PageHeader.tsx';
