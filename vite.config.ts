@@ -17,7 +17,11 @@ function shipDataFolders(): Plugin {
     closeBundle() {
       for (const folder of DATA_FOLDERS) {
         const from = resolve(root, folder);
-        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
+        if (existsSync(from))
+          cpSync(from, resolve(outDir, folder), {
+            recursive: true,
+            filter: (path) => !path.endsWith('.stamp'),
+          });
       }
     },
   };

@@ -17,8 +17,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{main,bridge,renderer}/**/*.test.ts'],
-          benchmark: { include: ['{main,bridge,renderer}/**/*.bench.ts'] },
+          include: ['{main,bridge,renderer,scripts}/**/*.test.ts'],
+          globalSetup: ['scripts/testSetup.ts'],
+          benchmark: { include: ['{main,bridge,renderer,scripts}/**/*.bench.ts'] },
         },
       },
       {
