@@ -50,6 +50,7 @@ function sourceHash(gen: DataGenerator, file: string): string {
 }
 
 async function loadGenerators(): Promise<{ gen: DataGenerator; file: string }[]> {
+  if (!existsSync(GENERATORS_DIR)) return [];
   const files = readdirSync(GENERATORS_DIR)
     .filter((name) => name.endsWith('.gen.ts'))
     .sort()
