@@ -7,6 +7,8 @@ import {
   photoUrl,
   removePhotoFile,
   savePhoto,
+  TOO_LARGE_PHOTO_MESSAGE,
+  UNREADABLE_PHOTO_MESSAGE,
   type ImageCodec,
 } from './photos.ts';
 
@@ -37,11 +39,13 @@ function codec(
 describe('normalizeImage', () => {
   it.each([
     ['a small PNG stays', 'image/png', 1_000_000, [1000, 800], null],
+    ['a small WebP stays', 'image/webp', 1_000, [1000, 800], null],
     ['a large PNG is scaled', 'image/png', 100, [4000, 3000], [2048, 1536]],
     ['a tall photo is scaled', 'image/jpeg', 100, [3024, 4032], [1536, 2048]],
     ['a heavy JPEG is re-encoded at its size', 'image/jpeg', 3_000_000, [2000, 1500], [2000, 1500]],
     ['a GIF stays', 'image/gif', 9_000_000, [5000, 5000], null],
-    ['a non-image stays', 'text/plain', 9_000_000, [5000, 5000], null],
+    ['a small BMP becomes a JPEG', 'image/bmp', 1_000, [640, 480], [640, 480]],
+    ['a picture of no known type becomes a JPEG', '', 1_000, [3000, 3000], [2048, 2048]],
   ] as const)('%s', async (_, type, size, [w, h], expected) => {
     const blob = blobOf(type, size);
     const c = codec(w, h);
@@ -54,13 +58,27 @@ describe('normalizeImage', () => {
     }
   });
 
-  it.each([['decode'], ['encode']] as const)(
-    'stores the picture as it came when it cannot %s',
-    async (fail) => {
-      const blob = blobOf('image/png', 3_000_000);
-      expect(await normalizeImage(blob, codec(4000, 3000, fail))).toBe(blob);
-    },
-  );
+  it.each([
+    ['a picture that does not decode', 'image/png', 3_000_000, 'decode', UNREADABLE_PHOTO_MESSAGE],
+    ['a text file', 'text/plain', 10, 'decode', UNREADABLE_PHOTO_MESSAGE],
+    ['a type that cannot be re-encoded', 'image/bmp', 10, 'encode', UNREADABLE_PHOTO_MESSAGE],
+    [
+      'a picture over 30 MiB',
+      'image/gif',
+      30 * 1024 * 1024 + 1,
+      undefined,
+      TOO_LARGE_PHOTO_MESSAGE,
+    ],
+  ] as const)('refuses %s', async (_, type, size, fail, message) => {
+    await expect(normalizeImage(blobOf(type, size), codec(4000, 3000, fail))).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('keeps a JPEG as it came when re-encoding it fails', async () => {
+    const blob = blobOf('image/jpeg', 3_000_000);
+    expect(await normalizeImage(blob, codec(4000, 3000, 'encode'))).toBe(blob);
+  });
 });
 
 describe('savePhoto and the photo records', () => {

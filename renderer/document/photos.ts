@@ -9,7 +9,20 @@ export const MAX_EDGE = 2048;
 /** A picture this large or larger is re-encoded even when it needs no scaling. */
 const REENCODE_BYTES = 2_500_000;
 const JPEG_QUALITY = 0.86;
+/** The largest picture taken in: 30 MiB. */
+export const MAX_PHOTO_BYTES = 30 * 1024 * 1024;
+/** The picture types stored as they come (unless they are large); others become JPEG. */
+const KEPT_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+]);
 export const NO_SHELL_MESSAGE = 'Photos require the Kavren desktop app';
+export const TOO_LARGE_PHOTO_MESSAGE = 'The image is larger than 30 MB.';
+export const UNREADABLE_PHOTO_MESSAGE = 'The file is not an image Kavren can read.';
+/** The user-timing measure of each picture's decoding, scaling and encoding. */
+export const NORMALIZE_MEASURE = 'kavren:photo-normalize';
 
 /** The picture facilities `normalizeImage` uses; tests pass stand-ins. */
 export interface ImageCodec {
@@ -45,40 +58,47 @@ const browserCodec: ImageCodec = {
 };
 
 /**
- * The blob to store: the same blob, or a JPEG at most 2048 pixels on its longer
- * side when the picture is larger than that or 2,500,000 bytes or more. GIFs and
- * non-images stay as they are. Never fails: any decoding or encoding failure
- * answers the blob as it came.
+ * The blob to store. A JPEG, PNG, WebP or GIF stays as it is unless it is larger
+ * than 2048 pixels on its longer side or weighs 2,500,000 bytes or more; then it
+ * becomes a JPEG at most 2048 pixels on its longer side (GIFs, which may move,
+ * always stay). Any other picture type is re-encoded as JPEG. Fails, storing
+ * nothing, for a blob over 30 MiB and for one that does not decode as a picture.
  */
 export async function normalizeImage(blob: Blob, codec: ImageCodec = browserCodec): Promise<Blob> {
-  if (!blob.type.startsWith('image/') || blob.type === 'image/gif') return blob;
+  if (blob.size > MAX_PHOTO_BYTES) throw new Error(TOO_LARGE_PHOTO_MESSAGE);
   let picture;
   try {
     picture = await codec.decode(blob);
   } catch {
-    return blob;
+    throw new Error(UNREADABLE_PHOTO_MESSAGE);
   }
+  const kept = KEPT_TYPES.has(blob.type);
   const scale = Math.min(1, MAX_EDGE / Math.max(picture.width, picture.height));
-  if (scale === 1 && blob.size < REENCODE_BYTES) {
+  if (blob.type === 'image/gif' || (kept && scale === 1 && blob.size < REENCODE_BYTES)) {
     picture.close();
     return blob;
   }
-  const width = Math.round(picture.width * scale);
-  const height = Math.round(picture.height * scale);
+  const width = Math.max(1, Math.round(picture.width * scale));
+  const height = Math.max(1, Math.round(picture.height * scale));
+  let encoded: Blob | undefined;
   try {
-    const encoded = await codec.encode(picture, width, height, 'image/jpeg', JPEG_QUALITY);
-    return encoded ?? blob;
+    encoded = await codec.encode(picture, width, height, 'image/jpeg', JPEG_QUALITY);
   } catch {
-    return blob;
+    encoded = undefined;
   } finally {
     picture.close();
   }
+  if (encoded) return encoded;
+  // A kept type is still worth storing as it came; another type could not be shown.
+  if (kept) return blob;
+  throw new Error(UNREADABLE_PHOTO_MESSAGE);
 }
 
 /**
  * Stores a picture through the shell and answers its new `Photo` record (not yet
- * in the document: the caller adds it). Fails without the shell, and with the
- * shell's message when the file cannot be written.
+ * in the document: the caller adds it). Fails without the shell, for a picture
+ * `normalizeImage` refuses, and with the shell's message when the file cannot be
+ * written.
  */
 export async function savePhoto(
   blob: Blob,
@@ -86,7 +106,9 @@ export async function savePhoto(
   codec?: ImageCodec,
 ): Promise<Photo> {
   if (!bridge) throw new Error(NO_SHELL_MESSAGE);
+  const started = performance.now();
   const stored = await normalizeImage(blob, codec);
+  performance.measure(NORMALIZE_MEASURE, { start: started, end: performance.now() });
   const bytes = new Uint8Array(await stored.arrayBuffer());
   const info = await bridge.photos.save(bytes, stored.type || 'image/jpeg');
   return {
