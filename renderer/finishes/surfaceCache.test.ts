@@ -19,7 +19,7 @@ type Library = typeof LibraryModule;
 
 interface Request {
   url: string;
-  onLoad: (t: Texture) => void;
+  onLoad: (t: Texture<HTMLImageElement>) => void;
   onError: (e: unknown) => void;
 }
 
@@ -52,7 +52,7 @@ const plaster = normalizeMaterial({
 function answer(url: string, ok: boolean): void {
   for (const r of requests.filter((q) => q.url === url)) {
     requests.splice(requests.indexOf(r), 1);
-    if (ok) r.onLoad(new Texture());
+    if (ok) r.onLoad(new Texture<HTMLImageElement>());
     else r.onError(new Error('404'));
   }
 }
