@@ -39,7 +39,11 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string | unde
   return (INSTALL_PATHS[process.platform] ?? []).find(isExecutable);
 }
 
-/** Flags every launch passes: no background traffic, and no sandbox only as root. */
+/**
+ * Flags every launch passes: no background traffic, and no sandbox only as root.
+ * Without the sandbox the browser would lay a warning bar about the flag across
+ * the top of the window; "--test-type" keeps that bar away.
+ */
 export function baseBrowserArgs(): string[] {
   const args = [
     '--no-first-run',
@@ -50,7 +54,7 @@ export function baseBrowserArgs(): string[] {
     '--disable-quic',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
   return args;
 }
 

@@ -1,0 +1,129 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { recordingLog } from '../main/log.ts';
+import { recordingOpener, type Opener } from '../main/platform/opener.ts';
+import { startShell, type RunningShell, type ShellOptions } from '../main/shell.ts';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const hasDisplay = Boolean(process.env.DISPLAY);
+
+/** Polls `probe` every 100 ms until it answers something truthy. */
+export async function until<T>(probe: () => T | undefined | false, timeoutMs = 30_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Like `until`, for a probe that has to wait for its answer; a probe that fails counts as not yet. */
+export async function untilAsync<T>(
+  probe: () => Promise<T | undefined | false>,
+  timeoutMs = 30_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A new temporary data folder. */
+export function dataFolder(prefix: string): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+/** Removes a data folder a little later: the browser may still be flushing its profile. */
+export function removeLater(dir: string | undefined): void {
+  if (!dir) return;
+  setTimeout(() => {
+    try {
+      rmSync(dir, { recursive: true, force: true });
+    } catch {
+      // A temporary folder; the system clears it.
+    }
+  }, 3000).unref();
+}
+
+export interface StoredDoc {
+  units: Record<string, { name: string }>;
+  items: Record<string, { name: string }>;
+}
+
+/** The document file of a data folder, parsed; undefined while there is none. */
+export function readDoc(dir: string): StoredDoc | undefined {
+  const file = join(dir, 'kavren-data.json');
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as StoredDoc;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The name of the first unit of a stored document. */
+export function firstUnitName(doc: StoredDoc | undefined): string | undefined {
+  return doc ? Object.values(doc.units)[0]?.name : undefined;
+}
+
+/** A page script that renames the first unit through the development hooks. */
+export function renameUnitScript(name: string): string {
+  return `(() => {
+    const store = globalThis.__kavrenDevHooks.docStore;
+    const [id] = Object.keys(store.getState().doc.units);
+    store.getState().updateUnit(id, { name: ${JSON.stringify(name)} });
+    return true;
+  })()`;
+}
+
+/** A page script answering whether the document store is hydrated. */
+export const HYDRATED_SCRIPT = `Boolean(globalThis.__kavrenDevHooks?.docStore?.getState().hydrated)`;
+
+export interface TestShell {
+  shell: RunningShell;
+  log: ReturnType<typeof recordingLog>;
+  opener: Opener & { calls: { action: string; target: string }[] };
+}
+
+/** Starts a development shell in this process on `dir`, with a recording log and opener. */
+export async function startTestShell(
+  dir: string,
+  options: Partial<Omit<ShellOptions, 'config'>> = {},
+): Promise<TestShell> {
+  const log = recordingLog();
+  const opener = recordingOpener();
+  const shell = await startShell({
+    config: { devBuild: true, userData: dir, debug: false },
+    log,
+    opener,
+    exit: () => undefined,
+    ...options,
+  });
+  if (!shell) throw new Error('another instance holds the lock');
+  return { shell, log, opener };
+}
+
+/** A shell process of its own (`main/start.ts --dev`) on a data folder. */
+export function launchShellProcess(
+  dir: string,
+  env: NodeJS.ProcessEnv = {},
+  stdio: 'ignore' | 'pipe' = 'ignore',
+): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'main/start.ts', '--dev'], {
+    cwd: ROOT,
+    env: { ...process.env, KAVREN_DEV: '1', KAVREN_USER_DATA: dir, ...env },
+    stdio,
+  });
+}
+
+/** Resolves with the exit code once the process has ended. */
+export function exitOf(child: ChildProcess): Promise<number | null> {
+  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((done) => child.once('exit', (code) => done(code)));
+}

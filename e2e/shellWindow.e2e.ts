@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  dataFolder,
+  hasDisplay,
+  HYDRATED_SCRIPT,
+  removeLater,
+  startTestShell,
+  untilAsync,
+  type TestShell,
+} from './shellHarness.ts';
+
+describe.skipIf(!hasDisplay)('the main window', () => {
+  let dir: string | undefined;
+  let running: TestShell | undefined;
+
+  afterEach(async () => {
+    await running?.shell.quit().catch(() => undefined);
+    running = undefined;
+    removeLater(dir);
+  });
+
+  it('gives the page the whole window: no warning bar about the flags', async () => {
+    dir = dataFolder('kavren-window-');
+    running = await startTestShell(dir);
+    const win = running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    expect(await win.evaluate('[outerHeight - innerHeight, outerWidth - innerWidth]')).toEqual([
+      0, 0,
+    ]);
+  });
+});
