@@ -170,7 +170,8 @@ describe('editLevel', () => {
     expect(objects.fits).toBe(fits);
     expect(store().past).toHaveLength(1);
     store().undo();
-    expect(store().doc.objects.near).toBe(near);
+    // Undo puts back the support the step changed and stamps the record anew.
+    expect(store().doc.objects.near).toEqual({ ...near, updatedAt: '2026-03-01T12:00:00.000Z' });
     expect(store().doc.homes.h1!.levels.L!.vertices.b).toMatchObject({ xIn: 120 });
   });
 
@@ -253,7 +254,7 @@ describe('addLevel and deleteLevel', () => {
     expect(store().past).toHaveLength(1);
     store().undo();
     expect(store().doc.homes.h1!.levels.U).toBe(upper);
-    expect(store().doc.objects.gone).toBe(gone);
+    expect(store().doc.objects.gone).toEqual({ ...gone, updatedAt: '2026-03-01T12:00:00.000Z' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDocStore } from './docStore.ts';
 import { emptyDocument } from './kernel/document.ts';
 import { HISTORY_LIMIT } from './kernel/history.ts';
@@ -132,6 +132,84 @@ describe('undo and redo', () => {
     store().redo();
     expect(store().doc.objects.a?.support).toEqual({ type: 'floor', xIn: 24, zIn: 0 });
     expect(store().doc.homes.h1).toBe(created);
+  });
+
+  describe('field by field', () => {
+    const T_STEP = '2026-03-01T10:00:00.000Z';
+    const T_UNDO = '2026-03-01T11:00:00.000Z';
+    const T_REDO = '2026-03-01T12:00:00.000Z';
+    const at = (iso: string) => vi.setSystemTime(new Date(iso));
+    /** Each listed field as given; a field given as undefined must be absent. */
+    const expectFields = (record: object, fields: Record<string, unknown>) => {
+      for (const [key, value] of Object.entries(fields)) {
+        expect(
+          Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined,
+        ).toEqual(value);
+      }
+    };
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const lamp = objectRecord('a', floorAt(0, 0), { yawDeg: 30, notes: 'old' });
+    const house = home('h1', 'Old name');
+
+    // Each case: a recorded step, then an edit outside history to the same record.
+    it.each([
+      {
+        name: 'a move, then notes written without a step',
+        step: () => store().moveObject('a', floorAt(24, 0)),
+        outside: () => store().updateObject('a', { notes: 'new notes' }, { history: false }),
+        read: () => store().doc.objects.a!,
+        before: { support: floorAt(0, 0), notes: 'new notes' },
+        after: { support: floorAt(24, 0), notes: 'new notes' },
+      },
+      {
+        name: 'a turn that clears the yaw, then a synced rename',
+        step: () => store().rotateObject('a', 60),
+        outside: () =>
+          store().replaceDocument(
+            withObject(store().doc, { ...store().doc.objects.a!, name: 'Synced name' }),
+          ),
+        read: () => store().doc.objects.a!,
+        before: { rotation: 0, yawDeg: 30, name: 'Synced name' },
+        after: { rotation: 1, yawDeg: undefined, name: 'Synced name' },
+      },
+      {
+        name: "a home edit, then the home's name changed without a step",
+        step: () => store().editHome('h1', (h) => ({ ...h, notes: 'plan notes' })),
+        outside: () => store().updateHome('h1', { name: 'New name' }),
+        read: () => store().doc.homes.h1!,
+        before: { notes: '', name: 'New name' },
+        after: { notes: 'plan notes', name: 'New name' },
+      },
+    ])('$name: keeps the later edit and stamps the record', (c) => {
+      vi.useFakeTimers();
+      store().hydrate({ ...withObject(emptyDocument(), lamp), homes: { h1: house } });
+      at(T_STEP);
+      c.step();
+      c.outside();
+      at(T_UNDO);
+      store().undo();
+      expectFields(c.read(), { ...c.before, updatedAt: T_UNDO });
+      at(T_REDO);
+      store().redo();
+      expectFields(c.read(), { ...c.after, updatedAt: T_REDO });
+    });
+
+    it('brings back a deleted object with the edit made after its deletion', () => {
+      vi.useFakeTimers();
+      store().hydrate(withObject(emptyDocument(), lamp));
+      store().deleteObject('a');
+      store().replaceDocument(
+        withObject(store().doc, { ...store().doc.objects.a!, name: 'Renamed' }),
+      );
+      at(T_UNDO);
+      store().undo();
+      const restored = store().doc.objects.a!;
+      expect(restored.deleted).toBeUndefined();
+      expect(restored).toMatchObject({ name: 'Renamed', updatedAt: T_UNDO });
+    });
   });
 
   it('keeps the place of restored records in the map order', () => {

@@ -1,5 +1,6 @@
+import { nowIso } from './ids.ts';
 import { ownRecord, putRecord } from './patch.ts';
-import type { Document, Home, PlacedObject } from './records.ts';
+import type { Document, EntityStamp, Home, PlacedObject } from './records.ts';
 
 /** One undo-history entry: the objects and homes maps, held by reference. */
 export interface DocSnapshot {
@@ -9,8 +10,8 @@ export interface DocSnapshot {
 
 /**
  * A recorded step: the snapshot before it, with the snapshot right after it. Undo
- * and redo put back only the objects and homes that differ between the two, so
- * changes made outside history since then stay as they are.
+ * and redo put back only the fields of the objects and homes that differ between the
+ * two, so changes made outside history since then stay as they are.
  */
 export interface HistoryStep extends DocSnapshot {
   after: DocSnapshot;
@@ -34,15 +35,49 @@ export function pushStep(past: readonly HistoryStep[], step: HistoryStep): Histo
   return [...kept, step];
 }
 
+type Fields = Record<string, unknown>;
+
 /**
- * `current` with every key whose record differs between `target` and `other` set
- * to its record in `target` (removed when `target` lacks it). Returns `current`
- * itself when that changes nothing. Keys keep their place; restored keys go last.
+ * `current` with the fields that differ between `want` and `was` set as `want` has
+ * them (removed where `want` lacks them) and `updatedAt` set to `at`; `current`
+ * itself when it already holds them all. The update time is not compared: every
+ * step changes it.
  */
-function applyDifference<T>(
+function restoreFields<T extends EntityStamp>(current: T, want: T, was: T, at: string): T {
+  const a = want as unknown as Fields;
+  const b = was as unknown as Fields;
+  const c = current as unknown as Fields;
+  let next: Fields | undefined;
+  const visit = (field: string) => {
+    if (field === 'updatedAt') return;
+    const wanted = Object.hasOwn(a, field);
+    if (wanted === Object.hasOwn(b, field) && a[field] === b[field]) return;
+    if (wanted ? Object.hasOwn(c, field) && c[field] === a[field] : !Object.hasOwn(c, field)) {
+      return;
+    }
+    next ??= { ...c };
+    if (wanted) next[field] = a[field];
+    else delete next[field];
+  };
+  for (const field of Object.keys(a)) visit(field);
+  for (const field of Object.keys(b)) if (!Object.hasOwn(a, field)) visit(field);
+  if (!next) return current;
+  next.updatedAt = at;
+  return next as unknown as T;
+}
+
+/**
+ * `current` with every record that differs between `target` and `other` brought to
+ * its `target` fields: a record the target lacks is removed, one the current map
+ * lacks is put back whole, and any other keeps the fields the step did not change.
+ * Every record changed here takes `at` as its update time. Returns `current` itself
+ * when that changes nothing. Keys keep their place; restored keys go last.
+ */
+function applyDifference<T extends EntityStamp>(
   current: Record<string, T>,
   target: Record<string, T>,
   other: Record<string, T>,
+  at: string,
 ): Record<string, T> {
   if (target === other) return current;
   let next: Record<string, T> | undefined;
@@ -50,15 +85,20 @@ function applyDifference<T>(
     const want = ownRecord(target, key);
     const was = ownRecord(other, key);
     if (want === was) return;
-    const has = Object.hasOwn(current, key);
+    const now = ownRecord(current, key);
     if (want === undefined) {
-      if (!has) return;
+      if (now === undefined) return;
       next ??= { ...current };
       delete next[key];
-    } else if (!has || current[key] !== want) {
-      next ??= { ...current };
-      putRecord(next, key, want);
+      return;
     }
+    const restored =
+      now === undefined || was === undefined
+        ? ({ ...want, updatedAt: at } as T)
+        : restoreFields(now, want, was, at);
+    if (restored === now) return;
+    next ??= { ...current };
+    putRecord(next, key, restored);
   };
   for (const key of Object.keys(target)) visit(key);
   for (const key of Object.keys(other)) {
@@ -67,10 +107,19 @@ function applyDifference<T>(
   return next ?? current;
 }
 
-/** The document with the step's `from` side restored where `from` and `to` differ. */
-export function restoreStep(doc: Document, from: DocSnapshot, to: DocSnapshot): Document {
-  const objects = applyDifference(doc.objects, from.objects, to.objects);
-  const homes = applyDifference(doc.homes, from.homes, to.homes);
+/**
+ * The document with the `from` side of a step restored where `from` and `to` differ,
+ * field by field, each restored record stamped `at`; the same document when that
+ * changes nothing.
+ */
+export function restoreStep(
+  doc: Document,
+  from: DocSnapshot,
+  to: DocSnapshot,
+  at: string = nowIso(),
+): Document {
+  const objects = applyDifference(doc.objects, from.objects, to.objects, at);
+  const homes = applyDifference(doc.homes, from.homes, to.homes, at);
   if (objects === doc.objects && homes === doc.homes) return doc;
   return { ...doc, objects, homes };
 }

@@ -1,0 +1,81 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordingLog } from '../main/log.ts';
+import { recordingOpener } from '../main/platform/opener.ts';
+import { startShell, type RunningShell } from '../main/shell.ts';
+
+const hasDisplay = Boolean(process.env.DISPLAY);
+
+/** Polls the probe until it answers something truthy; a failing probe counts as not yet. */
+async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const STORE = 'globalThis.__kavrenDevHooks.docStore.getState()';
+
+describe.skipIf(!hasDisplay)('undo and redo from the menu in the desktop shell', () => {
+  let dir: string;
+  let shell: RunningShell;
+  const win = () => {
+    const w = shell.window();
+    if (!w) throw new Error('no window');
+    return w;
+  };
+  const ev = <T>(script: string) => win().evaluate(script) as Promise<T>;
+  /** The demo's "Camping Gear" bin, read from the store. */
+  const gear = () =>
+    ev<{ id: string; rotation: number; notes?: string; updatedAt: string }>(
+      `Object.values(${STORE}.doc.objects).find((o) => !o.deleted && o.name === 'Camping Gear')`,
+    );
+  const pastLength = () => ev<number>(`${STORE}.past.length`);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kavren-undo-'));
+    const running = await startShell({
+      config: { devBuild: true, userData: dir, debug: false },
+      log: recordingLog(),
+      opener: recordingOpener(),
+      exit: () => undefined,
+    });
+    if (!running) throw new Error('another instance holds the lock');
+    shell = running;
+    await until(() => gear());
+  });
+  afterAll(async () => {
+    await shell?.quit().catch(() => undefined);
+    setTimeout(() => rmSync(dir, { recursive: true, force: true }), 3000).unref();
+  });
+
+  it('keeps notes written outside history after the undone turn, and stamps the bin', async () => {
+    const start = await gear();
+    const steps = await pastLength();
+    await ev(`${STORE}.rotateObject(${JSON.stringify(start.id)}, 90)`);
+    await ev(
+      `${STORE}.updateObject(${JSON.stringify(start.id)}, { notes: 'Tent poles' }, { history: false })`,
+    );
+    const turned = await gear();
+    await win().sendMenuCommand('undo');
+    const undone = await until(async () => {
+      const now = await gear();
+      return now.rotation === start.rotation && now;
+    });
+    expect(undone.notes).toBe('Tent poles');
+    expect(undone.updatedAt > turned.updatedAt).toBe(true);
+    expect(await pastLength()).toBe(steps);
+
+    await win().sendMenuCommand('redo');
+    const redone = await until(async () => {
+      const now = await gear();
+      return now.rotation === turned.rotation && now;
+    });
+    expect(redone.notes).toBe('Tent poles');
+  });
+});
