@@ -263,6 +263,24 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     expect(await page.inputValue('#other')).toBe('Winter tyres');
   });
 
+  it('shows the version in the About panel, which Escape and a press outside close', async () => {
+    const about = page.locator('kavren-menu').locator('.about');
+    await choose('Kavren', 'About Kavren');
+    await expect.poll(() => about.isVisible()).toBe(true);
+    expect(await about.textContent()).toContain('Version 1.0.0');
+    received.length = 0;
+    await pageSaw();
+    await page.keyboard.press('Escape');
+    expect(await about.isHidden()).toBe(true);
+    expect(await pageSaw()).toEqual([]);
+
+    await choose('Kavren', 'About Kavren');
+    await expect.poll(() => about.isVisible()).toBe(true);
+    await page.mouse.click(700, 400);
+    expect(await about.isHidden()).toBe(true);
+    expect(received).toEqual([]);
+  });
+
   it('toggles full screen from the View menu', async () => {
     const full = () => page.evaluate(() => document.fullscreenElement === document.documentElement);
     await choose('View', 'Toggle Full Screen');

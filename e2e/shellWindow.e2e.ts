@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  ROOT,
   dataFolder,
   hasDisplay,
   HYDRATED_SCRIPT,
@@ -27,5 +30,18 @@ describe.skipIf(!hasDisplay)('the main window', () => {
     expect(await win.evaluate('[outerHeight - innerHeight, outerWidth - innerWidth]')).toEqual([
       0, 0,
     ]);
+  });
+
+  it('tells the page the version package.json names', async () => {
+    dir = dataFolder('kavren-window-');
+    running = await startTestShell(dir);
+    const win = running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    expect(await win.evaluate('window.kavren.app.info().then((info) => info.version)')).toBe(
+      version,
+    );
   });
 });

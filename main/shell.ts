@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { isRequestChannel } from '../bridge/ipc.ts';
+import { APP_VERSION } from './appVersion.ts';
 import { APP_ORIGIN, DEV_HOOKS_GLOBAL, START_URL } from '../bridge/origins.ts';
 import { dispatchRequest } from './channels.ts';
 import { debugCapture } from './devCapture.ts';
@@ -22,8 +23,6 @@ import type { ShellConfig } from './shellConfig.ts';
 import { shellChannels } from './shellChannels.ts';
 import { storagePaths } from './storage/paths.ts';
 import { registerStorage } from './storage/storageChannels.ts';
-
-export const APP_VERSION = '1.0.0';
 
 /** The folder of the window's built files. */
 const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');

@@ -33,7 +33,7 @@ const PAGE_SCRIPT = String.raw`
     try { Promise.resolve(call(message)).catch(function () {}); } catch (e) { /* shell gone */ }
   };
 
-  var host, root, bar, panel, about, openMenu = -1, shown = false;
+  var host, root, bar, panel, about, openMenu = -1, shown = false, aboutShown = false;
 
   function applyZoom() {
     var z = config.zoomSteps[zoomIndex];
@@ -87,7 +87,7 @@ const PAGE_SCRIPT = String.raw`
   window.addEventListener('keydown', function (e) {
     // Like a native menu, only the keyboard chooses items; events made by scripts do not.
     if (!e.isTrusted) return;
-    if (shown && e.key === 'Escape') {
+    if ((shown || aboutShown) && e.key === 'Escape') {
       e.preventDefault();
       e.stopImmediatePropagation();
       hide();
@@ -118,6 +118,7 @@ const PAGE_SCRIPT = String.raw`
 
   function hide() {
     shown = false;
+    aboutShown = false;
     openMenu = -1;
     if (bar) bar.hidden = true;
     if (panel) panel.hidden = true;
@@ -126,6 +127,7 @@ const PAGE_SCRIPT = String.raw`
   }
 
   function showAbout() {
+    aboutShown = true;
     about.hidden = false;
   }
 
@@ -210,7 +212,7 @@ const PAGE_SCRIPT = String.raw`
     document.documentElement.appendChild(host);
     applyZoom();
     window.addEventListener('pointerdown', function (e) {
-      if (shown && e.composedPath().indexOf(host) < 0) hide();
+      if ((shown || aboutShown) && e.composedPath().indexOf(host) < 0) hide();
     }, true);
     window.addEventListener('blur', hide);
   }
