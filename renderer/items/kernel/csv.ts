@@ -55,3 +55,8 @@ export function csvText(header: readonly string[], lines: readonly (readonly str
   for (const cells of lines) text += cells.join(',') + CSV_EOL;
   return text;
 }
+
+/** A day as YYYY-MM-DD in UTC, as file names carry it. */
+export function utcDay(now: number = Date.now()): string {
+  return new Date(now).toISOString().slice(0, 10);
+}
