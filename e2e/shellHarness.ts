@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { recordingLog } from '../main/log.ts';
 import { recordingOpener, type Opener } from '../main/platform/opener.ts';
 import { startShell, type RunningShell, type ShellOptions } from '../main/shell.ts';
+import type { ShellConfig } from '../main/shellConfig.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const hasDisplay = Boolean(process.env.DISPLAY);
@@ -95,11 +96,12 @@ export interface TestShell {
 export async function startTestShell(
   dir: string,
   options: Partial<Omit<ShellOptions, 'config'>> = {},
+  config: Partial<ShellConfig> = {},
 ): Promise<TestShell> {
   const log = recordingLog();
   const opener = recordingOpener();
   const shell = await startShell({
-    config: { devBuild: true, userData: dir, debug: false },
+    config: { devBuild: true, userData: dir, debug: false, ...config },
     log,
     opener,
     exit: () => undefined,

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { serveStatic } from '../main/platform/staticServer.ts';
+import { DIST_DIR } from './harness.ts';
 import {
   ROOT,
   dataFolder,
@@ -43,5 +45,21 @@ describe.skipIf(!hasDisplay)('the main window', () => {
     expect(await win.evaluate('window.kavren.app.info().then((info) => info.version)')).toBe(
       version,
     );
+  });
+
+  it('draws the menu on a development page address too', async () => {
+    dir = dataFolder('kavren-window-');
+    const server = await serveStatic(DIST_DIR);
+    try {
+      running = await startTestShell(dir, {}, { devUrl: server.url });
+      const win = running.shell.window()!;
+      await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+      expect(await win.evaluate('location.origin')).toBe(new URL(server.url).origin);
+      expect(await win.evaluate("document.querySelectorAll('kavren-menu').length")).toBe(1);
+    } finally {
+      await running?.shell.quit().catch(() => undefined);
+      running = undefined;
+      await server.close();
+    }
   });
 });

@@ -117,8 +117,13 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     return ending;
   };
 
+  // A development page address brings its own origin: the bridge, the menu and the
+  // navigation rule all follow it.
+  const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
+  const appOrigin = devOrigin ?? APP_ORIGIN;
   const extensions: LayerExtension[] = [
     appMenuExtension({
+      origin: appOrigin,
       version: APP_VERSION,
       host: {
         window: () => mainWindow,
@@ -129,12 +134,11 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   ];
   if (config.devBuild) extensions.push({ initScript: DEV_HOOKS_SCRIPT });
 
-  const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
   mainWindow = await openMainWindow({
     browserPath,
     profileDir: join(config.userData, 'browser-profile'),
     startUrl: config.devUrl ?? START_URL,
-    appOrigin: devOrigin ?? APP_ORIGIN,
+    appOrigin,
     serveApp: devOrigin ? undefined : await appSchemeHandler(RENDERER_FOLDER),
     serveMedia: mediaSchemeHandler((name) => storage.photos.resolve(name)),
     dispatch: (channel, payload) => dispatchRequest(handlers, channel, payload),

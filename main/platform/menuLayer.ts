@@ -17,13 +17,15 @@ export function appMenuExtension(options: {
   host: MenuHost;
   version: string;
   platform?: NodeJS.Platform;
+  /** The origin of the page that draws the menu; the app origin unless a development server serves the page. */
+  origin?: string;
 }): LayerExtension {
   const platform = options.platform ?? process.platform;
   return {
     initScript: menuPageScript({
       menus: buildAppMenu(platform),
       platform,
-      origin: APP_ORIGIN,
+      origin: options.origin ?? APP_ORIGIN,
       binding: MENU_BINDING,
       version: options.version,
     }),
