@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -77,5 +77,48 @@ describe.skipIf(!hasDisplay)('undo and redo from the menu in the desktop shell',
       return now.rotation === turned.rotation && now;
     });
     expect(redone.notes).toBe('Tent poles');
+  });
+
+  it('takes back the items of an undone duplicate, in the window and on disk, and redo returns them', async () => {
+    interface Stored {
+      objects: Record<string, { deleted?: boolean }>;
+      items: Record<string, { containerId?: string | null; deleted?: boolean }>;
+    }
+    const stored = (): Stored | undefined => {
+      try {
+        return JSON.parse(readFileSync(join(dir, 'kavren-data.json'), 'utf8')) as Stored;
+      } catch {
+        return undefined;
+      }
+    };
+    /** The pasted items and whether each is deleted, from the window's document or the file. */
+    const copiesIn = (doc: Stored | undefined, rootId: string) =>
+      doc
+        ? Object.values(doc.items)
+            .filter((i) => (i.containerId ?? '').split('#')[0] === rootId)
+            .map((i) => i.deleted === true)
+        : [];
+    const windowDoc = () => ev<Stored>(`${STORE}.doc`);
+
+    const source = await gear();
+    const rootId = await ev<string>(`${STORE}.duplicateObject(${JSON.stringify(source.id)})`);
+    const pasted = copiesIn(await windowDoc(), rootId);
+    expect(pasted.length).toBeGreaterThan(0);
+    expect(pasted.every((gone) => !gone)).toBe(true);
+
+    await win().sendMenuCommand('undo');
+    await until(async () => copiesIn(await windowDoc(), rootId).every((gone) => gone));
+    expect((await windowDoc()).objects[rootId]).toBeUndefined();
+    await until(async () => {
+      const onDisk = copiesIn(stored(), rootId);
+      return onDisk.length === pasted.length && onDisk.every((gone) => gone);
+    });
+
+    await win().sendMenuCommand('redo');
+    await until(async () => copiesIn(await windowDoc(), rootId).every((gone) => !gone));
+    await until(async () => {
+      const onDisk = copiesIn(stored(), rootId);
+      return onDisk.length === pasted.length && onDisk.every((gone) => !gone);
+    });
   });
 });

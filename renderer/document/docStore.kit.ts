@@ -9,9 +9,11 @@ export interface DocStoreKit {
   doc(): Document;
   /**
    * Takes the next document. Nothing happens when it is the current one. With
-   * history, the snapshot from before is recorded as one step and redo is emptied.
+   * history, the snapshot from before is recorded as one step and redo is emptied;
+   * `addedItems` names the items the step adds, which its undo takes back and its
+   * redo brings back.
    */
-  commit(next: Document, history: boolean): void;
+  commit(next: Document, history: boolean, addedItems?: readonly string[]): void;
   /**
    * Computes a new objects map from the current one; returns false and does nothing
    * when the very same map comes back.

@@ -148,7 +148,7 @@ describe('placeFromLibrary', () => {
     expect(doc().objects[id]).toMatchObject(fields);
   });
 
-  it('adds the item of a loose item entry outside history; undo leaves it', () => {
+  it('adds the item of a loose item entry in the same step; undo marks it deleted', () => {
     const entry = entryWhere('item');
     const template = catalog.template(entry.id)!;
     const id = store().placeFromLibrary(entry, 'u1', floorAt(0, 0));
@@ -169,9 +169,10 @@ describe('placeFromLibrary', () => {
     expect(store().past).toHaveLength(1);
     store().undo();
     expect(doc().objects[id]).toBeUndefined();
-    expect(Object.values(doc().items)).toHaveLength(1);
+    expect(Object.values(doc().items).map((i) => i.deleted)).toEqual([true]);
     store().redo();
     expect(doc().objects[id]).toBeDefined();
+    expect(Object.values(doc().items).map((i) => i.deleted)).toEqual([undefined]);
   });
 
   it('makes the item of an entry without a template from the entry', () => {
@@ -191,7 +192,7 @@ describe('placeFromLibrary', () => {
 });
 
 describe('pasteClip and duplicateObject', () => {
-  it('pastes a box with items: new codes, counter at the last, items outside history', () => {
+  it('pastes a box with items: new codes, counter at the last, items undone with the step', () => {
     hydrateWith({
       objects: [
         objectRecord('box', floorAt(0, 0), { kind: 'box', code: 'KVR-0007' }),
@@ -212,7 +213,31 @@ describe('pasteClip and duplicateObject', () => {
     expect(store().past).toHaveLength(1);
     store().undo();
     expect(doc().objects[rootId]).toBeUndefined();
-    expect(Object.values(doc().items)).toHaveLength(4);
+    const deleted = () => Object.values(doc().items).map((i) => [i.id, i.deleted ?? false]);
+    expect(deleted()).toEqual([
+      ['i1', false],
+      ['i2', false],
+      [newItems[0]!.id, true],
+      [newItems[1]!.id, true],
+    ]);
+    store().redo();
+    expect(doc().objects[rootId]).toBeDefined();
+    expect(deleted().every(([, gone]) => !gone)).toBe(true);
+  });
+
+  it('brings back on redo only the pasted items its undo took', () => {
+    hydrateWith({
+      objects: [objectRecord('box', floorAt(0, 0), { kind: 'box' })],
+      items: [itemRecord('i1', 'box'), itemRecord('i2', 'box')],
+    });
+    const rootId = store().duplicateObject('box')!;
+    const [kept, thrown] = Object.values(doc().items).filter((i) => i.containerId === rootId);
+    // The user deletes one copy outside history before undoing the duplicate.
+    store().deleteItem(thrown!.id);
+    store().undo();
+    store().redo();
+    expect(doc().items[kept!.id]!.deleted).toBeUndefined();
+    expect(doc().items[thrown!.id]!.deleted).toBe(true);
   });
 
   it('duplicates a rack with its bins beside it', () => {

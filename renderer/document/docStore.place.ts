@@ -28,8 +28,9 @@ export interface PlaceActions {
   /**
    * Places a new object from a library entry; racks are named and shelved from their
    * catalog row, bins and boxes get the next container code (counted outside history),
-   * and an item entry also adds its item record outside history unless `noItem`.
-   * One history step for the object. Returns the new object's id.
+   * and an item entry also adds its item record unless `noItem`. One history step:
+   * its undo takes the object away and marks the item deleted, its redo brings both
+   * back. Returns the new object's id.
    */
   placeFromLibrary(
     entry: LibraryEntry,
@@ -39,8 +40,9 @@ export interface PlaceActions {
     options?: PlaceOptions,
   ): string;
   /**
-   * Pastes a clip into the target place with new ids, stamps and codes. One history
-   * step for the objects; the items are added outside history.
+   * Pastes a clip into the target place with new ids, stamps and codes, objects and
+   * items in one write. One history step: its undo takes the objects away and marks
+   * the pasted items deleted, its redo brings both back.
    */
   pasteClip(clip: Clip, target: PasteTarget): PasteResult;
   /**
@@ -80,12 +82,14 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
       now: nowIso,
       isLive: (id) => isLiveRecord(start, id),
     });
-    kit.changeObjects((objects) => {
-      const next = { ...objects };
-      for (const object of plan.objects) putRecord(next, object.id, object);
-      return next;
-    }, true);
-    kit.commit(withItems(kit.doc(), plan.items), false);
+    const doc = kit.doc();
+    const objects = { ...doc.objects };
+    for (const object of plan.objects) putRecord(objects, object.id, object);
+    kit.commit(
+      withItems({ ...doc, objects }, plan.items),
+      true,
+      plan.items.map((item) => item.id),
+    );
     return { rootId: plan.rootId, relocated: plan.relocated };
   }
 
@@ -133,9 +137,11 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
         object.stackable = true;
         object.hasLid = false;
       }
-      kit.changeObjects((objects) => withRecord(objects, object.id, object), true);
-
-      if (entry.kind === 'item' && !options.noItem) {
+      const doc = kit.doc();
+      const placed = { ...doc, objects: withRecord(doc.objects, object.id, object) };
+      if (entry.kind !== 'item' || options.noItem) {
+        kit.commit(placed, true);
+      } else {
         const template = catalog.template(entry.id);
         const item: Item = {
           ...entityStamp(),
@@ -150,7 +156,7 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
           photoIds: [],
           templateId: entry.id,
         };
-        kit.commit(withItems(kit.doc(), [item]), false);
+        kit.commit(withItems(placed, [item]), true, [item.id]);
       }
       return object.id;
     },

@@ -7,15 +7,17 @@ import { unitActions, type UnitActions } from './docStore.units.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { emptyDocument } from './kernel/document.ts';
 import {
+  hideItems,
   pushStep,
   restoreStep,
+  showItems,
   sameSnapshot,
   snapshotOf,
   type DocSnapshot,
   type HistoryStep,
 } from './kernel/history.ts';
 import { freezeDeep } from './kernel/freeze.ts';
-import { formatCode } from './kernel/ids.ts';
+import { formatCode, nowIso } from './kernel/ids.ts';
 import type { Document } from './kernel/records.ts';
 
 export interface DocCoreState {
@@ -32,9 +34,15 @@ export interface DocCoreState {
   hydrate(doc: Document): void;
   /** Takes the document; stacks untouched (the result of a sync). No history. */
   replaceDocument(doc: Document): void;
-  /** Undoes the last step: restores the objects and homes that step changed. */
+  /**
+   * Undoes the last step: puts back the fields of the objects and homes that step
+   * changed, stamping each, and marks deleted the items it added.
+   */
   undo(): void;
-  /** Redoes the next step: restores the objects and homes that step changed. */
+  /**
+   * Redoes the next step: puts back the fields of the objects and homes that step
+   * changed, stamping each, and brings back the items its undo took.
+   */
   redo(): void;
   /** Starts a gesture: remembers the current snapshot. */
   beginTransient(): void;
@@ -67,9 +75,13 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
     }
     (rawSet as (p: typeof partial, r?: boolean) => void)(partial, replace as boolean | undefined);
   };
+  // The items each undone step took back, so its redo brings back exactly those
+  // (not one the user deleted in between). Keyed by the step itself, which stays
+  // the same object through undo and redo.
+  const hiddenByUndo = new WeakMap<HistoryStep, readonly string[]>();
   const kit: DocStoreKit = {
     doc: () => get().doc,
-    commit(next, history) {
+    commit(next, history, addedItems) {
       const state = get();
       if (next === state.doc) return;
       if (!history) {
@@ -77,6 +89,7 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
         return;
       }
       const step: HistoryStep = { ...snapshotOf(state.doc), after: snapshotOf(next) };
+      if (addedItems && addedItems.length > 0) step.addedItems = addedItems;
       set({ doc: next, past: pushStep(state.past, step), future: [] });
     },
     changeObjects(change, history) {
@@ -118,21 +131,27 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
       const { past, future, doc } = get();
       const step = past[past.length - 1];
       if (!step) return;
-      set({
-        doc: restoreStep(doc, step, step.after),
-        past: past.slice(0, -1),
-        future: [step, ...future],
-      });
+      const at = nowIso();
+      let next = restoreStep(doc, step, step.after, at);
+      if (step.addedItems) {
+        const { items, hidden } = hideItems(next.items, step.addedItems, at);
+        hiddenByUndo.set(step, hidden);
+        if (items !== next.items) next = { ...next, items };
+      }
+      set({ doc: next, past: past.slice(0, -1), future: [step, ...future] });
     },
     redo() {
       const { past, future, doc } = get();
       const step = future[0];
       if (!step) return;
-      set({
-        doc: restoreStep(doc, step.after, step),
-        past: pushStep(past, step),
-        future: future.slice(1),
-      });
+      const at = nowIso();
+      let next = restoreStep(doc, step.after, step, at);
+      const hidden = hiddenByUndo.get(step);
+      if (hidden) {
+        const items = showItems(next.items, hidden, at);
+        if (items !== next.items) next = { ...next, items };
+      }
+      set({ doc: next, past: pushStep(past, step), future: future.slice(1) });
     },
     beginTransient() {
       set({ pendingSnapshot: snapshotOf(get().doc) });

@@ -1,6 +1,6 @@
 import { nowIso } from './ids.ts';
 import { ownRecord, putRecord } from './patch.ts';
-import type { Document, EntityStamp, Home, PlacedObject } from './records.ts';
+import type { Document, EntityStamp, Home, Item, PlacedObject } from './records.ts';
 
 /** One undo-history entry: the objects and homes maps, held by reference. */
 export interface DocSnapshot {
@@ -15,6 +15,8 @@ export interface DocSnapshot {
  */
 export interface HistoryStep extends DocSnapshot {
   after: DocSnapshot;
+  /** The items the step added (a paste, a duplicate, a placed loose item). */
+  addedItems?: readonly string[];
 }
 
 export const HISTORY_LIMIT = 100;
@@ -122,4 +124,47 @@ export function restoreStep(
   const homes = applyDifference(doc.homes, from.homes, to.homes, at);
   if (objects === doc.objects && homes === doc.homes) return doc;
   return { ...doc, objects, homes };
+}
+
+/**
+ * The items map with each listed item that is live marked deleted at `at`, and the
+ * ids it marked; the same map when it marks none. Undo takes back the items of a
+ * step this way.
+ */
+export function hideItems(
+  items: Record<string, Item>,
+  ids: readonly string[],
+  at: string,
+): { items: Record<string, Item>; hidden: string[] } {
+  let next: Record<string, Item> | undefined;
+  const hidden: string[] = [];
+  for (const id of ids) {
+    const item = ownRecord(items, id);
+    if (!item || item.deleted) continue;
+    next ??= { ...items };
+    putRecord(next, id, { ...item, deleted: true, updatedAt: at });
+    hidden.push(id);
+  }
+  return { items: next ?? items, hidden };
+}
+
+/**
+ * The items map with each listed item that is deleted live again at `at`; the same
+ * map when none is. Redo brings back what `hideItems` took.
+ */
+export function showItems(
+  items: Record<string, Item>,
+  ids: readonly string[],
+  at: string,
+): Record<string, Item> {
+  let next: Record<string, Item> | undefined;
+  for (const id of ids) {
+    const item = ownRecord(items, id);
+    if (!item?.deleted) continue;
+    next ??= { ...items };
+    const shown = { ...item, updatedAt: at };
+    delete shown.deleted;
+    putRecord(next, id, shown);
+  }
+  return next ?? items;
 }
