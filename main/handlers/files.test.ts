@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, symlink, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,16 @@ import {
   createFilesHandlers,
   MAX_IMAGE_BYTES,
   MAX_TEXT_BYTES,
+  NOT_A_FILE_MESSAGE,
   proposedFileName,
   TOO_LARGE_MESSAGE,
 } from './files.ts';
+
+/** A named pipe at `path`; nothing ever writes to it. */
+function makeFifo(path: string): string {
+  execFileSync('mkfifo', [path]);
+  return path;
+}
 
 const OPEN_JOB = { title: 'Import Items', filter: { name: 'CSV', extensions: ['csv', 'json'] } };
 
@@ -138,10 +146,22 @@ describe('files:open-text', () => {
   });
 });
 
+describe('files:open-text refuses what is not a regular file', () => {
+  it.each([
+    ['a device without end', () => '/dev/zero'],
+    ['a named pipe without a writer', async () => makeFifo(join(root, 'pipe.csv'))],
+    ['a folder', async () => root],
+  ])('%s fails at once and keeps the opened folder', async (_name, chosen) => {
+    const files = createFilesHandlers({ dialogs: scriptedDialogTool([await chosen()]) });
+    await expect(files.openText(OPEN_JOB)).rejects.toThrow(NOT_A_FILE_MESSAGE);
+    expect(files.openedDir()).toBeUndefined();
+  });
+});
+
 describe('files:read-image', () => {
   // Layout: root/outside.png, root/list/{list.csv, a.png, pics/B.JPG, photo.bmp,
   // photo.heic, exact.gif, over.gif, escape.png -> ../outside.png, inner.webp -> a.png,
-  // folder.png/}
+  // folder.png/, pipe.png (a named pipe)}
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   const JPG = Buffer.from([0xff, 0xd8, 0xff, 9, 8, 7]);
   let list: string;
@@ -168,6 +188,7 @@ describe('files:read-image', () => {
     await truncate(join(list, 'over.gif'), MAX_IMAGE_BYTES + 1);
     await symlink(join(root, 'outside.png'), join(list, 'escape.png'));
     await symlink(join(list, 'a.png'), join(list, 'inner.webp'));
+    makeFifo(join(list, 'pipe.png'));
   });
 
   it('answers null before any file was opened', async () => {
@@ -191,6 +212,7 @@ describe('files:read-image', () => {
     ['a HEIC picture', 'photo.heic', null],
     ['a missing file', 'nope.png', null],
     ['a folder with a picture name', 'folder.png', null],
+    ['a named pipe with a picture name', 'pipe.png', null],
     ['an empty text', '', null],
     ['only white space', '   ', null],
     ['a NUL character', 'a.png\0.png', null],

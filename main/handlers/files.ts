@@ -1,4 +1,5 @@
-import { open, readFile, realpath, stat, writeFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, realpath, stat, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, extname, resolve } from 'node:path';
 import type {
   ImageFileData,
@@ -86,6 +87,50 @@ function readOpenJob(job: unknown): OpenTextJob {
   };
 }
 
+// Opening a named pipe for reading waits for a writer unless it is opened without
+// waiting; for a regular file the flag changes nothing.
+const READ_NOW = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
+
+function openForReading(path: string): Promise<FileHandle> {
+  return open(path, READ_NOW);
+}
+
+export const NOT_A_FILE_MESSAGE = 'That is not a file that can be imported.';
+
+/**
+ * Reads a chosen text file of at most `MAX_TEXT_BYTES`. Only a regular file is
+ * read: a device or a named pipe has no end, or no writer, and its size says
+ * nothing. It is opened without waiting for a pipe's writer, and the read stops
+ * one byte past the limit, so a file that grows while it is read is refused too.
+ * `accepted` runs once the file has passed the checks, before its bytes are read.
+ */
+async function readTextFileBytes(path: string, accepted: () => void): Promise<Uint8Array> {
+  if (!(await stat(path)).isFile()) throw new Error(NOT_A_FILE_MESSAGE);
+  const handle = await openForReading(path);
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new Error(NOT_A_FILE_MESSAGE);
+    if (info.size > MAX_TEXT_BYTES) throw new Error(TOO_LARGE_MESSAGE);
+    accepted();
+    let buffer = Buffer.allocUnsafe(Math.min(info.size, MAX_TEXT_BYTES) + 1);
+    let length = 0;
+    for (;;) {
+      if (length === buffer.length) {
+        if (length > MAX_TEXT_BYTES) throw new Error(TOO_LARGE_MESSAGE);
+        // The file grew after it was measured: read on, up to one byte past the limit.
+        const grown = Buffer.allocUnsafe(Math.min(length * 2, MAX_TEXT_BYTES + 1));
+        buffer.copy(grown, 0, 0, length);
+        buffer = grown;
+      }
+      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+      if (bytesRead === 0) return buffer.subarray(0, length);
+      length += bytesRead;
+    }
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The text-file and picture handlers over a dialog tool. They keep one piece of
  * state, the folder of the last opened text file, which confines every picture
@@ -121,11 +166,11 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
       });
       if (!path) return null;
       const chosen = resolve(path);
-      const info = await stat(chosen);
-      if (info.size > MAX_TEXT_BYTES) throw new Error(TOO_LARGE_MESSAGE);
-      openedDir = dirname(chosen);
+      const bytes = await readTextFileBytes(chosen, () => {
+        openedDir = dirname(chosen);
+      });
       // Decoded as the web decodes UTF-8: a leading byte-order mark is not part of the text.
-      const text = new TextDecoder('utf-8').decode(await readFile(chosen));
+      const text = new TextDecoder('utf-8').decode(bytes);
       return { fileName: lastComponent(chosen), text };
     },
 
@@ -141,7 +186,7 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
       try {
         const [realFolder, realTarget] = await Promise.all([realpath(folder), realpath(target)]);
         if (!isInside(realFolder, realTarget)) return null;
-        const handle = await open(realTarget, 'r');
+        const handle = await openForReading(realTarget);
         try {
           const info = await handle.stat();
           if (!info.isFile() || info.size > MAX_IMAGE_BYTES) return null;

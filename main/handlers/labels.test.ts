@@ -163,6 +163,14 @@ describe('labels:print', () => {
     expect(await readdir(jobs)).toEqual([]);
   });
 
+  it('fails the request, printing nothing, when the job folder cannot be made', async () => {
+    const p = printer(async () => {});
+    const { all, warnings } = deps({ printer: p, tmpRoot: join(root, 'missing') });
+    await expect(printLabels(all, JOB)).rejects.toThrow(/ENOENT/);
+    expect(p.files).toEqual([]);
+    expect(warnings).toEqual([]);
+  });
+
   it('rounds the print page size to whole micrometres', () => {
     expect(pageSizeMicrons({ widthIn: 2.625, heightIn: 1.00001 })).toEqual({
       width: 66675,

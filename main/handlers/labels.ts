@@ -130,8 +130,9 @@ const CANCEL_REASONS = ['Print job canceled', 'cancelled'];
 
 /**
  * "labels:print": shows the sheet in the browser's print dialog. Answers true
- * once the dialog has closed; a failure is logged (unless it is a cancel) and
- * answers false.
+ * once the dialog has closed; a failure of the printing itself is logged (unless
+ * it is a cancel) and answers false. When the job's folder or page cannot be
+ * written, the request fails with that error: nothing was shown to print.
  */
 export async function printLabels(deps: LabelsDeps, payload: unknown): Promise<boolean> {
   const job = readLabelJob(payload);
@@ -140,18 +141,20 @@ export async function printLabels(deps: LabelsDeps, payload: unknown): Promise<b
     deps.warn('print failed: no window to print from');
     return false;
   }
-  try {
-    await withPrintWindow(
-      job,
-      (file) => printer.print(file, pageSizeMicrons(sizeOf(job))),
-      deps.tmpRoot,
-    );
-    return true;
-  } catch (error) {
-    const reason = errorMessage(error);
-    if (!CANCEL_REASONS.includes(reason)) deps.warn(`print failed: ${reason}`);
-    return false;
-  }
+  return withPrintWindow(
+    job,
+    async (file) => {
+      try {
+        await printer.print(file, pageSizeMicrons(sizeOf(job)));
+        return true;
+      } catch (error) {
+        const reason = errorMessage(error);
+        if (!CANCEL_REASONS.includes(reason)) deps.warn(`print failed: ${reason}`);
+        return false;
+      }
+    },
+    deps.tmpRoot,
+  );
 }
 
 /** "labels:print" and "labels:export-pdf" as channels. */
