@@ -60,7 +60,7 @@ export function itemRow(item: Item, doc: Document): RowModel {
       <PhotoThumb
         photoId={item.photoIds[0]}
         className={thumbBox}
-        fallback={<Package aria-hidden className="size-[18px]" />}
+        fallbackIcon={<Package aria-hidden className="size-[18px]" />}
       />
     ),
     title: (

@@ -51,6 +51,19 @@ export function emptyDraft(): ItemDraft {
   };
 }
 
+/**
+ * The draft an opening of the item dialog starts with: the stored item's when
+ * one is edited, else the template's, else the empty draft.
+ */
+export function openingDraft(
+  item: Item | null | undefined,
+  template: ItemTemplate | null | undefined,
+): ItemDraft {
+  if (item) return draftFromItem(item);
+  if (template) return draftFromTemplate(template);
+  return emptyDraft();
+}
+
 /** The shortest exact text of a number: 12.5 gives "12.5", 40 gives "40". */
 export function decimalText(n: number): string {
   return Object.is(n, -0) ? '0' : String(n);

@@ -1,0 +1,84 @@
+/** What starting a camera needs of the system; tests pass stand-ins. */
+export interface CameraSystem {
+  /** Asks the operating system for camera access through the shell; absent without the shell. */
+  requestAccess?: () => Promise<boolean>;
+  /** The system's video inputs. */
+  videoInputs(): Promise<MediaDeviceInfo[]>;
+  /** Opens a live stream. */
+  open(constraints: MediaStreamConstraints): Promise<MediaStream>;
+}
+
+export const CAMERA_DENIED_MESSAGE =
+  'Camera access was denied. Enable it in System Settings → Privacy & Security → Camera.';
+
+/** A start's outcome: the live stream with the cameras known after it, or the error text. */
+export type CameraStart = { stream: MediaStream; cameras: MediaDeviceInfo[] } | { error: string };
+
+/** Turns the camera of a stream off. */
+export function stopStream(stream: MediaStream | null | undefined): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/** The system's camera services: the page's media devices and, with the shell, its access question. */
+export function browserCameraSystem(requestAccess?: () => Promise<boolean>): CameraSystem {
+  const devices = () => {
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media) throw new Error('This window cannot use a camera.');
+    return media;
+  };
+  return {
+    requestAccess,
+    async videoInputs() {
+      return (await devices().enumerateDevices()).filter((d) => d.kind === 'videoinput');
+    },
+    open: (constraints) => devices().getUserMedia(constraints),
+  };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return String(error);
+}
+
+/**
+ * Starts the camera at `index` (modulo the system's cameras) and answers its live
+ * stream with the video inputs listed right after it, or the error text; null
+ * once `superseded` says a later start or a close has taken over, in which case
+ * any stream obtained has been stopped.
+ */
+export async function startCamera(
+  system: CameraSystem,
+  index: number,
+  superseded: () => boolean,
+): Promise<CameraStart | null> {
+  let stream: MediaStream | undefined;
+  const gone = () => {
+    if (!superseded()) return false;
+    stopStream(stream);
+    return true;
+  };
+  try {
+    if (system.requestAccess) {
+      const granted = await system.requestAccess();
+      if (gone()) return null;
+      if (!granted) return { error: CAMERA_DENIED_MESSAGE };
+    }
+    const devices = await system.videoInputs();
+    if (gone()) return null;
+    const picked = devices.length > 0 ? devices[index % devices.length] : undefined;
+    const video: MediaTrackConstraints = { width: { ideal: 1920 } };
+    if (picked?.deviceId) video.deviceId = { exact: picked.deviceId };
+    stream = await system.open({ audio: false, video });
+    if (gone()) return null;
+    const cameras = await system.videoInputs();
+    if (gone()) return null;
+    return { stream, cameras };
+  } catch (error) {
+    stopStream(stream);
+    return gone() ? null : { error: messageOf(error) };
+  }
+}
