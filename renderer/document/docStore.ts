@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { bulkItemActions, type BulkItemActions } from './docStore.bulkItems.ts';
 import { homeActions, type HomeActions } from './docStore.homes.ts';
 import { itemActions, type ItemActions } from './docStore.items.ts';
 import { objectEditActions, type ObjectEditActions } from './docStore.objects.ts';
@@ -62,7 +63,8 @@ export type DocState = DocCoreState &
   UnitActions &
   PlaceActions &
   ObjectEditActions &
-  ItemActions;
+  ItemActions &
+  BulkItemActions;
 
 // Development and test builds freeze every document the store takes, so code that
 // changes a record in place fails at once instead of corrupting undo and caches.
@@ -115,6 +117,7 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
     ...placeActions(kit),
     ...objectEditActions(kit),
     ...itemActions(kit),
+    ...bulkItemActions(kit),
     doc: emptyDocument(),
     hydrated: false,
     past: [],

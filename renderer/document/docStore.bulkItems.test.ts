@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  countNotifications,
+  doc,
+  hydrateWith,
+  itemRecord,
+  resetDocStoreAfterEach,
+  store,
+} from '../test/docHarness.ts';
+import type { Photo } from './kernel/records.ts';
+
+resetDocStoreAfterEach();
+
+const T0 = '2026-01-01T00:00:00.000Z';
+const photo = (id: string): Photo => ({
+  id,
+  createdAt: T0,
+  updatedAt: T0,
+  fileName: `${id}.jpg`,
+  mime: 'image/jpeg',
+  bytes: 10,
+});
+
+/** Runs the action and answers how many times the store told its listeners. */
+function writes(action: () => void): number {
+  const stop = countNotifications();
+  action();
+  return stop();
+}
+
+describe('bulk item actions', () => {
+  it('adds many items in one write, each with its own stamp, in input order', () => {
+    const { id: _i, createdAt: _c, updatedAt: _u, ...fields } = itemRecord('x', 'bin');
+    let ids: string[] = [];
+    expect(writes(() => (ids = store().addItems([fields, { ...fields, name: 'two' }])))).toBe(1);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    expect(ids.map((id) => doc().items[id]!.name)).toEqual(['x', 'two']);
+    expect(store().past).toHaveLength(0);
+    expect(writes(() => store().addItems([]))).toBe(0);
+  });
+
+  it('tombstones many items in one write and brings them back in one more', () => {
+    hydrateWith({ items: ['a', 'b', 'c'].map((id) => itemRecord(id, null)) });
+    const before = doc().items;
+    let changed: string[] = [];
+    expect(
+      writes(
+        () =>
+          (changed = store().updateItems([
+            ['a', { deleted: true }],
+            ['c', { deleted: true }],
+          ])),
+      ),
+    ).toBe(1);
+    expect(changed).toEqual(['a', 'c']);
+    expect([doc().items.a!.deleted, doc().items.b!.deleted, doc().items.c!.deleted]).toEqual([
+      true,
+      undefined,
+      true,
+    ]);
+    expect(doc().items.a!.updatedAt).toBe(doc().items.c!.updatedAt);
+    expect(doc().items.b).toBe(before.b);
+    expect(
+      writes(() => store().updateItems(changed.map((id) => [id, { deleted: false }] as const))),
+    ).toBe(1);
+    expect(doc().items.a!.deleted).toBe(false);
+    expect(store().past).toHaveLength(0);
+  });
+
+  it('skips missing ids and patches that change nothing, writing nothing when none is left', () => {
+    hydrateWith({ items: [itemRecord('a', null, { category: 'Camping' })] });
+    expect(
+      writes(() =>
+        store().updateItems([
+          ['nope', { category: 'x' }],
+          ['a', { category: 'Camping' }],
+        ]),
+      ),
+    ).toBe(0);
+  });
+
+  it('keeps an id such as "__proto__" an own key of the items map', () => {
+    hydrateWith({ items: [itemRecord('__proto__', null)] });
+    store().updateItems([['__proto__', { name: 'changed' }]]);
+    expect(Object.hasOwn(doc().items, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(doc().items)).toBe(Object.prototype);
+    expect(doc().items['__proto__']!.name).toBe('changed');
+  });
+
+  it('adds and deletes photo records in one write each', () => {
+    hydrateWith();
+    expect(writes(() => store().addPhotos([photo('p1'), photo('p2')]))).toBe(1);
+    expect(writes(() => store().deletePhotos(['p1', 'p2', 'nope']))).toBe(1);
+    expect([doc().photos.p1!.deleted, doc().photos.p2!.deleted]).toEqual([true, true]);
+    expect(writes(() => store().deletePhotos(['p1']))).toBe(0);
+  });
+});

@@ -1,0 +1,91 @@
+import type { NewItemInput } from './docStore.items.ts';
+import type { DocStoreKit } from './docStore.kit.ts';
+import { entityStamp, nowIso, withPatch, type Patch } from './kernel/ids.ts';
+import { ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
+import type { Item, Photo } from './kernel/records.ts';
+
+/**
+ * Item actions over many items at once. Each is one write of the document, meaning
+ * exactly what the single-item action repeated for every item would mean.
+ */
+export interface BulkItemActions {
+  /**
+   * Adds one item per input, as `addItem` does, in one write. Returns the new ids in
+   * input order. No history.
+   */
+  addItems(inputs: readonly NewItemInput[]): string[];
+  /**
+   * Applies each patch as `updateItem` does (`deleted: true` makes a tombstone,
+   * `deleted: false` brings one back), in one write with one update time. Ids
+   * without an item, and patches that change nothing, are skipped. Returns the ids
+   * changed, in the order given. No history.
+   */
+  updateItems(patches: Iterable<readonly [string, Patch<Item>]>): string[];
+  /** Stores each photo record unchanged under its own id, in one write. No history. */
+  addPhotos(photos: readonly Photo[]): void;
+  /**
+   * Marks each photo record deleted, as `deletePhoto` does, in one write; their files
+   * stay until the caller removes them. No history.
+   */
+  deletePhotos(ids: readonly string[]): void;
+}
+
+/** The bulk item and photo actions of the document store. */
+export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
+  return {
+    addItems(inputs) {
+      if (inputs.length === 0) return [];
+      const doc = kit.doc();
+      const items = { ...doc.items };
+      const ids = inputs.map((input) => {
+        const item = { ...entityStamp(), ...input } as Item;
+        putRecord(items, item.id, item);
+        return item.id;
+      });
+      kit.commit({ ...doc, items }, false);
+      return ids;
+    },
+
+    updateItems(patches) {
+      const doc = kit.doc();
+      const at = nowIso();
+      let items: Record<string, Item> | undefined;
+      const changed: string[] = [];
+      for (const [id, patch] of patches) {
+        const current = ownRecord(items ?? doc.items, id);
+        if (!current || !patchChanges(current, patch)) continue;
+        items ??= { ...doc.items };
+        const next = withPatch(current, patch);
+        next.updatedAt = at;
+        putRecord(items, id, next);
+        changed.push(id);
+      }
+      if (items) kit.commit({ ...doc, items }, false);
+      return changed;
+    },
+
+    addPhotos(photos) {
+      const doc = kit.doc();
+      let map: Record<string, Photo> | undefined;
+      for (const photo of photos) {
+        if (ownRecord(map ?? doc.photos, photo.id) === photo) continue;
+        map ??= { ...doc.photos };
+        putRecord(map, photo.id, photo);
+      }
+      if (map) kit.commit({ ...doc, photos: map }, false);
+    },
+
+    deletePhotos(ids) {
+      const doc = kit.doc();
+      const at = nowIso();
+      let map: Record<string, Photo> | undefined;
+      for (const id of ids) {
+        const photo = ownRecord(map ?? doc.photos, id);
+        if (!photo || photo.deleted) continue;
+        map ??= { ...doc.photos };
+        putRecord(map, id, { ...photo, deleted: true, updatedAt: at });
+      }
+      if (map) kit.commit({ ...doc, photos: map }, false);
+    },
+  };
+}
