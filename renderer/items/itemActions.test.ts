@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useToasts } from '../common/ui/toast.ts';
+import { countNotifications, doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import { deleteItems, duplicateItem, setCategory, showIn3D } from './itemActions.ts';
+import { inventoryDoc, stored } from './kernel/inventory.fixture.ts';
+
+vi.mock('../reports/reveal.ts', () => ({ revealContainer: vi.fn() }));
+const { revealContainer } = await import('../reports/reveal.ts');
+
+resetDocStoreAfterEach();
+afterEach(() => {
+  useToasts.setState({ toasts: [] });
+  vi.mocked(revealContainer).mockClear();
+});
+
+const toasts = () => useToasts.getState().toasts;
+const undoLast = () => toasts().at(-1)!.action!.onClick();
+const live = () =>
+  Object.values(doc().items)
+    .filter((i) => !i.deleted)
+    .map((i) => i.id);
+
+function seed(count = 5) {
+  const items = Array.from({ length: count }, (_, i) =>
+    stored(`i${i}`, 'u1', 'bin', { name: `Item ${i}`, category: i === 0 ? 'Camping' : 'Other' }),
+  );
+  store().hydrate(inventoryDoc(items));
+}
+
+describe('deleteItems', () => {
+  it('deletes one item, named in the toast, and its Undo brings it back', () => {
+    seed();
+    deleteItems(['i2']);
+    expect(live()).toEqual(['i0', 'i1', 'i3', 'i4']);
+    expect(toasts().map((t) => [t.title, t.tone, t.action?.label])).toEqual([
+      ['Deleted Item 2', 'info', 'Undo'],
+    ]);
+    undoLast();
+    expect(live()).toEqual(['i0', 'i1', 'i2', 'i3', 'i4']);
+  });
+
+  it('deletes many items in one write, counts them, and undoes them in one more', () => {
+    seed();
+    const stop = countNotifications();
+    deleteItems(['i0', 'gone', 'i1', 'i2', 'i3', 'i4']);
+    expect(stop()).toBe(1);
+    expect(live()).toEqual([]);
+    expect(toasts()[0]!.title).toBe('Deleted 5 items');
+    const again = countNotifications();
+    undoLast();
+    expect(again()).toBe(1);
+    expect(live()).toHaveLength(5);
+  });
+
+  it('skips deleted and unknown ids and says nothing when none is left', () => {
+    seed();
+    deleteItems(['i1']);
+    useToasts.setState({ toasts: [] });
+    deleteItems(['i1', 'nope']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('setCategory', () => {
+  it('moves only the items whose category differs, and Undo restores just those', () => {
+    seed(3);
+    setCategory(['i0', 'i1', 'i2'], 'Camping');
+    expect(toasts()[0]!.title).toBe('Moved 2 items to Camping');
+    store().updateItem('i1', { category: 'Books & Media' });
+    undoLast();
+    expect(['i0', 'i1', 'i2'].map((id) => doc().items[id]!.category)).toEqual([
+      'Camping',
+      'Other',
+      'Other',
+    ]);
+  });
+
+  it('changes nothing and says nothing for an item already in that category', () => {
+    seed(1);
+    const stop = countNotifications();
+    setCategory(['i0'], 'Camping');
+    expect(stop()).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('stores "Other" for an uncategorised item', () => {
+    store().hydrate(inventoryDoc([stored('a', 'u1', 'bin', { category: '' })]));
+    setCategory(['a'], 'Other');
+    expect(doc().items.a!.category).toBe('Other');
+    expect(toasts()[0]!.title).toBe('Moved 1 item to Other');
+  });
+});
+
+describe('duplicateItem', () => {
+  it('copies the item into the same container with its own tag list and no photos', () => {
+    store().hydrate(
+      inventoryDoc([
+        stored('a', 'u1', 'dresser#top', {
+          name: 'Drill',
+          tags: ['garage', 'tools'],
+          photoIds: ['p1', 'p2', 'p3'],
+          valueUsd: 90,
+          ownership: { serialNumber: 'SN-1' },
+          templateId: 't-drill',
+        }),
+      ]),
+    );
+    const id = duplicateItem('a')!;
+    const [source, copy] = [doc().items.a!, doc().items[id]!];
+    expect(copy).toMatchObject({
+      unitId: 'u1',
+      containerId: 'dresser#top',
+      name: 'Drill',
+      tags: ['garage', 'tools'],
+      photoIds: [],
+      valueUsd: 90,
+      ownership: { serialNumber: 'SN-1' },
+      templateId: 't-drill',
+    });
+    expect(copy.id).not.toBe('a');
+    expect(copy.tags).not.toBe(source.tags);
+    expect(copy.ownership).not.toBe(source.ownership);
+    expect(source.photoIds).toEqual(['p1', 'p2', 'p3']);
+    expect(toasts().map((t) => [t.title, t.description, t.action])).toEqual([
+      ['Duplicated Drill', 'Same place, without photos.', undefined],
+    ]);
+  });
+
+  it('gives none for an id without a live item', () => {
+    seed(1);
+    expect(duplicateItem('nope')).toBeNull();
+  });
+});
+
+describe('showIn3D', () => {
+  it('reveals the container of a live item, spot included, and nothing for a loose item', () => {
+    store().hydrate(inventoryDoc([stored('a', 'u1', 'dresser#top'), stored('b', 'u1', null)]));
+    showIn3D('a');
+    showIn3D('b');
+    showIn3D('nope');
+    expect(vi.mocked(revealContainer).mock.calls).toEqual([['dresser#top']]);
+  });
+});
