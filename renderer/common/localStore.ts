@@ -4,6 +4,10 @@ export const STORAGE_KEYS = {
   document: 'kavren:document',
   /** Stored document text that could not be read, set aside for the user to recover. */
   documentUnreadable: 'kavren:document.unreadable',
+  /** The inventory's view, "grid" or "list". */
+  inventoryView: 'kavren.inventory.view',
+  /** The inventory's sort as JSON text with its key and direction. */
+  inventorySort: 'kavren.inventory.sort',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
