@@ -99,14 +99,15 @@ describe('label PDF export', () => {
     expect(await labelFolders()).toEqual(before);
   });
 
-  it('uses the job size for a page without its own page rule', async () => {
+  it('uses the job size for a page without its own page rule, keeping crash reports where told', async () => {
     const target = join(work, 'letter.pdf');
+    const crashReports = join(work, 'crash-reports');
     await writeFile(target, 'old');
     const answer = await exportLabelsPdf(
       {
         dialogs: scriptedDialogTool([target]),
         opener: recordingOpener(),
-        renderer: headlessPdfRenderer(),
+        renderer: headlessPdfRenderer(undefined, crashReports),
         warn: () => {},
       },
       { html: '<p>x</p>', pageWidthIn: 8.5, pageHeightIn: 11, defaultFileName: 'a.pdf' },
@@ -115,6 +116,7 @@ describe('label PDF export', () => {
     const [box] = mediaBoxes(await readFile(target));
     expect(box![2]! - box![0]!).toBeCloseTo(612, 0);
     expect(box![3]! - box![1]!).toBeCloseTo(792, 0);
+    expect((await readdir(crashReports)).length).toBeGreaterThan(0);
   });
 
   it('prints from a window that reaches nothing outside the page and leaves no folder', async () => {

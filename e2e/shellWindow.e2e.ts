@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveStatic } from '../main/platform/staticServer.ts';
@@ -6,6 +6,10 @@ import { DIST_DIR } from './harness.ts';
 import {
   ROOT,
   dataFolder,
+  exitOf,
+  launchShellProcess,
+  readDoc,
+  until,
   hasDisplay,
   HYDRATED_SCRIPT,
   removeLater,
@@ -61,5 +65,21 @@ describe.skipIf(!hasDisplay)('the main window', () => {
       running = undefined;
       await server.close();
     }
+  });
+
+  it('keeps the browser profile and its crash reports in the data folder', async () => {
+    dir = dataFolder('kavren-window-home-');
+    const data = join(dir, 'data');
+    const child = launchShellProcess(data, { HOME: dir, XDG_CONFIG_HOME: '', XDG_CACHE_HOME: '' });
+    try {
+      await until(() => readDoc(data)?.units);
+      await until(() => existsSync(join(data, 'crash-reports')));
+    } finally {
+      const exited = exitOf(child);
+      child.kill('SIGTERM');
+      await exited;
+    }
+    expect(existsSync(join(data, 'browser-profile', 'Default'))).toBe(true);
+    expect(existsSync(join(dir, '.config', 'chromium'))).toBe(false);
   });
 });

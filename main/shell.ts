@@ -24,6 +24,10 @@ import { shellChannels } from './shellChannels.ts';
 import { storagePaths } from './storage/paths.ts';
 import { registerStorage } from './storage/storageChannels.ts';
 
+/** The browser's profile and crash reports, both inside the data folder. */
+const BROWSER_PROFILE_FOLDER = 'browser-profile';
+const CRASH_REPORTS_FOLDER = 'crash-reports';
+
 /** The folder of the window's built files. */
 const RENDERER_FOLDER = resolve(import.meta.dirname, '../dist/renderer');
 
@@ -79,6 +83,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   }
 
   const paths = storagePaths(() => config.userData);
+  const crashReports = join(config.userData, CRASH_REPORTS_FOLDER);
   const opener = options.opener ?? systemOpener();
   const dialogs = options.dialogs ?? systemDialogTool();
   const storage = await registerStorage({ paths, log: shellLog });
@@ -98,8 +103,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     labels: {
       dialogs,
       opener,
-      renderer: headlessPdfRenderer(() => browserPath),
-      printer: browserPrinter(() => browserPath),
+      renderer: headlessPdfRenderer(() => browserPath, crashReports),
+      printer: browserPrinter(() => browserPath, false, crashReports),
       warn,
     },
   });
@@ -136,7 +141,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
 
   mainWindow = await openMainWindow({
     browserPath,
-    profileDir: join(config.userData, 'browser-profile'),
+    profileDir: join(config.userData, BROWSER_PROFILE_FOLDER),
+    crashReports,
     startUrl: config.devUrl ?? START_URL,
     appOrigin,
     serveApp: devOrigin ? undefined : await appSchemeHandler(RENDERER_FOLDER),

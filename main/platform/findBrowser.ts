@@ -58,6 +58,15 @@ export function baseBrowserArgs(): string[] {
   return args;
 }
 
+/**
+ * The environment of a browser launch. The browser keeps its crash reports in its
+ * own settings folder unless told otherwise; they go to `crashReports` instead, so
+ * everything Kavren's browser writes stays in Kavren's data folder.
+ */
+export function browserEnv(crashReports: string | undefined): NodeJS.ProcessEnv | undefined {
+  return crashReports ? { ...process.env, BREAKPAD_DUMP_LOCATION: crashReports } : undefined;
+}
+
 /** Flags that give headless runs a software WebGL. */
 export const WEBGL_ARGS = [
   '--use-angle=swiftshader',

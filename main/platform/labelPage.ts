@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { baseBrowserArgs, NO_BROWSER_MESSAGE } from './findBrowser.ts';
+import { baseBrowserArgs, browserEnv, NO_BROWSER_MESSAGE } from './findBrowser.ts';
 
 /** A page size in inches. */
 export interface PageSizeIn {
@@ -85,6 +85,8 @@ export interface LabelPageOptions {
   viewport?: null;
   /** Appends the print style for this page size (see `confineToLabelPage`). */
   printSize?: PageSizeMicrons;
+  /** Where the instance keeps crash reports (see `browserEnv`). */
+  crashReports?: string;
 }
 
 /**
@@ -105,6 +107,7 @@ export async function withLabelPage<T>(
     executablePath,
     headless: options.headless,
     args: [...baseBrowserArgs(), ...LABEL_BROWSER_ARGS, ...(options.extraArgs ?? [])],
+    env: browserEnv(options.crashReports),
   });
   try {
     const context = await browser.newContext({

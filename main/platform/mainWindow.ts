@@ -7,12 +7,13 @@ import {
   type Route,
 } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
 import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
-import { baseBrowserArgs } from './findBrowser.ts';
+import { baseBrowserArgs, browserEnv } from './findBrowser.ts';
 import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow, WindowStateChange } from './shellWindow.ts';
@@ -22,8 +23,10 @@ const MIN_WINDOW_SIZE = { width: 1080, height: 680 } as const;
 
 export interface MainWindowOptions {
   browserPath: string;
-  /** The browser profile folder, inside the per-user data folder. */
+  /** The browser profile folder, inside the per-user data folder; its cache lives inside it too. */
   profileDir: string;
+  /** Where the browser keeps its crash reports, inside the per-user data folder. */
+  crashReports?: string;
   /** The page the window opens. */
   startUrl: string;
   /** The origin whose top frame gets the bridge and whose requests are served. */
@@ -83,8 +86,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       ...baseBrowserArgs(),
       ...(options.headless ? [] : [`--app=${options.startUrl}`]),
       `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+      `--disk-cache-dir=${join(options.profileDir, 'cache')}`,
       ...(options.extraArgs ?? []),
     ],
+    env: browserEnv(options.crashReports),
     ignoreDefaultArgs: ['--enable-automation'],
   });
   const page: Page = context.pages()[0] ?? (await context.newPage());

@@ -13,10 +13,11 @@ export interface PdfRenderer {
  */
 export function headlessPdfRenderer(
   browserPath: () => string | undefined = findBrowser,
+  crashReports?: string,
 ): PdfRenderer {
   return {
     render: (htmlFile, size) =>
-      withLabelPage(browserPath, htmlFile, { headless: true }, async (page) => {
+      withLabelPage(browserPath, htmlFile, { headless: true, crashReports }, async (page) => {
         const pdf = await page.pdf({
           width: `${size.widthIn}in`,
           height: `${size.heightIn}in`,

@@ -16,13 +16,20 @@ function isClosedError(error: unknown): boolean {
 export function browserPrinter(
   browserPath: () => string | undefined = findBrowser,
   headless = false,
+  crashReports?: string,
 ): LabelPrinter {
   return {
     print: (htmlFile, size) =>
       withLabelPage(
         browserPath,
         htmlFile,
-        { headless, extraArgs: ['--window-size=900,1100'], viewport: null, printSize: size },
+        {
+          headless,
+          extraArgs: ['--window-size=900,1100'],
+          viewport: null,
+          printSize: size,
+          crashReports,
+        },
         async (page) => {
           // Runs in the debugger's context, which still evaluates with the page's scripts off.
           await page.evaluate('window.print()').catch((error: unknown) => {

@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -77,6 +78,17 @@ describe('store:save', () => {
     await save(doc(1));
     expect(stored()).toBe(doc(1));
     expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it.each([
+    ['an asynchronous', (text: string) => store.save(text)],
+    ['a blocking', (text: string) => store.saveSync(text)],
+  ])('%s save keeps the permission bits of the file it replaces', async (_, save) => {
+    await store.save(doc(1));
+    chmodSync(paths.document(), 0o440);
+    await save(doc(2));
+    expect(stored()).toBe(doc(2));
+    expect(statSync(paths.document()).mode & 0o777).toBe(0o440);
   });
 
   it('writes saves in the order they arrived', async () => {

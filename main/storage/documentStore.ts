@@ -116,23 +116,25 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
   // The data folder is made at start-up, so it is only made here again when the
   // temporary file cannot be created for want of it (removed while running).
-  async function writeTemporary(temporary: string, text: string): Promise<void> {
+  // The new file takes the permission bits of the one it replaces, so a document
+  // the user made read-only stays read-only.
+  async function writeTemporary(temporary: string, text: string, mode?: number): Promise<void> {
     try {
-      await fs.writeDurable(temporary, text);
+      await fs.writeDurable(temporary, text, mode);
     } catch (error) {
       if (codeOf(error) !== 'ENOENT') throw error;
       await fs.mkdir(dirname(temporary));
-      await fs.writeDurable(temporary, text);
+      await fs.writeDurable(temporary, text, mode);
     }
   }
 
-  function writeTemporarySync(temporary: string, text: string): void {
+  function writeTemporarySync(temporary: string, text: string, mode?: number): void {
     try {
-      fs.writeDurableSync(temporary, text);
+      fs.writeDurableSync(temporary, text, mode);
     } catch (error) {
       if (codeOf(error) !== 'ENOENT') throw error;
       fs.mkdirSync(dirname(temporary));
-      fs.writeDurableSync(temporary, text);
+      fs.writeDurableSync(temporary, text, mode);
     }
   }
 
@@ -141,7 +143,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     const document = paths.document();
     const temporary = asyncTemporary();
     try {
-      await writeTemporary(temporary, text);
+      const current = await fs.stat(document);
+      await writeTemporary(temporary, text, current?.mode);
       if (acceptedAt !== syncCount) {
         await fs.unlink(temporary).catch(() => undefined);
         return;
@@ -225,7 +228,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       const document = paths.document();
       const temporary = syncTemporary();
       try {
-        writeTemporarySync(temporary, text);
+        writeTemporarySync(temporary, text, fs.statSync(document)?.mode);
         fs.renameSync(temporary, document);
         syncCount++;
         fs.syncDirSync(dirname(document));

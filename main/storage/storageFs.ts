@@ -1,11 +1,14 @@
 import {
   closeSync,
+  fchmodSync,
   fsyncSync,
   mkdirSync,
   openSync,
   renameSync,
+  statSync,
   unlinkSync,
   writeSync,
+  type Stats,
 } from 'node:fs';
 import {
   access,
@@ -15,6 +18,7 @@ import {
   readdir,
   readFile,
   rename,
+  stat,
   unlink,
   type FileHandle,
 } from 'node:fs/promises';
@@ -25,9 +29,15 @@ import {
  */
 export interface StorageFs {
   readFile(path: string): Promise<Uint8Array>;
-  /** Writes the bytes to a new file and syncs them to disk before answering. */
-  writeDurable(path: string, data: string | Uint8Array): Promise<void>;
-  writeDurableSync(path: string, data: string): void;
+  /**
+   * Writes the bytes to a new file and syncs them to disk before answering. With a
+   * mode, the file gets exactly those permission bits (whatever the process's mask).
+   */
+  writeDurable(path: string, data: string | Uint8Array, mode?: number): Promise<void>;
+  writeDurableSync(path: string, data: string, mode?: number): void;
+  /** What identifies a file's content and its permissions; null when there is no file. */
+  stat(path: string): Promise<FileInfo | null>;
+  statSync(path: string): FileInfo | null;
   /** Copies a file and syncs the copy to disk. */
   copyDurable(from: string, to: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
@@ -41,6 +51,31 @@ export interface StorageFs {
   mkdirSync(path: string): void;
   readdir(path: string): Promise<string[]>;
   exists(path: string): Promise<boolean>;
+}
+
+/** A file as `StorageFs.stat` sees it. */
+export interface FileInfo {
+  size: number;
+  mtimeMs: number;
+  ino: number;
+  dev: number;
+  /** The permission bits. */
+  mode: number;
+}
+
+function fileInfo(stats: Stats): FileInfo {
+  return {
+    size: stats.size,
+    mtimeMs: stats.mtimeMs,
+    ino: stats.ino,
+    dev: stats.dev,
+    mode: stats.mode & 0o7777,
+  };
+}
+
+function isMissing(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
 }
 
 /** The size of the piece of text encoded and written at a time, in bytes. */
@@ -94,9 +129,10 @@ async function syncPath(path: string, flags: string): Promise<void> {
 /** The operating system's file operations. */
 export const nodeStorageFs: StorageFs = {
   readFile: (path) => readFile(path),
-  async writeDurable(path, data) {
+  async writeDurable(path, data, mode) {
     const handle = await open(path, 'w');
     try {
+      if (mode !== undefined) await handle.chmod(mode);
       if (typeof data === 'string') {
         const buffer = pieceBuffer(data);
         for (const length of utf8Pieces(data, buffer)) await writeAll(handle, buffer, length);
@@ -108,14 +144,31 @@ export const nodeStorageFs: StorageFs = {
       await handle.close();
     }
   },
-  writeDurableSync(path, data) {
+  writeDurableSync(path, data, mode) {
     const fd = openSync(path, 'w');
     try {
+      if (mode !== undefined) fchmodSync(fd, mode);
       const buffer = pieceBuffer(data);
       for (const length of utf8Pieces(data, buffer)) writeAllSync(fd, buffer, length);
       fsyncSync(fd);
     } finally {
       closeSync(fd);
+    }
+  },
+  async stat(path) {
+    try {
+      return fileInfo(await stat(path));
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  },
+  statSync(path) {
+    try {
+      return fileInfo(statSync(path));
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
     }
   },
   async copyDurable(from, to) {
