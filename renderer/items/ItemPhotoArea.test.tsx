@@ -202,7 +202,7 @@ describe('the cover and the order', () => {
     expect(screen.getByText('Add a photo so you can spot it later')).toBeInTheDocument();
   });
 
-  it('opens the viewer on the draft’s photos at the photo clicked, titled with the name', async () => {
+  it('opens the viewer above the dialog on the draft’s photos at the photo clicked, and closes only the viewer', async () => {
     const user = userEvent.setup();
     renderItemDialog();
     openEdit();
@@ -213,6 +213,12 @@ describe('the cover and the order', () => {
       index: 1,
       title: 'Lamp',
     });
+    await user.keyboard('{Escape}');
+    expect(usePhotoViewer.getState().photoIds).toEqual([]);
+    expect(dialog().open).toBe(true);
+    await user.click(tiles[0]!);
+    await user.click(screen.getByRole('dialog', { name: 'Lamp' }));
+    expect(usePhotoViewer.getState().photoIds).toEqual([]);
     expect(dialog().open).toBe(true);
   });
 });

@@ -128,6 +128,7 @@ export function PhotoViewer(_props: PhotoViewerProps) {
                   key={`${index}:${id}`}
                   {...{ [BACKDROP]: '' }}
                   custom={seen.dir}
+                  data-slide={seen.dir > 0 ? 'forward' : 'backward'}
                   variants={slides(reduced)}
                   initial="enter"
                   animate="center"
