@@ -61,6 +61,16 @@ export interface MainWindowHandle extends ShellWindow {
 
 const BINDING_PREFIX = '__kavrenCall_';
 
+export const PROFILE_IN_USE_MESSAGE =
+  "Kavren's window from an earlier start is still open. Close it, then start Kavren again.";
+
+// The browser hands a launch on a profile it already has open to that running
+// browser and ends, which the launch reports in the browser's own words.
+function isProfileInUse(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /profile is already in use|Opening in existing browser session/i.test(text);
+}
+
 async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
   await route.fulfill({
     status: response.status,
@@ -78,20 +88,24 @@ async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
  */
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
   const { log, appOrigin } = options;
-  const context: BrowserContext = await chromium.launchPersistentContext(options.profileDir, {
-    executablePath: options.browserPath,
-    headless: options.headless ?? false,
-    viewport: null,
-    args: [
-      ...baseBrowserArgs(),
-      ...(options.headless ? [] : [`--app=${options.startUrl}`]),
-      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-      `--disk-cache-dir=${join(options.profileDir, 'cache')}`,
-      ...(options.extraArgs ?? []),
-    ],
-    env: browserEnv(options.crashReports),
-    ignoreDefaultArgs: ['--enable-automation'],
-  });
+  const context: BrowserContext = await chromium
+    .launchPersistentContext(options.profileDir, {
+      executablePath: options.browserPath,
+      headless: options.headless ?? false,
+      viewport: null,
+      args: [
+        ...baseBrowserArgs(),
+        ...(options.headless ? [] : [`--app=${options.startUrl}`]),
+        `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+        `--disk-cache-dir=${join(options.profileDir, 'cache')}`,
+        ...(options.extraArgs ?? []),
+      ],
+      env: browserEnv(options.crashReports),
+      ignoreDefaultArgs: ['--enable-automation'],
+    })
+    .catch((error: unknown) => {
+      throw isProfileInUse(error) ? new Error(PROFILE_IN_USE_MESSAGE, { cause: error }) : error;
+    });
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
 

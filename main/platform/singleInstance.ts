@@ -25,23 +25,40 @@ export interface InstanceLock {
 
 const FOCUS = 'focus\n';
 
-/** Asks the running instance to show its window; true when one answered. */
-function askRunning(path: string): Promise<boolean> {
+/** How long a running instance has to answer a second launch. */
+const ANSWER_TIMEOUT_MS = 3000;
+
+export const NOT_ANSWERING_MESSAGE =
+  'Kavren is already running but not answering. Wait until it responds, or end that Kavren first, then start it again.';
+
+/**
+ * What a second launch finds at the lock's socket: an instance that answered, one
+ * that took the connection but did not answer in time (stopped or busy), or none
+ * (no socket, or one left by a process that has gone).
+ */
+type Probe = 'answered' | 'silent' | 'absent';
+
+/** Asks the running instance to show its window. */
+function askRunning(path: string, timeoutMs: number): Promise<Probe> {
   return new Promise((done) => {
     const socket = connect(path);
-    const timer = setTimeout(() => {
+    let connected = false;
+    const finish = (probe: Probe) => {
+      clearTimeout(timer);
       socket.destroy();
-      done(false);
-    }, 3000);
-    socket.once('connect', () => socket.write(FOCUS));
-    socket.once('data', () => {
-      clearTimeout(timer);
-      socket.end();
-      done(true);
+      done(probe);
+    };
+    const timer = setTimeout(() => finish(connected ? 'silent' : 'absent'), timeoutMs);
+    socket.once('connect', () => {
+      connected = true;
+      socket.write(FOCUS);
     });
-    socket.once('error', () => {
-      clearTimeout(timer);
-      done(false);
+    socket.once('data', () => finish('answered'));
+    socket.once('error', (error: NodeJS.ErrnoException) => {
+      // Refused or missing: nobody listens. Any other failure after connecting
+      // means an instance is there but did not answer.
+      const gone = error.code === 'ECONNREFUSED' || error.code === 'ENOENT';
+      finish(connected && !gone ? 'silent' : 'absent');
     });
   });
 }
@@ -68,15 +85,20 @@ function listen(path: string, onSecondLaunch: () => void): Promise<Server> {
  * Takes the single-instance lock. When another instance holds it, that instance
  * is asked to restore and focus its window, and the answer is null: this process
  * then quits. A socket left by a process that has gone is removed and taken over.
+ * An instance that took the connection but did not answer in time keeps its
+ * socket, and this launch fails with `NOT_ANSWERING_MESSAGE`.
  */
 export async function acquireInstanceLock(
   dataFolder: string,
   onSecondLaunch: () => void,
   platform: NodeJS.Platform = process.platform,
+  answerTimeoutMs: number = ANSWER_TIMEOUT_MS,
 ): Promise<InstanceLock | null> {
   const path = instanceSocketPath(dataFolder, platform);
   for (let attempt = 0; attempt < 3; attempt++) {
-    if (await askRunning(path)) return null;
+    const probe = await askRunning(path, answerTimeoutMs);
+    if (probe === 'answered') return null;
+    if (probe === 'silent') throw new Error(NOT_ANSWERING_MESSAGE);
     if (platform !== 'win32') {
       try {
         unlinkSync(path);
