@@ -19,8 +19,14 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
-/** Serves the built page and opens it in headless Chromium with software WebGL. */
-export async function openBuiltPage(path = '/'): Promise<PageSession> {
+/**
+ * Serves the built page and opens it in headless Chromium with software WebGL;
+ * `prepare` runs on the page before it is first loaded (init scripts, listeners).
+ */
+export async function openBuiltPage(
+  path = '/',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<PageSession> {
   const server = await serveStatic(DIST_DIR);
   const browser = await chromium.launch({
     executablePath: browserPath(),
@@ -28,6 +34,7 @@ export async function openBuiltPage(path = '/'): Promise<PageSession> {
     args: [...baseBrowserArgs(), ...WEBGL_ARGS],
   });
   const page = await browser.newPage({ viewport: { width: 1480, height: 920 } });
+  await prepare?.(page);
   await page.goto(new URL(path, server.url).toString());
   return {
     server,

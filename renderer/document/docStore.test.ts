@@ -55,6 +55,23 @@ describe('hydration', () => {
     expect(store().hydrated).toBe(false);
   });
 
+  it.each(['hydrate', 'replaceDocument'] as const)(
+    '%s mends damaged records and logs each mend',
+    (take) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const broken = { ...bin('a'), support: null } as unknown as PlacedObject;
+      const good = bin('b');
+      store()[take]({ ...emptyDocument(), objects: { a: broken, b: good } });
+      expect(store().doc.objects.a!.support).toEqual({ type: 'floor', xIn: 0, zIn: 0 });
+      expect(store().doc.objects.b).toBe(good);
+      expect(warn).toHaveBeenCalledWith(
+        '[kavren] repaired 1 damaged record of the document:',
+        expect.stringContaining('objects "a": support null; now on the floor of its place'),
+      );
+      warn.mockRestore();
+    },
+  );
+
   it('freezes documents so records cannot be changed in place', () => {
     store().hydrate(withObject(emptyDocument(), bin('a')));
     const object = store().doc.objects.a as PlacedObject;

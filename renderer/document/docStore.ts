@@ -18,6 +18,8 @@ import {
   type HistoryStep,
 } from './kernel/history.ts';
 import { freezeDeep } from './kernel/freeze.ts';
+import { repairDocument } from './kernel/repair.ts';
+import { log } from '../common/log.ts';
 import { formatCode, nowIso } from './kernel/ids.ts';
 import type { Document } from './kernel/records.ts';
 
@@ -31,9 +33,15 @@ export interface DocCoreState {
   /** The state at the start of the gesture in progress. */
   pendingSnapshot: DocSnapshot | null;
 
-  /** Takes the document and empties both stacks; used once at start-up. */
+  /**
+   * Takes the document, with its damaged records mended (logged, not saved by this
+   * call), and empties both stacks; used once at start-up.
+   */
   hydrate(doc: Document): void;
-  /** Takes the document; stacks untouched (the result of a sync). No history. */
+  /**
+   * Takes the document, with its damaged records mended (logged); stacks untouched
+   * (the result of a sync). No history.
+   */
   replaceDocument(doc: Document): void;
   /**
    * Undoes the last step: puts back the fields of the objects and homes that step
@@ -69,6 +77,18 @@ export type DocState = DocCoreState &
 // Development and test builds freeze every document the store takes, so code that
 // changes a record in place fails at once instead of corrupting undo and caches.
 const FREEZE_DOCUMENTS = import.meta.env.DEV && import.meta.env.MODE !== 'benchmark';
+
+/** The document with its damaged records mended, each mend logged. */
+function mended(doc: Document): Document {
+  const { doc: repaired, repairs } = repairDocument(doc);
+  if (repairs.length > 0) {
+    log.warn(
+      `repaired ${repairs.length} damaged record${repairs.length === 1 ? '' : 's'} of the document:`,
+      repairs.map((r) => `${r.map} ${JSON.stringify(r.id)}: ${r.what}`).join('; '),
+    );
+  }
+  return repaired;
+}
 
 export const useDocStore = create<DocState>()((rawSet, get) => {
   const set: typeof rawSet = (partial, replace) => {
@@ -125,10 +145,10 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
     pendingSnapshot: null,
 
     hydrate(doc) {
-      set({ doc, hydrated: true, past: [], future: [], pendingSnapshot: null });
+      set({ doc: mended(doc), hydrated: true, past: [], future: [], pendingSnapshot: null });
     },
     replaceDocument(doc) {
-      if (doc !== get().doc) set({ doc });
+      if (doc !== get().doc) set({ doc: mended(doc) });
     },
     undo() {
       const { past, future, doc } = get();
