@@ -8,7 +8,8 @@ import { debugCapture } from './devCapture.ts';
 import { createTokenStore } from './handlers/sync.ts';
 import { log, printRaw, type ShellLog } from './log.ts';
 import { APP_NAME } from './menu/appMenu.ts';
-import { systemDialogTool, type DialogTool } from './platform/dialogs.ts';
+import { pickDialogProgram, systemDialogTool, type DialogTool } from './platform/dialogs.ts';
+import { chooserDialogOptions } from './platform/fileChooser.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
 import { systemTokenEntry } from './platform/keyring.ts';
 import { openMainWindow, type MainWindowHandle } from './platform/mainWindow.ts';
@@ -44,6 +45,8 @@ export interface ShellOptions {
   log?: ShellLog;
   dialogs?: DialogTool;
   opener?: Opener;
+  /** Further browser flags (tests: a fake camera). */
+  browserArgs?: readonly string[];
   /** Ends the process; the default exits with the code. */
   exit?: (code: number) => void;
 }
@@ -157,6 +160,19 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
       void finish();
     },
     debugConsole: config.devBuild && config.debug ? printRaw : undefined,
+    // The page's file fields open the system's own dialog program; without one the
+    // browser shows its own dialog.
+    chooseFiles:
+      options.dialogs || pickDialogProgram()
+        ? async ({ accept, multiple }) => {
+            const dialog = chooserDialogOptions(accept, multiple);
+            if (!dialog) return undefined;
+            if (multiple) return dialogs.openFiles(dialog);
+            const path = await dialogs.openFile(dialog);
+            return path ? [path] : undefined;
+          }
+        : undefined,
+    extraArgs: options.browserArgs,
   });
 
   if (config.devBuild && config.capture) {

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   NO_DIALOG_TOOL_MESSAGE,
   openDialogCommand,
+  openFilesDialogCommand,
+  pathLines,
   pickDialogProgram,
   runDialogCommand,
   saveDialogCommand,
@@ -63,6 +65,37 @@ describe('dialog argument vectors', () => {
       '/home/u',
     );
     expect(cmd.args).toContain('--file-filter=Lists  all | *.csv *.json');
+  });
+
+  it.each(PROGRAMS)('%s keeps a hostile title of a several-file dialog out of its script', (p) => {
+    const cmd = openFilesDialogCommand(
+      p,
+      { title: HOSTILE, filterName: 'Images', extensions: ['jpg'] },
+      '/home/u',
+    );
+    const asArg = cmd.args.some((a) => a === HOSTILE || a === `--title=${HOSTILE}`);
+    expect(asArg || cmd.env?.KAVREN_DIALOG_TITLE === HOSTILE).toBe(true);
+    for (const arg of cmd.args) {
+      if (arg !== HOSTILE && arg !== `--title=${HOSTILE}`) expect(arg).not.toContain('rm -rf');
+    }
+  });
+
+  it.each([
+    ['zenity', ['--multiple', '--separator=\n']],
+    ['kdialog', ['--multiple', '--separate-output']],
+  ] as const)('%s lets several files be chosen, one path a line', (program, flags) => {
+    const cmd = openFilesDialogCommand(program, {
+      title: 'Choose images',
+      filterName: 'Images',
+      extensions: ['jpg', 'png'],
+    });
+    expect(cmd.args).toEqual(expect.arrayContaining([...flags]));
+  });
+
+  it('reads the paths a several-file dialog printed, one a line', () => {
+    expect(pathLines('/a/b c.jpg\n/d/e.png\r\n')).toEqual(['/a/b c.jpg', '/d/e.png']);
+    expect(pathLines('')).toBeUndefined();
+    expect(pathLines(undefined)).toBeUndefined();
   });
 
   it('osascript asks for one file of the given types passed as arguments', () => {

@@ -22,6 +22,8 @@ export interface OpenDialogOptions {
 export interface DialogTool {
   saveFile(options: SaveDialogOptions): Promise<string | undefined>;
   openFile(options: OpenDialogOptions): Promise<string | undefined>;
+  /** An open dialog that lets several files of the type be chosen; answers at least one path. */
+  openFiles(options: OpenDialogOptions): Promise<string[] | undefined>;
 }
 
 /** One run of a dialog program: the program, its argument vector and extra environment. */
@@ -66,6 +68,18 @@ const OPEN_SCRIPT_MAC = [
   'end run',
 ];
 
+const OPEN_MANY_SCRIPT_MAC = [
+  'on run argv',
+  'set chosen to choose file with prompt (item 1 of argv) of type (items 2 thru -1 of argv) with multiple selections allowed',
+  'set paths to {}',
+  'repeat with one in chosen',
+  'set end of paths to POSIX path of one',
+  'end repeat',
+  "set AppleScript's text item delimiters to linefeed",
+  'return paths as text',
+  'end run',
+];
+
 // The texts reach PowerShell through the environment, so nothing from the window
 // is ever part of the script itself.
 const WIN_PRELUDE = [
@@ -89,6 +103,15 @@ const WIN_OPEN = [
   '$d.Filter = $env:KAVREN_DIALOG_FILTER',
   '$d.Multiselect = $false',
   "if ($d.ShowDialog() -eq 'OK') { [Console]::Out.Write($d.FileName) } else { exit 1 }",
+].join('\n');
+
+const WIN_OPEN_MANY = [
+  ...WIN_PRELUDE,
+  '$d = New-Object System.Windows.Forms.OpenFileDialog',
+  '$d.Title = $env:KAVREN_DIALOG_TITLE',
+  '$d.Filter = $env:KAVREN_DIALOG_FILTER',
+  '$d.Multiselect = $true',
+  'if ($d.ShowDialog() -eq \'OK\') { [Console]::Out.Write($d.FileNames -join "`n") } else { exit 1 }',
 ].join('\n');
 
 function encodePowerShell(script: string): string {
@@ -198,6 +221,61 @@ export function openDialogCommand(
   }
 }
 
+/**
+ * The argument vector that shows an open dialog in which several files can be
+ * chosen; the program prints one path a line.
+ */
+export function openFilesDialogCommand(
+  program: DialogProgram,
+  options: OpenDialogOptions,
+  startDir = homedir(),
+): DialogCommand {
+  const filter = fileFilter(options.filterName, options.extensions);
+  switch (program) {
+    case 'zenity':
+      return {
+        file: 'zenity',
+        args: [
+          '--file-selection',
+          '--multiple',
+          '--separator=\n',
+          `--title=${options.title}`,
+          `--filename=${startDir}/`,
+          filter.zenity,
+        ],
+      };
+    case 'kdialog':
+      return {
+        file: 'kdialog',
+        args: [
+          '--title',
+          options.title,
+          '--getopenfilename',
+          startDir,
+          filter.kdialog,
+          '--multiple',
+          '--separate-output',
+        ],
+      };
+    case 'osascript':
+      return {
+        file: 'osascript',
+        args: [...macScriptArgs(OPEN_MANY_SCRIPT_MAC), options.title, ...filter.exts],
+      };
+    case 'powershell':
+      return powershellCommand(WIN_OPEN_MANY, {
+        KAVREN_DIALOG_TITLE: options.title,
+        KAVREN_DIALOG_FILTER: filter.windows,
+      });
+  }
+}
+
+/** The paths a dialog printed one a line; undefined when it printed none. */
+export function pathLines(output: string | undefined): string[] | undefined {
+  const paths = (output ?? '').split(/\r?\n/).filter((line) => line.length > 0);
+  return paths.length > 0 ? paths : undefined;
+}
+
 /** The dialog program of this platform: zenity, then kdialog on Linux; undefined when none is there. */
 export function pickDialogProgram(
   platform: NodeJS.Platform = process.platform,
@@ -255,20 +333,27 @@ export function systemDialogTool(
   return {
     saveFile: async (options) => runDialogCommand(saveDialogCommand(program(), options)),
     openFile: async (options) => runDialogCommand(openDialogCommand(program(), options)),
+    openFiles: async (options) =>
+      pathLines(await runDialogCommand(openFilesDialogCommand(program(), options))),
   };
 }
 
 /** What a scripted dialog was asked, kept by the double. */
 export type DialogRequest =
-  { kind: 'save'; options: SaveDialogOptions } | { kind: 'open'; options: OpenDialogOptions };
+  | { kind: 'save'; options: SaveDialogOptions }
+  | { kind: 'open'; options: OpenDialogOptions }
+  | { kind: 'open-many'; options: OpenDialogOptions };
+
+/** A scripted answer: a path, several paths (for a dialog that takes several), or a cancel. */
+export type ScriptedAnswer = string | string[] | undefined;
 
 /**
  * A dialog tool for tests and scripted runs: answers each request with the next
  * configured path (undefined answers as a cancel) and records what it was asked.
  */
-export function scriptedDialogTool(answers: Array<string | undefined> = []): DialogTool & {
+export function scriptedDialogTool(answers: ScriptedAnswer[] = []): DialogTool & {
   requests: DialogRequest[];
-  answer(path: string | undefined): void;
+  answer(path: ScriptedAnswer): void;
 } {
   const queue = [...answers];
   const requests: DialogRequest[] = [];
@@ -279,11 +364,21 @@ export function scriptedDialogTool(answers: Array<string | undefined> = []): Dia
     },
     async saveFile(options) {
       requests.push({ kind: 'save', options });
-      return queue.shift();
+      return firstPath(queue.shift());
     },
     async openFile(options) {
       requests.push({ kind: 'open', options });
-      return queue.shift();
+      return firstPath(queue.shift());
+    },
+    async openFiles(options) {
+      requests.push({ kind: 'open-many', options });
+      const next = queue.shift();
+      const paths = next === undefined ? [] : ([] as string[]).concat(next);
+      return paths.length > 0 ? paths : undefined;
     },
   };
+}
+
+function firstPath(answer: ScriptedAnswer): string | undefined {
+  return Array.isArray(answer) ? answer[0] : answer;
 }

@@ -44,6 +44,12 @@ export interface MainWindowOptions {
   extensions?: readonly LayerExtension[];
   /** Called once the window has closed and the browser has gone. */
   onClosed(): void;
+  /**
+   * Answers the page's file choosers (a file field's own dialog) with the paths
+   * the user chose, or undefined when cancelled; without it the browser's own
+   * dialog is shown.
+   */
+  chooseFiles?: (request: { accept: string; multiple: boolean }) => Promise<string[] | undefined>;
   /** Prints lines of the page's console and a lost page process (development only). */
   debugConsole?: (line: string) => void;
   headless?: boolean;
@@ -182,6 +188,23 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       });
     }
     await context.addInitScript({ content: extension.initScript });
+  }
+
+  if (options.chooseFiles) {
+    const choose = options.chooseFiles;
+    page.on('filechooser', (chooser) => {
+      void (async () => {
+        const accept =
+          (await chooser
+            .element()
+            .getAttribute('accept')
+            .catch(() => null)) ?? '';
+        const paths = await choose({ accept, multiple: chooser.isMultiple() });
+        if (paths && paths.length > 0) {
+          await chooser.setFiles(chooser.isMultiple() ? paths : paths.slice(0, 1));
+        }
+      })().catch((error: unknown) => log.warn(`the file chooser failed: ${String(error)}`));
+    });
   }
 
   if (options.debugConsole) {
