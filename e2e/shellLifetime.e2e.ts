@@ -1,5 +1,5 @@
-import type { ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isRequestChannel } from '../bridge/ipc.ts';
@@ -8,8 +8,10 @@ import { recordingLog } from '../main/log.ts';
 import { openMainWindow, PROFILE_IN_USE_MESSAGE } from '../main/platform/mainWindow.ts';
 import { NOT_FOUND } from '../main/platform/schemes.ts';
 import { NOT_ANSWERING_MESSAGE } from '../main/platform/singleInstance.ts';
-import { browserPath } from './harness.ts';
+import { BUILD_STAMP } from '../scripts/buildStamp.ts';
+import { browserPath, DIST_DIR } from './harness.ts';
 import {
+  ROOT,
   dataFolder,
   exitOf,
   hasDisplay,
@@ -27,6 +29,20 @@ async function runToEnd(child: ChildProcess): Promise<{ code: number | null; std
   child.stderr?.on('data', (chunk: string) => (stderr += chunk));
   const code = await exitOf(child);
   return { code, stderr };
+}
+
+/** `npm start` as a user runs it, with the per-user data folder under `home`/Kavren. */
+function npmStart(home: string): { child: ChildProcess; stdout(): string } {
+  const child = spawn('npm', ['start'], {
+    cwd: ROOT,
+    env: { ...process.env, XDG_CONFIG_HOME: home, KAVREN_DEV: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let stdout = '';
+  child.stdout!.setEncoding('utf8');
+  child.stdout!.on('data', (chunk: string) => (stdout += chunk));
+  return { child, stdout: () => stdout };
 }
 
 describe.skipIf(!hasDisplay)('a second launch', () => {
@@ -59,6 +75,35 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
     expect(third.code).toBe(0);
     expect(first.exitCode).toBeNull();
   });
+
+  it('npm start hands over to the running instance, saying so, and builds nothing', async () => {
+    dir = dataFolder('kavren-npm-start-');
+    const data = join(dir, 'Kavren');
+    first = launchShellProcess(data);
+    await until(() => readDoc(data)?.units);
+    const built = statSync(join(DIST_DIR, 'index.html')).mtimeMs;
+
+    const second = npmStart(dir);
+    const { code } = await runToEnd(second.child);
+    expect(code).toBe(0);
+    expect(second.stdout()).toContain('Kavren is already running');
+    expect(second.stdout()).not.toMatch(/\[build\]|\[data\]|vite/);
+    expect(statSync(join(DIST_DIR, 'index.html')).mtimeMs).toBe(built);
+    expect(first.exitCode).toBeNull();
+  });
+
+  it('npm start builds the window files only when their sources changed', async () => {
+    dir = dataFolder('kavren-npm-build-');
+    rmSync(join(ROOT, BUILD_STAMP), { force: true });
+    for (const expected of [/built in/, /window files up to date/]) {
+      rmSync(join(dir, 'Kavren'), { recursive: true, force: true });
+      const run = npmStart(dir);
+      await until(() => readDoc(join(dir!, 'Kavren'))?.units, 120_000);
+      process.kill(-run.child.pid!, 'SIGTERM');
+      await exitOf(run.child);
+      expect(run.stdout()).toMatch(expected);
+    }
+  }, 180_000);
 
   it('names a browser still open on the profile in words of its own', async () => {
     dir = dataFolder('kavren-profile-');

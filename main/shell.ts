@@ -49,7 +49,16 @@ export interface ShellOptions {
   browserArgs?: readonly string[];
   /** Ends the process; the default exits with the code. */
   exit?: (code: number) => void;
+  /**
+   * Runs once this process holds the single-instance lock, before the window opens
+   * (`npm start` brings the window's files up to date here); a failure ends the start.
+   */
+  prepare?: () => Promise<void>;
 }
+
+/** What a second launch says when it hands over to the running instance. */
+export const ALREADY_RUNNING_MESSAGE =
+  'Kavren is already running; its window is brought to the front.';
 
 /** A running shell. */
 export interface RunningShell {
@@ -78,6 +87,12 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     void mainWindow?.restoreAndFocus().catch(() => undefined);
   });
   if (!lock) return null;
+  try {
+    await options.prepare?.();
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
 
   const browserPath = options.browserPath ?? findBrowser();
   if (!browserPath) {
