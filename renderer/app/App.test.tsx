@@ -21,7 +21,9 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(await screen.findByText('Could not load your data: the disk is full')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add a storage unit' })).toBeTruthy();
+    // Nothing that changes the document is offered: it could never be saved.
+    expect(screen.queryByRole('button', { name: 'Add a storage unit' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Inventory/ })).toBeTruthy();
     expect(document.querySelector('[data-kavren-app]')).not.toBeNull();
   });
 });

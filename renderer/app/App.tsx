@@ -61,9 +61,13 @@ export function App(_props: AppProps) {
         </main>
       </div>
       <CommandPalette />
-      <NewUnitDialog />
-      <NewHomeDialog />
-      <ItemDialog />
+      {hydrated ? (
+        <>
+          <NewUnitDialog />
+          <NewHomeDialog />
+          <ItemDialog />
+        </>
+      ) : null}
       <PhotoViewer />
       <Toaster />
       {hydrated ? <FirstRun /> : null}

@@ -18,6 +18,8 @@ export interface PaletteAction {
   /** A key hint shown as written; the shortcut itself belongs to the menu. */
   hint?: string;
   icon: LucideIcon;
+  /** True for an action that leads to a change of the document. */
+  changes?: true;
   run(): void;
 }
 
@@ -30,9 +32,16 @@ const PALETTE_ACTIONS: readonly PaletteAction[] = [
     label: 'New storage unit',
     hint: '⌘N',
     icon: Plus,
+    changes: true,
     run: () => ui().set('newUnitOpen', true),
   },
-  { id: 'new-home', label: 'New home', icon: House, run: () => ui().set('newHomeOpen', true) },
+  {
+    id: 'new-home',
+    label: 'New home',
+    icon: House,
+    changes: true,
+    run: () => ui().set('newHomeOpen', true),
+  },
   {
     id: 'dash',
     label: 'Go to Overview',
@@ -70,8 +79,13 @@ const PALETTE_ACTIONS: readonly PaletteAction[] = [
   },
 ];
 
-/** The actions whose label, a space and id hold every term of the query. */
-export function filterActions(query: string): PaletteAction[] {
+/**
+ * The actions whose label, a space and id hold every term of the query; before the
+ * document is loaded, only those that change nothing.
+ */
+export function filterActions(query: string, loaded = true): PaletteAction[] {
   const terms = termsOf(query);
-  return PALETTE_ACTIONS.filter((a) => matches(`${a.label} ${a.id}`, terms));
+  return PALETTE_ACTIONS.filter(
+    (a) => (loaded || !a.changes) && matches(`${a.label} ${a.id}`, terms),
+  );
 }

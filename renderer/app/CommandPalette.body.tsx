@@ -45,6 +45,7 @@ export function PaletteBody({ open }: PaletteBodyProps) {
   const focusRequest = usePalette((s) => s.focusRequest);
   const deferred = useDeferredValue(query);
   const doc = useDocStore((s) => s.doc);
+  const loaded = useDocStore((s) => s.hydrated);
   const liveItems = useLiveItems();
   const models = useManifest((s) => s.models);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -53,7 +54,7 @@ export function PaletteBody({ open }: PaletteBodyProps) {
     () => searchDocument(doc, liveItems, deferred, (d) => storageSpotsIn(d, models)),
     [deferred, doc, liveItems, models],
   );
-  const actions = useMemo(() => filterActions(query), [query]);
+  const actions = useMemo(() => filterActions(query, loaded), [query, loaded]);
 
   // Choosing a row needs the record behind its key.
   const { groups, choices } = useMemo(() => {

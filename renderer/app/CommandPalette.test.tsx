@@ -1,3 +1,4 @@
+import { useDocStore } from '../document/docStore.ts';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,6 +94,16 @@ describe('CommandPalette without a query', () => {
     hydrateWith({});
     open();
     expect(headings()).toEqual(['Actions']);
+  });
+
+  it('offers no action that adds a unit or home before the document is loaded', () => {
+    useDocStore.setState({ hydrated: false });
+    open();
+    const labels = [...document.querySelectorAll('[data-row-key^="action-"]')].map(
+      (r) => r.textContent,
+    );
+    expect(labels.some((t) => /New storage unit|New home/.test(t ?? ''))).toBe(false);
+    expect(labels.some((t) => t?.includes('Go to Overview'))).toBe(true);
   });
 
   it('takes the focus into the search field', () => {

@@ -72,11 +72,20 @@ function show() {
 const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('Sidebar', () => {
-  it('shows both placeholders and no count over an empty document', async () => {
-    const user = userEvent.setup();
+  it('offers nothing that changes the document before it is loaded', () => {
     show();
     expect(screen.getByRole('complementary', { name: 'Sidebar' })).toBeTruthy();
     expect(rowOf('Inventory')).toHaveTextContent(/^Inventory$/);
+    for (const name of ['Design your home', 'Add a storage unit', 'New home', 'New storage unit']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  it('shows both placeholders and add buttons over a loaded empty document', async () => {
+    const user = userEvent.setup();
+    hydrateWith({});
+    show();
+    expect(screen.getByRole('button', { name: 'New home' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Design your home' }));
     await user.click(screen.getByRole('button', { name: 'Add a storage unit' }));
     expect(ui()).toMatchObject({ newHomeOpen: true, newUnitOpen: true });

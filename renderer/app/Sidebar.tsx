@@ -62,6 +62,9 @@ export function Sidebar(_props: SidebarProps) {
   const homes = useHomes();
   const items = useLiveItems();
   const measurement = useDocStore((s) => s.doc.settings.measurement);
+  // Until the document is loaded, nothing that would change it is offered: a unit
+  // added to the empty start document would vanish when the stored one arrives.
+  const loaded = useDocStore((s) => s.hydrated);
   const reduced = usePrefersReducedMotion();
 
   const pieces = useMemo(() => items.reduce((sum, item) => sum + item.quantity, 0), [items]);
@@ -121,9 +124,9 @@ export function Sidebar(_props: SidebarProps) {
                 <SectionHeader
                   label="Homes"
                   addLabel="New home"
-                  onAdd={() => setUi('newHomeOpen', true)}
+                  onAdd={loaded ? () => setUi('newHomeOpen', true) : undefined}
                 />
-                {homes.length === 0 ? (
+                {!loaded ? null : homes.length === 0 ? (
                   <EmptyPlace label="Design your home" onClick={() => setUi('newHomeOpen', true)} />
                 ) : (
                   homes.map((home) => (
@@ -144,9 +147,9 @@ export function Sidebar(_props: SidebarProps) {
                   label="Storage units"
                   addLabel="New storage unit"
                   keyHint="⌘N"
-                  onAdd={() => setUi('newUnitOpen', true)}
+                  onAdd={loaded ? () => setUi('newUnitOpen', true) : undefined}
                 />
-                {units.length === 0 ? (
+                {!loaded ? null : units.length === 0 ? (
                   <EmptyPlace
                     label="Add a storage unit"
                     onClick={() => setUi('newUnitOpen', true)}

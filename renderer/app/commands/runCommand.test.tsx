@@ -1,3 +1,4 @@
+import { useDocStore } from '../../document/docStore.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bridge } from '../../../bridge/ipc.ts';
 import { BRIDGE_GLOBAL } from '../../../bridge/origins.ts';
@@ -237,5 +238,13 @@ describe('print-labels', () => {
     useUiStore.setState({ route: { name: 'dashboard' }, selectedId: null });
     runCommand('print-labels');
     expect(ui().route).toEqual({ name: 'labels' });
+  });
+});
+
+describe('runCommand before the document is loaded', () => {
+  it('opens no new-unit dialog, since the unit could never be saved', () => {
+    useDocStore.setState({ hydrated: false });
+    runCommand('new-unit');
+    expect(ui().newUnitOpen).toBe(false);
   });
 });

@@ -38,7 +38,8 @@ export function runCommand(id: string): void {
   const docs = useDocStore.getState();
   switch (id) {
     case 'new-unit':
-      ui.set('newUnitOpen', true);
+      // A unit made before the stored document arrives would be lost with the start one.
+      if (docs.hydrated) ui.set('newUnitOpen', true);
       return;
     case 'search':
       ui.set('commandOpen', !ui.commandOpen);
