@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GroupHeader } from './GroupHeader.tsx';
 import type { ItemHandlers } from './inventoryHandlers.ts';
 import { ItemCard } from './ItemCard.tsx';
@@ -30,8 +30,8 @@ export interface InventoryCollectionProps extends ItemHandlers {
   onSort(key: InventorySortKey): void;
   selected: ReadonlySet<string>;
   onToggleAll(): void;
-  /** The page's scroll area, whose visible part decides which lines are drawn. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /** The page's scroll area, whose visible part decides which lines are drawn; none until it is mounted. */
+  scrollArea: HTMLElement | null;
   /** The height of the sticky toolbar above, where the list header sticks, in px. */
   stickyTop: number;
 }
@@ -53,7 +53,7 @@ export function InventoryCollection({
   onSort,
   selected,
   onToggleAll,
-  scrollRef,
+  scrollArea,
   stickyTop,
   onActivate,
   onToggle,
@@ -84,7 +84,7 @@ export function InventoryCollection({
   const metrics = useMemo(() => lineMetrics(lines, cardHeight), [lines, cardHeight]);
 
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
+    const scroller = scrollArea;
     const el = linesRef.current;
     if (!scroller || !el) return;
     let frame = 0;
@@ -114,7 +114,7 @@ export function InventoryCollection({
       observer?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [metrics, scrollRef]);
+  }, [metrics, scrollArea]);
 
   const selecting = selected.size > 0;
   const allSelected = rows.length > 0 && rows.every((row) => selected.has(row.id));

@@ -77,6 +77,15 @@ function isCmd(event: RowGesture): boolean {
  */
 export function InventoryPage(_props: InventoryPageProps) {
   const { ref: scrollRef, scrolled } = useLargeTitle<HTMLDivElement>();
+  // The collection measures against the scroll area, so it needs to know when it is there.
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const attachScrollArea = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      setScrollArea(el);
+    },
+    [scrollRef],
+  );
   const searchRef = useRef<HTMLInputElement>(null);
   const { view, setView, sort, setSort } = useInventoryPrefs();
   const [filter, setFilter] = useState<InventoryFilter>(DEFAULT_FILTER);
@@ -235,7 +244,7 @@ export function InventoryPage(_props: InventoryPageProps) {
         subtitle={hasItems ? plural(rows.length, 'item') : undefined}
         titleHidden={!scrolled}
       />
-      <div ref={scrollRef} className="min-h-0 flex-1 overflow-y-auto" onClick={onBodyClick}>
+      <div ref={attachScrollArea} className="min-h-0 flex-1 overflow-y-auto" onClick={onBodyClick}>
         <PageContainer wide>
           <LargeTitle
             title="Inventory"
@@ -299,7 +308,7 @@ export function InventoryPage(_props: InventoryPageProps) {
                     onSort={onHeaderSort}
                     selected={selection.ids}
                     onToggleAll={toggleAll}
-                    scrollRef={scrollRef}
+                    scrollArea={scrollArea}
                     stickyTop={TOOLBAR_H}
                     {...handlers}
                   />
