@@ -1,7 +1,6 @@
 import { Command } from 'cmdk';
 import { Archive, DoorOpen, House, Package, Warehouse, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { ROOM_TYPE_LABELS } from '../document/kernel/planDefaults.ts';
 import { describeItemLocation, describeLocation, locationOf } from '../document/kernel/location.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../document/kernel/records.ts';
 import { EntryThumb } from '../finishes/EntryThumb.tsx';
@@ -13,7 +12,7 @@ import { LocationPath } from './CommandPalette.path.tsx';
 import { formatUnitSize } from '../common/format/length.ts';
 import { formatCurrency } from '../common/format/money.ts';
 import { plural } from '../common/format/plural.ts';
-import type { RoomHit } from './palette/search.ts';
+import { roomTypeLabel, type RoomHit } from './palette/search.ts';
 import { cn } from '../common/ui/cn.ts';
 import { Kbd } from '../common/ui/Kbd.tsx';
 
@@ -149,12 +148,7 @@ export function roomRow({ home, room }: RoomHit): RowModel {
     key: `room-${room.id}`,
     icon: <ColorTile color={room.color} icon={DoorOpen} />,
     title: room.name,
-    subtitle: (
-      <LocationPath
-        path={`${home.name} · ${ROOM_TYPE_LABELS[room.type] ?? ''}`}
-        color={home.color}
-      />
-    ),
+    subtitle: <LocationPath path={`${home.name} · ${roomTypeLabel(room)}`} color={home.color} />,
   };
 }
 

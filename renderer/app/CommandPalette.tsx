@@ -1,5 +1,7 @@
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { PaletteBody } from './CommandPalette.body.tsx';
+import { ErrorBoundary } from '../common/chrome/ErrorBoundary.tsx';
+import { log } from '../common/log.ts';
 import { closePalette } from '../common/state/paletteStore.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { cn } from '../common/ui/cn.ts';
@@ -32,7 +34,18 @@ export function CommandPalette(_props: CommandPaletteProps) {
           )}
         >
           <DialogPrimitive.Title className="sr-only">Search</DialogPrimitive.Title>
-          <PaletteBody open={open} />
+          <ErrorBoundary
+            resetKey={open}
+            onError={(error, stack) => log.error('the search failed', error, stack)}
+            fallback={(error) => (
+              <div role="alert" className="px-6 py-8 text-center text-[13px]">
+                <p className="font-medium text-foreground">Search could not be shown</p>
+                <p className="mt-1 font-mono text-xs text-muted-foreground">{error.message}</p>
+              </div>
+            )}
+          >
+            <PaletteBody open={open} />
+          </ErrorBoundary>
         </DialogPrimitive.Content>
       </DialogPrimitive.Portal>
     </DialogPrimitive.Root>

@@ -1,12 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hydrateWith, resetDocStoreAfterEach, store, unitRecord } from '../test/docHarness.ts';
 import { Outlet } from './Outlet.tsx';
 import { UI_START, useUiStore } from '../common/state/uiStore.ts';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
 resetDocStoreAfterEach();
+
+// The value page stands for any page whose drawing fails.
+vi.mock('../reports/ValuePage.tsx', () => ({
+  ValuePage: () => {
+    throw new Error('the value page broke');
+  },
+}));
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -61,5 +68,20 @@ describe('Outlet', () => {
     act(() => store().deleteUnit('u1'));
     expect(await screen.findAllByText('Unit not found')).not.toHaveLength(0);
     expect(screen.getByText('It may have been deleted.')).toBeTruthy();
+  });
+
+  it('shows a failing page as failed, and the next page as usual', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    hydrateWith({});
+    go({ name: 'value' });
+    show();
+    expect(
+      await screen.findByRole('heading', { name: 'Value & insurance could not be shown' }),
+    ).toBeTruthy();
+    expect(screen.getByText('the value page broke')).toBeTruthy();
+    go({ name: 'inventory' });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Inventory' })).toBeTruthy();
+    expect(screen.queryByText(/could not be shown/)).toBeNull();
+    errors.mockRestore();
   });
 });

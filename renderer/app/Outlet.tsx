@@ -8,6 +8,7 @@ import { ValuePage } from '../reports/ValuePage.tsx';
 import { HomePage } from '../home/HomePage.tsx';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
 import { UnitPage } from '../workspace/UnitPage.tsx';
+import { PageErrorBoundary } from '../common/chrome/PageErrorBoundary.tsx';
 import { routeKey, type Route } from '../common/state/routes.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
@@ -16,6 +17,19 @@ export type OutletProps = Record<string, never>;
 
 const EASE = [0.2, 0.8, 0.2, 1] as const;
 const DURATION_S = 0.16;
+
+/** A page's name as the sidebar gives it, for telling the user which page failed. */
+const PAGE_NAMES: Readonly<Record<Route['name'], string>> = {
+  dashboard: 'Overview',
+  inventory: 'Inventory',
+  unit: 'Storage unit',
+  home: 'Home',
+  labels: 'Labels',
+  value: 'Value & insurance',
+  move: 'Move planner',
+  import: 'Import list',
+  settings: 'Settings',
+};
 
 function PageOf({ route }: { route: Route }) {
   switch (route.name) {
@@ -43,7 +57,8 @@ function PageOf({ route }: { route: Route }) {
 /**
  * The page of the current route, in a layer keyed by the route's page key: a new key
  * lets the old page fade out rising first, then fades the new one in from below. The
- * first page after the window opens comes without the entering movement.
+ * first page after the window opens comes without the entering movement. A page that
+ * fails to draw shows what failed in its place; the frame keeps working.
  */
 export function Outlet(_props: OutletProps) {
   const route = useUiStore((s) => s.route);
@@ -61,7 +76,9 @@ export function Outlet(_props: OutletProps) {
         exit={{ opacity: 0, y: -4 }}
         transition={transition}
       >
-        <PageOf route={route} />
+        <PageErrorBoundary page={PAGE_NAMES[route.name]} resetKey={key}>
+          <PageOf route={route} />
+        </PageErrorBoundary>
       </motion.div>
     </AnimatePresence>
   );

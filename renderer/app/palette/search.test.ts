@@ -156,6 +156,20 @@ describe('searchDocument', () => {
     expect(searchDocument(doc, [], 'home', noSpots).homes).toHaveLength(1);
   });
 
+  it('skips level ids of the order that name no level, such as "constructor"', () => {
+    const odd = { ...room('r3', 'Den'), type: 'toString' } as unknown as Room;
+    const base = home('h1', [room('r1', 'Kitchen'), odd]);
+    const doc = makeDoc({
+      homes: {
+        h1: { ...base, levelOrder: ['constructor', 'toString', '__proto__', ...base.levelOrder] },
+      },
+    });
+    const r = searchDocument(doc, [], 'room', noSpots);
+    expect(r.rooms.map((x) => x.room.id)).toEqual(['r1', 'r3']);
+    // A type of no known kind has no label, not the text of a built-in function.
+    expect(searchDocument(doc, [], 'function', noSpots).rooms).toEqual([]);
+  });
+
   it('lists storage spots only of objects in live places', () => {
     const doc = makeDoc({
       units: { u1: unit('u1'), gone: unit('gone', { deleted: true }) },

@@ -1,4 +1,5 @@
 import { locationOf } from '../../document/kernel/location.ts';
+import { ownRecord } from '../../document/kernel/patch.ts';
 import { ROOM_TYPE_LABELS } from '../../document/kernel/planDefaults.ts';
 import type { Room } from '../../document/kernel/planRecords.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../../document/kernel/records.ts';
@@ -106,10 +107,16 @@ function* spotCandidates(doc: Document, list: SpotLister, placeLive: (id: string
   }
 }
 
+/** The label of a room's type; empty for a type it does not know. */
+export function roomTypeLabel(room: Room): string {
+  return ownRecord<string>(ROOM_TYPE_LABELS, room.type) ?? '';
+}
+
 function* roomCandidates(homes: Home[]) {
   for (const home of homes) {
     for (const levelId of home.levelOrder) {
-      const level = home.levels[levelId];
+      // Level ids come from the stored document: "constructor" must not find the prototype.
+      const level = ownRecord(home.levels, levelId);
       if (!level) continue;
       for (const room of Object.values(level.rooms)) yield { home, levelId, room };
     }
@@ -151,8 +158,7 @@ export function searchDocument(
     ),
     rooms: take(
       roomCandidates(homes),
-      ({ home, room }) =>
-        matches(`${room.name} ${ROOM_TYPE_LABELS[room.type] ?? ''} ${home.name} room`, terms),
+      ({ home, room }) => matches(`${room.name} ${roomTypeLabel(room)} ${home.name} room`, terms),
       LIMIT,
     ),
     containers: take(
