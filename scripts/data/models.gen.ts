@@ -1,0 +1,71 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { DataGenerator } from '../generateData.ts';
+import { BINS } from '../models/bins.ts';
+import { BOXES } from '../models/boxes.ts';
+import {
+  buildBin,
+  buildBox,
+  buildProp,
+  buildRack,
+  type BuiltModel,
+  type ModelCredit,
+} from '../models/build.ts';
+import { PROPS } from '../models/props.ts';
+import { RACKS } from '../models/racks.ts';
+
+/** Builds every shipped model in manifest order: racks, bins, boxes, then props. */
+export async function buildAllModels(): Promise<BuiltModel[]> {
+  const out: BuiltModel[] = [];
+  for (const def of RACKS) out.push(await buildRack(def));
+  for (const def of BINS) out.push(await buildBin(def));
+  for (const def of BOXES) out.push(await buildBox(def));
+  for (const def of PROPS) out.push(await buildProp(def));
+  return out;
+}
+
+function writeJson(path: string, value: unknown): void {
+  writeFileSync(path, `${JSON.stringify(value, null, 1)}\n`);
+}
+
+/**
+ * The model manifest, the model credits and one glTF binary per entry, all made here
+ * from the model families. Storage-unit shells are drawn procedurally, so the manifest
+ * lists none.
+ */
+export const generator: DataGenerator = {
+  name: 'models',
+  out: 'models',
+  sources: ['scripts/models'],
+  async run(outDir, log) {
+    const built = await buildAllModels();
+    const manifest = {
+      version: 1,
+      units: [] as unknown[],
+      racks: [] as unknown[],
+      bins: [] as unknown[],
+      boxes: [] as unknown[],
+      props: [] as unknown[],
+    };
+    const credits: Record<string, ModelCredit> = {};
+    let bytes = 0;
+    let triangles = 0;
+    for (const model of built) {
+      const file = join(outDir, model.entry.file as string);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, model.glb);
+      manifest[model.group].push(model.entry);
+      credits[model.id] = model.credit;
+      bytes += model.glb.byteLength;
+      triangles += model.triangles;
+    }
+    writeJson(join(outDir, 'manifest.json'), manifest);
+    writeJson(join(outDir, 'credits.json'), credits);
+    const counts = (['racks', 'bins', 'boxes', 'props'] as const)
+      .map((g) => `${manifest[g].length} ${g}`)
+      .join(', ');
+    log(
+      `${built.length} models (${counts}), ${(bytes / 1e6).toFixed(1)} MB, ${triangles.toLocaleString('en')} triangles`,
+    );
+  },
+};
