@@ -1,0 +1,224 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ORIGIN } from '../bridge/origins.ts';
+import { scriptedDialogTool } from '../main/platform/dialogs.ts';
+import { liveItems } from '../renderer/document/selectors.ts';
+import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixture.ts';
+import { DEFAULT_FILTER, filterRows } from '../renderer/items/kernel/inventoryFilter.ts';
+import { buildInventoryRows, cachedItemWhere } from '../renderer/items/kernel/inventoryRows.ts';
+import { sortRows } from '../renderer/items/kernel/inventorySort.ts';
+import {
+  dataFolder,
+  hasDisplay,
+  HYDRATED_SCRIPT,
+  removeLater,
+  startTestShell,
+  untilAsync,
+  type TestShell,
+} from './shellHarness.ts';
+import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+
+const SHOTS = resolve(import.meta.dirname, '../test-results/inventory');
+const ITEMS = 10_000;
+const { doc } = generatedInventory(ITEMS);
+const rows = buildInventoryRows(doc, liveItems(doc), cachedItemWhere(doc));
+const newestFirst = sortRows(rows, { key: 'added', dir: 'desc' });
+
+/** The rows the page should show for a filter, newest first, as the model computes them. */
+const expected = (patch: Partial<typeof DEFAULT_FILTER>) =>
+  filterRows(newestFirst, { ...DEFAULT_FILTER, ...patch });
+
+const STORE = 'globalThis.__kavrenDevHooks.docStore';
+
+describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop shell', () => {
+  let dir: string;
+  let test: TestShell;
+  let shell: ShellPage;
+  let page: Page;
+  const dialogs = scriptedDialogTool();
+
+  const items = () => page.locator('[data-inventory-item]');
+  const bar = () => page.getByRole('toolbar', { name: 'Selection actions' });
+  const shot = async (name: string) => {
+    await page.waitForTimeout(400); // let entering animations finish before the picture
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  };
+  const categoriesOf = (ids: string[]) =>
+    page.evaluate<string[]>(
+      `${JSON.stringify(ids)}.map((id) => ${STORE}.getState().doc.items[id].category)`,
+    );
+  const hydrate = (document: unknown) =>
+    page.evaluate(`${STORE}.getState().hydrate(${JSON.stringify(document)}), true`);
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dir = dataFolder('kavren-inventory-');
+    test = await startTestShell(dir, { dialogs, browserArgs: DEBUGGING_PORT_ARGS });
+    const win = test.shell.window()!;
+    await untilAsync(() => win.evaluate(HYDRATED_SCRIPT) as Promise<boolean>);
+    shell = await connectShellPage(dir, APP_ORIGIN);
+    page = shell.page;
+    await hydrate(doc);
+    await page
+      .getByRole('button', { name: /^Inventory/ })
+      .first()
+      .click();
+    await items().first().waitFor();
+  }, 120_000);
+
+  afterAll(async () => {
+    await shell?.close();
+    await test?.shell.quit().catch(() => undefined);
+    removeLater(dir);
+  });
+
+  it('shows every item in the subtitle and mounts only the cards near the view', async () => {
+    await expect.poll(() => page.getByText(/^10,000 items · /).count()).toBe(1);
+    const mounted = await items().count();
+    expect(mounted).toBeGreaterThan(10);
+    expect(mounted).toBeLessThan(120);
+    await shot('grid');
+    const scroller = page
+      .locator('[data-inventory-toolbar]')
+      .locator('xpath=ancestor::div[contains(@class,"overflow-y-auto")]');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect.poll(() => items().count()).toBeLessThan(120);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  });
+
+  it('searches, then filters by place and category, counting the matches', async () => {
+    const search = page.getByRole('searchbox', { name: 'Search inventory' });
+    await search.fill('kitchen');
+    const byQuery = expected({ query: 'kitchen' });
+    await expect
+      .poll(() => page.getByText(`${byQuery.length.toLocaleString('en-US')} matches`).count())
+      .toBe(1);
+
+    await page.getByRole('button', { name: 'Location', expanded: false }).click();
+    await page.getByRole('menuitemcheckbox', { name: /Maple House/ }).click();
+    const category = expected({ query: 'kitchen', locationId: 'home-maple' })[0]!.category;
+    await page.getByRole('button', { name: 'Category', expanded: false }).click();
+    await page.getByRole('menuitemcheckbox', { name: new RegExp(`^${escape(category)}`) }).click();
+    const shown = expected({ query: 'kitchen', locationId: 'home-maple', category });
+    await expect
+      .poll(() =>
+        page
+          .getByText(
+            `${shown.length.toLocaleString('en-US')} ${shown.length === 1 ? 'match' : 'matches'}`,
+          )
+          .count(),
+      )
+      .toBe(1);
+    expect(await items().first().getAttribute('aria-label')).toBe(shown[0]!.name);
+  });
+
+  it('selects a range with Shift in the list, sets a category with one Undo, and exports the shown rows', async () => {
+    await page.getByRole('radio', { name: 'List' }).click();
+    const search = page.getByRole('searchbox', { name: 'Search inventory' });
+    await page.getByRole('button', { name: 'Clear filter' }).first().click();
+    await page.getByRole('button', { name: 'Clear filter' }).first().click();
+    await search.fill('');
+    const shown = expected({});
+    const first = page.getByRole('row', { name: shown[0]!.name }).first();
+    await first.getByRole('checkbox', { name: 'Select' }).click();
+    await page
+      .getByRole('row', { name: shown[5]!.name })
+      .first()
+      .click({ modifiers: ['Shift'] });
+    await bar().getByText('6 selected').waitFor();
+    await shot('list-bulk-bar');
+
+    const ids = shown.slice(0, 6).map((r) => r.id);
+    const before = await categoriesOf(ids);
+    await bar()
+      .getByRole('button', { name: /Set category/ })
+      .click();
+    await page.getByRole('menuitem', { name: 'Camping' }).click();
+    const moved = before.filter((c) => c !== 'Camping').length;
+    await page.getByText(`Moved ${moved} item${moved === 1 ? '' : 's'} to Camping`).waitFor();
+    expect(await categoriesOf(ids)).toEqual(ids.map(() => 'Camping'));
+    await page.getByRole('button', { name: 'Undo' }).last().click();
+    await expect.poll(() => categoriesOf(ids)).toEqual(before);
+
+    const file = join(dir, 'export.csv');
+    dialogs.answer(file);
+    await bar().getByRole('button', { name: 'Export CSV' }).click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    const text = readFileSync(file, 'utf8');
+    expect(text.startsWith('\uFEFFItem,Quantity,Category,')).toBe(true);
+    expect(text.endsWith('\r\n')).toBe(true);
+    const parsed = Papa.parse<string[]>(text, { delimiter: ',' });
+    expect(parsed.data.slice(1, -1).map((cells) => cells[0])).toEqual(
+      shown.slice(0, 6).map((r) => r.name),
+    );
+  });
+
+  it('answers the page keys: find, select all, clear, and delete with its Undo', async () => {
+    await page.getByRole('button', { name: 'Clear selection' }).click();
+    await bar().waitFor({ state: 'detached' });
+    await page.locator('h2', { hasText: 'Inventory' }).click();
+    await page.keyboard.press('/');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Search inventory');
+    await page.keyboard.type('tent');
+    const tents = expected({ query: 'tent' });
+    await page.keyboard.press('Control+f');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const field = document.activeElement as HTMLInputElement;
+          return [field.getAttribute('aria-label'), field.selectionStart, field.selectionEnd];
+        }),
+      )
+      .toEqual(['Search inventory', 0, 4]);
+    await page.locator('h2', { hasText: 'Inventory' }).click();
+    await page.keyboard.press('Control+a');
+    await bar()
+      .getByText(`${tents.length.toLocaleString('en-US')} selected`)
+      .waitFor();
+    await page.keyboard.press('Escape');
+    await bar().waitFor({ state: 'detached' });
+
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Backspace');
+    await page.getByText(`Deleted ${tents.length} items`).waitFor();
+    await expect.poll(() => page.getByText('No matching items').count()).toBe(1);
+    await shot('no-match');
+    await page.getByRole('button', { name: 'Undo' }).last().click();
+    await expect.poll(() => items().count()).toBeGreaterThan(0);
+  });
+
+  it('groups the list by place while it is sorted by location', async () => {
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: /Date added/ }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'Location' }).click();
+    const headers = page.locator('h3');
+    await headers.first().waitFor();
+    expect(await headers.first().textContent()).toBe('Downtown Locker');
+    expect(await page.getByRole('row', { name: /./ }).count()).toBeLessThan(60);
+    await shot('list-grouped');
+    await page
+      .getByRole('button', { name: /^Location/, expanded: false })
+      .last()
+      .click();
+    await page.getByRole('menuitemcheckbox', { name: 'Recently added' }).click();
+  });
+
+  it('shows the empty states without items', async () => {
+    await hydrate({ ...doc, items: {} });
+    await page.getByText('Your inventory is empty').waitFor();
+    await shot('empty-with-places');
+    await hydrate({ ...doc, items: {}, units: {}, homes: {}, objects: {} });
+    await page.getByText('Nothing to list yet').waitFor();
+    await shot('empty-no-places');
+    writeFileSync(join(SHOTS, 'done.txt'), 'ok');
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
