@@ -15,7 +15,10 @@ import { useUiStore } from '../common/state/uiStore.ts';
 export interface PaletteAction {
   id: string;
   label: string;
-  /** A key hint shown as written; the shortcut itself belongs to the menu. */
+  /**
+   * A key hint in macOS key symbols, shown as the platform names its keys; the
+   * shortcut itself belongs to the menu.
+   */
   hint?: string;
   icon: LucideIcon;
   /** True for an action that leads to a change of the document. */

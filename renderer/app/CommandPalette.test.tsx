@@ -157,7 +157,7 @@ describe('CommandPalette with a query', () => {
     open();
     await user.type(screen.getByRole('combobox'), query);
     const actions = Array.from(document.querySelectorAll('[data-row-key^="action-"]'));
-    expect(actions.map((a) => a.textContent?.replace(/⌘.$/, ''))).toEqual(labels);
+    expect(actions.map((a) => a.textContent?.replace(/Ctrl\+.$/, ''))).toEqual(labels);
   });
 
   it('says so when nothing matches', async () => {

@@ -1,10 +1,15 @@
 import type { ComponentProps } from 'react';
+import { keyText } from '../format/keys.ts';
 import { cn } from './cn.ts';
 
 export type KbdProps = ComponentProps<'kbd'>;
 
-/** A key cap around a key name or symbol ("⌘K", "esc", "↑") or a small icon. */
-export function Kbd({ className, ...rest }: KbdProps) {
+/**
+ * A key cap around a key name or symbol ("⌘K", "esc", "↑") or a small icon. A text
+ * is written in the macOS key symbols and shown as the platform names its keys
+ * ("Ctrl+K" outside macOS).
+ */
+export function Kbd({ className, children, ...rest }: KbdProps) {
   return (
     <kbd
       className={cn(
@@ -12,6 +17,8 @@ export function Kbd({ className, ...rest }: KbdProps) {
         className,
       )}
       {...rest}
-    />
+    >
+      {typeof children === 'string' ? keyText(children) : children}
+    </kbd>
   );
 }

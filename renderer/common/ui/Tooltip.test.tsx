@@ -36,7 +36,7 @@ describe('Tooltip', () => {
     act(() => vi.advanceTimersByTime(450));
     expect(screen.queryByRole('tooltip')).toBeNull();
     act(() => vi.advanceTimersByTime(50));
-    expect(screen.getByRole('tooltip')).toHaveTextContent('Undo⌘Z');
+    expect(screen.getByRole('tooltip')).toHaveTextContent('UndoCtrl+Z');
   });
 
   it('does not open when the pointer passes over in less than the delay', () => {

@@ -9,7 +9,10 @@ export interface TooltipProps extends Omit<
   'content' | 'children'
 > {
   content: ReactNode;
-  /** A key hint shown after the content, in macOS key symbols ("⌘Z", "⇧⌘Z", "esc"). */
+  /**
+   * A key hint shown after the content, written in macOS key symbols ("⌘Z", "⇧⌘Z",
+   * "esc") and shown as the platform names its keys.
+   */
   shortcut?: string;
   /** The trigger; it stays itself and takes the tooltip. */
   children: ReactElement;
