@@ -82,10 +82,23 @@ const SCRIPT = String.raw`
       });
   }
 
-  var listeners = [];
+  // The listeners of each push channel, and what its payload must be.
+  var listeners = {};
+  var payloadType = { 'menu:command': 'string' };
   var bridge = {};
   table.forEach(function (spec) {
-    if (spec.kind === 'push') return;
+    if (spec.kind === 'push') {
+      var own = listeners[spec.channel] = [];
+      bridge[spec.operation] = function (listener) {
+        var entry = { listener: listener };
+        own.push(entry);
+        return function () {
+          var at = own.indexOf(entry);
+          if (at >= 0) own.splice(at, 1);
+        };
+      };
+      return;
+    }
     var group = bridge[spec.group] || (bridge[spec.group] = {});
     if (spec.kind === 'blocking') {
       group[spec.operation] = function () {
@@ -100,20 +113,14 @@ const SCRIPT = String.raw`
     }
   });
   Object.keys(bridge).forEach(function (key) { Object.freeze(bridge[key]); });
-  bridge.onMenuCommand = function (listener) {
-    var entry = { listener: listener };
-    listeners.push(entry);
-    return function () {
-      var at = listeners.indexOf(entry);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  };
   Object.freeze(bridge);
 
   Object.defineProperty(g, options.dispatcherName, {
     value: function (channel, payload) {
-      if (channel !== 'menu:command' || typeof payload !== 'string') return;
-      listeners.slice().forEach(function (entry) {
+      if (!Object.prototype.hasOwnProperty.call(listeners, channel)) return;
+      var wanted = payloadType[channel] || 'object';
+      if (typeof payload !== wanted || payload === null) return;
+      listeners[channel].slice().forEach(function (entry) {
         try { entry.listener(payload); } catch (error) {
           setTimeout(function () { throw error; });
         }

@@ -46,6 +46,7 @@ export const IPC = [
   { channel: 'sync:get-token', kind: 'request', group: 'sync', operation: 'getToken' },
   { channel: 'sync:set-token', kind: 'request', group: 'sync', operation: 'setToken' },
   { channel: 'menu:command', kind: 'push', group: null, operation: 'onMenuCommand' },
+  { channel: 'app:notice', kind: 'push', group: null, operation: 'onNotice' },
 ] as const satisfies readonly ChannelSpec[];
 
 export type Channel = (typeof IPC)[number]['channel'];
@@ -192,9 +193,20 @@ export interface RequestMap {
 export type RequestArgs<C extends RequestChannel> = RequestMap[C]['args'];
 export type RequestResult<C extends RequestChannel> = RequestMap[C]['result'];
 
-/** What "menu:command" carries. */
+/**
+ * What the shell has to tell the user that no request of the window asked for
+ * ("app:notice"): the data folder could not be shown in a file manager, or the
+ * document file was set aside (found unreadable, or changed by another program)
+ * and kept under `fileName` in `folder`.
+ */
+export type ShellNotice =
+  | { kind: 'data-folder'; folder: string }
+  | { kind: 'set-aside'; reason: 'unreadable' | 'external'; fileName: string; folder: string };
+
+/** What each push channel carries. */
 export interface PushMap {
   'menu:command': MenuCommand;
+  'app:notice': ShellNotice;
 }
 
 // ---- The bridge record ----
@@ -247,4 +259,6 @@ export interface Bridge {
   };
   /** Registers a listener of menu commands; answers the operation that removes exactly it. */
   onMenuCommand(listener: (command: MenuCommand) => void): () => void;
+  /** Registers a listener of the shell's notices; answers the operation that removes exactly it. */
+  onNotice(listener: (notice: ShellNotice) => void): () => void;
 }

@@ -1,8 +1,16 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { APP_ORIGIN } from '../bridge/origins.ts';
+import { systemOpener } from '../main/platform/opener.ts';
 import { serveStatic } from '../main/platform/staticServer.ts';
 import { DIST_DIR } from './harness.ts';
+import {
+  chooseMenuItem,
+  connectShellPage,
+  DEBUGGING_PORT_ARGS,
+  type ShellPage,
+} from './shellPage.ts';
 import {
   ROOT,
   dataFolder,
@@ -81,5 +89,39 @@ describe.skipIf(!hasDisplay)('the main window', () => {
     }
     expect(existsSync(join(data, 'browser-profile', 'Default'))).toBe(true);
     expect(existsSync(join(dir, '.config', 'chromium'))).toBe(false);
+  });
+
+  it('shows the data folder path to copy where no file manager opens it', async () => {
+    dir = dataFolder('kavren-window-');
+    // An opener that finds no file manager, as on a system without one.
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    writeFileSync(join(bin, 'xdg-open'), '#!/bin/sh\nexit 3\n', { mode: 0o755 });
+    const path = process.env.PATH;
+    process.env.PATH = `${bin}:${path}`;
+    let client: ShellPage | undefined;
+    try {
+      running = await startTestShell(dir, {
+        opener: systemOpener(),
+        browserArgs: DEBUGGING_PORT_ARGS,
+      });
+      const win = running.shell.window()!;
+      await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+      client = await connectShellPage(dir, APP_ORIGIN);
+      await chooseMenuItem(client.cdp, 'Help', 'Kavren Data Folder');
+      const shown = client.page.getByTestId('data-folder-path');
+      await shown.waitFor();
+      expect(await shown.textContent()).toBe(dir);
+      // Granting replaces what the shell granted, so writing is granted again beside reading.
+      await client.page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_ORIGIN });
+      await client.page.getByRole('button', { name: 'Copy Path' }).click();
+      await client.page.getByRole('button', { name: 'Copied' }).waitFor();
+      expect(await client.page.evaluate(() => navigator.clipboard.readText())).toBe(dir);
+    } finally {
+      process.env.PATH = path;
+      await client?.close();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { APP_ORIGIN, DEV_HOOKS_GLOBAL, START_URL } from '../bridge/origins.ts';
 import { dispatchRequest } from './channels.ts';
 import { debugCapture } from './devCapture.ts';
 import { createTokenStore } from './handlers/sync.ts';
-import { log, printRaw, type ShellLog } from './log.ts';
+import { errorMessage, log, printRaw, type ShellLog } from './log.ts';
 import { APP_NAME } from './menu/appMenu.ts';
 import { pickDialogProgram, systemDialogTool, type DialogTool } from './platform/dialogs.ts';
 import { chooserDialogOptions } from './platform/fileChooser.ts';
@@ -144,13 +144,24 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   // navigation rule all follow it.
   const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
   const appOrigin = devOrigin ?? APP_ORIGIN;
+  // Where no file manager takes the folder, the window shows its path instead.
+  async function openDataFolder(): Promise<void> {
+    const folder = paths.userData();
+    try {
+      await opener.openFolder(folder);
+    } catch (error) {
+      shellLog.warn(`could not show the data folder in a file manager: ${errorMessage(error)}`);
+      await mainWindow?.sendNotice({ kind: 'data-folder', folder });
+    }
+  }
+
   const extensions: LayerExtension[] = [
     appMenuExtension({
       origin: appOrigin,
       version: APP_VERSION,
       host: {
         window: () => mainWindow,
-        openDataFolder: () => opener.openFolder(paths.userData()),
+        openDataFolder: () => openDataFolder(),
         quit: finish,
       },
     }),

@@ -160,6 +160,27 @@ describe('the bridge object', () => {
   });
 });
 
+describe('the push channels', () => {
+  it('hand each push only to its own listeners, and drop payloads of the wrong kind', () => {
+    const { bridge, sandbox } = installBridge();
+    const commands = vi.fn();
+    const notices = vi.fn();
+    bridge!.onMenuCommand(commands);
+    const off = bridge!.onNotice(notices);
+    const push = sandbox.__push as (c: string, p: unknown) => void;
+    const notice = { kind: 'data-folder', folder: '/home/a/.config/Kavren' };
+    push('app:notice', notice);
+    push('app:notice', 'undo');
+    push('app:notice', null);
+    push('menu:command', notice);
+    push('onNotice', notice);
+    off();
+    push('app:notice', notice);
+    expect(notices.mock.calls).toEqual([[notice]]);
+    expect(commands).not.toHaveBeenCalled();
+  });
+});
+
 describe('the binding handler', () => {
   const main = { isMainPage: true, isTopFrame: true, frameUrl: `${APP_ORIGIN}/index.html` };
 

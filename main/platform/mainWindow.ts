@@ -10,7 +10,14 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
-import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
+import type {
+  MenuCommand,
+  NativeEditAction,
+  PushChannel,
+  PushMap,
+  ShellNotice,
+  ThemeChoice,
+} from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
 import { baseBrowserArgs, browserEnv } from './findBrowser.ts';
@@ -244,21 +251,25 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       if (!closing) log.error('the start page did not load', error);
     });
 
+  // A push goes to the init script's dispatcher; a page without listeners drops it.
+  async function push<C extends PushChannel>(channel: C, payload: PushMap[C]): Promise<void> {
+    if (closing) return;
+    await page
+      .evaluate(
+        ([name, pushed, data]) => {
+          const dispatch = (globalThis as unknown as Record<string, unknown>)[name];
+          if (typeof dispatch === 'function') dispatch(pushed, data);
+        },
+        [dispatcherName, channel, payload] as const,
+      )
+      .catch(() => undefined);
+  }
+
   const handle: MainWindowHandle = {
     firstLoad,
     closed,
-    async sendMenuCommand(command: MenuCommand) {
-      if (closing) return;
-      await page
-        .evaluate(
-          ([name, payload]) => {
-            const dispatch = (globalThis as unknown as Record<string, unknown>)[name];
-            if (typeof dispatch === 'function') dispatch('menu:command', payload);
-          },
-          [dispatcherName, command] as const,
-        )
-        .catch(() => undefined);
-    },
+    sendMenuCommand: (command: MenuCommand) => push('menu:command', command),
+    sendNotice: (notice: ShellNotice) => push('app:notice', notice),
     async setAppearance(theme: ThemeChoice) {
       await page.emulateMedia({ colorScheme: theme === 'system' ? null : theme });
     },

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { isWebUrl, openCommand, revealCommands } from './opener.ts';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isWebUrl, openCommand, revealCommands, systemOpener } from './opener.ts';
 
 describe('system opener', () => {
   it.each([
@@ -34,5 +37,46 @@ describe('system opener', () => {
     ['win32', 'explorer.exe'],
   ] as const)('opens a folder on %s with %s', (platform, file) => {
     expect(openCommand('/d/$(x)', platform)).toEqual({ file, args: ['/d/$(x)'] });
+  });
+});
+
+describe.skipIf(process.platform === 'win32')('opening a folder with the system opener', () => {
+  let bin: string;
+  let path: string | undefined;
+
+  beforeEach(() => {
+    bin = mkdtempSync(join(tmpdir(), 'kavren-opener-'));
+    path = process.env.PATH;
+    process.env.PATH = bin;
+  });
+  afterEach(() => {
+    process.env.PATH = path;
+    rmSync(bin, { recursive: true, force: true });
+  });
+
+  // An xdg-open of its own on PATH that runs `body`.
+  function opener(body: string): void {
+    const file = join(bin, 'xdg-open');
+    writeFileSync(file, `#!/bin/sh\n${body}\n`);
+    chmodSync(file, 0o755);
+  }
+
+  it.each([
+    ['ends well', 'exit 0'],
+    ['still runs when the settle time is up', 'exec /bin/sleep 2'],
+  ])('succeeds when the opener %s', async (_name, body) => {
+    opener(body);
+    await expect(systemOpener('linux', 300).openFolder('/data')).resolves.toBeUndefined();
+  });
+
+  it('fails when the opener finds nothing to open the folder with', async () => {
+    opener('exit 3');
+    await expect(systemOpener('linux', 5000).openFolder('/data')).rejects.toThrow(
+      'xdg-open could not open /data (exit code 3)',
+    );
+  });
+
+  it('fails when there is no opener at all', async () => {
+    await expect(systemOpener('linux', 300).openFolder('/data')).rejects.toThrow(/ENOENT/);
   });
 });

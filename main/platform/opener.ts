@@ -65,19 +65,39 @@ export function openCommand(
   return { file: 'xdg-open', args: [target] };
 }
 
+/** How long an opener has to fail before it counts as having opened the target. */
+const OPENER_SETTLE_MS = 1500;
+
 // Openers such as xdg-open may live as long as the program they start, so the
-// shell does not wait for them: a started opener counts as done.
-function launch(command: OpenerCommand): Promise<void> {
+// shell does not wait for them to end. One that finds nothing to open the target
+// with ends at once with a failure code, though: an opener that ends with one
+// within the settle time fails; one that ends well, or still runs, has opened it.
+function launchSettled(
+  command: OpenerCommand,
+  settleMs: number,
+  trustExitCode: boolean,
+): Promise<void> {
   return new Promise((ok, fail) => {
     const child = spawn(command.file, command.args, {
       detached: true,
       stdio: 'ignore',
       windowsHide: true,
     });
-    child.once('error', fail);
+    let timer: NodeJS.Timeout | undefined;
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      fail(error);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0 || !trustExitCode) return ok();
+      const how = signal ?? `exit code ${code}`;
+      fail(new Error(`${command.file} could not open ${command.args.at(-1)} (${how})`));
+    });
     child.once('spawn', () => {
       child.unref();
-      ok();
+      timer = setTimeout(ok, settleMs);
+      timer.unref();
     });
   });
 }
@@ -91,8 +111,17 @@ function runToEnd(command: OpenerCommand): Promise<boolean> {
   });
 }
 
-/** The opener of this platform (`xdg-open`, `open`, `explorer.exe`), always with argument vectors. */
-export function systemOpener(platform: NodeJS.Platform = process.platform): Opener {
+/**
+ * The opener of this platform (`xdg-open`, `open`, `explorer.exe`), always with
+ * argument vectors. A call fails when the program is missing or soon reports that
+ * it could not open the target.
+ */
+export function systemOpener(
+  platform: NodeJS.Platform = process.platform,
+  settleMs: number = OPENER_SETTLE_MS,
+): Opener {
+  // explorer.exe ends with code 1 even when it opened the folder.
+  const launch = (command: OpenerCommand) => launchSettled(command, settleMs, platform !== 'win32');
   return {
     async reveal(path) {
       const commands = revealCommands(path, platform);

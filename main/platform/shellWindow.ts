@@ -1,4 +1,4 @@
-import type { MenuCommand, NativeEditAction, ThemeChoice } from '../../bridge/ipc.ts';
+import type { MenuCommand, NativeEditAction, ShellNotice, ThemeChoice } from '../../bridge/ipc.ts';
 
 /** The window state changes of the Window menu. */
 export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
@@ -10,6 +10,8 @@ export type WindowStateChange = 'minimize' | 'toggle-maximize' | 'front';
 export interface ShellWindow {
   /** Sends a menu command to the page; dropped when the page has no listener. */
   sendMenuCommand(command: MenuCommand): Promise<void>;
+  /** Tells the page something the user must know; dropped when the page has no listener. */
+  sendNotice(notice: ShellNotice): Promise<void>;
   /** The page's light or dark appearance; "system" follows the operating system. */
   setAppearance(theme: ThemeChoice): Promise<void>;
   /** Runs the browser's own copy or paste on the page's focused element. */

@@ -14,7 +14,9 @@ import { useAppCommands } from './commands/useAppCommands.ts';
 import { log } from '../common/log.ts';
 import { Outlet } from './Outlet.tsx';
 import { installSaveFailureToast } from './saveFailureToast.ts';
+import { installShellNotices } from './shellNotices.ts';
 import { Sidebar } from './Sidebar.tsx';
+import { DataFolderDialog } from '../common/chrome/DataFolderDialog.tsx';
 import { Toaster } from '../common/ui/Toaster.tsx';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 
@@ -45,6 +47,7 @@ export function App(_props: AppProps) {
   useAppCommands();
   useEffect(() => startOnce(setStartError), []);
   useEffect(() => installSaveFailureToast(), []);
+  useEffect(() => installShellNotices(), []);
 
   return (
     <TooltipProvider>
@@ -69,6 +72,7 @@ export function App(_props: AppProps) {
         </>
       ) : null}
       <PhotoViewer />
+      <DataFolderDialog />
       <Toaster />
       {hydrated ? <FirstRun /> : null}
     </TooltipProvider>
