@@ -8,6 +8,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -63,14 +64,66 @@ async function loadGenerators(): Promise<{ gen: DataGenerator; file: string }[]>
   return out;
 }
 
+/** One lock per checkout, so two runs (a build and a test run) never write one folder at once. */
+const LOCK = join(
+  tmpdir(),
+  `kavren-data-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}.lock`,
+);
+
+function lockHolder(): number | null {
+  try {
+    const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
+    process.kill(pid, 0);
+    return pid;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs `fn` holding the data lock; waits while another live process holds it. */
+async function withDataLock(fn: () => Promise<void>, log: (line: string) => void): Promise<void> {
+  let told = false;
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      writeFileSync(join(LOCK, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      // A lock whose holder is gone (or never wrote its pid) is stale after a moment.
+      const since = statSync(LOCK, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+      if (lockHolder() === null && Date.now() - since > 2000) {
+        rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (!told) log('waiting for another run that is generating data …');
+      told = true;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  try {
+    await fn();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
 /**
  * Runs every generator whose output is missing or older than its sources, printing its
- * progress; a fresh output is skipped with one line. `force` reruns them all.
+ * progress; a fresh output is skipped with one line. `force` reruns them all. Runs of
+ * several processes take turns, and a run that waited finds the others' output fresh.
  */
 export async function generateData(
   options: { force?: boolean; only?: string[] } = {},
 ): Promise<void> {
   const log = (line: string) => process.stdout.write(`[data] ${line}\n`);
+  await withDataLock(() => runGenerators(options, log), log);
+}
+
+async function runGenerators(
+  options: { force?: boolean; only?: string[] },
+  log: (line: string) => void,
+): Promise<void> {
   for (const { gen, file } of await loadGenerators()) {
     if (options.only && options.only.length > 0 && !options.only.includes(gen.name)) continue;
     const outDir = join(ROOT, 'renderer', gen.out);
