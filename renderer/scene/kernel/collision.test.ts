@@ -159,29 +159,29 @@ const length = (lo: number, hi: number, exact: boolean) =>
 const triple = (lo: number, hi: number, exact: boolean) =>
   fc.tuple(length(lo, hi, exact), length(lo, hi, exact), length(lo, hi, exact));
 
-const gridArb = (exact: boolean) =>
+const gridArb = (exact: boolean, tall = false) =>
   fc
     .record({
       dims: fc.tuple(
-        fc.integer({ min: 1, max: 4 }),
-        fc.integer({ min: 1, max: 4 }),
-        fc.integer({ min: 1, max: 4 }),
+        fc.integer({ min: 1, max: tall ? 2 : 4 }),
+        fc.integer({ min: 1, max: tall ? 72 : 4 }),
+        fc.integer({ min: 1, max: tall ? 2 : 4 }),
       ),
-      cell: triple(0.02, 0.2, exact),
+      cell: triple(tall ? 0.005 : 0.02, 0.2, exact),
       origin: fc.tuple(length(-0.2, 0.2, exact), length(0, 0.1, exact), length(-0.2, 0.2, exact)),
-      seed: fc.array(fc.boolean(), { minLength: 64, maxLength: 64 }),
+      seed: fc.array(fc.integer({ min: 0, max: 0xffffffff }), { minLength: 10, maxLength: 10 }),
     })
     .map(({ dims, cell, origin, seed }): VoxelGrid => {
       const n = dims[0] * dims[1] * dims[2];
-      const bits = new Uint32Array(Math.ceil(n / 32));
-      for (let i = 0; i < n; i++) if (seed[i]) bits[i >>> 5]! |= 1 << (i & 31);
+      const bits = Uint32Array.from({ length: Math.ceil(n / 32) }, (_, i) => seed[i]!);
+      if (n % 32) bits[bits.length - 1]! &= (1 << (n % 32)) - 1;
       return { dims, origin, cell, bits };
     });
 
-const instanceArb = (id: string, exact = false) =>
+const instanceArb = (id: string, exact = false, tall = false) =>
   fc
     .record({
-      grid: gridArb(exact),
+      grid: gridArb(exact, tall),
       scale: exact
         ? fc.tuple(...[0, 1, 2].map(() => fc.constantFrom(0.5, 1, 2)))
         : triple(0.5, 2, false),
@@ -262,6 +262,20 @@ describe('collision over random shapes', () => {
         },
       ),
       { numRuns: 2000 },
+    );
+  });
+
+  it('finds the same over tall shapes with many runs per column', () => {
+    fc.assert(
+      fc.property(
+        instanceArb('a', false, true),
+        instanceArb('b', false, true),
+        fc.constantFrom(0, 0.0254),
+        (a, b, clearance) => {
+          expect(overlaps(a, b, clearance)).toBe(bruteOverlap(a, b, clearance));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 

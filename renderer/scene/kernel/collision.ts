@@ -65,6 +65,148 @@ const rA = new Float64Array(4);
 const rB = new Float64Array(4);
 const rM = new Float64Array(4);
 const rI = new Float64Array(4);
+const union = new Uint32Array(3);
+const lastUnion = new Uint32Array(3);
+
+function sameMask(words: number): boolean {
+  for (let w = 0; w < words; w++) if (union[w] !== lastUnion[w]) return false;
+  return true;
+}
+
+function sameRuns(
+  runs: Uint16Array,
+  first: number,
+  end: number,
+  otherFirst: number,
+  otherEnd: number,
+): boolean {
+  if (end - first !== otherEnd - otherFirst) return false;
+  for (let i = 0; i < (end - first) * 2; i++) {
+    if (runs[first * 2 + i] !== runs[otherFirst * 2 + i]) return false;
+  }
+  return true;
+}
+
+/**
+ * Per shape, the solid cells of every column as a mask over its cells in y, and ORs of
+ * runs of 2^l columns along x within each row (a sparse table), so the union of the
+ * columns of a row range costs two lookups. Made once per shape.
+ */
+interface ColumnMasks {
+  words: number;
+  /** levels[l][(x + nx·z)·words + w]: OR of columns x … x + 2^l − 1 of row z. */
+  levels: Uint32Array[];
+}
+
+const masks = new WeakMap<Shape, ColumnMasks>();
+
+function columnMasks(shape: Shape): ColumnMasks {
+  let out = masks.get(shape);
+  if (out) return out;
+  const [nx, ny, nz] = shape.grid.dims;
+  const words = Math.ceil(ny / 32);
+  const base = new Uint32Array(nx * nz * words);
+  for (let c = 0; c < nx * nz; c++) {
+    for (let r = shape.colStart[c]!; r < shape.colStart[c + 1]!; r++) {
+      for (let y = shape.runs[r * 2]!; y < shape.runs[r * 2 + 1]!; y++) {
+        base[c * words + (y >>> 5)]! |= 1 << (y & 31);
+      }
+    }
+  }
+  const levels = [base];
+  for (let span = 2; span <= nx; span *= 2) {
+    const prev = levels[levels.length - 1]!;
+    const next = new Uint32Array(nx * nz * words);
+    const half = span / 2;
+    for (let z = 0; z < nz; z++) {
+      for (let x = 0; x + span <= nx; x++) {
+        const at = (x + nx * z) * words;
+        const other = (x + half + nx * z) * words;
+        for (let w = 0; w < words; w++) next[at + w] = prev[at + w]! | prev[other + w]!;
+      }
+    }
+    levels.push(next);
+  }
+  out = { words, levels };
+  masks.set(shape, out);
+  return out;
+}
+
+/** Per row z of a shape, its strips of neighbouring columns that hold the same runs. */
+interface RowSegments {
+  /** Strips of row z are strips rowStart[z] up to rowStart[z + 1]. */
+  rowStart: Uint32Array;
+  /** Four per strip: first column x, last column x, first run, one past the last run. */
+  segments: Uint32Array;
+}
+
+const strips = new WeakMap<Shape, RowSegments>();
+
+function rowSegments(shape: Shape): RowSegments {
+  let out = strips.get(shape);
+  if (out) return out;
+  const [nx, , nz] = shape.grid.dims;
+  const { colStart, runs } = shape;
+  const rowStart = new Uint32Array(nz + 1);
+  const list: number[] = [];
+  for (let z = 0; z < nz; z++) {
+    rowStart[z] = list.length / 4;
+    let x = 0;
+    while (x < nx) {
+      const c = x + nx * z;
+      const first = colStart[c]!;
+      const end = colStart[c + 1]!;
+      let last = x;
+      if (first !== end) {
+        while (last + 1 < nx) {
+          const n = c + (last + 1 - x);
+          if (!sameRuns(runs, first, end, colStart[n]!, colStart[n + 1]!)) break;
+          last++;
+        }
+        list.push(x, last, first, end);
+      }
+      x = last + 1;
+    }
+  }
+  rowStart[nz] = list.length / 4;
+  out = { rowStart, segments: Uint32Array.from(list) };
+  strips.set(shape, out);
+  return out;
+}
+
+/** ORs into `union` the columns x0 … x1 of rows z0 … z1 of the shape. */
+function unionOf(m: ColumnMasks, nx: number, x0: number, x1: number, z0: number, z1: number): void {
+  const { words, levels } = m;
+  const level = 31 - Math.clz32(x1 - x0 + 1);
+  const table = levels[level]!;
+  const right = x1 - (1 << level) + 1;
+  union.fill(0, 0, words);
+  for (let z = z0; z <= z1; z++) {
+    const a = (x0 + nx * z) * words;
+    const b = (right + nx * z) * words;
+    for (let w = 0; w < words; w++) union[w]! |= table[a + w]! | table[b + w]!;
+  }
+}
+
+/** The first set bit of `union` at or above y (below `n`), or n. */
+function nextSet(y: number, n: number): number {
+  while (y < n) {
+    const bits = union[y >>> 5]! >>> (y & 31);
+    if (bits === 0) y = ((y >>> 5) + 1) << 5;
+    else return Math.min(n, y + 31 - Math.clz32(bits & -bits));
+  }
+  return n;
+}
+
+/** The first clear bit of `union` at or above y (below `n`), or n. */
+function nextClear(y: number, n: number): number {
+  while (y < n) {
+    const bits = ~union[y >>> 5]! >>> (y & 31);
+    if (bits === 0) y = ((y >>> 5) + 1) << 5;
+    else return Math.min(n, y + 31 - Math.clz32(bits & -bits));
+  }
+  return n;
+}
 
 /** Quarter turns reduced to 0..3: the nearest whole number modulo 4 (−1 gives 3). */
 export function q4(quarterTurns: number): 0 | 1 | 2 | 3 {
@@ -249,18 +391,24 @@ export function collectLiftIntervals(
   const aCy = acy * a.scale[1];
   const bBase = b.pos[1] + boy * b.scale[1];
   const bCy = bcy * b.scale[1];
-  const aStart = a.shape.colStart;
   const aRuns = a.shape.runs;
-  const bStart = b.shape.colStart;
-  const bRuns = b.shape.runs;
+  const bMasks = columnMasks(b.shape);
+  const words = bMasks.words;
+  const bny = bg.dims[1];
+  let lastFirst = -1;
+  let lastEnd = -1;
 
+  const { rowStart, segments } = rowSegments(a.shape);
   for (let z = az0; z <= az1; z++) {
-    for (let x = ax0; x <= ax1; x++) {
-      const ac = x + anx * z;
-      const aFirst = aStart[ac]!;
-      const aEnd = aStart[ac + 1]!;
-      if (aFirst === aEnd) continue;
-      rectToWorld(a, aox + x * acx, aox + (x + 1) * acx, aoz + z * acz, aoz + (z + 1) * acz, rM);
+    // Neighbouring columns of a row with the same runs are searched as one strip: the
+    // columns of b within reach of the strip are those within reach of any of them.
+    for (let g = rowStart[z]!; g < rowStart[z + 1]!; g++) {
+      const x0 = Math.max(segments[g * 4]!, ax0);
+      const x1 = Math.min(segments[g * 4 + 1]!, ax1);
+      if (x0 > x1) continue;
+      const aFirst = segments[g * 4 + 2]!;
+      const aEnd = segments[g * 4 + 3]!;
+      rectToWorld(a, aox + x0 * acx, aox + (x1 + 1) * acx, aoz + z * acz, aoz + (z + 1) * acz, rM);
       const cx0 = Math.max(rM[0]! - grow, b.min[0]);
       const cx1 = Math.min(rM[1]! + grow, b.max[0]);
       const cz0 = Math.max(rM[2]! - grow, b.min[2]);
@@ -271,26 +419,34 @@ export function collectLiftIntervals(
       const bx1 = Math.min(bnx - 1, Math.ceil((rB[1]! - box) / bcx - 1e-6) - 1);
       const bz0 = Math.max(0, Math.floor((rB[2]! - boz) / bcz + 1e-6));
       const bz1 = Math.min(bnz - 1, Math.ceil((rB[3]! - boz) / bcz - 1e-6) - 1);
-      for (let bz = bz0; bz <= bz1; bz++) {
-        for (let bx = bx0; bx <= bx1; bx++) {
-          const bc = bx + bnx * bz;
-          const bFirst = bStart[bc]!;
-          const bEnd = bStart[bc + 1]!;
-          if (bFirst === bEnd) continue;
-          for (let ar = aFirst; ar < aEnd; ar++) {
-            const ra0 = aBase + aRuns[ar * 2]! * aCy;
-            const ra1 = aBase + aRuns[ar * 2 + 1]! * aCy;
-            for (let br = bFirst; br < bEnd; br++) {
-              const b0 = bBase + bRuns[br * 2]! * bCy;
-              const b1 = bBase + bRuns[br * 2 + 1]! * bCy;
-              const lo = b0 + tolV - ra1;
-              const hi = b1 - tolV - ra0;
-              if (hi - lo <= EPS) continue;
-              if (probe !== null && lo < probe - EPS && probe < hi - EPS) return true;
-              list?.push({ lo, hi, rest: hi + tolV, by: b.id });
-            }
-          }
+      // The solid cells of every column of b within reach, as one mask over b's cells in
+      // y. The runs of that union give the same merged intervals as the runs column by
+      // column (runs that overlap or touch give intervals that overlap), in one pass.
+      if (bx0 > bx1 || bz0 > bz1) continue;
+      unionOf(bMasks, bnx, bx0, bx1, bz0, bz1);
+      // A strip with the same runs as the last one searched, over the same union,
+      // gives the same intervals again.
+      if (lastFirst >= 0 && sameRuns(aRuns, aFirst, aEnd, lastFirst, lastEnd) && sameMask(words)) {
+        continue;
+      }
+      lastFirst = aFirst;
+      lastEnd = aEnd;
+      lastUnion.set(union.subarray(0, words));
+      let u0 = nextSet(0, bny);
+      while (u0 < bny) {
+        const u1 = nextClear(u0, bny);
+        const b0 = bBase + u0 * bCy;
+        const b1 = bBase + u1 * bCy;
+        for (let ar = aFirst; ar < aEnd; ar++) {
+          const ra0 = aBase + aRuns[ar * 2]! * aCy;
+          const ra1 = aBase + aRuns[ar * 2 + 1]! * aCy;
+          const lo = b0 + tolV - ra1;
+          const hi = b1 - tolV - ra0;
+          if (hi - lo <= EPS) continue;
+          if (probe !== null && lo < probe - EPS && probe < hi - EPS) return true;
+          list?.push({ lo, hi, rest: hi + tolV, by: b.id });
         }
+        u0 = nextSet(u1, bny);
       }
     }
   }
