@@ -232,12 +232,12 @@ const MENU_CSS = `
   display: grid; place-items: center; cursor: default; user-select: none; font-size: 15px;
   color: CanvasText; background: color-mix(in srgb, Canvas 70%, transparent); }
 .button:hover, .button[aria-expanded="true"] { background: color-mix(in srgb, CanvasText 12%, Canvas); }
-.bar { position: fixed; top: 42px; left: 10px; display: flex; gap: 2px; padding: 3px;
+.bar { position: fixed; top: 11px; left: 44px; display: flex; gap: 2px; padding: 3px;
   border-radius: 8px; background: Canvas; color: CanvasText; user-select: none;
   box-shadow: 0 4px 16px rgb(0 0 0 / 0.18), 0 0 0 1px rgb(127 127 127 / 0.25); }
 .title { padding: 3px 9px; border-radius: 5px; cursor: default; }
 .title.active, .title:hover { background: Highlight; color: HighlightText; }
-.panel { position: fixed; top: 76px; min-width: 250px; padding: 4px; border-radius: 8px;
+.panel { position: fixed; top: 45px; min-width: 250px; padding: 4px; border-radius: 8px;
   background: Canvas; color: CanvasText; user-select: none;
   box-shadow: 0 8px 28px rgb(0 0 0 / 0.22), 0 0 0 1px rgb(127 127 127 / 0.25); }
 .item { display: flex; justify-content: space-between; gap: 24px; padding: 4px 10px;

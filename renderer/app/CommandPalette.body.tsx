@@ -124,7 +124,9 @@ export function PaletteBody({ open }: PaletteBodyProps) {
     { heading: 'Actions', rows: actionRows.rows },
   ].filter((g) => g.rows.length > 0);
 
-  const count = resultCount(results);
+  // Every row the list shows counts, the actions too: "0 results" over a row that
+  // can be chosen would say the search found nothing.
+  const count = resultCount(results) + actionRows.rows.length;
   // When the rows change under the selection, the first row takes it, so Enter and
   // the footer never act on a row that is no longer shown.
   const firstKey = shown[0]?.rows[0]?.key ?? '';

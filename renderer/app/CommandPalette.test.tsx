@@ -152,12 +152,13 @@ describe('CommandPalette with a query', () => {
   it.each([
     ['dash', ['Go to Overview']],
     ['go', ['Go to Overview', 'Go to Inventory', 'Go to Value & insurance']],
-  ])('"%s" lists the actions %j', async (query, labels) => {
+  ])('"%s" lists the actions %j and counts them as results', async (query, labels) => {
     const user = userEvent.setup();
     open();
     await user.type(screen.getByRole('combobox'), query);
     const actions = Array.from(document.querySelectorAll('[data-row-key^="action-"]'));
     expect(actions.map((a) => a.textContent?.replace(/Ctrl\+.$/, ''))).toEqual(labels);
+    expect(footer()).toBe(labels.length === 1 ? '1 result' : `${labels.length} results`);
   });
 
   it('says so when nothing matches', async () => {

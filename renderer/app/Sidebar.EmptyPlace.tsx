@@ -11,7 +11,7 @@ export function EmptyPlace({ label, onClick }: EmptyPlaceProps) {
     <button
       type="button"
       onClick={onClick}
-      className="flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] px-2 text-left text-[13px] text-muted-foreground/80 outline-none hover:bg-foreground/5 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring/60"
+      className="flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] px-2 text-left text-[13px] text-muted-foreground/80 outline-none hover:bg-foreground/5 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
     >
       <span
         aria-hidden

@@ -23,7 +23,9 @@ export function NavItem({ icon, label, active, onClick, trailing, color }: NavIt
       onClick={onClick}
       aria-current={active ? 'page' : undefined}
       className={cn(
-        'relative flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] px-2 text-left text-[13px] outline-none select-none focus-visible:ring-2 focus-visible:ring-ring/60',
+        // Keyboard focus is an outline in the accent colour drawn inside the row, never
+        // the filled shape that marks the current page.
+        'relative flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] px-2 text-left text-[13px] outline-none select-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset',
         active ? 'font-medium text-foreground' : 'text-foreground/80 hover:bg-foreground/5',
       )}
     >

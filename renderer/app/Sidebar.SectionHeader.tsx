@@ -34,7 +34,7 @@ function AddButton({
         type="button"
         aria-label={addLabel}
         onClick={onAdd}
-        className="grid size-5 cursor-default place-items-center rounded-[5px] text-muted-foreground opacity-0 outline-none group-hover/section:opacity-100 hover:bg-foreground/8 hover:text-foreground focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-ring/60"
+        className="grid size-5 cursor-default place-items-center rounded-[5px] text-muted-foreground opacity-0 outline-none group-hover/section:opacity-100 hover:bg-foreground/8 hover:text-foreground focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
       >
         <Plus aria-hidden className="size-3.5" />
       </button>

@@ -88,7 +88,7 @@ export function Sidebar(_props: SidebarProps) {
                   type="button"
                   aria-label="Hide sidebar"
                   onClick={() => setUi('sidebarCollapsed', true)}
-                  className={`grid size-7 cursor-default place-items-center rounded-md text-muted-foreground outline-none hover:bg-foreground/7 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring/60 ${NO_DRAG}`}
+                  className={`grid size-7 cursor-default place-items-center rounded-md text-muted-foreground outline-none hover:bg-foreground/7 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset ${NO_DRAG}`}
                 >
                   <PanelLeftClose aria-hidden className="size-4" />
                 </button>
@@ -98,7 +98,7 @@ export function Sidebar(_props: SidebarProps) {
               <button
                 type="button"
                 onClick={() => setUi('commandOpen', true)}
-                className="flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] border border-border/80 bg-background/70 px-2 text-[13px] text-muted-foreground shadow-card outline-none hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring/60"
+                className="flex h-[30px] w-full cursor-default items-center gap-2 rounded-[7px] border border-border/80 bg-background/70 px-2 text-[13px] text-muted-foreground shadow-card outline-none hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
               >
                 <Search aria-hidden className="size-3.5 shrink-0" />
                 <span className="min-w-0 flex-1 truncate text-left">Find anything…</span>

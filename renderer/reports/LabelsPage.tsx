@@ -17,10 +17,8 @@ export interface LabelsPageProps {
 export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
   const [start] = useState(() => ({ unitId, objectIds }));
   return (
-    <PendingPage title="Labels" icon={<Printer />}>
-      <p className="text-[13px] text-muted-foreground" data-labels-start={JSON.stringify(start)}>
-        Label printing is not available in this version.
-      </p>
-    </PendingPage>
+    <div className="contents" data-labels-start={JSON.stringify(start)}>
+      <PendingPage title="Labels" icon={<Printer />} />
+    </div>
   );
 }
