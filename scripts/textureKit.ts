@@ -482,7 +482,7 @@ export function encodeMaps(
   const mmPerPx = (ctx.tileM * 1000) / ctx.size;
   const maps = {
     color: encodeColorJpeg(set.color, 88),
-    normal: encodeColorJpeg(normalFromHeight(set.height, set.reliefMm / mmPerPx), 92),
+    normal: encodeColorJpeg(normalFromHeight(set.height, set.reliefMm / mmPerPx), 95),
     roughness: encodeFieldJpeg(set.roughness, 85),
   };
   if (!withAo) return maps;
