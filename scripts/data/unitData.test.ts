@@ -24,8 +24,11 @@ describe('the storage unit textures', () => {
 
 describe('the studio lighting image', () => {
   const buffer = readFileSync(resolve(RENDERER, 'hdri', HDRI_FILE));
-  const hdr = new HDRLoader().setDataType(FloatType).parse(buffer.buffer.slice(buffer.byteOffset));
-  const data = hdr.data as Float32Array;
+  const parsed = new HDRLoader()
+    .setDataType(FloatType)
+    .parse(buffer.buffer.slice(buffer.byteOffset));
+  const hdr = { width: parsed.width ?? 0, height: parsed.height ?? 0 };
+  const data = parsed.data as Float32Array;
   const at = (x: number, y: number) =>
     data.subarray((y * hdr.width + x) * 4, (y * hdr.width + x) * 4 + 3);
 
