@@ -3,6 +3,7 @@ import { bootstrap } from '../document/startup.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
 import { installSpotLabeler } from '../fixtures/storageSpots.ts';
+import { installPasteSpots } from '../scene/pasteSpot.ts';
 import { NewHomeDialog } from '../home/NewHomeDialog.tsx';
 import { ItemDialog } from '../items/ItemDialog.tsx';
 import { PhotoViewer } from '../items/PhotoViewer.tsx';
@@ -24,7 +25,7 @@ export type AppProps = Record<string, never>;
 
 let started = false;
 
-/** Starts the document loading, the model manifest and the spot labels, once per page. */
+/** Starts the document loading, the model manifest, the spot labels and paste spots, once per page. */
 function startOnce(onError: (text: string) => void): void {
   if (started) return;
   started = true;
@@ -34,6 +35,7 @@ function startOnce(onError: (text: string) => void): void {
   });
   void useManifest.getState().load();
   installSpotLabeler();
+  installPasteSpots();
 }
 
 /**

@@ -52,6 +52,19 @@ export interface PlaceActions {
   duplicateObject(id: string): string | undefined;
 }
 
+/**
+ * Moves a pasted copy's root off what its planned support would make it run into: given
+ * the root as planned, answers the support to use (the planned one when nothing better).
+ */
+export type PasteSpotFinder = (root: PlacedObject) => Support;
+
+let pasteSpotFinder: PasteSpotFinder | null = null;
+
+/** Installs the one paste spot finder (the open 3D scene's), replacing any earlier one. */
+export function setPasteSpotFinder(finder: PasteSpotFinder | null): void {
+  pasteSpotFinder = finder;
+}
+
 const DEFAULT_RACK_LEVELS = 4;
 const DEFAULT_FRAME_COLOR = '#2b2b2b';
 const DEFAULT_SHELF_COLOR = '#9a7b55';
@@ -82,6 +95,11 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
       now: nowIso,
       isLive: (id) => isLiveRecord(start, id),
     });
+    const root = plan.objects[0];
+    if (root && pasteSpotFinder) {
+      const support = pasteSpotFinder(root);
+      if (support !== root.support) plan.objects[0] = { ...root, support };
+    }
     const doc = kit.doc();
     const objects = { ...doc.objects };
     for (const object of plan.objects) putRecord(objects, object.id, object);

@@ -5,6 +5,7 @@ import type { Home } from '../../document/kernel/records.ts';
 import { liveItems } from '../../document/selectors.ts';
 import { homeUi, HOME_UI_START, useHomeUi } from '../../plan/homeUiStore.ts';
 import * as blockers from '../../scene/blockers.ts';
+import type { PickContext } from '../../scene/kernel/constants.ts';
 import { sceneRegistry } from '../../scene/sceneRegistry.ts';
 import {
   doc,
@@ -232,7 +233,7 @@ describe('turning', () => {
     ['wall', 'It would go through a wall.'],
     ['Blue tote', 'It would hit Blue tote.'],
   ])('a turn blocked by %s shows why and changes nothing', (blocker, description) => {
-    sceneRegistry.pickContext = { placeId: 'u1' };
+    sceneRegistry.pickContext = { placeId: 'u1' } as PickContext;
     vi.spyOn(blockers, 'rotationBlocker').mockReturnValue(blocker);
     const before = doc();
     turnSelected(90);
@@ -245,7 +246,7 @@ describe('turning', () => {
   });
 
   it('a free turn asks the facing test with the new facing in radians', () => {
-    sceneRegistry.pickContext = { placeId: 'h1' };
+    sceneRegistry.pickContext = { placeId: 'h1' } as PickContext;
     const test = vi.spyOn(blockers, 'turnBlocker').mockReturnValue(null);
     useUiStore.setState({ route: { name: 'home', homeId: 'h1' }, selectedId: 'lamp' });
     turnSelected(15);
