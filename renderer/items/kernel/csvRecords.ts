@@ -17,6 +17,20 @@ const CR = 13;
 const LF = 10;
 const BOM = 0xfeff;
 
+/** How many line ends (CR, LF, or CR LF counted once) lie in text[from, to). */
+function lineEnds(text: string, from: number, to: number): number {
+  let count = 0;
+  for (let i = from; i < to; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === LF) count += 1;
+    else if (c === CR) {
+      count += 1;
+      if (i + 1 < to && text.charCodeAt(i + 1) === LF) i += 1;
+    }
+  }
+  return count;
+}
+
 /**
  * Splits CSV text into records. A byte-order mark first is dropped. A quote opens a
  * quoted cell only as the cell's first character; inside, two quotes stand for one and
@@ -24,21 +38,41 @@ const BOM = 0xfeff;
  * anywhere else is an ordinary character. CR, LF and CR LF all end a record (inside
  * quotes they are kept and still count as a line). A line holding one empty, unquoted
  * cell is blank and dropped, though counted. A quote never closed takes the rest of the
- * text into its cell. Never fails; one pass over the text.
+ * text into its cell. Never fails; one pass over the text, the separators found by the
+ * engine's own search.
  */
 export function tokenizeCsv(text: string): CsvTokens {
-  const n = text.length;
   const records: CsvRecord[] = [];
+  const unclosedQuoteLine = scanCsv(text, (fields, line) => records.push({ line, fields }));
+  return { records, unclosedQuoteLine };
+}
+
+/**
+ * `tokenizeCsv` handing each record to `onRecord` as soon as it ends, so a caller that
+ * turns records into rows keeps none of them. Answers the line of a quote never closed,
+ * or null.
+ */
+export function scanCsv(
+  text: string,
+  onRecord: (fields: string[], line: number) => void,
+): number | null {
+  const n = text.length;
   let i = n > 0 && text.charCodeAt(0) === BOM ? 1 : 0;
   let line = 1;
   let recordLine = 1;
   let cells: string[] = [];
-  let unclosedQuoteLine: number | null = null;
+
+  // The next comma, CR and LF at or after i; searched again only once i passes them.
+  let nextComma = -1;
+  let nextCr = -1;
+  let nextLf = -1;
+  const find = (code: string, at: number, known: number) =>
+    known >= at || known === n ? known : (text.indexOf(code, at) + n + 1) % (n + 1);
 
   const endRecord = (last: string, quoted: boolean) => {
     if (cells.length === 0 && last === '' && !quoted) return;
     cells.push(last);
-    records.push({ line: recordLine, fields: cells });
+    onRecord(cells, recordLine);
     cells = [];
   };
 
@@ -48,52 +82,45 @@ export function tokenizeCsv(text: string): CsvTokens {
     if (text.charCodeAt(i) === QUOTE) {
       quoted = true;
       const opened = line;
-      i += 1;
-      let start = i;
-      let closed = false;
-      while (i < n) {
-        const c = text.charCodeAt(i);
-        if (c === QUOTE) {
-          cell += text.slice(start, i);
-          if (text.charCodeAt(i + 1) === QUOTE) {
-            cell += '"';
-            i += 2;
-            start = i;
-            continue;
-          }
-          i += 1;
-          closed = true;
-          break;
+      const start = i + 1;
+      let from = start;
+      let doubled = false;
+      let close = -1;
+      for (;;) {
+        const q = text.indexOf('"', from);
+        if (q < 0) break;
+        if (text.charCodeAt(q + 1) === QUOTE) {
+          doubled = true;
+          from = q + 2;
+          continue;
         }
-        if (c === CR) {
-          line += 1;
-          if (text.charCodeAt(i + 1) === LF) i += 1;
-        } else if (c === LF) {
-          line += 1;
-        }
-        i += 1;
+        close = q;
+        break;
       }
-      if (!closed) {
-        cell += text.slice(start, n);
-        unclosedQuoteLine = opened;
-        endRecord(cell, true);
-        return { records, unclosedQuoteLine };
+      const end = close < 0 ? n : close;
+      line += lineEnds(text, start, end);
+      // One slice, with doubled quotes undone once, keeps the cell a flat string.
+      cell = text.slice(start, end);
+      if (doubled) cell = cell.replaceAll('""', '"');
+      if (close < 0) {
+        cells.push(cell);
+        onRecord(cells, recordLine);
+        return opened;
       }
+      i = close + 1;
     }
     // The unquoted cell, or what follows a closing quote, up to the next comma or line end.
-    const from = i;
-    let c = 0;
-    while (i < n) {
-      c = text.charCodeAt(i);
-      if (c === COMMA || c === CR || c === LF) break;
-      i += 1;
-    }
-    if (i > from) cell += text.slice(from, i);
-    if (i >= n) {
+    nextComma = find(',', i, nextComma);
+    nextCr = find('\r', i, nextCr);
+    nextLf = find('\n', i, nextLf);
+    const end = Math.min(nextComma, nextCr, nextLf);
+    if (end > i) cell += text.slice(i, end);
+    if (end >= n) {
       if (cell !== '' || cells.length > 0 || quoted) endRecord(cell, quoted);
       break;
     }
-    i += 1;
+    const c = text.charCodeAt(end);
+    i = end + 1;
     if (c === COMMA) {
       cells.push(cell);
       // A comma at the very end still ends one more, empty cell.
@@ -105,7 +132,7 @@ export function tokenizeCsv(text: string): CsvTokens {
     line += 1;
     recordLine = line;
   }
-  return { records, unclosedQuoteLine };
+  return null;
 }
 
 /** The records of a CSV text (see `tokenizeCsv`). */

@@ -1,5 +1,5 @@
 import type { Condition, Ownership } from '../../document/kernel/records.ts';
-import { tokenizeCsv } from './csvRecords.ts';
+import { scanCsv } from './csvRecords.ts';
 import { isBlank, isIsoDay, list, money, quantity, quoted, text } from './importValues.ts';
 
 /** The fifteen fields an item list can fill. */
@@ -22,6 +22,9 @@ export type ImportField =
 
 /** One item's values by field, each present only when not blank, exactly as the list gave it. */
 export type CanonicalRecord = Map<ImportField, unknown>;
+
+/** What `toRow` reads of a record: a canonical record, or a view that reads the same values. */
+export type FieldValues = Pick<CanonicalRecord, 'get'>;
 
 /** One item as read from a list. */
 export interface ImportRow {
@@ -119,79 +122,101 @@ export function canonicalize(record: ReadonlyMap<string, unknown>): CanonicalRec
   return out;
 }
 
+function reject(messages: ImportMessage[], line: number, message: string): undefined {
+  messages.push({ line, message });
+  return undefined;
+}
+
+/** A day of the list when it is a real "YYYY-MM-DD" day; any other text is dropped with a message. */
+function day(value: unknown, line: number, messages: ImportMessage[]): string | undefined {
+  const given = text(value);
+  if (given === undefined || isIsoDay(given)) return given;
+  messages.push({ line, message: `Ignored invalid date "${quoted(given)}" (use YYYY-MM-DD)` });
+  return undefined;
+}
+
 /**
  * One `ImportRow` from a canonical record, or none when the item is rejected. Every
  * fault is appended to `messages` with the line: a rejection ends the row with its one
  * message; an unusable day or condition is dropped with a message and the row goes on.
  */
 export function toRow(
-  record: CanonicalRecord,
+  record: FieldValues,
   line: number,
   splitPictures: boolean,
   messages: ImportMessage[],
 ): ImportRow | undefined {
-  const reject = (message: string) => {
-    messages.push({ line, message });
-    return undefined;
-  };
   const name = text(record.get('name'));
-  if (name === undefined) return reject('Missing name');
+  if (name === undefined) return reject(messages, line, 'Missing name');
 
+  // A record never holds a blank value, so a field is given exactly when it reads as defined.
   let count = 1;
-  if (record.has('quantity')) {
-    const given = record.get('quantity');
-    const read = quantity(given);
-    if (read === undefined) return reject(`Invalid quantity "${quoted(given)}"`);
+  const givenQuantity = record.get('quantity');
+  if (givenQuantity !== undefined) {
+    const read = quantity(givenQuantity);
+    if (read === undefined) {
+      return reject(messages, line, `Invalid quantity "${quoted(givenQuantity)}"`);
+    }
     count = read;
   }
 
   let valueUsd: number | null = null;
-  if (record.has('value')) {
-    const given = record.get('value');
-    const read = money(given);
-    if (read === undefined) return reject(`Invalid value "${quoted(given)}"`);
+  const givenValue = record.get('value');
+  if (givenValue !== undefined) {
+    const read = money(givenValue);
+    if (read === undefined) return reject(messages, line, `Invalid value "${quoted(givenValue)}"`);
     valueUsd = read;
   }
 
   const ownership: Ownership = {};
-  if (record.has('price')) {
-    const given = record.get('price');
-    const read = money(given);
-    if (read === undefined) return reject(`Invalid price "${quoted(given)}"`);
+  let owned = false;
+  const givenPrice = record.get('price');
+  if (givenPrice !== undefined) {
+    const read = money(givenPrice);
+    if (read === undefined) return reject(messages, line, `Invalid price "${quoted(givenPrice)}"`);
     ownership.purchasePriceUsd = read;
+    owned = true;
   }
 
-  for (const [field, key] of [
-    ['purchasedAt', 'purchasedAt'],
-    ['warranty', 'warrantyUntil'],
-  ] as const) {
-    const day = text(record.get(field));
-    if (day === undefined) continue;
-    if (isIsoDay(day)) ownership[key] = day;
-    else messages.push({ line, message: `Ignored invalid date "${quoted(day)}" (use YYYY-MM-DD)` });
+  const bought = day(record.get('purchasedAt'), line, messages);
+  if (bought !== undefined) {
+    ownership.purchasedAt = bought;
+    owned = true;
+  }
+  const warranty = day(record.get('warranty'), line, messages);
+  if (warranty !== undefined) {
+    ownership.warrantyUntil = warranty;
+    owned = true;
   }
 
   const serial = text(record.get('serial'));
-  if (serial !== undefined) ownership.serialNumber = serial;
+  if (serial !== undefined) {
+    ownership.serialNumber = serial;
+    owned = true;
+  }
 
   const condition = text(record.get('condition'));
   if (condition !== undefined) {
-    const value = condition.toLowerCase() as Condition;
-    if (CONDITION_VALUES.includes(value)) ownership.condition = value;
-    else messages.push({ line, message: `Ignored unknown condition "${quoted(condition)}"` });
+    const value = (
+      CONDITION_VALUES.includes(condition as Condition) ? condition : condition.toLowerCase()
+    ) as Condition;
+    if (CONDITION_VALUES.includes(value)) {
+      ownership.condition = value;
+      owned = true;
+    } else messages.push({ line, message: `Ignored unknown condition "${quoted(condition)}"` });
   }
 
+  const pictures = record.get('images');
+  const tags = record.get('tags');
   const row: ImportRow = {
     line,
     name,
     quantity: count,
     category: text(record.get('category')) ?? 'Other',
     description: text(record.get('description')) ?? '',
-    tags: list(record.get('tags'), ';,|'),
+    tags: tags === undefined ? [] : list(tags, ';,|'),
     valueUsd,
-    images: record.has('images')
-      ? list(record.get('images'), splitPictures ? ';|' : undefined)
-      : [],
+    images: pictures === undefined ? [] : list(pictures, splitPictures ? ';|' : undefined),
   };
   const container = text(record.get('container'));
   if (container !== undefined) row.container = container;
@@ -199,8 +224,41 @@ export function toRow(
   if (location !== undefined) row.location = location;
   const spot = text(record.get('spot'));
   if (spot !== undefined) row.spot = spot;
-  if (Object.keys(ownership).length > 0) row.ownership = ownership;
+  if (owned) row.ownership = ownership;
   return row;
+}
+
+/**
+ * A CSV record read as its canonical record without building one: each field's value is
+ * the first non-blank cell among the columns naming it, in header order, the leftmost of
+ * two equal header names counting alone; as `canonicalize` gives it for the same record.
+ */
+class CsvRecordView implements FieldValues {
+  fields: readonly string[] = [];
+  private readonly columns = new Map<ImportField, number[]>();
+
+  constructor(header: readonly string[]) {
+    const seen = new Set<string>();
+    header.forEach((name, index) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      const field = ALIASES.get(normalizeName(name));
+      if (field === undefined) return;
+      const list = this.columns.get(field);
+      if (list) list.push(index);
+      else this.columns.set(field, [index]);
+    });
+  }
+
+  get(field: ImportField): string | undefined {
+    const indexes = this.columns.get(field);
+    if (!indexes) return undefined;
+    for (const index of indexes) {
+      const cell = this.fields[index];
+      if (cell !== undefined && !isBlank(cell)) return cell;
+    }
+    return undefined;
+  }
 }
 
 /**
@@ -209,31 +267,19 @@ export function toRow(
  * missing at the end of a short record is empty, cells past the header are ignored.
  */
 export function parseCsvList(csv: string): ParsedList {
-  const { records, unclosedQuoteLine } = tokenizeCsv(csv);
   const rows: ImportRow[] = [];
   const errors: ImportMessage[] = [];
-  const [header, ...body] = records;
-  if (header) {
-    // The columns that can fill a field, in header order: what `canonicalize` does per
-    // record, worked out once for the header.
-    const columns: [number, ImportField][] = [];
-    const seen = new Set<string>();
-    header.fields.forEach((name, index) => {
-      if (seen.has(name)) return;
-      seen.add(name);
-      const field = ALIASES.get(normalizeName(name));
-      if (field !== undefined) columns.push([index, field]);
-    });
-    for (const record of body) {
-      const canonical: CanonicalRecord = new Map();
-      for (const [index, field] of columns) {
-        const cell = record.fields[index] ?? '';
-        if (!canonical.has(field) && !isBlank(cell)) canonical.set(field, cell);
-      }
-      const row = toRow(canonical, record.line, true, errors);
-      if (row) rows.push(row);
+  let view: CsvRecordView | undefined;
+  // Each record becomes its row as soon as it is read, so no record outlives its row.
+  const unclosedQuoteLine = scanCsv(csv, (fields, line) => {
+    if (!view) {
+      view = new CsvRecordView(fields);
+      return;
     }
-  }
+    view.fields = fields;
+    const row = toRow(view, line, true, errors);
+    if (row) rows.push(row);
+  });
   if (unclosedQuoteLine !== null) {
     errors.push({ line: unclosedQuoteLine, message: UNCLOSED_QUOTE_MESSAGE });
   }

@@ -4,7 +4,12 @@
 /** True for absent, null, text that is empty after trimming, and an empty array. */
 export function isBlank(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  if (typeof value === 'string') return value.trim() === '';
+  if (typeof value === 'string') {
+    // Most cells start with a visible character: no need to trim them to know.
+    const first = value.charCodeAt(0);
+    if (first > 32 && first < 127) return false;
+    return value.trim() === '';
+  }
   return Array.isArray(value) && value.length === 0;
 }
 
@@ -13,21 +18,16 @@ export function isBlank(value: unknown): boolean {
  * none for a blank value and for anything else (arrays, objects).
  */
 export function text(value: unknown): string | undefined {
-  if (isBlank(value)) return undefined;
-  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'string') {
+    const first = value.charCodeAt(0);
+    const last = value.charCodeAt(value.length - 1);
+    // Text with a visible character at both ends is its own trimmed text.
+    if (first > 32 && first < 127 && last > 32 && last < 127) return value;
+    const trimmed = value.trim();
+    return trimmed === '' ? undefined : trimmed;
+  }
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
-}
-
-const splitters = new Map<string, RegExp>();
-
-function splitter(separators: string): RegExp {
-  let found = splitters.get(separators);
-  if (!found) {
-    found = new RegExp(`[${separators.replace(/[\\\]^-]/g, '\\$&')}]`);
-    splitters.set(separators, found);
-  }
-  return found;
 }
 
 /**
@@ -36,14 +36,25 @@ function splitter(separators: string): RegExp {
  * as `text`, those that give none dropped.
  */
 export function list(value: unknown, separators?: string): string[] {
-  let parts: unknown[];
-  if (Array.isArray(value)) parts = value;
-  else if (typeof value === 'string' && separators) parts = value.split(splitter(separators));
-  else parts = [value];
+  if (typeof value === 'string' && separators) return splitText(value, separators);
+  const parts: unknown[] = Array.isArray(value) ? value : [value];
   const out: string[] = [];
   for (const part of parts) {
     const read = text(part);
     if (read !== undefined) out.push(read);
+  }
+  return out;
+}
+
+/** The trimmed, non-empty pieces of a text cut at every separator character. */
+function splitText(value: string, separators: string): string[] {
+  const out: string[] = [];
+  let from = 0;
+  for (let i = 0; i <= value.length; i += 1) {
+    if (i < value.length && !separators.includes(value[i]!)) continue;
+    const piece = text(value.slice(from, i));
+    if (piece !== undefined) out.push(piece);
+    from = i + 1;
   }
   return out;
 }
@@ -60,11 +71,41 @@ export function money(value: unknown): number | undefined {
   let amount: number;
   if (typeof value === 'number') amount = value;
   else if (typeof value === 'string') {
-    const bare = value.replace(/[$,\s]/g, '');
+    const bare = withoutMoneySigns(value);
     if (!DECIMAL.test(bare)) return undefined;
     amount = Number(bare);
   } else return undefined;
   return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
+}
+
+/** True for the characters a regular expression's "\\s" matches. */
+function isSpace(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 160) return false;
+  return (
+    c === 160 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** The text without its "$", "," and white-space characters; the same text when it has none. */
+function withoutMoneySigns(value: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < value.length; i += 1) {
+    const c = value.charCodeAt(i);
+    if (c !== 36 && c !== 44 && !isSpace(c)) continue;
+    out += value.slice(from, i);
+    from = i + 1;
+  }
+  return from === 0 ? value : out + value.slice(from);
 }
 
 /**
@@ -85,14 +126,27 @@ export function quantity(value: unknown): number | undefined {
   return Number.isFinite(whole) && whole >= 1 ? whole : undefined;
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digits(day: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i += 1) {
+    const d = day.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
 
 /** True for "YYYY-MM-DD" naming a real calendar day ("2024-02-29" yes, "2023-02-29" no). */
 export function isIsoDay(day: string): boolean {
-  const parts = DAY.exec(day);
-  if (!parts) return false;
-  const date = new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
+  if (day.length !== 10 || day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return false;
+  const year = digits(day, 0, 4);
+  const month = digits(day, 5, 7);
+  const date = digits(day, 8, 10);
+  if (year < 0 || month < 1 || month > 12 || date < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return date <= (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!);
 }
 
 /** A value's text as a message quotes it: text unchanged, other values as JSON, cut to 80 characters. */
