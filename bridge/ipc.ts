@@ -101,6 +101,12 @@ export interface OpenedTextFile {
   fileName: string;
   /** The whole file decoded as UTF-8. */
   text: string;
+  /**
+   * Names the chosen file's folder for "files:read-image" for as long as the shell runs,
+   * so the pictures of one list are read from its own folder even after another list
+   * was opened.
+   */
+  listId: string;
 }
 
 export type ImageMime = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
@@ -180,7 +186,10 @@ export interface RequestMap {
   'labels:export-pdf': { args: [job: LabelJob]; result: string | null };
   'files:save-text': { args: [job: SaveTextJob]; result: string | null };
   'files:open-text': { args: [job: OpenTextJob]; result: OpenedTextFile | null };
-  'files:read-image': { args: [relativePath: string]; result: ImageFileData | null };
+  'files:read-image': {
+    args: [relativePath: string, listId?: string];
+    result: ImageFileData | null;
+  };
   'app:info': { args: []; result: AppInfo };
   'app:set-theme': { args: [theme: ThemeChoice]; result: void };
   'app:reveal-data': { args: []; result: void };
@@ -242,7 +251,11 @@ export interface Bridge {
   readonly files: {
     saveText(job: SaveTextJob): Promise<string | null>;
     openText(job: OpenTextJob): Promise<OpenedTextFile | null>;
-    readImage(relativePath: string): Promise<ImageFileData | null>;
+    /**
+     * A picture beside an opened list: the list `listId` names, or the list opened last
+     * when none is given.
+     */
+    readImage(relativePath: string, listId?: string): Promise<ImageFileData | null>;
   };
   readonly app: {
     info(): Promise<AppInfo>;

@@ -104,7 +104,11 @@ describe('files:open-text', () => {
     await writeFile(path, 'a,b\n€,1\n');
     const dialogs = scriptedDialogTool([path]);
     const files = createFilesHandlers({ dialogs });
-    expect(await files.openText(OPEN_JOB)).toEqual({ fileName: 'list.csv', text: 'a,b\n€,1\n' });
+    expect(await files.openText(OPEN_JOB)).toEqual({
+      fileName: 'list.csv',
+      text: 'a,b\n€,1\n',
+      listId: expect.any(String),
+    });
     expect(dialogs.requests[0]).toEqual({
       kind: 'open',
       options: { title: 'Import Items', filterName: 'CSV', extensions: ['csv', 'json'] },
@@ -259,5 +263,23 @@ describe('files:read-image', () => {
     expect(await files.readImage('a.png')).not.toBeNull();
     await files.openText(OPEN_JOB);
     expect(await files.readImage('a.png')).toBeNull();
+  });
+
+  it('reads the pictures of each opened list from its own folder, by its list id', async () => {
+    const other = join(root, 'other');
+    await mkdir(other);
+    await writeFile(join(other, 'list.csv'), '');
+    await writeFile(join(other, 'b.png'), 'png');
+    const files = createFilesHandlers({
+      dialogs: scriptedDialogTool([join(list, 'list.csv'), join(other, 'list.csv')]),
+    });
+    const first = (await files.openText(OPEN_JOB))!;
+    const second = (await files.openText(OPEN_JOB))!;
+    expect(first.listId).not.toBe(second.listId);
+    expect((await files.readImage('a.png', first.listId))?.mime).toBe('image/png');
+    expect(await files.readImage('b.png', first.listId)).toBeNull();
+    expect((await files.readImage('b.png', second.listId))?.mime).toBe('image/png');
+    expect(await files.readImage('a.png', 'not-a-list')).toBeNull();
+    expect(await files.readImage('a.png', 42)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath, stat, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, extname, resolve } from 'node:path';
@@ -31,7 +32,7 @@ export const IMAGE_MIME: Readonly<Record<string, ImageMime>> = {
 export interface FilesHandlers {
   saveText(job: unknown): Promise<string | null>;
   openText(job: unknown): Promise<OpenedTextFile | null>;
-  readImage(relativePath: unknown): Promise<ImageFileData | null>;
+  readImage(relativePath: unknown, listId?: unknown): Promise<ImageFileData | null>;
   /** The folder of the last opened text file, or undefined before the first open. */
   openedDir(): string | undefined;
 }
@@ -131,14 +132,19 @@ async function readTextFileBytes(path: string, accepted: () => void): Promise<Ui
   }
 }
 
+/** How many opened lists keep their folder for picture reads; the oldest is forgotten first. */
+const KEPT_LISTS = 32;
+
 /**
- * The text-file and picture handlers over a dialog tool. They keep one piece of
- * state, the folder of the last opened text file, which confines every picture
- * read: a picture path is resolved against it, its links followed, and it must
- * still lie in or below that folder (with the folder's own links followed too).
+ * The text-file and picture handlers over a dialog tool. They keep the folder of each
+ * opened text file under the list id they answered with, and which was opened last;
+ * that folder confines every picture read: a picture path is resolved against it, its
+ * links followed, and it must still lie in or below that folder (with the folder's own
+ * links followed too).
  */
 export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandlers {
   let openedDir: string | undefined;
+  const listFolders = new Map<string, string>();
 
   return {
     openedDir: () => openedDir,
@@ -166,16 +172,24 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
       });
       if (!path) return null;
       const chosen = resolve(path);
+      const listId = randomUUID();
       const bytes = await readTextFileBytes(chosen, () => {
         openedDir = dirname(chosen);
+        listFolders.set(listId, openedDir);
+        if (listFolders.size > KEPT_LISTS) listFolders.delete(listFolders.keys().next().value!);
       });
       // Decoded as the web decodes UTF-8: a leading byte-order mark is not part of the text.
       const text = new TextDecoder('utf-8').decode(bytes);
-      return { fileName: lastComponent(chosen), text };
+      return { fileName: lastComponent(chosen), text, listId };
     },
 
-    async readImage(payload) {
-      const folder = openedDir;
+    async readImage(payload, listId) {
+      const folder =
+        listId === undefined
+          ? openedDir
+          : typeof listId === 'string'
+            ? listFolders.get(listId)
+            : undefined;
       if (folder === undefined || typeof payload !== 'string') return null;
       const wanted = payload.trim();
       if (wanted === '' || wanted.includes('\0')) return null;
@@ -210,6 +224,6 @@ export function filesChannels(
   return {
     'files:save-text': (job) => files.saveText(job),
     'files:open-text': (job) => files.openText(job),
-    'files:read-image': (path) => files.readImage(path),
+    'files:read-image': (path, listId) => files.readImage(path, listId),
   };
 }
