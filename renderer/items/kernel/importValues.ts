@@ -78,7 +78,7 @@ export function money(value: unknown): number | undefined {
   return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
 }
 
-/** True for the characters a regular expression's "\\s" matches. */
+/** True for the white-space characters of regular expressions. */
 function isSpace(c: number): boolean {
   if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
   if (c < 160) return false;

@@ -1,0 +1,162 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { PNG } from 'pngjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ImageFileData, ImageMime } from '../../bridge/ipc.ts';
+import { useDocStore } from '../document/docStore.ts';
+import { savePhoto, type ImageCodec } from '../document/photos.ts';
+import { doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import { installFakeShell, removeFakeShell, type FakeShell } from './bridgeStub.testing.ts';
+import { ImportStopped, runImport, undoImport, type PictureReader } from './importRun.ts';
+import { inventoryDoc } from './kernel/inventory.fixture.ts';
+import { parseImportText } from './kernel/importParse.ts';
+import { planImport, type PlannedRow } from './kernel/importPlan.ts';
+
+resetDocStoreAfterEach();
+
+const MIME: Record<string, ImageMime> = { '.png': 'image/png', '.jpg': 'image/jpeg' };
+// Pictures decode to their size; nothing needs scaling, so they are stored as they are.
+const codec: ImageCodec = {
+  decode: async () => ({ width: 64, height: 48, close() {}, source: null }),
+  encode: async () => undefined,
+};
+
+let folder: string;
+let shell: FakeShell;
+
+/** Reads pictures from the list's folder on disk, as the shell does for a chosen list. */
+const diskReader: PictureReader = async (path) => {
+  try {
+    const data = await readFile(join(folder, path));
+    const mime = MIME[extname(path).toLowerCase()];
+    return mime ? ({ data: new Uint8Array(data), mime } satisfies ImageFileData) : null;
+  } catch {
+    return null;
+  }
+};
+const storePicture = (picture: Blob) => savePhoto(picture, undefined, codec);
+
+function png(): Buffer {
+  const image = new PNG({ width: 4, height: 3 });
+  image.data.fill(200);
+  return PNG.sync.write(image);
+}
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'kavren-import-'));
+  await writeFile(join(folder, 'drill-1.png'), png());
+  await writeFile(join(folder, 'drill-2.png'), png());
+  await writeFile(join(folder, 'coat.png'), png());
+  await writeFile(join(folder, 'notes.txt'), 'not a picture');
+});
+afterAll(() => rm(folder, { recursive: true, force: true }));
+afterEach(() => removeFakeShell());
+
+function plan(list: string): PlannedRow[] {
+  store().hydrate(inventoryDoc());
+  shell = installFakeShell();
+  return planImport(parseImportText(list, 'items.csv').rows, doc(), () => [], {
+    skipDuplicates: true,
+  });
+}
+
+const LIST = [
+  'Name,Bin,Location,Photos',
+  'Drill,KVR-0004,,drill-1.png; drill-2.png',
+  'Drill,KVR-0004,,',
+  'Coat,,Garage,coat.png|missing.png',
+  'Lamp,Nowhere,,',
+  'Tent,KVR-0004,,notes.txt;../escape.png;gone.jpg',
+].join('\n');
+
+describe('runImport', () => {
+  it('adds the ready rows in order with their pictures, the first the cover, and reports what is missing', async () => {
+    const planned = plan(LIST);
+    expect(planned.map((p) => p.status.kind)).toEqual(['ok', 'duplicate', 'ok', 'error', 'ok']);
+    const progress: [number, number][] = [];
+    const report = await runImport(
+      planned,
+      (done, total) => progress.push([done, total]),
+      diskReader,
+      storePicture,
+    );
+
+    const items = report.itemIds.map((id) => doc().items[id]!);
+    expect(items.map((i) => [i.name, i.containerId ?? null, i.photoIds.length])).toEqual([
+      ['Drill', 'bin', 2],
+      ['Coat', null, 1],
+      ['Tent', 'bin', 0],
+    ]);
+    expect(report.photoIds).toEqual([...items[0]!.photoIds, ...items[1]!.photoIds]);
+    expect(report.photoIds.every((id) => doc().photos[id] && !doc().photos[id]!.deleted)).toBe(
+      true,
+    );
+    expect(report.missingImages).toEqual([
+      { item: 'Coat', path: 'missing.png' },
+      { item: 'Tent', path: 'notes.txt' },
+      { item: 'Tent', path: '../escape.png' },
+      { item: 'Tent', path: 'gone.jpg' },
+    ]);
+    expect(progress.at(-1)).toEqual([3, 3]);
+    expect(shell.savePhoto).toHaveBeenCalledTimes(3);
+    expect(shell.savePhoto.mock.calls[0]![1]).toBe('image/png');
+  });
+
+  it('logs a picture that cannot be stored and still adds its item', async () => {
+    const planned = plan('Name,Bin,Photos\nDrill,KVR-0004,drill-1.png');
+    shell.savePhoto.mockRejectedValueOnce(new Error('disk full'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const report = await runImport(planned, null, diskReader, storePicture);
+    expect(report.itemIds).toHaveLength(1);
+    expect(report.missingImages).toEqual([{ item: 'Drill', path: 'drill-1.png' }]);
+    expect(warn.mock.calls[0]![0]).toBe('[kavren] could not import picture "drill-1.png":');
+    warn.mockRestore();
+  });
+
+  it('adds many items in a few writes and, stopping on a failure, still reports what it added', async () => {
+    const names = Array.from({ length: 600 }, (_, i) => `Item ${i},KVR-0004`);
+    const planned = plan(['Name,Bin', ...names].join('\n'));
+    const addItems = store().addItems;
+    const writes: number[] = [];
+    const counting = (fail: boolean) =>
+      vi.fn((inputs: Parameters<typeof addItems>[0]) => {
+        writes.push(inputs.length);
+        if (fail && writes.length === 2) throw new Error('storage refused');
+        return addItems(inputs);
+      });
+
+    useDocStore.setState({ addItems: counting(false) });
+    const whole = await runImport(planned, null, diskReader, storePicture);
+    expect(whole.itemIds).toHaveLength(600);
+    expect(writes.length).toBeLessThan(10);
+    await undoImport(whole);
+
+    writes.length = 0;
+    useDocStore.setState({ addItems: counting(true) });
+    const stopped = await runImport(planned, null, diskReader, storePicture).catch(
+      (e: unknown) => e,
+    );
+    expect(stopped).toBeInstanceOf(ImportStopped);
+    const { report, message } = stopped as ImportStopped;
+    expect(message).toBe('storage refused');
+    expect(report.itemIds).toHaveLength(writes[0]!);
+    expect(report.itemIds.every((id) => doc().items[id] && !doc().items[id]!.deleted)).toBe(true);
+    await undoImport(report);
+    expect(Object.values(doc().items).every((i) => i.deleted)).toBe(true);
+  });
+});
+
+describe('undoImport', () => {
+  it('deletes the items and photo records of a run and removes the photo files, whatever happened since', async () => {
+    const planned = plan(LIST);
+    const report = await runImport(planned, null, diskReader, storePicture);
+    store().updateItem(report.itemIds[0]!, { name: 'Renamed drill' });
+    await undoImport(report);
+    expect(report.itemIds.every((id) => doc().items[id]!.deleted)).toBe(true);
+    expect(report.photoIds.every((id) => doc().photos[id]!.deleted)).toBe(true);
+    expect(shell.removePhoto.mock.calls.map(([name]) => name)).toEqual(
+      report.photoIds.map((id) => doc().photos[id]!.fileName),
+    );
+  });
+});

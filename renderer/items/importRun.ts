@@ -1,0 +1,149 @@
+import type { ImageFileData } from '../../bridge/ipc.ts';
+import { log } from '../common/log.ts';
+import { getBridge } from '../document/bridge.ts';
+import { useDocStore } from '../document/docStore.ts';
+import type { NewItemInput } from '../document/docStore.items.ts';
+import { ownRecord } from '../document/kernel/patch.ts';
+import type { Photo } from '../document/kernel/records.ts';
+import { removePhotoFile, savePhoto } from '../document/photos.ts';
+import { toNewItem, type ImportReport, type PlannedRow } from './kernel/importPlan.ts';
+
+/** Reads one picture of the list by its path, or answers none. */
+export type PictureReader = (path: string) => Promise<ImageFileData | null>;
+
+/** Stores a picture and answers its photo record (not yet in the document). */
+export type PictureStore = (picture: Blob) => Promise<Photo>;
+
+/** Told (items done, items in all) as the run goes on. */
+export type ImportProgress = (done: number, total: number) => void;
+
+/** A run that stopped on a failure: the failure, and the report of what it had added. */
+export class ImportStopped extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly report: ImportReport,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ImportStopped';
+  }
+}
+
+/** At most this many items go into the document in one write… */
+const BATCH_ITEMS = 250;
+/** …and a batch is written at the latest this long after the one before, in ms. */
+const BATCH_MS = 120;
+
+/**
+ * Pictures through the shell, from the folder of the list that `listId` names (each run
+ * keeps its own list's folder), or of the list opened last without one. None without
+ * the shell.
+ */
+export function bridgeReader(listId?: string): PictureReader {
+  return async (path) => {
+    const bridge = getBridge();
+    if (!bridge) return null;
+    return listId === undefined
+      ? bridge.files.readImage(path)
+      : bridge.files.readImage(path, listId);
+  };
+}
+
+/**
+ * Reads a picture and stores it as a photo whose record goes into the document at once,
+ * so no stored file is ever without its record. Answers the photo's id, or none when
+ * the reader has no picture or reading or storing fails (logged).
+ */
+export async function loadPhoto(
+  path: string,
+  reader: PictureReader,
+  store: PictureStore = (picture) => savePhoto(picture),
+): Promise<string | null> {
+  try {
+    const picture = await reader(path);
+    if (!picture) return null;
+    const photo = await store(new Blob([picture.data as BlobPart], { type: picture.mime }));
+    useDocStore.getState().addPhoto(photo);
+    return photo.id;
+  } catch (error) {
+    log.warn(`could not import picture "${path}":`, error);
+    return null;
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Adds the "ok" rows as new items, in order, each after its pictures were tried one by
+ * one (the first stored picture is the cover); a picture not stored is reported missing
+ * and its item is still added. Items go into the document in batches, one write each,
+ * with the window given its turn between batches. Progress is told after each item.
+ * When adding fails the run stops: it rejects with `ImportStopped`, holding the report
+ * of what was added before. Not an undo step.
+ */
+export async function runImport(
+  planned: readonly PlannedRow[],
+  onProgress?: ImportProgress | null,
+  reader: PictureReader = bridgeReader(),
+  store?: PictureStore,
+): Promise<ImportReport> {
+  const ready = planned.filter((p) => p.status.kind === 'ok');
+  const total = ready.length;
+  const report: ImportReport = { itemIds: [], photoIds: [], missingImages: [] };
+  let batch: NewItemInput[] = [];
+  let done = 0;
+  let flushedAt = performance.now();
+
+  const flush = async () => {
+    if (batch.length > 0) {
+      const ids = useDocStore.getState().addItems(batch);
+      report.itemIds.push(...ids);
+      batch = [];
+    }
+    flushedAt = performance.now();
+    await nextTask();
+  };
+
+  try {
+    for (const { row, status } of ready) {
+      if (status.kind !== 'ok') continue;
+      const photoIds: string[] = [];
+      for (const path of row.images) {
+        const id = await loadPhoto(path, reader, store);
+        if (id === null) report.missingImages.push({ item: row.name, path });
+        else photoIds.push(id);
+      }
+      report.photoIds.push(...photoIds);
+      const target = { placeId: status.unitId, containerId: status.containerId };
+      batch.push({ ...toNewItem(row, target), photoIds });
+      done += 1;
+      onProgress?.(done, total);
+      if (batch.length >= BATCH_ITEMS || performance.now() - flushedAt >= BATCH_MS) await flush();
+    }
+    await flush();
+  } catch (error) {
+    throw new ImportStopped(error, report);
+  }
+  return report;
+}
+
+/**
+ * Takes a run back as a whole, whatever was done to its items since: every item it
+ * added is deleted (one write), and every photo it stored has its file removed, one
+ * after another, and its record deleted (one write).
+ */
+export async function undoImport(report: ImportReport): Promise<void> {
+  const store = useDocStore.getState();
+  store.updateItems(report.itemIds.map((id) => [id, { deleted: true }] as const));
+  const removed: string[] = [];
+  for (const id of report.photoIds) {
+    const photo = ownRecord(useDocStore.getState().doc.photos, id);
+    if (!photo) continue;
+    try {
+      await removePhotoFile(photo);
+    } catch (error) {
+      log.warn(`could not remove the file of photo ${id}:`, error);
+    }
+    removed.push(id);
+  }
+  useDocStore.getState().deletePhotos(removed);
+}

@@ -1,0 +1,263 @@
+import { live } from '../../document/kernel/live.ts';
+import { LOCATION_SEPARATOR, locationOf } from '../../document/kernel/location.ts';
+import type {
+  ContainerId,
+  Document,
+  Item,
+  ObjectKind,
+  PlacedObject,
+} from '../../document/kernel/records.ts';
+import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { ImportRow } from './importParse.ts';
+
+/** Where planning sends a row: ready, already there, or a problem. */
+export type RowStatus =
+  | { kind: 'ok'; unitId: string; containerId: ContainerId | null; where: string }
+  | { kind: 'duplicate'; unitId: string; containerId: ContainerId | null; where: string }
+  | { kind: 'error'; message: string };
+
+export interface PlannedRow {
+  row: ImportRow;
+  status: RowStatus;
+}
+
+/** A picture of the list that was not stored: the row's name and the path as written. */
+export interface MissingPicture {
+  item: string;
+  path: string;
+}
+
+/** What one import run added, and which pictures it could not bring. */
+export interface ImportReport {
+  itemIds: string[];
+  photoIds: string[];
+  missingImages: MissingPicture[];
+}
+
+/** One line of the containers list. */
+export interface ContainerListRow {
+  code: string;
+  name: string;
+  kind: ObjectKind;
+  location: string;
+  spots: string[];
+}
+
+/** Where a resolved row goes. */
+export interface ImportTarget {
+  placeId: string;
+  containerId: ContainerId | null;
+  where: string;
+}
+
+/** The visible storage spots of a placed object, in their order. */
+export type SpotLookup = (object: PlacedObject) => readonly StorageSpot[];
+
+/** The kinds of placed object a row may name as its container: all of them. */
+export const CONTAINER_KINDS: readonly ObjectKind[] = ['bin', 'box', 'item', 'rack', 'fixture'];
+
+/** The word that starts the "Goes to" text of a container. */
+export const KIND_LABEL: Readonly<Record<ObjectKind, string>> = {
+  bin: 'Bin',
+  box: 'Box',
+  item: 'Item',
+  rack: 'Rack',
+  fixture: 'Fixture',
+};
+
+/** Names are compared trimmed and lower-cased, nothing else folded. */
+function norm(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** The key that makes two items, or an item and a row, the same item for planning. */
+export function dupKey(
+  placeId: string,
+  containerId: string | null | undefined,
+  name: string,
+): string {
+  return JSON.stringify([placeId, containerId ?? '', norm(name)]);
+}
+
+/** The ids of the live units, then the live homes, with that name. */
+export function locationIdsNamed(doc: Document, name: string): string[] {
+  const wanted = norm(name);
+  return [
+    ...live(doc.units).filter((unit) => norm(unit.name) === wanted),
+    ...live(doc.homes).filter((home) => norm(home.name) === wanted),
+  ].map((place) => place.id);
+}
+
+/**
+ * Looks rows up against one document: its live places by name, and the live objects of
+ * live places by container code and by name, each found once for all the rows.
+ */
+class Resolver {
+  private readonly byCode = new Map<string, PlacedObject[]>();
+  private readonly byName = new Map<string, PlacedObject[]>();
+  private readonly placesNamed = new Map<string, string[]>();
+
+  constructor(
+    private readonly doc: Document,
+    private readonly spots: SpotLookup,
+  ) {
+    for (const object of live(doc.objects)) {
+      if (!locationOf(doc, object.unitId)) continue;
+      if (object.code) push(this.byCode, norm(object.code), object);
+      if (CONTAINER_KINDS.includes(object.kind)) push(this.byName, norm(object.name), object);
+    }
+  }
+
+  private places(name: string): string[] {
+    const key = norm(name);
+    let ids = this.placesNamed.get(key);
+    if (!ids) {
+      ids = locationIdsNamed(this.doc, name);
+      this.placesNamed.set(key, ids);
+    }
+    return ids;
+  }
+
+  resolve(row: ImportRow): ImportTarget | { problem: string } {
+    const places = row.location === undefined ? null : this.places(row.location);
+    if (places?.length === 0) return { problem: `Unknown location "${row.location}"` };
+    if (row.container === undefined) {
+      if (!places) return { problem: 'Row needs a container or a location' };
+      if (row.spot !== undefined) return { problem: 'A spot needs a container' };
+      if (places.length > 1) {
+        return {
+          problem: `Location "${row.location}" is ambiguous; rename one of the matching places`,
+        };
+      }
+      const place = locationOf(this.doc, places[0]!)!;
+      return { placeId: place.id, containerId: null, where: place.name };
+    }
+    const key = norm(row.container);
+    const inPlaces = (list: PlacedObject[] | undefined) =>
+      (list ?? []).filter((object) => !places || places.includes(object.unitId));
+    let matches = inPlaces(this.byCode.get(key));
+    if (matches.length === 0) matches = inPlaces(this.byName.get(key));
+    if (matches.length === 0) return { problem: `No container matching "${row.container}"` };
+    if (matches.length > 1) {
+      return {
+        problem: `Container "${row.container}" is ambiguous (${matches.length} matches); use its code or add a location`,
+      };
+    }
+    const object = matches[0]!;
+    const place = locationOf(this.doc, object.unitId)!;
+    const shown = object.code || object.name;
+    let where = `${KIND_LABEL[object.kind] ?? 'Item'} ${shown}${LOCATION_SEPARATOR}${place.name}`;
+    let containerId: ContainerId = object.id;
+    if (row.spot !== undefined) {
+      const spots = this.spots(object);
+      const wanted = norm(row.spot);
+      const spot =
+        spots.find((s) => norm(s.id) === wanted) ?? spots.find((s) => norm(s.label) === wanted);
+      if (!spot) {
+        const labels = spots.length > 0 ? spots.map((s) => s.label).join(', ') : 'none';
+        return { problem: `Unknown spot "${row.spot}" in ${shown}; valid spots: ${labels}` };
+      }
+      containerId = `${object.id}#${spot.id}`;
+      where += LOCATION_SEPARATOR + spot.label;
+    }
+    return { placeId: place.id, containerId, where };
+  }
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/**
+ * Where one row goes: its place by name, its container by code (then by name, among
+ * the kinds a row may name), its spot by id (then by label); or the problem that stops
+ * it. Names are compared trimmed and lower-cased.
+ */
+export function resolveRow(
+  row: ImportRow,
+  doc: Document,
+  spots: SpotLookup,
+): ImportTarget | { problem: string } {
+  return new Resolver(doc, spots).resolve(row);
+}
+
+/**
+ * Every row with its status, in order. A row that resolves is "ok", or, with
+ * `skipDuplicates`, "duplicate" when a live item or an earlier row has the same place,
+ * container and name. Pure.
+ */
+export function planImport(
+  rows: readonly ImportRow[],
+  doc: Document,
+  spots: SpotLookup,
+  options: { skipDuplicates: boolean },
+): PlannedRow[] {
+  const resolver = new Resolver(doc, spots);
+  const keys = new Set<string>();
+  for (const item of live(doc.items)) keys.add(dupKey(item.unitId, item.containerId, item.name));
+  return rows.map((row) => {
+    const target = resolver.resolve(row);
+    if ('problem' in target) return { row, status: { kind: 'error', message: target.problem } };
+    const key = dupKey(target.placeId, target.containerId, row.name);
+    const repeated = options.skipDuplicates && keys.has(key);
+    keys.add(key);
+    const { placeId, containerId, where } = target;
+    return {
+      row,
+      status: { kind: repeated ? 'duplicate' : 'ok', unitId: placeId, containerId, where },
+    };
+  });
+}
+
+/** The fields of the new item a row becomes at its target: no photos, no template. */
+export function toNewItem(
+  row: ImportRow,
+  target: { placeId: string; containerId: ContainerId | null },
+): Omit<Item, 'id' | 'createdAt' | 'updatedAt' | 'deleted'> {
+  return {
+    unitId: target.placeId,
+    containerId: target.containerId,
+    name: row.name,
+    description: row.description,
+    quantity: row.quantity,
+    category: row.category,
+    tags: [...row.tags],
+    valueUsd: row.valueUsd,
+    photoIds: [],
+    ...(row.ownership && Object.keys(row.ownership).length > 0
+      ? { ownership: { ...row.ownership } }
+      : {}),
+  };
+}
+
+const placeOrder = new Intl.Collator();
+
+/**
+ * Every bin and box, and every other object with a visible storage spot, of the live
+ * places: sorted by place name, then by code (coded ones first), then by name.
+ */
+export function listContainers(doc: Document, spots: SpotLookup): ContainerListRow[] {
+  const rows: ContainerListRow[] = [];
+  for (const object of live(doc.objects)) {
+    const place = locationOf(doc, object.unitId);
+    if (!place) continue;
+    const labels = spots(object).map((s) => s.label);
+    if (object.kind !== 'bin' && object.kind !== 'box' && labels.length === 0) continue;
+    rows.push({
+      code: object.code ?? '',
+      name: object.name,
+      kind: object.kind,
+      location: place.name,
+      spots: labels,
+    });
+  }
+  return rows.sort(
+    (a, b) =>
+      placeOrder.compare(a.location, b.location) ||
+      (a.code === '' ? 1 : 0) - (b.code === '' ? 1 : 0) ||
+      placeOrder.compare(a.code, b.code) ||
+      placeOrder.compare(a.name, b.name),
+  );
+}
