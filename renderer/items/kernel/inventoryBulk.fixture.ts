@@ -34,17 +34,22 @@ export interface GeneratedInventory {
  * per 20 items, racks with bins on their shelves, a dresser with drawer spots in each
  * place, and every 25th item loose. Names, categories and values come from the catalog's
  * templates; creation times are a minute apart. With `photoShare`, that share of the
- * items lists one photo record. Deterministic for a seed.
+ * items lists one photo record; `binsPerPlace` sets the number of bins and boxes of each
+ * place. Deterministic for a seed.
  */
 export function generatedInventory(
   itemCount: number,
-  { seed = 7, photoShare = 0 }: { seed?: number; photoShare?: number } = {},
+  {
+    seed = 7,
+    photoShare = 0,
+    binsPerPlace: bins,
+  }: { seed?: number; photoShare?: number; binsPerPlace?: number } = {},
 ): GeneratedInventory {
   const next = random(seed);
   const objects: PlacedObject[] = [];
   const containers: { id: string; placeId: string }[] = [];
   let code = 0;
-  const binsPerPlace = Math.max(2, Math.ceil(itemCount / 20 / PLACES.length));
+  const binsPerPlace = bins ?? Math.max(2, Math.ceil(itemCount / 20 / PLACES.length));
   for (const place of PLACES) {
     const levelId = place.kind === 'home' ? `${place.id}-L1` : undefined;
     const onLevel = levelId ? { levelId } : {};
