@@ -492,7 +492,7 @@ export const BEDS: readonly PropDef[] = [
     id: 'prop-bed-frame-twin',
     name: 'Twin bed frame',
     category: 'Furniture',
-    sizeM: [1.04, 0.5, 1.98],
+    sizeM: [1.04, 0.54, 1.98],
     rooms: ['bedroom', 'kids'],
     storage: [UNDER_BED],
     build: bed({

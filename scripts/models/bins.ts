@@ -279,8 +279,8 @@ function stackingBin(b: ModelBuilder, [w, h, d]: Size, bodyH: number) {
   );
 }
 
-function openCrate(b: ModelBuilder, [w, h, d]: Size) {
-  binMaterials(b, { color: '#3a3d42', roughness: 0.5 });
+/** A milk-crate style open crate of grid walls, in the given material. */
+export function gridCrate(b: ModelBuilder, [w, h, d]: Size, material = BODY) {
   const bar = 0.012;
   const parts: Mesh[] = [];
   const post = 0.03;
@@ -336,7 +336,7 @@ function openCrate(b: ModelBuilder, [w, h, d]: Size) {
       boxBetween(-w / 2, 0, f * d - bar / 2, w / 2, bar, f * d + bar / 2),
     );
   }
-  b.add(BODY, parts);
+  b.add(material, parts);
 }
 
 function fileBox(b: ModelBuilder, size: Size, bodyH: number) {
@@ -373,7 +373,10 @@ export const BINS: readonly BinDef[] = [
     bodyHeightM: 0.28,
     hasLid: false,
     openable: false,
-    build: openCrate,
+    build: (b, s) => {
+      binMaterials(b, { color: '#3a3d42', roughness: 0.5 });
+      gridCrate(b, s);
+    },
   },
   {
     id: 'file-box',

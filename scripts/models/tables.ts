@@ -656,7 +656,7 @@ export const TABLES: readonly PropDef[] = [
     id: 'prop-vanity',
     name: 'Vanity table',
     category: 'Furniture',
-    sizeM: [1.02, 1.45, 0.46],
+    sizeM: [1.02, 1.45, 0.48],
     rooms: ['bedroom', 'bath'],
     storage: numberedSpots('drawer', 'Drawer', 2, 'drawer'),
     build: vanity,

@@ -1,0 +1,113 @@
+import { boxBetween, roundedBox } from './box.ts';
+import type { PropDef, Size } from './defs.ts';
+import { extrude, type Point2 } from './extrude.ts';
+import { CHROME, ESPRESSO } from './finishes.ts';
+import { cylinder } from './lathe.ts';
+import type { Mesh } from './mesh.ts';
+import type { MaterialSpec, ModelBuilder } from './model.ts';
+
+const MAIN = 'Main';
+
+/** The outline of a figure-eight guitar body, lower bout at x = 0, neck toward +x. */
+function bodyOutline(len: number, lower: number, upper: number, waist: number): Point2[] {
+  const out: Point2[] = [];
+  const n = 28;
+  for (let i = 0; i <= n; i += 1) {
+    const t = i / n;
+    const x = t * len;
+    const lowerBout = Math.exp(-(((t - 0.3) / 0.25) ** 2)) * lower;
+    const upperBout = Math.exp(-(((t - 0.76) / 0.18) ** 2)) * upper;
+    const half =
+      Math.max(waist, lowerBout, upperBout) * Math.sqrt(Math.max(0, Math.sin(Math.PI * t)));
+    out.push([x, -Math.max(0.004, half)]);
+  }
+  for (let i = n; i >= 0; i -= 1) {
+    const [x, y] = out[i]!;
+    out.push([x, -y]);
+  }
+  return out;
+}
+
+/** An acoustic guitar or ukulele lying face up along x: body, sound hole, neck and head. */
+function lyingGuitar(wood: MaterialSpec, top: string) {
+  return (b: ModelBuilder, [w, h, d]: Size) => {
+    b.material(MAIN, { ...wood, label: 'Main' });
+    b.material('Fittings', { ...CHROME, label: 'Fittings' });
+    const bodyLen = w * 0.48;
+    const x0 = -w / 2;
+    const outline = bodyOutline(bodyLen, d / 2, d * 0.38, d * 0.3);
+    const depth = h * 0.85;
+    const body = extrude(outline, depth)
+      .rotateX(-Math.PI / 2)
+      .translate(x0, depth / 2, 0);
+    const face = extrude(outline, 0.002)
+      .rotateX(-Math.PI / 2)
+      .translate(x0, depth + 0.001, 0)
+      .tint(top);
+    const hole = cylinder(d * 0.14, 0.002, 20)
+      .translate(x0 + bodyLen * 0.62, depth + 0.0015, 0)
+      .tint('#1a120b');
+    const neck = roundedBox(w * 0.36, 0.022, d * 0.12, 0.006, 1)
+      .translate(x0 + bodyLen + w * 0.18 - 0.02, depth - 0.005, 0)
+      .tint('#3b2518');
+    const head = roundedBox(w * 0.14, 0.02, d * 0.19, 0.006, 1)
+      .translate(w / 2 - w * 0.07, depth - 0.01, 0)
+      .tint('#3b2518');
+    const bridge = boxBetween(
+      x0 + bodyLen * 0.22,
+      depth,
+      -d * 0.15,
+      x0 + bodyLen * 0.26,
+      depth + 0.006,
+      d * 0.15,
+    ).tint('#2a1a10');
+    b.add(MAIN, [body, face, hole, neck, head, bridge]);
+    const pegs: Mesh[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      for (const s of [-1, 1])
+        pegs.push(
+          cylinder(0.004, 0.02, 6)
+            .rotateX(Math.PI / 2)
+            .translate(
+              w / 2 - w * 0.12 + i * w * 0.03,
+              depth - 0.005,
+              s * d * 0.095 + (s > 0 ? 0 : -0.02),
+            ),
+        );
+    }
+    const strings: Mesh[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const z = -d * 0.04 + (i * d * 0.08) / 3;
+      strings.push(
+        boxBetween(
+          x0 + bodyLen * 0.24,
+          depth + 0.008,
+          z - 0.0006,
+          w / 2 - w * 0.13,
+          depth + 0.0092,
+          z + 0.0006,
+        ),
+      );
+    }
+    b.add('Fittings', [...pegs, ...strings]);
+  };
+}
+
+export const INSTRUMENTS: readonly PropDef[] = [
+  {
+    id: 'prop-guitar',
+    name: 'Acoustic guitar',
+    category: 'Music Instruments',
+    sizeM: [1.04, 0.12, 0.4],
+    rooms: ['living', 'bedroom'],
+    build: lyingGuitar({ color: '#c8904f', roughness: 0.35 }, '#dcae6e'),
+  },
+  {
+    id: 'prop-ukulele',
+    name: 'Ukulele',
+    category: 'Music Instruments',
+    sizeM: [0.55, 0.08, 0.2],
+    rooms: ['living', 'bedroom', 'kids'],
+    build: lyingGuitar({ ...ESPRESSO, color: '#8a5a34', roughness: 0.4 }, '#b07a48'),
+  },
+];
