@@ -73,9 +73,12 @@ const SCRIPT = String.raw`
     }
     return value;
   }
+  // The call leaves the page before request() returns, so requests and blocking
+  // calls reach the shell in the order the page made them.
   function request(channel, args) {
-    return Promise.resolve()
-      .then(function () { return binding(channel, encode(args)); })
+    var sent;
+    try { sent = binding(channel, encode(args)); } catch (error) { sent = Promise.reject(error); }
+    return Promise.resolve(sent)
       .then(function (result) { return decode(result); }, function (error) {
         var message = error && error.message ? String(error.message) : String(error);
         throw new Error(message);

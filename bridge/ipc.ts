@@ -25,6 +25,9 @@ export const IPC = [
   { channel: 'store:load', kind: 'request', group: 'store', operation: 'load' },
   { channel: 'store:save', kind: 'request', group: 'store', operation: 'save' },
   { channel: 'store:save-sync', kind: 'blocking', group: 'store', operation: 'saveSync' },
+  { channel: 'store:stage', kind: 'request', group: 'store', operation: 'stage' },
+  { channel: 'store:commit', kind: 'request', group: 'store', operation: 'commit' },
+  { channel: 'store:commit-sync', kind: 'blocking', group: 'store', operation: 'commitSync' },
   { channel: 'store:set-aside', kind: 'request', group: 'store', operation: 'setAside' },
   { channel: 'photo:save', kind: 'request', group: 'photos', operation: 'save' },
   { channel: 'photo:remove', kind: 'request', group: 'photos', operation: 'remove' },
@@ -179,6 +182,9 @@ export interface RequestMap {
   'store:load': { args: []; result: string | null };
   'store:save': { args: [documentJson: string]; result: void };
   'store:save-sync': { args: [documentJson: string]; result: true };
+  'store:stage': { args: [piece: string]; result: number | null };
+  'store:commit': { args: [version: number]; result: void };
+  'store:commit-sync': { args: [piece: string]; result: true };
   'store:set-aside': { args: []; result: string | null };
   'photo:save': { args: [bytes: Uint8Array, mime: string]; result: PhotoFileInfo };
   'photo:remove': { args: [fileName: string]; result: void };
@@ -233,6 +239,16 @@ export interface Bridge {
     save(documentJson: string): Promise<void>;
     /** Hands the text to the shell at once; the newest document wins over every earlier save. */
     saveSync(documentJson: string): void;
+    /**
+     * Hands the next piece of patches (see documentPatch.ts) to the shell's copy of
+     * the document, without writing it; answers the copy's version once a patch is
+     * complete, else null. Fails when a patch does not build on the shell's copy.
+     */
+    stage(piece: string): Promise<number | null>;
+    /** Writes the shell's copy, which holds at least `version`; completes when it is on disk. */
+    commit(version: number): Promise<void>;
+    /** Hands the last piece of patches to the shell at once, which then writes its copy at once. */
+    commitSync(piece: string): void;
     /**
      * Copies the document file, byte for byte, beside it as
      * "kavren-data.unreadable-<time>.json" before anything may replace it; answers

@@ -47,6 +47,8 @@ export interface ShellOptions {
   opener?: Opener;
   /** Further browser flags (tests: a fake camera). */
   browserArgs?: readonly string[];
+  /** Runs the window without showing it (benchmarks). */
+  headless?: boolean;
   /** Ends the process; the default exits with the code. */
   exit?: (code: number) => void;
   /**
@@ -199,6 +201,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
           }
         : undefined,
     extraArgs: options.browserArgs,
+    headless: options.headless,
   });
 
   if (config.devBuild && config.capture) {

@@ -18,6 +18,7 @@ import {
   INVALID_DOCUMENT_MESSAGE,
   type DocumentStore,
 } from './documentStore.ts';
+import { OUT_OF_STEP_MESSAGE, patchLines } from '../../bridge/documentPatch.ts';
 import { faultyFs, type FsOperation } from './faultyFs.ts';
 import { storagePaths, type StoragePaths } from './paths.ts';
 
@@ -96,6 +97,58 @@ describe('store:save', () => {
     await Promise.all(saves);
     expect(stored()).toBe(doc(19));
     expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+});
+
+describe('the copy staged by the window', () => {
+  const first = { schemaVersion: 5, items: { a: { name: 'Tent' } }, counters: { code: 1 } };
+  const second = { ...first, items: { a: { name: 'Tent' }, b: { name: 'Stove' } } };
+  const patch = (base: object | null, baseVersion: number, next: object) =>
+    [...patchLines(base, baseVersion, next, baseVersion + 1, JSON.stringify)].join('');
+
+  it('is written by a commit, and only then', async () => {
+    const text = patch(null, 0, first);
+    expect(store.stage(text.slice(0, 12))).toBeNull();
+    expect(store.stage(text.slice(12))).toBe(1);
+    expect(existsSync(paths.document())).toBe(false);
+    store.stage(patch(first, 1, second));
+    await store.commit(2);
+    expect(stored()).toBe(JSON.stringify(second));
+  });
+
+  it('refuses to commit a version it never got, and a patch that does not build on it', async () => {
+    store.stage(patch(null, 0, first));
+    await expect(store.commit(2)).rejects.toThrow(OUT_OF_STEP_MESSAGE);
+    expect(() => store.stage(patch(first, 4, second))).toThrow(OUT_OF_STEP_MESSAGE);
+    expect(existsSync(paths.document())).toBe(false);
+  });
+
+  it('takes the last piece with the blocking save and writes at once, ahead of queued commits', async () => {
+    store.stage(patch(null, 0, first));
+    const queued = store.commit(1);
+    expect(store.commitSync(patch(first, 1, second))).toBe(true);
+    expect(stored()).toBe(JSON.stringify(second));
+    await queued;
+    expect(stored()).toBe(JSON.stringify(second));
+  });
+
+  it('is written on the way out only while it holds changes not on disk', async () => {
+    store.stage(patch(null, 0, first));
+    await store.commit(1);
+    writeFileSync(paths.document(), 'written by hand');
+    store.writeLatest();
+    expect(stored()).toBe('written by hand');
+    store.stage(patch(first, 1, second));
+    store.writeLatest();
+    expect(stored()).toBe(JSON.stringify(second));
+  });
+
+  it('is forgotten when a whole text is saved, so the next patch must replace everything', async () => {
+    store.stage(patch(null, 0, first));
+    await store.save(doc(7));
+    expect(() => store.stage(patch(first, 1, second))).toThrow(OUT_OF_STEP_MESSAGE);
+    store.writeLatest();
+    expect(stored()).toBe(doc(7));
   });
 });
 

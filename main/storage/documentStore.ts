@@ -3,6 +3,7 @@ import { errorMessage, type ShellLog } from '../log.ts';
 import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type StorageFs } from './storageFs.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
+import { createDocumentModel, OUT_OF_STEP_MESSAGE } from '../../bridge/documentPatch.ts';
 
 export const INVALID_DOCUMENT_MESSAGE = 'Refusing to save invalid document';
 
@@ -15,7 +16,7 @@ export interface DocumentStoreDeps {
   now?: () => Date;
 }
 
-/** The shell's side of the stored document: load, the two saves and setting text aside. */
+/** The shell's side of the stored document: load, the saves and setting text aside. */
 export interface DocumentStore {
   /** "store:load": the document file's text; null when it is missing or was set aside unreadable. */
   load(): Promise<string | null>;
@@ -23,6 +24,21 @@ export interface DocumentStore {
   save(text: unknown): Promise<void>;
   /** "store:save-sync": writes at once and supersedes every earlier asynchronous save. */
   saveSync(text: unknown): true;
+  /**
+   * "store:stage": takes the next piece of the window's patches to the shell's copy
+   * of the document (nothing is written); answers the copy's version once a patch
+   * is complete, else null. Fails when a patch does not build on the copy.
+   */
+  stage(piece: unknown): number | null;
+  /**
+   * "store:commit": one step of the write chain that writes the shell's copy as it
+   * stands when the step runs, which holds at least `version`; fails with the reason.
+   */
+  commit(version: unknown): Promise<void>;
+  /** "store:commit-sync": takes the last piece of patches and writes the copy at once, like "store:save-sync". */
+  commitSync(piece: unknown): true;
+  /** Writes the shell's copy at once when it holds changes not yet on disk (the window may be gone). */
+  writeLatest(): void;
   /** "store:set-aside": copies the document file beside it; the copy's path, or null without a file. */
   setAside(): Promise<string | null>;
   /** Removes the sync token from every backup file (on the write chain). */
@@ -81,6 +97,9 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   const { paths, log } = deps;
   let writeChain: Promise<void> = Promise.resolve();
   let syncCount = 0;
+  // The window's latest document as patches built it, and the version of it last on disk.
+  const model = createDocumentModel();
+  let writtenVersion = 0;
 
   const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
@@ -157,6 +176,50 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     await fs.syncDir(dirname(document));
   }
 
+  // One step of the write chain: the daily backup, then the atomic write of the
+  // text that `content` gives when the step runs.
+  function queueWrite(
+    content: () => string | { text: string; written: () => void },
+  ): Promise<void> {
+    const acceptedAt = syncCount;
+    const step = writeChain.then(async () => {
+      try {
+        const taken = content();
+        const { text, written } =
+          typeof taken === 'string' ? { text: taken, written: undefined } : taken;
+        await dailyBackup();
+        await atomicWrite(text, acceptedAt);
+        written?.();
+      } catch (error) {
+        log.error('save failed', error);
+        throw error;
+      }
+    });
+    writeChain = step.catch(() => undefined);
+    return step;
+  }
+
+  // Writes at once, outside the chain, superseding every earlier asynchronous save.
+  function writeSync(text: string): boolean {
+    const document = paths.document();
+    const temporary = syncTemporary();
+    try {
+      writeTemporarySync(temporary, text, fs.statSync(document)?.mode);
+      fs.renameSync(temporary, document);
+      syncCount++;
+      fs.syncDirSync(dirname(document));
+      return true;
+    } catch (error) {
+      log.error('sync save failed', error);
+      try {
+        fs.unlinkSync(temporary);
+      } catch {
+        // Nothing was left behind.
+      }
+      return false;
+    }
+  }
+
   async function asidePath(): Promise<string> {
     const folder = dirname(paths.document());
     const taken = new Set(await fs.readdir(folder).catch(() => [] as string[]));
@@ -209,38 +272,52 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
     save(text) {
       if (!isValidJson(text)) return Promise.reject(new Error(INVALID_DOCUMENT_MESSAGE));
-      const acceptedAt = syncCount;
-      const step = writeChain.then(async () => {
-        try {
-          await dailyBackup();
-          await atomicWrite(text, acceptedAt);
-        } catch (error) {
-          log.error('save failed', error);
-          throw error;
-        }
-      });
-      writeChain = step.catch(() => undefined);
-      return step;
+      // A whole text replaces whatever the window's patches built.
+      model.clear();
+      return queueWrite(() => text);
     },
 
     saveSync(text) {
       if (!isValidJson(text)) return true;
-      const document = paths.document();
-      const temporary = syncTemporary();
-      try {
-        writeTemporarySync(temporary, text, fs.statSync(document)?.mode);
-        fs.renameSync(temporary, document);
-        syncCount++;
-        fs.syncDirSync(dirname(document));
-      } catch (error) {
-        log.error('sync save failed', error);
+      model.clear();
+      writeSync(text);
+      return true;
+    },
+
+    stage(piece) {
+      if (typeof piece !== 'string') throw new Error(INVALID_DOCUMENT_MESSAGE);
+      return model.receive(piece);
+    },
+
+    commit(version) {
+      if (!Number.isSafeInteger(version))
+        return Promise.reject(new Error(INVALID_DOCUMENT_MESSAGE));
+      return queueWrite(() => {
+        if (model.version < (version as number)) throw new Error(OUT_OF_STEP_MESSAGE);
+        const at = model.version;
+        return {
+          text: model.text(),
+          written: () => (writtenVersion = Math.max(writtenVersion, at)),
+        };
+      });
+    },
+
+    commitSync(piece) {
+      if (typeof piece === 'string' && piece !== '') {
         try {
-          fs.unlinkSync(temporary);
-        } catch {
-          // Nothing was left behind.
+          model.receive(piece);
+        } catch (error) {
+          log.error('sync save failed', error);
         }
       }
+      store.writeLatest();
       return true;
+    },
+
+    writeLatest() {
+      if (model.version <= writtenVersion) return;
+      const at = model.version;
+      if (writeSync(model.text())) writtenVersion = at;
     },
 
     async setAside() {

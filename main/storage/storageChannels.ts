@@ -9,6 +9,9 @@ export type StorageChannel =
   | 'store:load'
   | 'store:save'
   | 'store:save-sync'
+  | 'store:stage'
+  | 'store:commit'
+  | 'store:commit-sync'
   | 'store:set-aside'
   | 'photo:save'
   | 'photo:remove';
@@ -48,6 +51,9 @@ export async function registerStorage(deps: {
       'store:load': () => documents.load(),
       'store:save': (text) => documents.save(text),
       'store:save-sync': (text) => documents.saveSync(text),
+      'store:stage': (piece) => documents.stage(piece),
+      'store:commit': (version) => documents.commit(version),
+      'store:commit-sync': (piece) => documents.commitSync(piece),
       'store:set-aside': () => documents.setAside(),
       'photo:save': (bytes, mime) => photos.save(bytes, mime),
       'photo:remove': (name) => photos.remove(name),

@@ -1,14 +1,17 @@
 import { bench, describe } from 'vitest';
+import { documentJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
 import { useDocStore } from './docStore.ts';
 import { emptyDocument } from './kernel/document.ts';
 import type { Document, Item } from './kernel/records.ts';
 import { createRepository } from './repository.ts';
+import { recordJson } from './recordJson.ts';
 
 // Load to a hydrated store against bare JSON.parse (target at most 1.25 times),
-// and one window-side save against bare JSON.stringify (at most 1.05 times). A
-// save blocks the window for the length of its stringify: the first size where
-// that passes 16 ms is read off the "stringify" rows. Each load ends by putting
+// and the whole document's text from the record texts a save keeps against bare
+// JSON.stringify. Saves with the shell hand over only changed records; the
+// window's longest task per save is measured with the real window in
+// main/shellSave.bench.ts. Each load ends by putting
 // an empty document back, so it hydrates an empty store as at start-up instead of
 // one still holding the previous run's document, which only made the heap (and
 // the collector's work) twice as large as the app's ever is.
@@ -53,8 +56,8 @@ for (const mb of [1, 10, 50]) {
     bench('bare JSON.parse', () => {
       JSON.parse(text);
     });
-    bench('window-side save (write)', async () => {
-      await repository.write(doc);
+    bench('document text from kept record texts', () => {
+      documentJson(doc, recordJson);
     });
     bench('bare JSON.stringify', () => {
       JSON.stringify(doc);

@@ -1,13 +1,16 @@
+import { documentJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
 import { log } from '../common/log.ts';
 import { readLocal, STORAGE_KEYS, writeLocal } from '../common/localStore.ts';
 import { storeApiToken } from './apiToken.ts';
 import { getBridge } from './bridge.ts';
 import { debounce } from './debounce.ts';
+import { createDocumentSender, type DocumentSender } from './documentSender.ts';
 import { CURRENT_SCHEMA_VERSION } from './kernel/document.ts';
 import { migrateDocument } from './kernel/migrate.ts';
 import type { Document } from './kernel/records.ts';
 import { describeParseError } from './parseError.ts';
+import { recordJson } from './recordJson.ts';
 import { reportSaveFailure, reportSaveSuccess } from './saveStatus.ts';
 
 /** The local storage key of the stored document when there is no shell. */
@@ -40,7 +43,10 @@ export interface Repository {
   load(): Promise<LoadResult>;
   /** Remembers the document as the latest and schedules its write 400 ms after the last call. */
   save(doc: Document): void;
-  /** Writes the latest document at once (the blocking save with the shell); nothing before the first `save`. */
+  /**
+   * Writes the latest document at once (the blocking save with the shell); nothing
+   * before the first `save`, and nothing when the latest document is already on disk.
+   */
   flush(): void;
   /** Writes a document; completes when the shell has finished the save. Failures are reported, not thrown. */
   write(doc: Document): Promise<void>;
@@ -67,6 +73,15 @@ const defaultDeps: RepositoryDeps = {
 export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repository {
   const deps: RepositoryDeps = { ...defaultDeps, ...overrides };
   let latest: Document | null = null;
+  // The newest document known to be on disk.
+  let written: Document | null = null;
+  // The shell's copy of the document is kept up to date change by change; a save
+  // then only asks the shell to write it.
+  let sender: { store: Bridge['store']; sender: DocumentSender } | undefined;
+  const senderOf = ({ store }: Bridge): DocumentSender => {
+    if (sender?.store !== store) sender = { store, sender: createDocumentSender(store) };
+    return sender.sender;
+  };
 
   // Stored text that cannot be used is kept before anything may replace it; when
   // it cannot be kept, loading fails and nothing is replaced.
@@ -78,10 +93,15 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
   async function write(doc: Document): Promise<void> {
     try {
-      const text = JSON.stringify(doc);
       const bridge = deps.bridge();
-      if (bridge) await bridge.store.save(text);
-      else deps.writeLocal(text);
+      if (bridge) {
+        const copy = await senderOf(bridge).send(doc);
+        await bridge.store.commit(copy.version);
+        written = copy.doc;
+      } else {
+        deps.writeLocal(documentJson(doc, recordJson));
+        written = doc;
+      }
       reportSaveSuccess();
     } catch (error) {
       log.error('save failed', reasonOf(error));
@@ -132,19 +152,26 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
     save(doc) {
       latest = doc;
+      // The shell gets the change at once, so it holds it even if the window goes
+      // before the write: a failure here is the write's to report.
+      const bridge = deps.bridge();
+      if (bridge)
+        senderOf(bridge)
+          .send(doc)
+          .catch(() => undefined);
       writeDebounced(doc);
     },
 
     flush() {
-      if (latest === null) return;
-      const text = JSON.stringify(latest);
+      if (latest === null || latest === written) return;
       const bridge = deps.bridge();
       if (bridge) {
-        bridge.store.saveSync(text);
+        bridge.store.commitSync(senderOf(bridge).drain(latest));
         return;
       }
       try {
-        deps.writeLocal(text);
+        deps.writeLocal(documentJson(latest, recordJson));
+        written = latest;
         reportSaveSuccess();
       } catch (error) {
         reportSaveFailure(reasonOf(error));

@@ -5,6 +5,7 @@ import { useDocStore } from './docStore.ts';
 import { CURRENT_SCHEMA_VERSION, emptyDocument } from './kernel/document.ts';
 import { createRepository, type RepositoryDeps } from './repository.ts';
 import { onSaveFailure, reportSaveSuccess } from './saveStatus.ts';
+import { shellStoreDouble } from './shellStore.testing.ts';
 import { createBootstrap } from './startup.ts';
 
 const initial = useDocStore.getState();
@@ -157,24 +158,9 @@ describe('saving', () => {
 
 describe('with the shell', () => {
   function shellPage(stored: string | null) {
-    const calls: string[] = [];
-    let file = stored;
+    const shell = shellStoreDouble(stored);
     const bridge = {
-      store: {
-        load: async () => file,
-        save: async (text: string) => {
-          calls.push('save');
-          file = text;
-        },
-        saveSync: (text: string) => {
-          calls.push('saveSync');
-          file = text;
-        },
-        setAside: async () => {
-          calls.push('setAside');
-          return '/data/kavren-data.unreadable.json';
-        },
-      },
+      store: shell.store,
       sync: { setToken: vi.fn(async () => undefined), getToken: async () => null },
     } as unknown as Bridge;
     const storeToken = vi.fn(async (token: string) => bridge.sync.setToken(token));
@@ -184,14 +170,14 @@ describe('with the shell', () => {
       onUnload: () => undefined,
       readBack: () => bridge.store.load(),
     });
-    return { calls, bootstrap, storeToken, file: () => file };
+    return { calls: shell.calls, bootstrap, storeToken, file: shell.file };
   }
 
   it('sets unreadable text aside before any save', async () => {
     const page = shellPage('{"units":');
     await page.bootstrap();
     await vi.advanceTimersByTimeAsync(400);
-    expect(page.calls).toEqual(['setAside', 'save']);
+    expect(page.calls).toEqual(['setAside', 'commit']);
   });
 
   it('moves the token into the credential store and rewrites the document at once without it', async () => {
@@ -202,7 +188,7 @@ describe('with the shell', () => {
     const page = shellPage(JSON.stringify(stored));
     await page.bootstrap();
     expect(page.storeToken).toHaveBeenCalledWith('secret-1');
-    expect(page.calls).toEqual(['saveSync']);
+    expect(page.calls).toEqual(['commitSync']);
     expect(page.file()).not.toContain('secret-1');
   });
 });

@@ -1,0 +1,333 @@
+// The document crosses from the window to the shell as patches: the window sends
+// the records that changed since the shell's copy, and the shell keeps the text of
+// every record and writes the whole document from them. This file imports nothing:
+// the window uses the writing side, the shell the reading side.
+//
+// A patch is text, one step per line. The first line is its header, the last is
+// `["end"]`; each line between is a step, a JSON array naming what it does,
+// followed, for the steps that carry a value, by a tab and the value's JSON text:
+//   {"base":3,"version":4}          builds on the shell's version 3 (0: replaces all)
+//   ["field","counters"]	{...}      a top-level field's whole value
+//   ["map","items"]                  a record map, emptied (its records follow)
+//   ["set","items","id-1"]	{...}    a record, replaced in place or added last
+//   ["del","items","id-1"]           a record removed
+//   ["end"]
+// JSON text never holds a raw line break, and a step's array never a raw tab, so
+// the lines and the tab split the text exactly.
+
+/** The document's maps of records; every other top-level field crosses whole. */
+export const RECORD_MAPS: readonly string[] = ['units', 'homes', 'objects', 'items', 'photos'];
+
+const END_LINE = '["end"]';
+
+/** A record's JSON text, as `JSON.stringify` gives it; undefined for a value it leaves out. */
+export type RecordJson = (record: unknown) => string | undefined;
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function isPlainRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether `JSON.stringify` writes a member of this value (it leaves out the rest). */
+function isWritten(value: unknown): boolean {
+  return value !== undefined && typeof value !== 'function' && typeof value !== 'symbol';
+}
+
+/** The keys `JSON.stringify` writes, in its order: those whose value it does not leave out. */
+function writtenKeys(fields: Fields): string[] {
+  return Object.keys(fields).filter((key) => isWritten(fields[key]));
+}
+
+function step(head: readonly string[], value?: string): string {
+  const line = JSON.stringify(head);
+  return value === undefined ? `${line}\n` : `${line}\t${value}\n`;
+}
+
+function isMap(key: string, value: unknown): value is Fields {
+  return RECORD_MAPS.includes(key) && isPlainRecord(value);
+}
+
+function* wholeMap(key: string, map: Fields, json: RecordJson): Generator<string> {
+  yield step(['map', key]);
+  for (const id of Object.keys(map)) {
+    const text = json(map[id]);
+    if (text !== undefined) yield step(['set', key, id], text);
+  }
+}
+
+/**
+ * Whether a map's keys after the change come in the order the shell's copy takes
+ * after the steps: the kept keys in their old order, then the added ones.
+ */
+function keepsOrder(before: readonly string[], after: readonly string[]): boolean {
+  const kept = new Set(after);
+  let at = 0;
+  for (const id of before) {
+    if (!kept.has(id)) continue;
+    if (after[at] !== id) return false;
+    at++;
+  }
+  const old = new Set(before);
+  for (; at < after.length; at++) if (old.has(after[at]!)) return false;
+  return true;
+}
+
+function* mapChanges(key: string, base: Fields, next: Fields, json: RecordJson): Generator<string> {
+  const before = writtenKeys(base);
+  const after = writtenKeys(next);
+  if (!keepsOrder(before, after)) {
+    yield* wholeMap(key, next, json);
+    return;
+  }
+  const kept = new Set(after);
+  for (const id of before) if (!kept.has(id)) yield step(['del', key, id]);
+  for (const id of after) {
+    const record = next[id];
+    if (Object.hasOwn(base, id) && base[id] === record) continue;
+    yield step(['set', key, id], json(record)!);
+  }
+}
+
+function sameOrder(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, i) => b[i] === key);
+}
+
+/**
+ * The lines of the patch that takes the shell's copy from `base` (its version
+ * `baseVersion`) to `next` as `version`. Without a base, or when the top-level
+ * fields changed order, the patch replaces everything. Records are compared by
+ * identity, so only changed records are turned into text: `json` may answer a
+ * record's text from a cache kept by identity.
+ */
+export function* patchLines(
+  baseFields: object | null,
+  baseVersion: number,
+  nextFields: object,
+  version: number,
+  json: RecordJson,
+): Generator<string> {
+  const base = baseFields as Fields | null;
+  const next = nextFields as Fields;
+  const order = writtenKeys(next);
+  const whole = base === null || !sameOrder(writtenKeys(base), order);
+  yield `${JSON.stringify({ base: whole ? 0 : baseVersion, version })}\n`;
+  for (const key of order) {
+    const value = next[key];
+    if (!whole && value === base![key]) continue;
+    if (isMap(key, value)) {
+      if (whole || !isMap(key, base![key])) yield* wholeMap(key, value, json);
+      else yield* mapChanges(key, base![key] as Fields, value, json);
+    } else {
+      yield step(['field', key], json(value)!);
+    }
+  }
+  yield `${END_LINE}\n`;
+}
+
+/** The whole document's JSON text, the same as `JSON.stringify(fields)`, from record texts. */
+export function documentJson(document: object, json: RecordJson): string {
+  const fields = document as Fields;
+  const parts: string[] = [];
+  for (const key of writtenKeys(fields)) {
+    const value = fields[key];
+    if (isMap(key, value)) {
+      const records: string[] = [];
+      for (const id of Object.keys(value)) {
+        const text = json(value[id]);
+        if (text !== undefined) records.push(`${JSON.stringify(id)}:${text}`);
+      }
+      parts.push(`${JSON.stringify(key)}:{${records.join(',')}}`);
+    } else {
+      parts.push(`${JSON.stringify(key)}:${json(value)!}`);
+    }
+  }
+  return `{${parts.join(',')}}`;
+}
+
+// ---- The shell's side ----
+
+export const OUT_OF_STEP_MESSAGE = "The window's changes did not build on the shell's copy";
+
+type Value = string | Map<string, string>;
+
+type Step =
+  | { op: 'field'; key: string; value: string }
+  | { op: 'map'; key: string }
+  | { op: 'set'; key: string; id: string; value: string }
+  | { op: 'del'; key: string; id: string };
+
+function isValidJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function parseStep(line: string): Step {
+  const tab = line.indexOf('\t');
+  const headText = tab < 0 ? line : line.slice(0, tab);
+  const value = tab < 0 ? undefined : line.slice(tab + 1);
+  const head: unknown = JSON.parse(headText);
+  if (!Array.isArray(head) || !head.every((part) => typeof part === 'string')) {
+    throw new Error('a patch step is not a list of texts');
+  }
+  const [op, key, id] = head as string[];
+  if (key === undefined) throw new Error('a patch step names no field');
+  if (value !== undefined && !isValidJsonText(value)) {
+    throw new Error(`a value of "${key}" is not JSON`);
+  }
+  if (op === 'field' && value !== undefined && head.length === 2) return { op, key, value };
+  if (op === 'map' && value === undefined && head.length === 2) return { op, key };
+  if (op === 'set' && id !== undefined && value !== undefined && head.length === 3) {
+    return { op, key, id, value };
+  }
+  if (op === 'del' && id !== undefined && value === undefined && head.length === 3) {
+    return { op, key, id };
+  }
+  throw new Error(`an unknown patch step ${headText.slice(0, 60)}`);
+}
+
+function parseHeader(line: string): { base: number; version: number } {
+  const header = JSON.parse(line) as { base?: unknown; version?: unknown } | null;
+  const { base, version } = header ?? {};
+  if (
+    !Number.isSafeInteger(base) ||
+    !Number.isSafeInteger(version) ||
+    (base as number) < 0 ||
+    (version as number) <= (base as number)
+  ) {
+    throw new Error('a patch has no valid header');
+  }
+  return { base: base as number, version: version as number };
+}
+
+/** The shell's copy of the document, kept as the text of every record. */
+export interface DocumentModel {
+  /** The version of the last patch applied; 0 while the copy is empty. */
+  readonly version: number;
+  /**
+   * Takes the next piece of the window's patch text. Every patch the pieces so far
+   * complete is applied, whole or not at all; answers the version after them, or
+   * null when none was completed. A patch that does not build on this copy, or
+   * holds a value that is not JSON, fails with the reason and leaves the copy as
+   * it was; later patches built on it fail too, until one replaces everything.
+   */
+  receive(piece: string): number | null;
+  /** The whole document's JSON text; empty while nothing was received. */
+  text(): string;
+  /** Forgets everything (the document was written whole by other means). */
+  clear(): void;
+}
+
+/** An empty copy of the document. */
+export function createDocumentModel(): DocumentModel {
+  let version = 0;
+  let order: string[] = [];
+  let values = new Map<string, Value>();
+  let pending = '';
+
+  function apply(lines: readonly string[]): void {
+    const { base, version: next } = parseHeader(lines[0]!);
+    const steps = lines.slice(1).map(parseStep);
+    if (base !== 0 && base !== version) throw new Error(OUT_OF_STEP_MESSAGE);
+    const nextOrder = base === 0 ? [] : [...order];
+    const nextValues = new Map<string, Value>();
+    if (base !== 0) for (const [key, value] of values) nextValues.set(key, value);
+    const copied = new Set<string>();
+    // A map of the current copy is copied before its first change, so a patch that
+    // fails halfway leaves the copy untouched.
+    const ownMap = (key: string): Map<string, string> => {
+      const value = nextValues.get(key);
+      if (!(value instanceof Map)) throw new Error(OUT_OF_STEP_MESSAGE);
+      if (copied.has(key)) return value;
+      const copy = new Map(value);
+      nextValues.set(key, copy);
+      copied.add(key);
+      return copy;
+    };
+    for (const change of steps) {
+      const known = nextValues.has(change.key);
+      if (!known) {
+        // Only a patch that replaces everything brings new top-level fields.
+        if (base !== 0 || (change.op !== 'field' && change.op !== 'map')) {
+          throw new Error(OUT_OF_STEP_MESSAGE);
+        }
+        nextOrder.push(change.key);
+      }
+      switch (change.op) {
+        case 'field':
+          nextValues.set(change.key, change.value);
+          break;
+        case 'map':
+          nextValues.set(change.key, new Map());
+          copied.add(change.key);
+          break;
+        case 'set': {
+          const map = ownMap(change.key);
+          map.set(change.id, change.value);
+          break;
+        }
+        case 'del':
+          ownMap(change.key).delete(change.id);
+          break;
+      }
+    }
+    order = nextOrder;
+    values = nextValues;
+    version = next;
+  }
+
+  return {
+    get version() {
+      return version;
+    },
+
+    receive(piece) {
+      pending += piece;
+      let applied: number | null = null;
+      let failure: unknown;
+      for (;;) {
+        const end = pending.indexOf(`\n${END_LINE}\n`);
+        if (end < 0) break;
+        const lines = pending.slice(0, end).split('\n');
+        pending = pending.slice(end + END_LINE.length + 2);
+        try {
+          apply(lines);
+          applied = version;
+          failure = undefined;
+        } catch (error) {
+          failure = error;
+        }
+      }
+      // A failure is reported unless a later patch of the same pieces replaced everything.
+      if (failure !== undefined) throw failure;
+      return applied;
+    },
+
+    text() {
+      if (version === 0) return '';
+      const parts: string[] = [];
+      for (const key of order) {
+        const value = values.get(key)!;
+        if (typeof value === 'string') {
+          parts.push(`${JSON.stringify(key)}:${value}`);
+          continue;
+        }
+        const records: string[] = [];
+        for (const [id, json] of value) records.push(`${JSON.stringify(id)}:${json}`);
+        parts.push(`${JSON.stringify(key)}:{${records.join(',')}}`);
+      }
+      return `{${parts.join(',')}}`;
+    },
+
+    clear() {
+      version = 0;
+      order = [];
+      values = new Map();
+      pending = '';
+    },
+  };
+}

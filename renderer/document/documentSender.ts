@@ -1,0 +1,134 @@
+import { patchLines } from '../../bridge/documentPatch.ts';
+import type { Bridge } from '../../bridge/ipc.ts';
+import type { Document } from './kernel/records.ts';
+import { recordJson } from './recordJson.ts';
+
+/** The most text handed to the shell in one call, in characters. */
+const PIECE_CHARS = 256 * 1024;
+/** How long the sender works at a time before the window may draw and answer input, in ms. */
+const SLICE_MS = 8;
+
+/** A document the shell's copy holds, with the copy's version. */
+export interface ShellCopy {
+  doc: Document;
+  version: number;
+}
+
+/** Keeps the shell's copy of the document up to date with patches. */
+export interface DocumentSender {
+  /**
+   * Hands `doc` to the shell's copy as a patch of what changed since the last one,
+   * in pieces and in slices of the window's time. Completes once the copy holds
+   * `doc` or a newer document handed over meanwhile, answering it; fails with the
+   * shell's reason when even a patch that replaces everything is refused.
+   */
+  send(doc: Document): Promise<ShellCopy>;
+  /**
+   * For the blocking save while the page unloads: the rest of the patch being
+   * handed over and the patch to `doc`, as one text, at once. Once the shell takes
+   * it, its copy holds `doc`.
+   */
+  drain(doc: Document): string;
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A sender over the bridge's stage operation. */
+export function createDocumentSender(
+  store: Pick<Bridge['store'], 'stage'>,
+  yieldToWindow: () => Promise<void> = nextTask,
+): DocumentSender {
+  // What the shell's copy holds once every patch handed over is applied; null when
+  // it holds nothing the window knows of (then a patch replaces everything).
+  let base: Document | null = null;
+  let baseVersion = 0;
+  let lastVersion = 0;
+  let wanted: Document | null = null;
+  // The newest copy the shell said it holds.
+  let confirmed: ShellCopy | null = null;
+  let running: Promise<void> | null = null;
+  // The patch being handed over: its lines not yet sent and the text gathered for the next piece.
+  let current: { lines: Iterator<string>; buffer: string } | null = null;
+
+  // Hands over one patch to `target` and waits for the shell's answer. A patch that
+  // is refused makes the next one replace everything; a refused patch that already
+  // replaced everything fails.
+  async function handOver(target: Document): Promise<void> {
+    const whole = base === null;
+    const version = ++lastVersion;
+    const patch = {
+      lines: patchLines(base, baseVersion, target, version, recordJson)[Symbol.iterator](),
+      buffer: '',
+    };
+    base = target;
+    baseVersion = version;
+    current = patch;
+    const replies: Promise<number | null>[] = [];
+    let sliceStart = performance.now();
+    for (let count = 1; ; count++) {
+      // A blocking save took the rest of this patch.
+      if (current !== patch) return;
+      const next = patch.lines.next();
+      if (!next.done) patch.buffer += next.value;
+      if (next.done || patch.buffer.length >= PIECE_CHARS) {
+        replies.push(store.stage(patch.buffer));
+        patch.buffer = '';
+        if (next.done) break;
+      }
+      if (count % 64 === 0 && performance.now() - sliceStart > SLICE_MS) {
+        await yieldToWindow();
+        sliceStart = performance.now();
+      }
+    }
+    current = null;
+    try {
+      const answers = await Promise.all(replies);
+      if (answers[answers.length - 1] !== version) {
+        throw new Error('The shell did not take the changes.');
+      }
+      if (!confirmed || confirmed.version < version) confirmed = { doc: target, version };
+    } catch (error) {
+      if (baseVersion === version) {
+        base = null;
+        baseVersion = 0;
+      }
+      if (whole) throw error;
+    }
+  }
+
+  async function run(): Promise<void> {
+    while (wanted !== null && confirmed?.doc !== wanted) await handOver(wanted);
+  }
+
+  return {
+    async send(doc) {
+      wanted = doc;
+      running ??= run().finally(() => {
+        running = null;
+      });
+      await running;
+      return confirmed!;
+    },
+
+    drain(doc) {
+      let text = '';
+      if (current) {
+        text += current.buffer;
+        for (let next = current.lines.next(); !next.done; next = current.lines.next()) {
+          text += next.value;
+        }
+        current = null;
+      }
+      if (base !== doc) {
+        const version = ++lastVersion;
+        for (const line of patchLines(base, baseVersion, doc, version, recordJson)) text += line;
+        base = doc;
+        baseVersion = version;
+      }
+      wanted = doc;
+      return text;
+    },
+  };
+}

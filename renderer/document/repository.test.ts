@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Bridge } from '../../bridge/ipc.ts';
+import { emptyDocument } from './kernel/document.ts';
+import type { Document, Item } from './kernel/records.ts';
+import { createRepository } from './repository.ts';
+import { reportSaveSuccess } from './saveStatus.ts';
+import { shellStoreDouble } from './shellStore.testing.ts';
+
+function withItems(doc: Document, count: number, name = 'Item'): Document {
+  const items: Record<string, Item> = { ...doc.items };
+  for (let i = 0; i < count; i++) {
+    const id = `item-${i}`;
+    items[id] = {
+      id,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      unitId: 'unit-1',
+      containerId: null,
+      name: `${name} ${i}`,
+      description: 'x'.repeat(200),
+      quantity: 1,
+      category: 'Household',
+      tags: [],
+      valueUsd: null,
+      photoIds: [],
+    } as unknown as Item;
+  }
+  return { ...doc, items };
+}
+
+function renamed(doc: Document, id: string, name: string): Document {
+  return { ...doc, items: { ...doc.items, [id]: { ...doc.items[id]!, name } } };
+}
+
+function setup() {
+  const shell = shellStoreDouble(null);
+  const stage = vi.spyOn(shell.store, 'stage');
+  const repository = createRepository({
+    bridge: () => ({ store: shell.store }) as unknown as Bridge,
+    storeToken: async () => undefined,
+  });
+  return { shell, stage, repository };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  reportSaveSuccess();
+});
+
+describe('the shell copy of the document', () => {
+  it('holds each change at once, before the debounced write', async () => {
+    const { shell, repository } = setup();
+    const doc = withItems(emptyDocument(), 3);
+    repository.save(doc);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.copy()).toBe(JSON.stringify(doc));
+    expect(shell.file()).toBeNull();
+    const next = renamed(doc, 'item-1', 'Lantern');
+    repository.save(next);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.copy()).toBe(JSON.stringify(next));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shell.file()).toBe(JSON.stringify(next));
+  });
+
+  it('hands over only the changed record after the first patch', async () => {
+    const { stage, repository } = setup();
+    const doc = withItems(emptyDocument(), 200);
+    repository.save(doc);
+    await vi.advanceTimersByTimeAsync(0);
+    stage.mockClear();
+    repository.save(renamed(doc, 'item-7', 'Camp stove'));
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = stage.mock.calls.map(([piece]) => piece).join('');
+    expect(sent).toContain('Camp stove');
+    expect(sent.length).toBeLessThan(600);
+  });
+
+  it('sends a large first patch in pieces', async () => {
+    const { shell, stage, repository } = setup();
+    const doc = withItems(emptyDocument(), 5000);
+    repository.save(doc);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stage.mock.calls.length).toBeGreaterThan(3);
+    expect(Math.max(...stage.mock.calls.map(([p]) => p.length))).toBeLessThan(300 * 1024);
+    expect(shell.copy()).toBe(JSON.stringify(doc));
+  });
+
+  it('sends everything again when the shell lost its copy', async () => {
+    const { shell, repository } = setup();
+    const doc = withItems(emptyDocument(), 3);
+    repository.save(doc);
+    await vi.advanceTimersByTimeAsync(0);
+    shell.forget();
+    const next = renamed(doc, 'item-2', 'Tarp');
+    repository.save(next);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shell.file()).toBe(JSON.stringify(next));
+  });
+
+  it('on unload writes the latest at once, also halfway through a patch, and nothing once written', async () => {
+    const { shell, repository } = setup();
+    const doc = withItems(emptyDocument(), 5000);
+    repository.save(doc);
+    // The first patch is still being handed over in slices.
+    const next = renamed(doc, 'item-4999', 'Last one');
+    repository.save(next);
+    repository.flush();
+    expect(shell.file()).toBe(JSON.stringify(next));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(shell.file()).toBe(JSON.stringify(next));
+    const commitSyncs = shell.calls.filter((c) => c === 'commitSync').length;
+    repository.flush();
+    expect(shell.calls.filter((c) => c === 'commitSync').length).toBe(commitSyncs);
+  });
+});
