@@ -49,8 +49,13 @@ const browserCodec: ImageCodec = {
   },
   async encode(picture, width, height, type, quality) {
     const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
+    // A surface in main memory: the encoder reads it at once, where a graphics-card
+    // surface would first be copied back.
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return undefined;
+    // A JPEG has no transparency: transparent parts of a picture turn white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(picture.source as ImageBitmap, 0, 0, width, height);
     return canvas.convertToBlob({ type, quality });

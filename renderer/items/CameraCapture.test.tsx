@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../document/kernel/records.ts';
 import * as photoFiles from '../document/photos.ts';
 import { hydrateWith, resetDocStoreAfterEach, unitRecord } from '../test/docHarness.ts';
-import { dialog, photoRecord, renderItemDialog, resetItemStores } from './itemDialog.testing.tsx';
+import {
+  dialog,
+  openDialog,
+  photoRecord,
+  renderItemDialog,
+  resetItemStores,
+} from './itemDialog.testing.tsx';
 
 vi.mock('../document/photos.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof photoFiles>();
@@ -102,7 +108,7 @@ describe('CameraCapture', () => {
     const fake = fakeCameras(['front']);
     const user = userEvent.setup();
     renderItemDialog();
-    act(() => dialog().openCreate('u1', null));
+    await openDialog(() => dialog().openCreate('u1', null));
     await openCamera(user);
     await waitFor(() => expect(capture()).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull();
@@ -112,13 +118,16 @@ describe('CameraCapture', () => {
     expect(screen.queryByRole('dialog', { name: 'Take a photo' })).toBeNull();
     expect(fake.tracks[0]!.stop).toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('Cover')).toBeInTheDocument());
+    expect(screen.getByRole('dialog', { name: 'Add item' })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
   });
 
   it('switches round three cameras, keeps the choice while the item dialog stays open and starts again at the first', async () => {
     const fake = fakeCameras(['a', 'b', 'c']);
     const user = userEvent.setup();
     renderItemDialog();
-    act(() => dialog().openCreate('u1', null));
+    await openDialog(() => dialog().openCreate('u1', null));
     await openCamera(user);
     const switchCamera = await screen.findByRole('button', { name: 'Switch camera' });
     expect(lastDevice(fake)).toBe('a');
@@ -140,7 +149,7 @@ describe('CameraCapture', () => {
     expect(dialog().open).toBe(true);
     await user.keyboard('{Escape}');
     expect(dialog().open).toBe(false);
-    act(() => dialog().openCreate('u1', null));
+    await openDialog(() => dialog().openCreate('u1', null));
     await openCamera(user);
     await waitFor(() => expect(capture()).toBeEnabled());
     expect(lastDevice(fake)).toBe('a');
@@ -151,7 +160,7 @@ describe('CameraCapture', () => {
     fake.hold = true;
     const user = userEvent.setup();
     renderItemDialog();
-    act(() => dialog().openCreate('u1', null));
+    await openDialog(() => dialog().openCreate('u1', null));
     await openCamera(user);
     await waitFor(() => expect(fake.getUserMedia).toHaveBeenCalled());
     expect(screen.getByText('Starting camera…')).toBeInTheDocument();
@@ -167,7 +176,7 @@ describe('CameraCapture', () => {
     fake.getUserMedia.mockRejectedValue(new Error('Permission denied'));
     const user = userEvent.setup();
     renderItemDialog();
-    act(() => dialog().openCreate('u1', null));
+    await openDialog(() => dialog().openCreate('u1', null));
     await openCamera(user);
     await screen.findByText('Permission denied');
     expect(capture()).toBeDisabled();

@@ -14,6 +14,7 @@ import {
 import {
   dialog,
   items,
+  openDialog,
   primary,
   renderItemDialog,
   resetItemStores,
@@ -50,18 +51,17 @@ const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { 
 const number = (name: string) => screen.getByRole<HTMLInputElement>('spinbutton', { name });
 const addedItem = () => Object.values(items()).find((i) => i.id !== 'lights' && i.id !== 'wreath');
 
-function openCreate(template = false) {
-  act(() => dialog().openCreate('u1', 'b1#shelf-1', template ? ITEM_TEMPLATES[0] : undefined));
-}
+const openCreate = (template = false) =>
+  openDialog(() =>
+    dialog().openCreate('u1', 'b1#shelf-1', template ? ITEM_TEMPLATES[0] : undefined),
+  );
 
-function openEdit(id: string) {
-  act(() => dialog().openEdit(id));
-}
+const openEdit = (id: string) => openDialog(() => dialog().openEdit(id));
 
 describe('filling the form', () => {
-  it('starts a new item empty, in "Other", with the name field focused', () => {
+  it('starts a new item empty, in "Other", with the name field focused', async () => {
     renderItemDialog();
-    openCreate();
+    await openCreate();
     expect(screen.getByRole('dialog', { name: 'Add item' })).toBeInTheDocument();
     expect(field('Name')).toHaveValue('');
     expect(field('Name')).toHaveFocus();
@@ -74,7 +74,7 @@ describe('filling the form', () => {
     const user = userEvent.setup();
     const template = ITEM_TEMPLATES[0]!;
     renderItemDialog();
-    openCreate(true);
+    await openCreate(true);
     expect(field('Name')).toHaveValue(template.name);
     expect(field('Description')).toHaveValue(template.description);
     expect(number('Estimated value each, USD')).toHaveValue(template.estimatedValueUsd);
@@ -93,9 +93,9 @@ describe('filling the form', () => {
     });
   });
 
-  it('shows a stored item, its empty category as "Other" and its ownership section open', () => {
+  it('shows a stored item, its empty category as "Other" and its ownership section open', async () => {
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     expect(screen.getByRole('dialog', { name: 'Edit item' })).toBeInTheDocument();
     expect(field('Name')).toHaveValue('Christmas lights');
     expect(number('Quantity')).toHaveValue(3);
@@ -112,7 +112,7 @@ describe('saving', () => {
   it('cannot save a name of blanks, by the button or the keys', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await user.type(field('Name'), '   ');
     expect(primary('Add item')).toBeDisabled();
     await user.keyboard('{Control>}{Enter}{/Control}');
@@ -123,7 +123,7 @@ describe('saving', () => {
   it('adds the item with trimmed texts, the read numbers and a plain toast', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await user.type(field('Name'), '  Desk lamp  ');
     await user.type(field('Description'), ' brass ');
     await user.clear(number('Quantity'));
@@ -147,7 +147,7 @@ describe('saving', () => {
   it('saves with Ctrl+Enter from the description, committing a typed tag and adding no line', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('wreath');
+    await openEdit('wreath');
     await user.type(screen.getByRole('textbox', { name: 'Tags' }), 'Door');
     await user.click(field('Description'));
     await user.keyboard('{Control>}{Enter}{/Control}');
@@ -158,7 +158,7 @@ describe('saving', () => {
   it('saves with ⌘↵ on a Mac keyboard too', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('wreath');
+    await openEdit('wreath');
     await user.type(field('Name'), ' wreath');
     await user.keyboard('{Meta>}{Enter}{/Meta}');
     expect(items().wreath!.name).toBe('Wreath wreath');
@@ -167,7 +167,7 @@ describe('saving', () => {
   it('removes the ownership when all its texts are cleared, and saves a condition alone', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     await user.clear(number('Purchase price, USD'));
     await user.click(screen.getByRole('combobox', { name: 'Condition' }));
     await user.click(await screen.findByRole('option', { name: 'Not set' }));
@@ -175,7 +175,7 @@ describe('saving', () => {
     expect(items().lights).not.toHaveProperty('ownership');
     expect(items().lights).toMatchObject({ category: 'Other', quantity: 3, valueUsd: 12 });
 
-    openEdit('wreath');
+    await openEdit('wreath');
     await user.click(screen.getByRole('button', { name: /Ownership & warranty/ }));
     await user.click(screen.getByRole('combobox', { name: 'Condition' }));
     await user.click(await screen.findByRole('option', { name: 'Fair' }));
@@ -186,7 +186,7 @@ describe('saving', () => {
   it('saves a value of blanks as none', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     await user.clear(number('Estimated value each, USD'));
     await user.click(primary('Save changes'));
     expect(items().lights!.valueUsd).toBeNull();
@@ -197,7 +197,7 @@ describe('cancelling', () => {
   it.each(['Cancel', 'Escape', 'Close'])('%s leaves the item exactly as it was', async (way) => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     const before = items().lights;
     await user.type(field('Name'), ' (old)');
     await user.click(screen.getByRole('button', { name: 'Remove tag winter' }));
@@ -212,11 +212,11 @@ describe('re-opening', () => {
   it('refills the form for the item asked for while the dialog is open', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     await user.type(field('Name'), ' edited');
-    openEdit('wreath');
+    await openEdit('wreath');
     expect(field('Name')).toHaveValue('Wreath');
-    openEdit('lights');
+    await openEdit('lights');
     expect(field('Name')).toHaveValue('Christmas lights');
     expect(items().lights!.name).toBe('Christmas lights');
   });
@@ -224,7 +224,7 @@ describe('re-opening', () => {
   it('keeps the edits when the item changes underneath, and closes when it is deleted', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     await user.clear(field('Name'));
     await user.type(field('Name'), 'Fairy lights');
     act(() => useDocStore.getState().updateItem('lights', { description: 'Changed elsewhere' }));
@@ -233,7 +233,7 @@ describe('re-opening', () => {
     await user.click(primary('Save changes'));
     expect(items().lights).toMatchObject({ name: 'Fairy lights', description: 'Warm white' });
 
-    openEdit('wreath');
+    await openEdit('wreath');
     act(() => useDocStore.getState().deleteItem('wreath'));
     expect(dialog().open).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -242,7 +242,7 @@ describe('re-opening', () => {
 
   it('closes at once when asked to edit an item that is not there', () => {
     renderItemDialog();
-    openEdit('nothing');
+    act(() => dialog().openEdit('nothing'));
     expect(dialog().open).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -252,7 +252,7 @@ describe('the controls', () => {
   it('steps the quantity from what the text stands for', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     const fewer = screen.getByRole('button', { name: 'Fewer' });
     expect(fewer).toBeDisabled();
     await user.clear(number('Quantity'));
@@ -266,7 +266,7 @@ describe('the controls', () => {
   it('commits tags on Enter and comma, drops doubles and removes the last on Backspace', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit('lights');
+    await openEdit('lights');
     const tags = screen.getByRole('textbox', { name: 'Tags' });
     await user.type(tags, ' Fragile , fragile,, WINTER{Enter}');
     const chips = () =>
@@ -284,7 +284,7 @@ describe('the controls', () => {
   it('opens the ownership section by hand, keeps it open while a text is set, and suggests a value', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     const header = screen.getByRole('button', { name: /Ownership & warranty/ });
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(header).toHaveTextContent('Purchase price, serial number, warranty — for insurance');
@@ -304,7 +304,7 @@ describe('the controls', () => {
   it('offers the catalog’s categories in order', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await user.click(screen.getByRole('combobox', { name: 'Category' }));
     const list = await screen.findByRole('listbox');
     const names = within(list)

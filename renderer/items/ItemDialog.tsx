@@ -1,5 +1,6 @@
 import { Minus, Package, Plus } from 'lucide-react';
 import {
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ITEM_CATEGORIES } from '../catalog/itemCategories.ts';
+import { isMac } from '../common/format/keys.ts';
 import { formatCurrency } from '../common/format/money.ts';
 import { Button } from '../common/ui/Button.tsx';
 import { cn } from '../common/ui/cn.ts';
@@ -27,6 +29,7 @@ import { ownRecord } from '../document/kernel/patch.ts';
 import type { Item } from '../document/kernel/records.ts';
 import { imageFilesFrom, removePhotoFile, savePhoto } from '../document/photos.ts';
 import { CameraCapture } from './CameraCapture.tsx';
+import { exposeItemDevHooks } from './devHooks.ts';
 import { NO_SPIN } from './fieldStyles.ts';
 import { Group, Row } from './ItemDialog.rows.tsx';
 import { ItemPhotoArea } from './ItemPhotoArea.tsx';
@@ -58,6 +61,7 @@ const CATEGORY_OPTIONS = ITEM_CATEGORIES.map((name) => ({ value: name, label: na
  */
 export function ItemDialog(_props: ItemDialogProps) {
   const opening = useItemDialog((s) => s.opening);
+  useEffect(() => exposeItemDevHooks(), []);
   if (opening === 0) return null;
   return <ItemDialogOpening key={opening} />;
 }
@@ -81,6 +85,15 @@ function ItemDialogOpening() {
   const editing = itemId !== null;
 
   const patch = (next: Partial<ItemDraft>) => setDraft((d) => ({ ...d, ...next }));
+
+  // The groups below the name arrive one frame after the panel, so that opening
+  // paints at once; the panel keeps its height, so nothing moves when they do.
+  const [rowsShown, setRowsShown] = useState(false);
+  useEffect(() => {
+    if (!open || rowsShown) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setRowsShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [open, rowsShown]);
 
   useEffect(() => {
     const photos = photoOpening({
@@ -176,7 +189,7 @@ function ItemDialogOpening() {
   return (
     <Dialog open={open && !gone} onOpenChange={(next) => (next ? undefined : cancel())}>
       <DialogContent
-        className="w-[min(620px,94vw)]"
+        className="h-[min(840px,88vh)] w-[min(620px,94vw)]"
         onKeyDown={onKeyDown}
         onPaste={onPaste}
         onOpenAutoFocus={(event) => {
@@ -220,48 +233,52 @@ function ItemDialogOpening() {
               className="w-full resize-none bg-transparent px-1 text-[13px] leading-snug text-foreground outline-none placeholder:text-muted-foreground/60"
             />
           </div>
-          <Group title="Details">
-            <Row label="Category">
-              <Select
-                aria-label="Category"
-                value={draft.category}
-                onChange={(category) => patch({ category })}
-                options={CATEGORY_OPTIONS}
-                className="w-56"
+          {rowsShown ? (
+            <>
+              <Group title="Details">
+                <Row label="Category">
+                  <Select
+                    aria-label="Category"
+                    value={draft.category}
+                    onChange={(category) => patch({ category })}
+                    options={CATEGORY_OPTIONS}
+                    className="w-56"
+                  />
+                </Row>
+                <Row label="Quantity">
+                  <QuantityStepper
+                    text={draft.quantity}
+                    q={q}
+                    onChange={(quantity) => patch({ quantity })}
+                  />
+                </Row>
+                <Row label="Value" hint={valueHint}>
+                  <MoneyInput
+                    label="Estimated value each, USD"
+                    value={draft.value}
+                    onChange={(value) => patch({ value })}
+                  />
+                </Row>
+                <Row label="Tags" stacked hint="Press Enter or comma to add a tag.">
+                  <TagInput
+                    ref={tagsRef}
+                    tags={draft.tags}
+                    onChange={(tags) => patch({ tags: [...tags] })}
+                  />
+                </Row>
+              </Group>
+              <OwnershipSection
+                texts={draft}
+                onChange={patch}
+                userExpanded={ownershipOpen}
+                onUserExpandedChange={setOwnershipOpen}
+                onSuggestValue={() => {
+                  const value = suggestedValue(draft);
+                  if (value !== null) patch({ value });
+                }}
               />
-            </Row>
-            <Row label="Quantity">
-              <QuantityStepper
-                text={draft.quantity}
-                q={q}
-                onChange={(quantity) => patch({ quantity })}
-              />
-            </Row>
-            <Row label="Value" hint={valueHint}>
-              <MoneyInput
-                label="Estimated value each, USD"
-                value={draft.value}
-                onChange={(value) => patch({ value })}
-              />
-            </Row>
-            <Row label="Tags" stacked hint="Press Enter or comma to add a tag.">
-              <TagInput
-                ref={tagsRef}
-                tags={draft.tags}
-                onChange={(tags) => patch({ tags: [...tags] })}
-              />
-            </Row>
-          </Group>
-          <OwnershipSection
-            texts={draft}
-            onChange={patch}
-            userExpanded={ownershipOpen}
-            onUserExpandedChange={setOwnershipOpen}
-            onSuggestValue={() => {
-              const value = suggestedValue(draft);
-              if (value !== null) patch({ value });
-            }}
-          />
+            </>
+          ) : null}
         </DialogBody>
         <DialogFooter>
           <KeyHint keys={[<Kbd key="mod">⌘</Kbd>, <Kbd key="enter">↵</Kbd>]} />
@@ -276,7 +293,7 @@ function ItemDialogOpening() {
           open={open && cameraOpen}
           onOpenChange={setCameraOpen}
           onCapture={(image) => addPhotos([image])}
-          description="Use your Mac's camera to snap the item."
+          description={`Use your ${isMac() ? 'Mac' : 'computer'}'s camera to snap the item.`}
         />
       </DialogContent>
     </Dialog>

@@ -18,6 +18,7 @@ import {
 import {
   dialog,
   items,
+  openDialog,
   photoRecord,
   photos,
   primary,
@@ -95,15 +96,15 @@ afterEach(() => {
   removePhotoFile.mockClear();
 });
 
-const openCreate = () => act(() => dialog().openCreate('u1', 'b1'));
-const openEdit = () => act(() => dialog().openEdit('lamp'));
+const openCreate = () => openDialog(() => dialog().openCreate('u1', 'b1'));
+const openEdit = () => openDialog(() => dialog().openEdit('lamp'));
 const errorToasts = () => useToasts.getState().toasts.filter((t) => t.tone === 'error');
 
 describe('taking photos in', () => {
   it('adds the same chosen file twice as two photos', async () => {
     instantSaves();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await choose(png());
     await choose(png());
     expect(savePhoto).toHaveBeenCalledTimes(2);
@@ -115,7 +116,7 @@ describe('taking photos in', () => {
     instantSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     const name = screen.getByRole('textbox', { name: 'Name' });
     await user.click(name);
     const image = png();
@@ -135,7 +136,7 @@ describe('taking photos in', () => {
   it('highlights a drag, and adds the images of a drop but nothing of a text drop', async () => {
     instantSaves();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     fireEvent.dragOver(area(), { dataTransfer: { files: [], items: [], dropEffect: 'none' } });
     expect(screen.getByText('Drop to add photos')).toBeInTheDocument();
     await act(async () => {
@@ -157,7 +158,7 @@ describe('taking photos in', () => {
   it('stops a run at a failure with one error toast, keeping what was stored before it', async () => {
     const saves = deferredSaves();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await choose(png('1.png'), png('2.png'), png('3.png'));
     await saves.finish(0);
     await saves.fail(1, 'The disk is full');
@@ -173,7 +174,7 @@ describe('taking photos in', () => {
     const actual = await vi.importActual<PhotoFiles>('../document/photos.ts');
     savePhoto.mockImplementation((blob) => actual.savePhoto(blob, undefined));
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await choose(png());
     expect(errorToasts().map((t) => t.description)).toEqual([
       'Error: Photos require the Kavren desktop app',
@@ -188,14 +189,14 @@ describe('the cover and the order', () => {
     instantSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     await choose(png());
     const covers = screen.getAllByRole('button', { name: 'Make cover photo' });
     await user.click(covers[1]!);
     await user.click(primary('Save changes'));
     expect(items().lamp!.photoIds).toEqual(['new1', 'old1', 'old2']);
 
-    openEdit();
+    await openEdit();
     for (let i = 0; i < 3; i += 1) {
       await user.click(screen.getByRole('button', { name: 'Remove cover photo' }));
     }
@@ -205,7 +206,7 @@ describe('the cover and the order', () => {
   it('opens the viewer above the dialog on the draft’s photos at the photo clicked, and closes only the viewer', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     const tiles = screen.getAllByRole('button', { name: 'View photos of Lamp' });
     await user.click(tiles[1]!);
     expect(usePhotoViewer.getState()).toMatchObject({
@@ -228,7 +229,7 @@ describe('what becomes of the photos at the end of an opening', () => {
     instantSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     await choose(png());
     await user.click(screen.getAllByRole('button', { name: 'Remove photo' }).at(-1)!);
     await user.click(primary('Save changes'));
@@ -241,7 +242,7 @@ describe('what becomes of the photos at the end of an opening', () => {
     instantSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     await choose(png());
     await user.click(screen.getByRole('button', { name: 'Remove cover photo' }));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -254,7 +255,7 @@ describe('what becomes of the photos at the end of an opening', () => {
   it('only unlinks an old photo removed from the item', async () => {
     const user = userEvent.setup();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     await user.click(screen.getByRole('button', { name: 'Remove cover photo' }));
     await user.click(primary('Save changes'));
     expect(items().lamp!.photoIds).toEqual(['old2']);
@@ -266,7 +267,7 @@ describe('what becomes of the photos at the end of an opening', () => {
     const saves = deferredSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Vase');
     await choose(png());
     expect(screen.getByText('Saving photo…')).toBeInTheDocument();
@@ -283,23 +284,23 @@ describe('what becomes of the photos at the end of an opening', () => {
     const saves = deferredSaves();
     const user = userEvent.setup();
     renderItemDialog();
-    openCreate();
+    await openCreate();
     await choose(png('1.png'), png('2.png'));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await saves.finish(0);
     expect(saves.waiting).toHaveLength(1);
     expect(photos().new1!.deleted).toBe(true);
     expect(removePhotoFile).toHaveBeenCalledTimes(1);
-    openCreate();
+    await openCreate();
     expect(screen.getByText('Add a photo so you can spot it later')).toBeInTheDocument();
   });
 
   it('discards the new photos of an opening replaced by another', async () => {
     instantSaves();
     renderItemDialog();
-    openEdit();
+    await openEdit();
     await choose(png());
-    openCreate();
+    await openCreate();
     expect(photos().new1!.deleted).toBe(true);
     expect(items().lamp!.photoIds).toEqual(['old1', 'old2']);
   });

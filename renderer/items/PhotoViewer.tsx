@@ -93,7 +93,7 @@ export function PhotoViewer(_props: PhotoViewerProps) {
         >
           <header
             {...{ [BACKDROP]: '' }}
-            className="flex h-[72px] shrink-0 items-center gap-4 px-6"
+            className="flex h-[72px] shrink-0 items-center gap-4 pr-6 pl-16"
           >
             <div className="min-w-0 flex-1">
               <DialogPrimitive.Title className="truncate text-[15px] leading-5 font-semibold">

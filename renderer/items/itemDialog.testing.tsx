@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 import { useToasts } from '../common/ui/toast.ts';
 import { stubPointerApis } from '../common/ui/domStubs.testing.ts';
@@ -36,6 +36,12 @@ export const dialog = () => useItemDialog.getState();
 export const items = () => useDocStore.getState().doc.items;
 export const photos = () => useDocStore.getState().doc.photos;
 export const toastTitles = () => useToasts.getState().toasts.map((t) => t.title);
+
+/** Runs a store call that opens the dialog and waits for its rows, drawn a frame later. */
+export async function openDialog(run: () => void): Promise<void> {
+  act(run);
+  await screen.findByRole('combobox', { name: 'Category' });
+}
 
 /** The primary button of the footer. */
 export const primary = (name: 'Add item' | 'Save changes') => screen.getByRole('button', { name });
