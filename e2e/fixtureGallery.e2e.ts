@@ -75,7 +75,7 @@ describe('fixture gallery', () => {
       .toBe(true);
   }
 
-  it.each(['doors', 'openings', 'windows'])(
+  it.each(['doors', 'openings', 'windows', 'cabinets', 'closets', 'shelving'])(
     'draws every %s style closed and half open',
     async (section) => {
       for (const [name, fraction] of [
