@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   NO_DIALOG_TOOL_MESSAGE,
   openDialogCommand,
-  openFilesDialogCommand,
   pathLines,
   pickDialogProgram,
   runDialogCommand,
@@ -68,10 +67,11 @@ describe('dialog argument vectors', () => {
   });
 
   it.each(PROGRAMS)('%s keeps a hostile title of a several-file dialog out of its script', (p) => {
-    const cmd = openFilesDialogCommand(
+    const cmd = openDialogCommand(
       p,
       { title: HOSTILE, filterName: 'Images', extensions: ['jpg'] },
       '/home/u',
+      true,
     );
     const asArg = cmd.args.some((a) => a === HOSTILE || a === `--title=${HOSTILE}`);
     expect(asArg || cmd.env?.KAVREN_DIALOG_TITLE === HOSTILE).toBe(true);
@@ -84,12 +84,11 @@ describe('dialog argument vectors', () => {
     ['zenity', ['--multiple', '--separator=\n']],
     ['kdialog', ['--multiple', '--separate-output']],
   ] as const)('%s lets several files be chosen, one path a line', (program, flags) => {
-    const cmd = openFilesDialogCommand(program, {
-      title: 'Choose images',
-      filterName: 'Images',
-      extensions: ['jpg', 'png'],
-    });
-    expect(cmd.args).toEqual(expect.arrayContaining([...flags]));
+    const options = { title: 'Choose images', filterName: 'Images', extensions: ['jpg', 'png'] };
+    expect(openDialogCommand(program, options, '/h', true).args).toEqual(
+      expect.arrayContaining([...flags]),
+    );
+    expect(openDialogCommand(program, options, '/h').args).not.toContain('--multiple');
   });
 
   it('reads the paths a several-file dialog printed, one a line', () => {

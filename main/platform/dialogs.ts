@@ -185,11 +185,16 @@ export function saveDialogCommand(
   }
 }
 
-/** The argument vector that shows an open dialog for one file with the given program. */
+/**
+ * The argument vector that shows an open dialog for one file with the given
+ * program, or for several when `many` is set; then the program prints one path
+ * a line.
+ */
 export function openDialogCommand(
   program: DialogProgram,
   options: OpenDialogOptions,
   startDir = homedir(),
+  many = false,
 ): DialogCommand {
   const filter = fileFilter(options.filterName, options.extensions);
   switch (program) {
@@ -198,47 +203,7 @@ export function openDialogCommand(
         file: 'zenity',
         args: [
           '--file-selection',
-          `--title=${options.title}`,
-          `--filename=${startDir}/`,
-          filter.zenity,
-        ],
-      };
-    case 'kdialog':
-      return {
-        file: 'kdialog',
-        args: ['--title', options.title, '--getopenfilename', startDir, filter.kdialog],
-      };
-    case 'osascript':
-      return {
-        file: 'osascript',
-        args: [...macScriptArgs(OPEN_SCRIPT_MAC), options.title, ...filter.exts],
-      };
-    case 'powershell':
-      return powershellCommand(WIN_OPEN, {
-        KAVREN_DIALOG_TITLE: options.title,
-        KAVREN_DIALOG_FILTER: filter.windows,
-      });
-  }
-}
-
-/**
- * The argument vector that shows an open dialog in which several files can be
- * chosen; the program prints one path a line.
- */
-export function openFilesDialogCommand(
-  program: DialogProgram,
-  options: OpenDialogOptions,
-  startDir = homedir(),
-): DialogCommand {
-  const filter = fileFilter(options.filterName, options.extensions);
-  switch (program) {
-    case 'zenity':
-      return {
-        file: 'zenity',
-        args: [
-          '--file-selection',
-          '--multiple',
-          '--separator=\n',
+          ...(many ? ['--multiple', '--separator=\n'] : []),
           `--title=${options.title}`,
           `--filename=${startDir}/`,
           filter.zenity,
@@ -253,17 +218,20 @@ export function openFilesDialogCommand(
           '--getopenfilename',
           startDir,
           filter.kdialog,
-          '--multiple',
-          '--separate-output',
+          ...(many ? ['--multiple', '--separate-output'] : []),
         ],
       };
     case 'osascript':
       return {
         file: 'osascript',
-        args: [...macScriptArgs(OPEN_MANY_SCRIPT_MAC), options.title, ...filter.exts],
+        args: [
+          ...macScriptArgs(many ? OPEN_MANY_SCRIPT_MAC : OPEN_SCRIPT_MAC),
+          options.title,
+          ...filter.exts,
+        ],
       };
     case 'powershell':
-      return powershellCommand(WIN_OPEN_MANY, {
+      return powershellCommand(many ? WIN_OPEN_MANY : WIN_OPEN, {
         KAVREN_DIALOG_TITLE: options.title,
         KAVREN_DIALOG_FILTER: filter.windows,
       });
@@ -334,7 +302,7 @@ export function systemDialogTool(
     saveFile: async (options) => runDialogCommand(saveDialogCommand(program(), options)),
     openFile: async (options) => runDialogCommand(openDialogCommand(program(), options)),
     openFiles: async (options) =>
-      pathLines(await runDialogCommand(openFilesDialogCommand(program(), options))),
+      pathLines(await runDialogCommand(openDialogCommand(program(), options, homedir(), true))),
   };
 }
 

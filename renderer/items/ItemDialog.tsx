@@ -207,7 +207,6 @@ function ItemDialogOpening() {
             photoIds={draft.photoIds}
             title={photoTitle}
             busy={busy}
-            pasteKeys={<Kbd>⌘V</Kbd>}
             onAdd={addPhotos}
             onRemove={(id) =>
               setDraft((d) => ({ ...d, photoIds: d.photoIds.filter((p) => p !== id) }))

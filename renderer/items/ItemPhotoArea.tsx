@@ -2,6 +2,7 @@ import { Camera, ImagePlus, Star, Trash2 } from 'lucide-react';
 import { useRef, useState, type DragEvent, type ReactNode } from 'react';
 import { Button } from '../common/ui/Button.tsx';
 import { cn } from '../common/ui/cn.ts';
+import { Kbd } from '../common/ui/Kbd.tsx';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { imageFilesFrom } from '../document/photos.ts';
 import { PhotoAddTile } from './PhotoAddTile.tsx';
@@ -14,16 +15,39 @@ export interface ItemPhotoAreaProps {
   title: string;
   /** Photos are being saved. */
   busy: boolean;
-  /** The key cap of the paste shortcut. */
-  pasteKeys: ReactNode;
   onAdd(images: File[]): void;
   onRemove(photoId: string): void;
   onMakeCover(photoId: string): void;
   onCamera(): void;
 }
 
-const cornerButton =
-  'grid place-items-center rounded-full bg-black/55 text-white shadow-sm backdrop-blur-sm transition-opacity duration-150 outline-none hover:bg-black/70 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-white/80';
+interface TileButtonProps {
+  /** The tooltip, also the accessible name unless `label` is given. */
+  tip: string;
+  label?: string;
+  onClick(): void;
+  className: string;
+  children: ReactNode;
+}
+
+/** A small round button laid over a photo tile. */
+function TileButton({ tip, label, onClick, className, children }: TileButtonProps) {
+  return (
+    <Tooltip content={tip}>
+      <button
+        type="button"
+        aria-label={label ?? tip}
+        onClick={onClick}
+        className={cn(
+          'grid place-items-center rounded-full bg-black/55 text-white shadow-sm backdrop-blur-sm transition-opacity duration-150 outline-none hover:bg-black/70 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-white/80',
+          className,
+        )}
+      >
+        {children}
+      </button>
+    </Tooltip>
+  );
+}
 
 /**
  * The top of the item dialog: the cover photo with the others beside it, or an
@@ -34,7 +58,6 @@ export function ItemPhotoArea({
   photoIds,
   title,
   busy,
-  pasteKeys,
   onAdd,
   onRemove,
   onMakeCover,
@@ -97,19 +120,14 @@ export function ItemPhotoArea({
               <Star aria-hidden className="size-3 fill-current" />
               Cover
             </span>
-            <Tooltip content="Remove photo">
-              <button
-                type="button"
-                aria-label="Remove cover photo"
-                onClick={() => onRemove(cover)}
-                className={cn(
-                  cornerButton,
-                  'absolute top-2.5 right-2.5 size-7 opacity-0 group-hover:opacity-100',
-                )}
-              >
-                <Trash2 aria-hidden className="size-3.5" />
-              </button>
-            </Tooltip>
+            <TileButton
+              tip="Remove photo"
+              label="Remove cover photo"
+              onClick={() => onRemove(cover)}
+              className="absolute top-2.5 right-2.5 size-7 opacity-0 group-hover:opacity-100"
+            >
+              <Trash2 aria-hidden className="size-3.5" />
+            </TileButton>
           </div>
           <div className="flex w-[136px] shrink-0 flex-col gap-2">
             <div className="grid min-h-0 flex-1 auto-rows-[64px] grid-cols-2 content-start gap-2 overflow-y-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
@@ -117,26 +135,20 @@ export function ItemPhotoArea({
                 <div key={`${at}:${photoId}`} className="group relative">
                   <PhotoThumb photoId={photoId} zoom={zoom} className="size-full rounded-lg" />
                   <div className="pointer-events-none absolute inset-x-1 bottom-1 flex justify-between opacity-0 transition-opacity duration-150 group-focus-within:opacity-100 group-hover:opacity-100">
-                    <Tooltip content="Make cover photo">
-                      <button
-                        type="button"
-                        aria-label="Make cover photo"
-                        onClick={() => onMakeCover(photoId)}
-                        className={cn(cornerButton, 'pointer-events-auto size-6')}
-                      >
-                        <Star aria-hidden className="size-3" />
-                      </button>
-                    </Tooltip>
-                    <Tooltip content="Remove photo">
-                      <button
-                        type="button"
-                        aria-label="Remove photo"
-                        onClick={() => onRemove(photoId)}
-                        className={cn(cornerButton, 'pointer-events-auto size-6')}
-                      >
-                        <Trash2 aria-hidden className="size-3" />
-                      </button>
-                    </Tooltip>
+                    <TileButton
+                      tip="Make cover photo"
+                      onClick={() => onMakeCover(photoId)}
+                      className="pointer-events-auto size-6"
+                    >
+                      <Star aria-hidden className="size-3" />
+                    </TileButton>
+                    <TileButton
+                      tip="Remove photo"
+                      onClick={() => onRemove(photoId)}
+                      className="pointer-events-auto size-6"
+                    >
+                      <Trash2 aria-hidden className="size-3" />
+                    </TileButton>
                   </div>
                 </div>
               ))}
@@ -160,7 +172,7 @@ export function ItemPhotoArea({
             {busy ? 'Saving photo…' : 'Add a photo so you can spot it later'}
           </p>
           <p className="flex items-center gap-1 text-2xs text-muted-foreground">
-            Drop images here or paste with {pasteKeys}
+            Drop images here or paste with <Kbd>⌘V</Kbd>
           </p>
           <div className="mt-1 flex gap-2">
             <Button variant="secondary" size="sm" onClick={choose}>
