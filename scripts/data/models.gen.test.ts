@@ -226,7 +226,7 @@ describe('the model files', () => {
 
   it('name their moving parts only with the hinge prefixes, each with geometry', () => {
     const bad: string[] = [];
-    for (const { entry, nodes } of loaded) {
+    for (const { entry, nodes, doc } of loaded) {
       for (const { name, node } of nodes) {
         if (!MOVING_WORDS.test(name)) continue;
         const prefix = HINGE_PREFIXES.find((p) => name.startsWith(p));
@@ -234,6 +234,10 @@ describe('the model files', () => {
         const plainLid = prefix === 'Lid' && !/^Lid(\.\d+)?$/.test(name);
         const empty = !Number.isFinite(boundsUnder(node).min[0]);
         if (!prefix || plainLid || empty) bad.push(`${entry.id}: ${name}`);
+      }
+      // Loaders name drawn meshes after their glTF mesh: such a name must never read as a hinge.
+      for (const mesh of doc.getRoot().listMeshes()) {
+        if (MOVING_WORDS.test(mesh.getName())) bad.push(`${entry.id}: mesh ${mesh.getName()}`);
       }
     }
     expect(bad).toEqual([]);

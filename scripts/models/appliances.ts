@@ -58,15 +58,25 @@ function refrigerator(b: ModelBuilder, [w, h, d]: Size) {
 
 /** A compact refrigerator with one door hinged on the right. */
 function miniFridge(b: ModelBuilder, [w, h, d]: Size) {
-  materials(b, { color: '#2b2d30', roughness: 0.35, metalness: 0.3 }, plastic('#1a1a1a'));
+  materials(b, { color: '#eceeef', roughness: 0.3 }, STAINLESS);
   const face = d / 2 - 0.05;
   b.add(BODY, boxBetween(-w / 2, 0.02, -d / 2, w / 2, h, face, 0.015, 2));
-  b.add(TRIM, boxBetween(-w / 2 + 0.03, 0, -d / 2 + 0.03, w / 2 - 0.03, 0.02, face - 0.02));
+  b.add(
+    BODY,
+    boxBetween(-w / 2 + 0.03, 0, -d / 2 + 0.03, w / 2 - 0.03, 0.02, face - 0.02).tint('#3a3d40'),
+  );
   const door = b.node('DoorR', [w / 2, 0.02, face]);
   b.add(BODY, boxBetween(-w / 2, 0.025, face, w / 2, h - 0.005, face + 0.035, 0.012, 2), door);
   b.add(
     TRIM,
     boxBetween(-w / 2 + 0.015, h * 0.45, face + 0.035, -w / 2 + 0.035, h * 0.8, d / 2, 0.006, 1),
+    door,
+  );
+  b.add(
+    BODY,
+    panel(w - 0.04, 0.006)
+      .translate(0, h * 0.72, face + 0.0355)
+      .tint('#b9bdc1'),
     door,
   );
 }
@@ -116,6 +126,12 @@ function washer(b: ModelBuilder, [w, h, d]: Size) {
       .translate(w * 0.35, top + 0.07, -d / 2 + consoleD),
     boxBetween(-w / 2 + 0.04, 0, d / 2 - 0.02, w / 2 - 0.04, 0.06, d / 2).tint('#d9dadc'),
   ]);
+  b.add(
+    TRIM,
+    cylinder(Math.min(w, d - consoleD) * 0.36, 0.001, 28)
+      .translate(0, top, consoleD / 2 + 0.01)
+      .tint('#2d3a44'),
+  );
   const lid = b.node('Lid', [0, top, -d / 2 + consoleD + 0.01]);
   b.add(
     BODY,

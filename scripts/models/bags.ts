@@ -122,7 +122,7 @@ function suitcase(b: ModelBuilder, [w, h, d]: Size) {
         .tint('#2f4a6b'),
     );
   ribs.push(
-    panel(w - 0.02, 0.01)
+    panel(d - 0.05, 0.01)
       .rotateY(Math.PI / 2)
       .translate(w / 2 + 0.0005, wheelH + bodyH / 2, 0)
       .tint('#253d5a'),

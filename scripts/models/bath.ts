@@ -1,7 +1,7 @@
 import { boxBetween } from './box.ts';
 import type { PropDef, Size } from './defs.ts';
 import { CHROME, fabric } from './finishes.ts';
-import { cylinder, lathe } from './lathe.ts';
+import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { ModelBuilder } from './model.ts';
@@ -129,7 +129,7 @@ function toilet(b: ModelBuilder, [w, h, d]: Size) {
   const hinge = bowlZ - 0.24;
   b.add(
     'Porcelain',
-    ellipsoid(0.18, 0.015, 0.235, 20, 6).translate(0, seatY, bowlZ).tint('#fbfbf8'),
+    torus(0.15, 0.03, 24, 6).scale(1, 0.45, 1.3).translate(0, seatY, bowlZ).tint('#fbfbf8'),
   );
   const lid = b.node('Lid', [0, seatY + 0.015, hinge]);
   b.add('Porcelain', ellipsoid(0.175, 0.014, 0.225, 20, 6).translate(0, seatY + 0.03, bowlZ), lid);

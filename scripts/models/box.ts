@@ -98,3 +98,14 @@ export function panel(w: number, h: number): Mesh {
     [0, 1, 2, 0, 2, 3],
   );
 }
+
+/**
+ * A dark opening of w × d lying on the plane y, facing up: drawn just under a closed lid,
+ * it shows as the hollow of a chest, ottoman or seat when the lid lifts.
+ */
+export function opening(w: number, d: number, y: number, x = 0, z = 0): Mesh {
+  return panel(w, d)
+    .rotateX(-Math.PI / 2)
+    .translate(x, y + 0.0008, z)
+    .tint('#2b2622');
+}

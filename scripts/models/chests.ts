@@ -1,5 +1,5 @@
 import { gridCrate } from './bins.ts';
-import { boxBetween, panel } from './box.ts';
+import { boxBetween, opening, panel } from './box.ts';
 import { INSIDE, UNDER_LID, type PropDef, type Size } from './defs.ts';
 import { extrude, roundedRect, type Point2 } from './extrude.ts';
 import {
@@ -50,6 +50,7 @@ function lidBox(style: LidBox) {
     const bodyTop = lidTop - style.lidT;
     const r = style.round ?? 0.006;
     b.add(MAIN, boxBetween(-bw / 2, 0, -d / 2, bw / 2, bodyTop, d / 2, r, 2));
+    b.add(MAIN, opening(bw - 0.04, d - 0.04, bodyTop));
     const lid = b.node('Lid', [0, bodyTop, -d / 2]);
     const lidMesh = boxBetween(-bw / 2, bodyTop, -d / 2, bw / 2, lidTop, d / 2, r, 2);
     b.add(MAIN, style.lidColor ? lidMesh.tint(style.lidColor) : lidMesh, lid);
@@ -139,6 +140,7 @@ function trunk(b: ModelBuilder, [w, h, d]: Size) {
     body,
     boxBetween(-w / 2 + 0.01, 0, -d / 2 + 0.01, w / 2 - 0.01, bodyTop, d / 2 - 0.01, 0.004, 1),
   );
+  b.add(body, opening(w - 0.06, d - 0.06, bodyTop));
   const slats: Mesh[] = [];
   for (const y of [0.1, 0.2, bodyTop - 0.05]) {
     slats.push(

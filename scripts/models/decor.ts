@@ -1,7 +1,7 @@
 import { boxBetween, panel, roundedBox } from './box.ts';
 import type { PropDef, Size } from './defs.ts';
 import { extrude, type Point2 } from './extrude.ts';
-import { BRASS, fabric, GLASS, LEAF, MIRROR, OAK, WALNUT } from './finishes.ts';
+import { BRASS, fabric, GLASS, MIRROR, OAK, WALNUT } from './finishes.ts';
 import { cylinder, lathe, sphere } from './lathe.ts';
 import { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
@@ -282,7 +282,7 @@ function wallClock(b: ModelBuilder, [w, h, d]: Size) {
       panel(i % 3 === 0 ? 0.012 : 0.006, 0.03)
         .translate(0, r - 0.05, 0)
         .rotateZ(a)
-        .translate(0, h / 2, d / 2 - 0.0075)
+        .translate(0, h / 2, d / 2 - 0.0055)
         .tint('#1b1b1b'),
     );
   }
@@ -290,14 +290,14 @@ function wallClock(b: ModelBuilder, [w, h, d]: Size) {
     panel(0.008, r * 0.5)
       .translate(0, r * 0.22, 0)
       .rotateZ(0.9)
-      .translate(0, h / 2, d / 2 - 0.007)
+      .translate(0, h / 2, d / 2 - 0.005)
       .tint('#1b1b1b'),
   );
   dial.append(
     panel(0.005, r * 0.75)
       .translate(0, r * 0.34, 0)
       .rotateZ(-2.3)
-      .translate(0, h / 2, d / 2 - 0.0068)
+      .translate(0, h / 2, d / 2 - 0.0048)
       .tint('#1b1b1b'),
   );
   b.add('Dial', dial);
@@ -433,7 +433,12 @@ function vase(profile: [number, number][], glaze: MaterialSpec, flowers: boolean
       ),
     );
     if (!flowers) return;
-    b.material('Flowers', { ...LEAF, label: 'Flowers' });
+    b.material('Flowers', {
+      color: '#ffffff',
+      roughness: 0.6,
+      doubleSided: true,
+      label: 'Flowers',
+    });
     const rnd = random(23);
     const parts: Mesh[] = [];
     for (let i = 0; i < 7; i += 1) {
@@ -443,7 +448,7 @@ function vase(profile: [number, number][], glaze: MaterialSpec, flowers: boolean
         h - 0.04 - rnd() * 0.05,
         Math.sin(a) * w * 0.3,
       ];
-      parts.push(strut([0, vh * 0.7, 0], top, 0.003, 4));
+      parts.push(strut([0, vh * 0.7, 0], top, 0.003, 4).tint('#4f7d3a'));
       parts.push(
         sphere(0.025, 8, 5)
           .scale(1, 0.6, 1)
@@ -451,7 +456,7 @@ function vase(profile: [number, number][], glaze: MaterialSpec, flowers: boolean
           .tint(['#f06292', '#fff176', '#ffffff', '#ba68c8'][i % 4]!),
       );
     }
-    parts.push(leafClump(vh * 0.9, h * 0.25, w * 0.45, 6, 4));
+    parts.push(leafClump(vh * 0.9, h * 0.25, w * 0.45, 6, 4).tint('#4f7d3a'));
     b.add('Flowers', parts);
   };
 }

@@ -1,4 +1,4 @@
-import { boxBetween, panel, roundedBox } from './box.ts';
+import { boxBetween, opening, panel, roundedBox } from './box.ts';
 import type { PropDef, Size } from './defs.ts';
 import { extrude, type Point2 } from './extrude.ts';
 import { loft, tubStations } from './loft.ts';
@@ -132,6 +132,7 @@ function grill(b: ModelBuilder, [w, h, d]: Size) {
         .translate(-boxW * 0.3 + (i * boxW * 0.6) / 3, top - 0.1, d / 2 - 0.03),
     );
   b.add('Cart', knobs);
+  b.add('Cart', opening(boxW - 0.04, d - 0.1, top));
   const lid = b.node('Lid', [0, top, -d / 2 + 0.05]);
   const hood: Point2[] = [[-d / 2 + 0.05, 0]];
   for (let i = 0; i <= 10; i += 1) {

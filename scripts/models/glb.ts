@@ -39,7 +39,7 @@ export async function writeGlb(model: ModelBuilder, sceneName: string): Promise<
   const materials = gltfMaterials(doc, model);
   const scene = doc.createScene(sceneName);
   const made = new Map<ModelNode, Node>();
-  for (const node of model.nodes) {
+  for (const [index, node] of model.nodes.entries()) {
     const gltfNode = doc.createNode(node.name);
     const parentPivot = node.parent?.pivot ?? [0, 0, 0];
     const [px, py, pz] = node.pivot;
@@ -88,7 +88,9 @@ export async function writeGlb(model: ModelBuilder, sceneName: string): Promise<
       primitives.push(prim);
     }
     if (primitives.length > 0) {
-      const gltfMesh = doc.createMesh(node.name);
+      // Loaders name the drawn meshes after the glTF mesh; a neutral name keeps a mesh
+      // inside a hinged node (such as "Lid") from reading as a second hinge.
+      const gltfMesh = doc.createMesh(`Mesh${index}`);
       for (const prim of primitives) gltfMesh.addPrimitive(prim);
       gltfNode.setMesh(gltfMesh);
     }

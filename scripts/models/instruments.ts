@@ -8,17 +8,20 @@ import type { MaterialSpec, ModelBuilder } from './model.ts';
 
 const MAIN = 'Main';
 
-/** The outline of a figure-eight guitar body, lower bout at x = 0, neck toward +x. */
+/**
+ * The outline of a guitar body along x from 0 to len: a lower bout of half width
+ * `lower`, an upper bout of half width `upper`, and a waist no narrower than `waist`.
+ */
 function bodyOutline(len: number, lower: number, upper: number, waist: number): Point2[] {
+  const c1 = lower;
+  const c2 = len - upper;
+  const chord = (x: number, c: number, r: number) => Math.sqrt(Math.max(0, r * r - (x - c) ** 2));
   const out: Point2[] = [];
-  const n = 28;
+  const n = 32;
   for (let i = 0; i <= n; i += 1) {
-    const t = i / n;
-    const x = t * len;
-    const lowerBout = Math.exp(-(((t - 0.3) / 0.25) ** 2)) * lower;
-    const upperBout = Math.exp(-(((t - 0.76) / 0.18) ** 2)) * upper;
-    const half =
-      Math.max(waist, lowerBout, upperBout) * Math.sqrt(Math.max(0, Math.sin(Math.PI * t)));
+    const x = (len * i) / n;
+    const between = x > c1 && x < c2 ? waist : 0;
+    const half = Math.max(chord(x, c1, lower), chord(x, c2, upper), between);
     out.push([x, -Math.max(0.004, half)]);
   }
   for (let i = n; i >= 0; i -= 1) {

@@ -130,10 +130,10 @@ function chandelier(b: ModelBuilder, [w, h]: Size) {
 function crystalChandelier(b: ModelBuilder, [w, h]: Size) {
   frameMat(b, { ...STEEL, color: '#dcdcdc', roughness: 0.15, metalness: 1 });
   b.material('Crystal', {
-    color: '#f2f8ff',
-    roughness: 0.02,
-    metalness: 0.2,
-    opacity: 0.6,
+    color: '#dfeeff',
+    roughness: 0.05,
+    metalness: 0.5,
+    opacity: 0.85,
     label: 'Crystal',
   });
   b.material(BULB, { ...glow('#fff6e0', 1.4), label: 'Bulbs' });
@@ -144,7 +144,7 @@ function crystalChandelier(b: ModelBuilder, [w, h]: Size) {
   ] as const;
   const crystals: Mesh[] = [];
   for (const [r, y] of hoops) {
-    parts.push(ring(r, 0.006, y, 32));
+    parts.push(ring(r, 0.01, y, 32));
     for (let i = 0; i < 4; i += 1) {
       const a = (i / 4) * Math.PI * 2 + Math.PI / 4;
       parts.push(strut([0, h * 0.8, 0], [Math.cos(a) * r, y, Math.sin(a) * r], 0.003, 4));

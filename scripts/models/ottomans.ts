@@ -1,7 +1,7 @@
-import { boxBetween } from './box.ts';
+import { boxBetween, opening } from './box.ts';
 import { UNDER_LID, type PropDef, type Size } from './defs.ts';
 import { BLACK_METAL, fabric, OAK, RUBBER, WALNUT } from './finishes.ts';
-import { lathe, sphere } from './lathe.ts';
+import { cylinder, lathe, sphere } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
@@ -75,6 +75,7 @@ function boxOttoman(style: BoxOttoman) {
       }
       b.add(legs, legList);
     }
+    if (style.lid) b.add(FABRIC, opening(w - 0.06, d - 0.06, bodyTop));
     const top: Mesh[] = [cushion(w, style.lidT, d, 0.4).translate(0, bodyTop + style.lidT / 2, 0)];
     if (style.buttons) {
       top.push(...tufts(w - 0.12, d - 0.12, h - 0.004, style.buttons[0], style.buttons[1]));
@@ -108,6 +109,12 @@ function roundOttoman(b: ModelBuilder, [w, h]: Size) {
     ring(r - 0.01, 0.006, bodyTop - 0.01, 32).tint('#5d4636'),
     ring(r - 0.02, 0.006, 0.03, 32).tint('#5d4636'),
   ]);
+  b.add(
+    FABRIC,
+    cylinder(r - 0.03, 0.001, 28)
+      .translate(0, bodyTop, 0)
+      .tint('#2b2622'),
+  );
   const lid = b.node('Lid', [0, bodyTop, -r]);
   b.add(
     FABRIC,
@@ -171,6 +178,7 @@ function storageBench(b: ModelBuilder, [w, h, d]: Size) {
     );
   }
   b.add(wood, parts);
+  b.add(wood, opening(w - 0.04, d - 0.04, top));
   const lid = b.node('Lid', [0, top, -d / 2]);
   b.add(wood, boxBetween(-w / 2, top, -d / 2, w / 2, top + 0.02, d / 2, 0.005, 1), lid);
   b.add(

@@ -1,4 +1,4 @@
-import { boxBetween, roundedBox } from './box.ts';
+import { boxBetween, opening, roundedBox } from './box.ts';
 import type { PropDef, Size, SpotDef } from './defs.ts';
 import { BLACK_METAL, fabric, LEATHER_BROWN, OAK, WALNUT } from './finishes.ts';
 import { cylinder, sphere } from './lathe.ts';
@@ -165,6 +165,13 @@ function buildRun(b: ModelBuilder, style: SofaStyle, run: Run, h: number): void 
       const name = run.chaise ? 'LidChaise' : `LidSeat${(run.lidFrom ?? 1) + i}`;
       const node = b.node(name, placePoint(run, (x0 + x1) / 2, deckTop - 0.02, zb));
       parts.push(boxBetween(x0, deckTop - 0.02, zb, x1, deckTop, depth - 0.01).tint('#d8d0c4'));
+      b.add(
+        FABRIC,
+        place(
+          opening(x1 - x0 - 0.04, depth - zb - 0.06, deckTop, (x0 + x1) / 2, (zb + depth) / 2),
+          run,
+        ),
+      );
       b.add(
         FABRIC,
         parts.map((m) => place(m, run)),

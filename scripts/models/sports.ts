@@ -6,7 +6,7 @@ import { loft } from './loft.ts';
 import { Mesh, type Vec3 } from './mesh.ts';
 import type { ModelBuilder } from './model.ts';
 import { beam, ellipsoid, strut } from './parts.ts';
-import { circlePath, smoothPath, tube } from './tube.ts';
+import { smoothPath, tube } from './tube.ts';
 
 const MAIN = 'Main';
 
@@ -490,31 +490,36 @@ function tent(b: ModelBuilder, [w, h, d]: Size) {
   b.add('Poles', poles);
 }
 
-/** A mummy sleeping bag laid out flat, with a hood and a zip along one side. */
+/** A mummy sleeping bag laid out flat: a puffy quilted body tapering to the foot, a hood and a zip. */
 function sleepingBag(b: ModelBuilder, [w, h, d]: Size) {
   b.material(MAIN, { ...fabric('#d35400'), roughness: 0.6, label: 'Main' });
-  const path: Vec3[] = [];
-  for (let i = 0; i <= 16; i += 1) path.push([0, h / 2, -d / 2 + (d * i) / 16]);
-  const bag = tube(
-    path,
-    (t) => (w / 2) * (0.6 + 0.4 * Math.sin(Math.PI * (0.15 + 0.75 * t)) ** 0.5),
-    16,
-    { caps: true },
-  );
-  const p = bag.positions;
-  for (let i = 1; i < p.length; i += 3) p[i] = h / 2 + (p[i]! - h / 2) * (h / w);
-  b.add(MAIN, bag);
-  b.add(
-    MAIN,
-    ellipsoid(w * 0.3, h * 0.25, 0.12, 12, 6)
-      .translate(0, h * 0.62, d / 2 - 0.16)
-      .tint('#3a2a20'),
-  );
-  b.add(MAIN, [
-    tube(circlePath([0, h * 0.8, d / 2 - 0.16], w * 0.22, 16), 0.01, 5, { closed: true }).tint(
-      '#9c3d00',
+  b.material('Lining', { ...fabric('#3b3f46'), label: 'Lining' });
+  const body = roundedBox(w, h * 0.8, d, h * 0.38, 3).translate(0, h * 0.4, 0);
+  const p = body.positions;
+  for (let i = 0; i < p.length; i += 3) {
+    const t = (p[i + 2]! + d / 2) / d;
+    p[i] = p[i]! * (1 - 0.38 * t);
+  }
+  b.add(MAIN, body);
+  const seams: Mesh[] = [];
+  for (let k = 1; k < 7; k += 1) {
+    const z = -d / 2 + 0.3 + ((d - 0.35) * k) / 7;
+    const half = (w / 2) * (1 - 0.38 * ((z + d / 2) / d)) - 0.05;
+    seams.push(
+      panel(half * 2, 0.012)
+        .rotateX(-Math.PI / 2)
+        .translate(0, h * 0.8 + 0.001, z)
+        .tint('#9c3d00'),
+    );
+  }
+  seams.push(
+    boxBetween(w / 2 - 0.06, h * 0.78, -d / 2 + 0.3, w / 2 - 0.05, h * 0.81, d / 2 - 0.1).tint(
+      '#222222',
     ),
-  ]);
+  );
+  b.add(MAIN, seams);
+  b.add(MAIN, ellipsoid(w * 0.42, h * 0.55, 0.22, 16, 8).translate(0, h * 0.45, -d / 2 + 0.22));
+  b.add('Lining', ellipsoid(w * 0.24, h * 0.12, 0.13, 14, 6).translate(0, h * 0.86, -d / 2 + 0.23));
 }
 
 export const SPORTS: readonly PropDef[] = [

@@ -1,4 +1,4 @@
-import { boxBetween, roundedBox } from './box.ts';
+import { boxBetween, opening, roundedBox } from './box.ts';
 import { drawerBank, front, type FrontStyle } from './casework.ts';
 import { numberedSpots, type PropDef, type Size } from './defs.ts';
 import {
@@ -395,6 +395,7 @@ function schoolDesk(b: ModelBuilder, [w, h, d]: Size) {
     );
   }
   b.add(steel, legs);
+  b.add(steel, opening(w - 0.08, d - 0.08, boxTop));
   const lid = b.node('Lid', [0, boxTop, -d / 2]);
   b.add(
     top,
