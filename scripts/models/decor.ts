@@ -508,8 +508,8 @@ function roomDivider(b: ModelBuilder, [w, h]: Size) {
     const turn = i % 2 === 0 ? 0.5 : -0.5;
     const cx = -w / 2 + (w / 3) * (i + 0.5);
     const leaf = new Mesh().append(
-      boxBetween(-pw / 2, 0.03, -0.012, -pw / 2 + 0.035, h, 0.012),
-      boxBetween(pw / 2 - 0.035, 0.03, -0.012, pw / 2, h, 0.012),
+      boxBetween(-pw / 2, 0, -0.012, -pw / 2 + 0.035, h, 0.012),
+      boxBetween(pw / 2 - 0.035, 0, -0.012, pw / 2, h, 0.012),
       boxBetween(-pw / 2, h - 0.04, -0.012, pw / 2, h, 0.012),
       boxBetween(-pw / 2, 0.08, -0.012, pw / 2, 0.12, 0.012),
     );
@@ -745,7 +745,7 @@ export const DECOR: readonly PropDef[] = [
     id: 'prop-vase',
     name: 'Vase of flowers',
     category: 'Art & Decor',
-    sizeM: [0.24, 0.5, 0.24],
+    sizeM: [0.2, 0.48, 0.2],
     mount: 'counter',
     build: vase(
       [
@@ -798,7 +798,7 @@ export const DECOR: readonly PropDef[] = [
     id: 'prop-room-divider',
     name: 'Room divider',
     category: 'Art & Decor',
-    sizeM: [1.37, 1.78, 0.45],
+    sizeM: [1.37, 1.78, 0.28],
     rooms: ['living', 'bedroom', 'office'],
     build: roomDivider,
   },

@@ -474,7 +474,7 @@ function playKitchen(b: ModelBuilder, [w, h, d]: Size) {
     boxBetween(-w / 2, top - 0.015, -d / 2 + 0.03, w / 2, top, d / 2, 0.006, 1).tint('#bfe3ff'),
   ]);
   b.add(MAIN, [
-    roundedBox(w * 0.3, 0.004, 0.15, 0.01, 1)
+    roundedBox(w * 0.3, 0.15, 0.004, 0.01, 1)
       .translate(-w * 0.22, 0.18, d / 2 + 0.0005)
       .scale(1, 1, 1)
       .tint('#333333'),
@@ -573,7 +573,7 @@ export const KIDS_ITEMS: readonly PropDef[] = [
     id: 'prop-alphabet-blocks',
     name: 'Alphabet blocks',
     category: 'Baby & Kids',
-    sizeM: [0.24, 0.14, 0.2],
+    sizeM: [0.23, 0.14, 0.17],
     rooms: KIDS,
     build: alphabetBlocks,
   },
@@ -639,7 +639,7 @@ export const KIDS_ITEMS: readonly PropDef[] = [
     id: 'prop-plush-toy',
     name: 'Teddy bear',
     category: 'Toys & Games',
-    sizeM: [0.3, 0.4, 0.25],
+    sizeM: [0.28, 0.39, 0.21],
     rooms: ['kids', 'bedroom'],
     build: plushBear,
   },
@@ -655,7 +655,7 @@ export const KIDS_ITEMS: readonly PropDef[] = [
     id: 'prop-toy-train',
     name: 'Toy train',
     category: 'Toys & Games',
-    sizeM: [0.76, 0.16, 0.12],
+    sizeM: [0.76, 0.2, 0.12],
     rooms: KIDS,
     build: toyTrain,
   },

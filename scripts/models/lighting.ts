@@ -665,7 +665,7 @@ export const LIGHTING: readonly PropDef[] = [
     id: 'prop-desk-lamp',
     name: 'Desk lamp',
     category: 'Lighting',
-    sizeM: [0.15, 0.42, 0.24],
+    sizeM: [0.15, 0.4, 0.18],
     mount: 'counter',
     rooms: ['office', 'bedroom', 'kids'],
     build: deskLamp,

@@ -249,14 +249,14 @@ function kayak(b: ModelBuilder, [w, h, d]: Size) {
   const ys = hull.positions;
   for (let i = 1; i < ys.length; i += 3) {
     const y = ys[i]! - h * 0.45;
-    ys[i] = h * 0.45 + (y > 0 ? y * 0.55 : y * 0.9);
+    ys[i] = h * 0.45 + y * ((y > 0 ? h * 0.3 : h * 0.45) / (d / 2));
   }
   b.add(MAIN, hull);
   b.add('Trim', [
     torus(0.2, 0.018, 24, 6)
       .scale(1.6, 1, 1)
-      .translate(0.05, h * 0.45 + d * 0.28, 0),
-    roundedBox(0.4, 0.03, d * 0.5, 0.015, 1).translate(0.05, h * 0.45 + d * 0.12, 0),
+      .translate(0.05, h * 0.73, 0),
+    roundedBox(0.4, 0.03, d * 0.5, 0.015, 1).translate(0.05, h * 0.62, 0),
   ]);
   b.add('Trim', [
     strut([-0.8, h - 0.015, -d * 0.25], [0.9, h - 0.015, d * 0.22], 0.012),
@@ -551,7 +551,7 @@ export const SPORTS: readonly PropDef[] = [
     id: 'prop-dumbbells',
     name: 'Dumbbells',
     category: 'Sports & Recreation',
-    sizeM: [0.36, 0.14, 0.36],
+    sizeM: [0.36, 0.14, 0.3],
     rooms: ['garage', 'bedroom'],
     build: dumbbells,
   },
