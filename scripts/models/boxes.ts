@@ -1,9 +1,10 @@
 import { boxBetween, panel } from './box.ts';
 import type { BoxDef, Size } from './defs.ts';
-import { extrude, roundedRect, type Point2 } from './extrude.ts';
+import { extrude, type Point2 } from './extrude.ts';
 import { CARDBOARD } from './finishes.ts';
 import type { Mesh } from './mesh.ts';
 import type { ModelBuilder } from './model.ts';
+import { handHoles } from './parts.ts';
 
 const PRINT = '#4a3522';
 const T = 0.004;
@@ -29,16 +30,6 @@ function sideArrows(w: number, h: number, scale: number): Mesh[] {
   );
 }
 
-/** A hand hole: a dark rounded slot on the side of the box at x = ±w/2. */
-function handHoles(w: number, y: number, len: number): Mesh[] {
-  return [-1, 1].map((sx) =>
-    extrude(roundedRect(len, 0.028, 0.014), 0.0008)
-      .rotateY(Math.PI / 2)
-      .translate(sx * (w / 2 + 0.0004), y, 0)
-      .tint('#2a1d12'),
-  );
-}
-
 /** A carton with two top flaps meeting in the middle, taped across and down the seam. */
 function carton(b: ModelBuilder, [w, h, d]: Size, holes: boolean) {
   const card = b.material('Cardboard', CARDBOARD);
@@ -55,7 +46,7 @@ function carton(b: ModelBuilder, [w, h, d]: Size, holes: boolean) {
       .translate(-w * 0.22, h * 0.7, d / 2 + 0.0004)
       .tint('#f4efe6'),
   ]);
-  if (holes) b.add(card, handHoles(w, h * 0.78, Math.min(0.12, d * 0.3)));
+  if (holes) b.add(card, handHoles(w / 2, h * 0.78, Math.min(0.12, d * 0.3), 0.028, '#2a1d12'));
   const tapeW = 0.048;
   b.add(tape, [
     boxBetween(-tapeW / 2, h * 0.72, d / 2, tapeW / 2, top, d / 2 + 0.0006),
@@ -88,7 +79,7 @@ function bankerBox(b: ModelBuilder, [w, h, d]: Size) {
     boxBetween(-bw / 2, 0, -bd / 2, bw / 2, h - T, -bd / 2 + T),
     boxBetween(-bw / 2, 0, -bd / 2, -bw / 2 + T, h - T, bd / 2),
     boxBetween(bw / 2 - T, 0, -bd / 2, bw / 2, h - T, bd / 2),
-    ...handHoles(bw, h * 0.62, 0.09),
+    ...handHoles(bw / 2, h * 0.62, 0.09, 0.028, '#2a1d12'),
     panel(bw * 0.45, h * 0.28)
       .translate(0, h * 0.45, bd / 2 + 0.0004)
       .tint('#ffffff'),

@@ -1,7 +1,7 @@
 import { gridCrate } from './bins.ts';
 import { boxBetween, opening, panel } from './box.ts';
 import { INSIDE, UNDER_LID, type PropDef, type Size } from './defs.ts';
-import { extrude, roundedRect, type Point2 } from './extrude.ts';
+import { extrude, type Point2 } from './extrude.ts';
 import {
   BRASS,
   CHROME,
@@ -18,7 +18,7 @@ import { lathe, torus } from './lathe.ts';
 import { loft, tubStations } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
-import { barPull } from './parts.ts';
+import { barPull, handHoles } from './parts.ts';
 import { tube } from './tube.ts';
 
 const MAIN = 'Main';
@@ -241,14 +241,7 @@ function basket(material: MaterialSpec, handles: 'loops' | 'cutouts') {
         parts.push(tube(path, 0.008, 6));
       }
     } else {
-      for (const sx of [-1, 1]) {
-        parts.push(
-          extrude(roundedRect(0.1, 0.03, 0.015), 0.002)
-            .rotateY(Math.PI / 2)
-            .translate(sx * (w0 / 2 + flare * 0.9 + 0.001), bodyH - 0.05, 0)
-            .tint('#1c1c1c'),
-        );
-      }
+      parts.push(...handHoles(w0 / 2 + flare * 0.9, bodyH - 0.05, 0.1, 0.03, '#1c1c1c'));
     }
     b.add(MAIN, parts);
   };
@@ -285,14 +278,7 @@ function laundryBasket(b: ModelBuilder, [w, h, d]: Size) {
       }
     }
   }
-  for (const sx of [-1, 1]) {
-    parts.push(
-      extrude(roundedRect(0.12, 0.035, 0.017), 0.002)
-        .rotateY(Math.PI / 2)
-        .translate(sx * (w0 / 2 + flare * 0.92 + 0.001), h - 0.05, 0)
-        .tint('#7a8590'),
-    );
-  }
+  parts.push(...handHoles(w0 / 2 + flare * 0.92, h - 0.05, 0.12, 0.035, '#7a8590'));
   b.add(MAIN, parts);
 }
 

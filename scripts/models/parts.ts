@@ -1,4 +1,5 @@
 import { boxBetween, roundedBox } from './box.ts';
+import { extrude, roundedRect } from './extrude.ts';
 import { cylinder, lathe, sphere, torus, type ProfilePoint } from './lathe.ts';
 import { Mesh, type Vec3 } from './mesh.ts';
 import { tube } from './tube.ts';
@@ -191,4 +192,23 @@ export function beam(a: Vec3, b: Vec3, sx: number, sz = sx, r = 0): Mesh {
     .rotateZ(az)
     .rotateX(ax)
     .translate(a[0], a[1], a[2]);
+}
+
+/**
+ * Two hand holes: dark rounded slots `len` long and `high` tall on the two ends of a body
+ * at x = ±halfWidth, centred at height y.
+ */
+export function handHoles(
+  halfWidth: number,
+  y: number,
+  len: number,
+  high: number,
+  color: string,
+): Mesh[] {
+  return [-1, 1].map((sx) =>
+    extrude(roundedRect(len, high, high / 2), 0.0008)
+      .rotateY(Math.PI / 2)
+      .translate(sx * (halfWidth + 0.0004), y, 0)
+      .tint(color),
+  );
 }
