@@ -1,35 +1,28 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordingLog } from '../main/log.ts';
-import { recordingOpener } from '../main/platform/opener.ts';
-import { startShell, type RunningShell } from '../main/shell.ts';
+import type { RunningShell } from '../main/shell.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import { settled, SETTLE_SCRIPT } from './settle.ts';
+import {
+  dataFolder,
+  hasDisplay,
+  removeLater,
+  startTestShell,
+  untilAsync as until,
+} from './shellHarness.ts';
 import { canPressKeys, pressKeys } from './xkeys.ts';
 
-const hasDisplay = Boolean(process.env.DISPLAY);
 const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
 
-async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Puts a query into the palette's field as typed; answers the container rows' texts. */
-const typeInPalette = (query: string) => `(async () => {
+/** Puts a query into the palette's field as typed. */
+const typeInPalette = (query: string) => `(() => {
   const field = document.querySelector('[data-palette-input]');
   const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   set.call(field, ${JSON.stringify(query)});
   field.dispatchEvent(new Event('input', { bubbles: true }));
-  await new Promise((r) => setTimeout(r, 300));
-  return [...document.querySelectorAll('[data-row-key^="obj-"]')].map((row) => row.textContent);
+  return true;
 })()`;
 
 describe('the frame in the plain page', () => {
@@ -51,48 +44,59 @@ describe('the frame in the plain page', () => {
     await page.getByRole('button', { name: /^Unit A-12/ }).waitFor();
     expect(await page.getByRole('button', { name: /^Inventory/ }).textContent()).toMatch(/\d/);
     mkdirSync(SHOTS, { recursive: true });
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'page-dashboard.png') });
   });
 
   it('Ctrl+K opens the palette and "tent" finds the 4-person tent in Camping Gear', async () => {
     await page.keyboard.press('Control+k');
     await page.getByPlaceholder('Search items, bins, rooms, homes, units…').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-palette-input')))
+      .toBe(true);
     await page.keyboard.type('tent');
     const tent = page.locator('[data-row-key^="item-"]', { hasText: '4-person tent' });
     await tent.waitFor();
     expect(await tent.textContent()).toContain('Camping Gear');
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'page-palette.png') });
     await page.keyboard.press('Escape');
+    await page.locator('[data-palette-input]').waitFor({ state: 'detached' });
   });
 
   it('copies and pastes a selected container with a new code, and undoes and redoes it', async () => {
     await page.keyboard.press('Control+k');
-    await page.keyboard.type('camping gear');
+    await page.locator('[data-palette-input]').fill('camping gear');
     await page.locator('[data-row-key^="obj-"]', { hasText: 'Camping Gear' }).first().click();
     await page.getByRole('heading', { level: 1, name: 'Unit A-12' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.keyboard.press('Control+c');
-    await page.getByText('Copied Camping Gear').waitFor();
+    // The palette selects what it reveals once the page is shown: copy answers then.
+    await until(async () => {
+      await page.keyboard.press('Control+c');
+      return (await page.getByText('Copied Camping Gear').count()) > 0;
+    });
     await page.keyboard.press('Control+v');
     await page.getByText('Pasted Camping Gear').waitFor();
 
-    const search = async () => {
+    /** The container rows the palette finds for the bin, once it shows `count` of them. */
+    const search = async (count: number) => {
       await page.keyboard.press('Control+k');
-      await page.keyboard.type('camping gear');
-      await page.waitForTimeout(300);
-      const found = await codes();
+      await page.locator('[data-palette-input]').fill('camping gear');
+      const found = await until(async () => {
+        const rows = await codes();
+        return rows.length === count && rows.every((r) => r?.includes('Camping Gear')) && rows;
+      });
       await page.keyboard.press('Escape');
+      await page.locator('[data-palette-input]').waitFor({ state: 'detached' });
       return found;
     };
-    const two = await search();
-    expect(two).toHaveLength(2);
+    const two = await search(2);
     const shown = two.map((text) => /KVR-\d+/.exec(text ?? '')?.[0]);
     expect(new Set(shown).size).toBe(2);
 
     await page.keyboard.press('Control+z');
-    expect(await search()).toHaveLength(1);
+    await search(1);
     await page.keyboard.press('Control+Shift+z');
-    expect(await search()).toHaveLength(2);
+    await search(2);
   });
 
   it('adds a home from the sidebar and lists it with its room count', async () => {
@@ -103,7 +107,7 @@ describe('the frame in the plain page', () => {
     const row = page.getByRole('button', { name: /^Maple House/ });
     expect(await row.getAttribute('aria-current')).toBe('page');
     expect(await row.textContent()).toMatch(/\d+ rooms?$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.getByRole('complementary', { name: 'Sidebar' }).screenshot({
       path: join(SHOTS, 'page-sidebar.png'),
     });
@@ -125,27 +129,20 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
   };
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-frame-'));
-    const running = await startShell({
-      config: { devBuild: true, userData: dir, debug: false },
-      log: recordingLog(),
-      opener: recordingOpener(),
-      exit: () => undefined,
-    });
-    if (!running) throw new Error('another instance holds the lock');
-    shell = running;
+    dir = dataFolder('kavren-frame-');
+    ({ shell } = await startTestShell(dir));
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
-    setTimeout(() => rmSync(dir, { recursive: true, force: true }), 3000).unref();
+    removeLater(dir);
   });
 
   it('shows the demo document', async () => {
     await until(() =>
       ev<boolean>(`[...document.querySelectorAll('aside button')].some((b) =>
-        b.textContent.startsWith('Unit A-12'))`).catch(() => false),
+        b.textContent.startsWith('Unit A-12'))`),
     );
-    await ev(`new Promise((r) => setTimeout(r, 500))`);
+    await ev(SETTLE_SCRIPT);
     await shot('shell-dashboard.png');
   });
 
@@ -173,13 +170,21 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
     await win().sendMenuCommand('search');
     await until(() => ev<boolean>(`!!document.querySelector('[data-palette-input]')`));
     await ev(typeInPalette('camping gear'));
-    await ev(`document.querySelector('[data-row-key^="obj-"]').click(); true`);
+    await until(() =>
+      ev<boolean>(`[...document.querySelectorAll('[data-row-key^="obj-"]')]
+        .some((row) => row.textContent.includes('Camping Gear'))`),
+    );
+    await ev(`[...document.querySelectorAll('[data-row-key^="obj-"]')]
+      .find((row) => row.textContent.includes('Camping Gear')).click(); true`);
     await until(() => ev<boolean>(`document.querySelector('h1')?.textContent === 'Unit A-12'`));
-    await ev(`new Promise((r) => setTimeout(r, 400))`);
 
     const before = await liveCodes();
     expect(before).toHaveLength(1);
-    await win().sendMenuCommand('copy');
+    // The palette selects what it reveals once the page is shown: copy answers then.
+    await until(async () => {
+      await win().sendMenuCommand('copy');
+      return ev<boolean>(`document.body.textContent.includes('Copied Camping Gear')`);
+    });
     await win().sendMenuCommand('paste');
     const after = await until(async () => {
       const codes = await liveCodes();
@@ -207,6 +212,7 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
       await until(() => ev<boolean>(`!document.activeElement.value.endsWith('xyz')`));
       expect(await past()).toBe(steps);
       pressKeys('Escape');
+      await until(() => ev<boolean>(`!document.querySelector('[data-palette-input]')`));
     },
   );
 });

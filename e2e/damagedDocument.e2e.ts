@@ -1,15 +1,17 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordingLog } from '../main/log.ts';
-import { recordingOpener } from '../main/platform/opener.ts';
-import { startShell, type RunningShell } from '../main/shell.ts';
+import type { RunningShell } from '../main/shell.ts';
 import { documentText, itemJson, objectJson, startFrom, unitJson } from './documents.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
-
-const hasDisplay = Boolean(process.env.DISPLAY);
+import {
+  dataFolder,
+  hasDisplay,
+  removeLater,
+  startTestShell,
+  untilAsync as until,
+} from './shellHarness.ts';
 
 // A current-version document with the damage found in real files: a rack whose shelf
 // count reads as Infinity, a tote without a support, a crate whose support is null,
@@ -40,17 +42,6 @@ const DAMAGED = documentText({
     itemJson('i3', 'Camp stove', 'box'),
   ],
 }).replace('"__INFINITE__"', '1e400');
-
-/** Polls the probe until it answers something truthy; a failing probe counts as not yet. */
-async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('a document with damaged records, in the plain page', () => {
   let session: PageSession;
@@ -131,16 +122,9 @@ describe.skipIf(!hasDisplay)('a document with damaged records, in the desktop sh
   };
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-damaged-'));
+    dir = dataFolder('kavren-damaged-');
     writeFileSync(documentFile(), DAMAGED);
-    const running = await startShell({
-      config: { devBuild: true, userData: dir, debug: false },
-      log: recordingLog(),
-      opener: recordingOpener(),
-      exit: () => undefined,
-    });
-    if (!running) throw new Error('another instance holds the lock');
-    shell = running;
+    ({ shell } = await startTestShell(dir));
     await until(() =>
       ev<boolean>(`[...document.querySelectorAll('aside button')].some((b) =>
         b.textContent.startsWith('Garage'))`),
@@ -148,7 +132,7 @@ describe.skipIf(!hasDisplay)('a document with damaged records, in the desktop sh
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
-    setTimeout(() => rmSync(dir, { recursive: true, force: true }), 3000).unref();
+    removeLater(dir);
   });
 
   it('writes the repaired document only after the day’s backup keeps the original', async () => {

@@ -28,8 +28,9 @@ export async function holdDocumentLoad(page: Page, text: string): Promise<void> 
     const bridge = new Proxy(
       {},
       {
+        // Push listeners ("onMenuCommand", …) register and answer their removal.
         get: (_target, key) =>
-          key === 'onMenuCommand' ? () => () => undefined : group(String(key)),
+          String(key).startsWith('on') ? () => () => undefined : group(String(key)),
       },
     );
     Object.defineProperty(window, 'kavren', { value: bridge });

@@ -47,6 +47,11 @@ describe('label PDF export', () => {
     await rm(work, { recursive: true, force: true });
   });
 
+  /** Resolves once the server has handled the connections it was offered so far. */
+  function serverCounted(): Promise<number> {
+    return new Promise((done) => server.getConnections((_error, open) => done(open)));
+  }
+
   async function labelFolders(): Promise<string[]> {
     return (await readdir(tmpdir())).filter((name) => name.startsWith('kavren-labels-'));
   }
@@ -80,8 +85,9 @@ describe('label PDF export', () => {
       { dialogs, opener, renderer: headlessPdfRenderer(), warn: () => {} },
       { html, pageWidthIn: 4, pageHeightIn: 6, defaultFileName: 'KVR labels' },
     );
-    // Let any late refresh or hint have its chance to leave.
-    await new Promise((r) => setTimeout(r, 500));
+    // The job's browser is closed when the call returns; once the server has counted
+    // its connections, everything that browser sent would have been seen.
+    await serverCounted();
 
     expect(answer).toBe(target);
     const pdf = await readFile(target);
@@ -134,7 +140,7 @@ describe('label PDF export', () => {
       },
       { html: hostilePage(), pageWidthIn: 4, pageHeightIn: 6 },
     );
-    await new Promise((r) => setTimeout(r, 500));
+    await serverCounted();
     expect(answer).toBe(true);
     expect(warnings).toEqual([]);
     expect(seen).toEqual([]);

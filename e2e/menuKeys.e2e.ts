@@ -84,8 +84,17 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     await cdp.detach();
   }
 
+  /**
+   * Resolves once every message the page sent so far has arrived: it presses the
+   * search shortcut and waits for the search command behind them, which it takes off.
+   */
   async function settle(): Promise<void> {
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 20)));
+    const marker = claimed.find((i) => i.type === 'command' && i.command === 'search')!;
+    await page.keyboard.press(keyName(marker.accelerator, platform));
+    const isMarker = (m: unknown) =>
+      JSON.stringify(m) === JSON.stringify({ type: 'command', command: 'search' });
+    await expect.poll(() => received.length > 0 && isMarker(received.at(-1))).toBe(true);
+    received.pop();
   }
 
   async function pageSaw(): Promise<string[]> {
@@ -136,8 +145,8 @@ describe.each(['linux', 'darwin'] as const)('the menu drawn in the page (%s)', (
     received.length = 0;
     await pageSaw();
     for (const key of ['r', 'Backspace', 'Escape']) await page.keyboard.press(key);
-    await settle();
     expect(await pageSaw()).toEqual(['r', 'Backspace', 'Escape']);
+    await settle();
     expect(received).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import {
 // browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
 // and libXtst; the suite is skipped where one of them is missing.
 const XTEST = String.raw`
-import ctypes, sys, time
+import ctypes, sys
 x = ctypes.cdll.LoadLibrary('libX11.so.6'); t = ctypes.cdll.LoadLibrary('libXtst.so.6')
 x.XOpenDisplay.restype = ctypes.c_void_p
 d = ctypes.c_void_p(x.XOpenDisplay(None))
@@ -22,13 +22,13 @@ t.XTestFakeKeyEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ct
 t.XTestFakeMotionEvent.argtypes = [ctypes.c_void_p, ctypes.c_int, ctypes.c_int, ctypes.c_int, ctypes.c_ulong]
 t.XTestFakeButtonEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ctypes.c_ulong]
 code = lambda name: x.XKeysymToKeycode(d, x.XStringToKeysym(name.encode()))
+x.XSync.argtypes = [ctypes.c_void_p, ctypes.c_int]
 t.XTestFakeMotionEvent(d, -1, 600, 400, 0); t.XTestFakeButtonEvent(d, 1, 1, 0); t.XTestFakeButtonEvent(d, 1, 0, 0)
-x.XFlush(d); time.sleep(0.3)
 for combo in sys.argv[1:]:
     codes = [code(k) for k in combo.split('+')]
     for c in codes: t.XTestFakeKeyEvent(d, c, 1, 0)
     for c in reversed(codes): t.XTestFakeKeyEvent(d, c, 0, 0)
-    x.XFlush(d); time.sleep(0.25)
+x.XSync(d, 0)
 `;
 
 const PAGE = recordingPage('', 'margin:0;height:100vh');
@@ -99,17 +99,27 @@ describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', (
     });
   }
 
-  async function drain(): Promise<{ commands: string[]; keys: string[] }> {
-    await new Promise((r) => setTimeout(r, 300));
-    return (await shell.win.evaluate(
+  type Received = { commands: string[]; keys: string[] };
+  const received = () =>
+    shell.win.evaluate(
+      `({ commands: [...window.commands], keys: [...window.keys] })`,
+    ) as Promise<Received>;
+  const drain = () =>
+    shell.win.evaluate(
       `({ commands: window.commands.splice(0), keys: window.keys.splice(0) })`,
-    )) as { commands: string[]; keys: string[] };
-  }
+    ) as Promise<Received>;
 
   it('delivers every claimed command shortcut, none kept by the browser, and passes R, Backspace and Escape', async () => {
     const items = claimedCommandItems('linux');
     await drain();
     await press([...items.map((item) => xCombo(item.accelerator)), 'r', 'BackSpace', 'Escape']);
+    // Escape comes last among the keys; the commands come back from the shell.
+    await expect
+      .poll(async () => {
+        const now = await received();
+        return now.keys.at(-1) === 'Escape' && now.commands.length >= items.length;
+      })
+      .toBe(true);
     const { commands, keys } = await drain();
     expect(commands).toEqual(items.map((item) => item.command));
     expect(keys.filter((k) => !['Control', 'Alt', 'Shift'].includes(k))).toEqual([
@@ -123,7 +133,7 @@ describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', (
     const { shellSide } = shell;
     shellSide.length = 0;
     await press(['Control_L+m', 'Control_L+q', 'Control_L+w']);
-    await drain();
+    await expect.poll(() => shellSide.length).toBe(3);
     expect(shellSide).toEqual(['state minimize', 'close', 'close']);
   });
 });

@@ -53,12 +53,24 @@ describe('menu shortcuts in the main window', () => {
     await shell?.close();
   });
 
+  const search = () => claimedCommandItems(process.platform).find((i) => i.command === 'search')!;
+
+  /**
+   * What the page got since the last drain, once everything sent before has arrived:
+   * it presses the search shortcut and waits for its command behind the others,
+   * which it then leaves out (with the modifier keys the page saw for it).
+   */
   async function drain(): Promise<{ commands: MenuCommand[]; keys: string[] }> {
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
-    return page.evaluate(() => {
-      const w = window as never as { commands: MenuCommand[]; keys: string[] };
-      return { commands: w.commands.splice(0), keys: w.keys.splice(0) };
-    });
+    const seen = await page.evaluate(() => (window as never as { keys: string[] }).keys.splice(0));
+    await page.keyboard.press(keyName(search().accelerator));
+    await page.waitForFunction(
+      () => (window as never as { commands: MenuCommand[] }).commands.at(-1) === 'search',
+    );
+    const commands = await page.evaluate(() =>
+      (window as never as { commands: MenuCommand[] }).commands.splice(0),
+    );
+    await page.evaluate(() => (window as never as { keys: string[] }).keys.splice(0));
+    return { commands: commands.slice(0, -1), keys: seen };
   }
 
   it('delivers the command id of every claimed shortcut, and the page does not see the key', async () => {
@@ -87,7 +99,7 @@ describe('menu shortcuts in the main window', () => {
     const mod = process.platform === 'darwin' ? 'Meta' : 'Control';
     await page.keyboard.press(`${mod}+KeyM`);
     await page.keyboard.press(`${mod}+KeyW`);
-    await drain();
+    await expect.poll(() => shellSide.length).toBe(2);
     expect(shellSide).toEqual(['state minimize', 'close']);
   });
 });

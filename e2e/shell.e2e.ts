@@ -1,95 +1,59 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingLog } from '../main/log.ts';
-import { recordingOpener } from '../main/platform/opener.ts';
-import { startShell, type RunningShell } from '../main/shell.ts';
-
-const ROOT = resolve(import.meta.dirname, '..');
-const hasDisplay = Boolean(process.env.DISPLAY);
-
-async function until<T>(probe: () => T | undefined | false, timeoutMs = 30_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-// The browser may still be flushing its profile after the shell has ended.
-function removeLater(dir: string): void {
-  setTimeout(() => {
-    try {
-      rmSync(dir, { recursive: true, force: true });
-    } catch {
-      // A temporary folder; the system clears it.
-    }
-  }, 3000).unref();
-}
-
-const readDoc = (dir: string) => {
-  const file = join(dir, 'kavren-data.json');
-  return existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as { units: Record<string, { name: string }> })
-    : undefined;
-};
-
-const renameUnit = (name: string) => `(() => {
-  const store = globalThis.__kavrenDevHooks.docStore;
-  const [id] = Object.keys(store.getState().doc.units);
-  store.getState().updateUnit(id, { name: ${JSON.stringify(name)} });
-  return true;
-})()`;
+import type { RunningShell } from '../main/shell.ts';
+import {
+  dataFolder,
+  exitOf,
+  firstUnitName,
+  hasDisplay,
+  launchShellProcess,
+  readDoc,
+  removeLater,
+  renameUnitScript,
+  startTestShell,
+  until,
+} from './shellHarness.ts';
+import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { APP_ORIGIN } from '../bridge/origins.ts';
 
 describe.skipIf(!hasDisplay)('the desktop shell', () => {
   let dir: string;
   let shell: RunningShell | null = null;
-  const opener = recordingOpener();
+  let second: ShellPage | null = null;
 
   afterEach(async () => {
+    await second?.close();
+    second = null;
     await shell?.quit().catch(() => undefined);
     shell = null;
     removeLater(dir);
   });
 
-  async function start(): Promise<RunningShell> {
-    const running = await startShell({
-      config: { devBuild: true, userData: dir, debug: false },
-      log: recordingLog(),
-      opener,
-      exit: () => undefined,
-    });
-    if (!running) throw new Error('another instance holds the lock');
-    shell = running;
-    return running;
-  }
-
-  it('writes the demo document on a first start and keeps a change made 100 ms before closing', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-shell-'));
-    const running = await start();
+  it('writes the demo document on a first start and keeps a change made just before closing', async () => {
+    dir = dataFolder('kavren-shell-');
+    ({ shell } = await startTestShell(dir));
     await until(() => readDoc(dir)?.units);
     expect(Object.values(readDoc(dir)!.units).map((u) => u.name)).toEqual(['Unit A-12']);
     expect(existsSync(join(dir, 'photos'))).toBe(true);
-    const win = running.window()!;
-    await win.evaluate(renameUnit('Closed soon after'));
-    await new Promise((r) => setTimeout(r, 100));
+    const win = shell.window()!;
+    // Closed well within the 400 ms the debounced save waits: the unload writes it.
+    await win.evaluate(renameUnitScript('Closed soon after'));
     await win.close();
-    await running.ended;
-    expect(Object.values(readDoc(dir)!.units)[0]!.name).toBe('Closed soon after');
+    await shell.ended;
+    expect(firstUnitName(readDoc(dir))).toBe('Closed soon after');
   });
 
   it('keeps a change made right before a reload, and refuses popups and navigation away', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-shell-'));
-    const running = await start();
+    dir = dataFolder('kavren-shell-');
+    const started = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
+    shell = started.shell;
     await until(() => readDoc(dir)?.units);
-    const win = running.window()!;
-    await win.evaluate(renameUnit('Before reload'));
+    const win = shell.window()!;
+    await win.evaluate(renameUnitScript('Before reload'));
     await win.reload();
-    expect(Object.values(readDoc(dir)!.units)[0]!.name).toBe('Before reload');
+    expect(firstUnitName(readDoc(dir))).toBe('Before reload');
 
     const frames = await win.evaluate(`new Promise((done) => {
       const frame = document.createElement('iframe');
@@ -99,10 +63,15 @@ describe.skipIf(!hasDisplay)('the desktop shell', () => {
     })`);
     expect(frames).toEqual({ top: 'object' });
     await win.evaluate(`window.open('https://example.com/credits', '_blank'); true`);
-    await until(() => opener.calls.find((c) => c.target === 'https://example.com/credits'), 10_000);
+    await until(() => started.opener.calls.find((c) => c.target === 'https://example.com/credits'));
+
+    // A second client sees the answer the navigation gets: "no content" ends it
+    // where it began.
+    second = await connectShellPage(dir, APP_ORIGIN);
+    const answer = second.page.waitForResponse((r) => r.url() === 'https://example.com/');
     await win.evaluate(`location.href = 'https://example.com/'; true`).catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 500));
-    expect(await win.evaluate('location.origin')).toBe('https://app.kavren.localhost');
+    expect((await answer).status()).toBe(204);
+    expect(await win.evaluate('location.origin')).toBe(APP_ORIGIN);
   });
 });
 
@@ -114,22 +83,14 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
     removeLater(dir);
   });
 
-  const launch = () =>
-    spawn(process.execPath, ['--import', 'tsx', 'main/start.ts', '--dev'], {
-      cwd: ROOT,
-      env: { ...process.env, KAVREN_DEV: '1', KAVREN_USER_DATA: dir },
-      stdio: 'ignore',
-    });
-
   it('asks the running instance to show itself and exits, leaving one process', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-second-'));
-    first = launch();
+    dir = dataFolder('kavren-second-');
+    first = launchShellProcess(dir);
     await until(() => readDoc(dir)?.units);
-    const second = launch();
-    const code = await new Promise<number | null>((done) => second.once('exit', done));
+    const code = await exitOf(launchShellProcess(dir));
     expect(code).toBe(0);
     expect(first.exitCode).toBeNull();
-    const exited = new Promise<number | null>((done) => first!.once('exit', done));
+    const exited = exitOf(first);
     first.kill('SIGTERM');
     expect(await exited).toBe(0);
   });

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppMenu } from '../main/menu/appMenu.ts';
 import { menuPageScript } from '../main/platform/menuPage.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import { settled } from './settle.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/sidebar-palette');
 const MENU_BINDING = '__kavrenMenuE2e';
@@ -73,6 +74,7 @@ describe('the sidebar and the palette', () => {
     expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
     const current = sidebar().getByRole('button', { name: /^Overview/ });
     expect(await current.getAttribute('aria-current')).toBe('page');
+    await settled(page);
     await sidebar().screenshot({ path: join(SHOTS, 'sidebar-focus.png') });
 
     const box = (await row.boundingBox())!;
@@ -99,6 +101,7 @@ describe('the sidebar and the palette', () => {
     await page.locator('[data-palette-input]').fill('dash');
     await page.locator('[data-row-key="action-dash"]').waitFor();
     await expect.poll(() => page.locator('[data-palette-count]').textContent()).toBe('1 result');
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'palette-action.png') });
     await page.keyboard.press('Escape');
     await page.locator('[data-palette-input]').waitFor({ state: 'detached' });

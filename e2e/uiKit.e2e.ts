@@ -6,23 +6,28 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
 import { browserPath } from './harness.ts';
+import { settled, settledBox } from './settle.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SHOTS = resolve(ROOT, 'test-results/ui-kit');
 const GALLERY = '/common/ui/gallery/gallery.html';
 
-type Box = { x: number; y: number; width: number; height: number };
+/** The settled box of the first element the selector finds. */
+const box = (page: Page, selector: string) => settledBox(page.locator(selector).first());
 
-/** The element's box once floating placement has put it on the page and it stands still. */
-async function box(page: Page, selector: string): Promise<Box> {
-  let last: Box | null = null;
-  for (let i = 0; i < 40; i += 1) {
-    const b = await page.locator(selector).first().boundingBox();
-    if (b && b.y >= 0 && last && JSON.stringify(b) === JSON.stringify(last)) return b;
-    last = b;
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`${selector} is not shown`);
+/** The closed state of every overlay: no menu, dialog or tooltip, and the page takes the pointer. */
+async function overlaysClosed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '[role="menu"], [role="dialog"], [role="tooltip"], [role="listbox"]',
+          ).length === 0 && getComputedStyle(document.body).pointerEvents !== 'none',
+      ),
+    )
+    .toBe(true);
+  await settled(page);
 }
 
 describe('UI kit gallery', () => {
@@ -77,7 +82,9 @@ describe('UI kit gallery', () => {
       await page.setViewportSize({ width: 1480, height: 1640 });
       await page.getByTestId('raise-toasts').click();
       await page.getByTestId('undo-button').hover();
-      await page.waitForTimeout(700);
+      await page.getByRole('tooltip').first().waitFor();
+      await page.getByText('Could not save your changes').waitFor();
+      await settled(page);
       await page.screenshot({ path: resolve(SHOTS, `gallery-${theme}.png`) });
       for (const id of ['card-interactive', 'card-plain']) {
         await page.getByTestId(id).screenshot({ path: resolve(SHOTS, `${id}-${theme}.png`) });
@@ -87,13 +94,16 @@ describe('UI kit gallery', () => {
       await page.getByTestId('menu-trigger').click();
       await page.getByTestId('menu-sub').hover();
       await page.getByRole('menuitem', { name: 'Shelf 1' }).waitFor();
+      await settled(page);
       await page.screenshot({ path: resolve(SHOTS, `menu-${theme}.png`) });
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
+      await overlaysClosed(page);
 
       await page.getByTestId('open-dialog').click();
       await page.getByTestId('dialog-select').click();
       await page.getByRole('listbox').waitFor();
+      await settled(page);
       await page.screenshot({ path: resolve(SHOTS, `dialog-${theme}.png`) });
       await page.close();
     },
@@ -128,38 +138,69 @@ describe('UI kit gallery', () => {
       expect(b).toMatchObject({ width: 1, height: 20 });
     });
 
-    it('opens a tooltip only after the pointer rests 500 ms, 6 px to the asked side', async () => {
-      const trigger = page.getByTestId('redo-button');
-      await trigger.hover();
-      await page.waitForTimeout(250);
-      expect(await page.getByRole('tooltip').count()).toBe(0);
-      await page.waitForTimeout(450);
-      await page.getByRole('tooltip').waitFor();
+    it('opens a tooltip only after the pointer rests 500 ms, 6 px from its trigger', async () => {
+      await overlaysClosed(page);
+      // The page notes when the pointer comes to rest on the trigger and when the
+      // tooltip appears; the test waits for the tooltip and compares the two.
+      await page.evaluate(() => {
+        const w = window as unknown as { restedAt?: number; shownAt?: number };
+        delete w.restedAt;
+        delete w.shownAt;
+        const trigger = document.querySelector('[data-testid="redo-button"]')!;
+        trigger.addEventListener('pointermove', () => (w.restedAt ??= performance.now()), {
+          once: true,
+        });
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[role="tooltip"]')) {
+            w.shownAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId('redo-button').hover();
+      await page.getByRole('tooltip').first().waitFor();
+      const waited = await page.evaluate(() => {
+        const w = window as unknown as { restedAt: number; shownAt: number };
+        return w.shownAt - w.restedAt;
+      });
+      expect(waited).toBeGreaterThanOrEqual(500 - 20);
       const t = await box(page, '[data-testid="redo-button"]');
-      const content = await page.locator('[data-radix-popper-content-wrapper]').boundingBox();
-      expect(content).not.toBeNull();
-      expect(Math.round((content?.x ?? 0) - (t.x + t.width))).toBe(6);
-      await page.mouse.move(5, 900);
+      const wrapper = page.locator('[data-radix-popper-content-wrapper]:has([role="tooltip"])');
+      const content = await settledBox(wrapper);
+      // Asked for the right side; at the window's edge it turns to the left.
+      const side = await wrapper.locator('[data-side]').first().getAttribute('data-side');
+      const gap =
+        side === 'right' ? content.x - (t.x + t.width) : t.x - (content.x + content.width);
+      expect(side === 'right' || t.x + t.width + 6 + content.width > 1480).toBe(true);
+      expect(Math.round(gap)).toBe(6);
+      // The tooltip closes once the pointer has moved on past its trigger.
+      await page.mouse.move(5, 900, { steps: 4 });
+      await overlaysClosed(page);
     });
 
     it('opens a popover 6 px below its trigger', async () => {
+      await overlaysClosed(page);
       await page.getByTestId('popover-trigger').click();
       const trigger = await box(page, '[data-testid="popover-trigger"]');
       const panel = await box(page, '[data-testid="popover-content"]');
       // Placement snaps to whole device pixels, so a trigger at half a pixel moves it by up to one.
       expect(Math.abs(panel.y - (trigger.y + trigger.height) - 6)).toBeLessThanOrEqual(0.5);
       await page.keyboard.press('Escape');
+      await overlaysClosed(page);
     });
 
     it('limits a select list of 20 options to 320 px', async () => {
+      await overlaysClosed(page);
       await page.getByTestId('select-many').click();
       const list = await box(page, '[role="listbox"]');
       expect(list.height).toBeLessThanOrEqual(320);
       expect(list.height).toBeGreaterThan(200);
       await page.keyboard.press('Escape');
+      await overlaysClosed(page);
     });
 
     it('shows a dialog 560 px wide with a select list and tooltip above it', async () => {
+      await overlaysClosed(page);
       await page.getByTestId('open-dialog').click();
       await expect.poll(async () => (await box(page, '[role="dialog"]')).width).toBe(560);
       await page.getByTestId('dialog-select').click();
@@ -174,13 +215,13 @@ describe('UI kit gallery', () => {
           (sel) => Number(getComputedStyle(document.querySelector(sel)!).zIndex),
           selector,
         );
-      const selectLayer = await layer('[data-radix-popper-content-wrapper]');
+      const selectLayer = await layer('[data-radix-popper-content-wrapper]:has([role="listbox"])');
       await page.getByRole('option', { name: 'Attic' }).click();
       await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
       expect(await page.getByTestId('dialog-select').textContent()).toContain('Attic');
       await page.getByTestId('dialog-tooltip-trigger').hover();
       await page.getByRole('tooltip').waitFor();
-      const tooltipLayer = await layer('[data-radix-popper-content-wrapper]');
+      const tooltipLayer = await layer('[data-radix-popper-content-wrapper]:has([role="tooltip"])');
       const dialogLayer = await layer('[role="dialog"]');
       expect(dialogLayer).toBeLessThan(tooltipLayer);
       expect(tooltipLayer).toBeLessThan(selectLayer);
@@ -188,7 +229,7 @@ describe('UI kit gallery', () => {
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
       await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await overlaysClosed(page);
     });
 
     it('keeps a tall dialog within 88 % of the window, scrolling only its body', async () => {
@@ -203,7 +244,7 @@ describe('UI kit gallery', () => {
         .evaluate((el) => el.scrollHeight > el.clientHeight);
       expect(scrolls).toBe(true);
       await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await overlaysClosed(page);
     });
 
     it('highlights menu rows in the accent colour, destructive ones in red', async () => {
@@ -221,16 +262,21 @@ describe('UI kit gallery', () => {
           probe.remove();
           return c;
         }, variable);
+      const brand = await themed('--brand');
+      const red = await themed('--destructive');
+      // Rows fade to their highlight: the test waits for the colour the row settles on.
       await page.getByRole('menuitem', { name: 'Rename' }).hover();
-      expect((await colour('Rename'))[0]).toBe(await themed('--brand'));
+      await expect.poll(async () => (await colour('Rename'))[0]).toBe(brand);
       const [, restingRed] = await colour('Delete');
-      expect(restingRed).toBe(await themed('--destructive'));
+      expect(restingRed).toBe(red);
       await page.getByRole('menuitem', { name: 'Delete' }).hover();
-      expect((await colour('Delete'))[0]).toBe(await themed('--destructive'));
+      await expect.poll(async () => (await colour('Delete'))[0]).toBe(red);
       await page.keyboard.press('Escape');
+      await overlaysClosed(page);
     });
 
     it('moves the header content to 84 px when the sidebar is hidden', async () => {
+      await overlaysClosed(page);
       const header = await box(page, 'header');
       const title = await box(page, 'header h1');
       expect(Math.round(title.x - header.x)).toBeGreaterThanOrEqual(16);
@@ -238,7 +284,7 @@ describe('UI kit gallery', () => {
       const show = await box(page, 'header button[aria-label="Show sidebar"]');
       expect(Math.round(show.x - header.x)).toBe(84);
       await page.getByRole('button', { name: 'Show sidebar' }).click();
-      expect(await page.getByRole('button', { name: 'Show sidebar' }).count()).toBe(0);
+      await expect.poll(() => page.getByRole('button', { name: 'Show sidebar' }).count()).toBe(0);
     });
 
     it('fades the header title in once the page scrolls past 44 px', async () => {
@@ -247,7 +293,8 @@ describe('UI kit gallery', () => {
       await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 0));
       await expect.poll(hidden).toBe(true);
       await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 44));
-      await page.waitForTimeout(50);
+      // Once the scroll has been handled and drawn, the title is still hidden.
+      await settled(page);
       expect(await hidden()).toBe(true);
       await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 45));
       await expect.poll(hidden).toBe(false);
@@ -259,15 +306,17 @@ describe('UI kit gallery', () => {
     const page = await open('light', false);
     const card = page.getByTestId('card-interactive');
     await card.scrollIntoViewIfNeeded();
+    await settled(page);
     const top = () => card.evaluate((el) => el.getBoundingClientRect().top);
     const before = await top();
     await card.hover();
     await expect.poll(async () => Math.round((before - (await top())) * 10) / 10).toBe(2);
     const plain = page.getByTestId('card-plain');
     await plain.scrollIntoViewIfNeeded();
+    await settled(page);
     const plainTop = await plain.evaluate((el) => el.getBoundingClientRect().top);
     await plain.hover();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await plain.evaluate((el) => el.getBoundingClientRect().top)).toBe(plainTop);
     await page.close();
   });

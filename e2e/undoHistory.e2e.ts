@@ -1,23 +1,14 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordingLog } from '../main/log.ts';
-import { recordingOpener } from '../main/platform/opener.ts';
-import { startShell, type RunningShell } from '../main/shell.ts';
-
-const hasDisplay = Boolean(process.env.DISPLAY);
-
-/** Polls the probe until it answers something truthy; a failing probe counts as not yet. */
-async function until<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import type { RunningShell } from '../main/shell.ts';
+import {
+  dataFolder,
+  hasDisplay,
+  removeLater,
+  startTestShell,
+  untilAsync as until,
+} from './shellHarness.ts';
 
 const STORE = 'globalThis.__kavrenDevHooks.docStore.getState()';
 
@@ -38,20 +29,13 @@ describe.skipIf(!hasDisplay)('undo and redo from the menu in the desktop shell',
   const pastLength = () => ev<number>(`${STORE}.past.length`);
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kavren-undo-'));
-    const running = await startShell({
-      config: { devBuild: true, userData: dir, debug: false },
-      log: recordingLog(),
-      opener: recordingOpener(),
-      exit: () => undefined,
-    });
-    if (!running) throw new Error('another instance holds the lock');
-    shell = running;
+    dir = dataFolder('kavren-undo-');
+    ({ shell } = await startTestShell(dir));
     await until(() => gear());
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
-    setTimeout(() => rmSync(dir, { recursive: true, force: true }), 3000).unref();
+    removeLater(dir);
   });
 
   it('keeps notes written outside history after the undone turn, and stamps the bin', async () => {

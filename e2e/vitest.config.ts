@@ -12,6 +12,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // Polled expectations wait for the state they check, as long as a busy machine needs.
+    expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],
     reporters: report
       ? ['default', ['json', { outputFile: resolve(report, 'e2e.json') }]]

@@ -2,8 +2,10 @@ import { spawnSync } from 'node:child_process';
 
 // Real key presses for a window on the X display (the shell's window under xvfb-run),
 // sent through the X test extension: the page sees trusted key events, as from a user.
+// The X server delivers them in order once the script has synced with it; callers wait
+// for the state the keys lead to.
 const SCRIPT = String.raw`
-import ctypes, sys, time
+import ctypes, sys
 x = ctypes.cdll.LoadLibrary('libX11.so.6')
 xt = ctypes.cdll.LoadLibrary('libXtst.so.6')
 x.XOpenDisplay.restype = ctypes.c_void_p
@@ -12,20 +14,17 @@ if not d:
     sys.exit(2)
 x.XStringToKeysym.restype = ctypes.c_ulong
 x.XKeysymToKeycode.argtypes = [ctypes.c_void_p, ctypes.c_ulong]
-x.XFlush.argtypes = [ctypes.c_void_p]
+x.XSync.argtypes = [ctypes.c_void_p, ctypes.c_int]
 xt.XTestFakeMotionEvent.argtypes = [ctypes.c_void_p, ctypes.c_int, ctypes.c_int, ctypes.c_int, ctypes.c_ulong]
 xt.XTestFakeKeyEvent.argtypes = [ctypes.c_void_p, ctypes.c_uint, ctypes.c_int, ctypes.c_ulong]
 xt.XTestFakeMotionEvent(d, -1, 700, 400, 0)
-x.XFlush(d)
-time.sleep(0.2)
 for combo in sys.argv[1:]:
     codes = [x.XKeysymToKeycode(d, x.XStringToKeysym(k.encode())) for k in combo.split('+')]
     for c in codes:
         xt.XTestFakeKeyEvent(d, c, 1, 0)
     for c in reversed(codes):
         xt.XTestFakeKeyEvent(d, c, 0, 0)
-    x.XFlush(d)
-    time.sleep(0.08)
+x.XSync(d, 0)
 `;
 
 /** True when key presses can be sent to the X display. */
