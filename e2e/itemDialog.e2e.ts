@@ -77,13 +77,26 @@ describe('the item dialog in the plain page', () => {
     await page.evaluate(OPEN_CREATE);
     await page.getByRole('textbox', { name: 'Name' }).fill('Garden hose');
     await page.getByRole('spinbutton', { name: 'Quantity' }).fill('2.5');
+    await page.getByRole('textbox', { name: 'Description' }).fill('25 m, green, brass fittings');
+    await page.getByRole('spinbutton', { name: 'Estimated value each, USD' }).fill('24');
+    await page.getByRole('button', { name: /Ownership & warranty/ }).click();
+    await page.getByRole('spinbutton', { name: 'Purchase price, USD' }).fill('39.99');
+    await page.getByLabel('Purchased on').fill('2024-05-01');
     await page.getByRole('textbox', { name: 'Tags' }).fill('garden, Summer');
+    await page.getByRole('button', { name: /Ownership & warranty/ }).hover();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    await page.screenshot({ path: join(SHOTS, 'page-dialog-filled.png') });
     await page.keyboard.press('Control+Enter');
     await dialog().waitFor({ state: 'detached' });
-    const item = await page.evaluate<{ quantity: number; tags: string[] } | null>(
-      itemNamed('Garden hose'),
-    );
-    expect(item).toMatchObject({ quantity: 3, tags: ['garden', 'summer'] });
+    const item = await page.evaluate<Record<string, unknown> | null>(itemNamed('Garden hose'));
+    expect(item).toMatchObject({
+      quantity: 3,
+      tags: ['garden', 'summer'],
+      valueUsd: 24,
+      ownership: { purchasePriceUsd: 39.99, purchasedAt: '2024-05-01' },
+    });
     await page.getByText('Added Garden hose').waitFor();
   });
 
