@@ -12,15 +12,17 @@ function Flaky() {
   return <p>The page itself</p>;
 }
 
-function show(resetKey = 'a') {
-  return render(
+function page(resetKey: string) {
+  return (
     <TooltipProvider>
       <PageErrorBoundary page="Inventory" resetKey={resetKey}>
         <Flaky />
       </PageErrorBoundary>
-    </TooltipProvider>,
+    </TooltipProvider>
   );
 }
+
+const show = (resetKey = 'a') => render(page(resetKey));
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -53,22 +55,10 @@ describe('PageErrorBoundary', () => {
     expect(screen.getByText('The page itself')).toBeTruthy();
 
     failing = true;
-    rerender(
-      <TooltipProvider>
-        <PageErrorBoundary page="Inventory" resetKey="b">
-          <Flaky />
-        </PageErrorBoundary>
-      </TooltipProvider>,
-    );
+    rerender(page('b'));
     expect(screen.getByText('Inventory could not be shown')).toBeTruthy();
     failing = false;
-    rerender(
-      <TooltipProvider>
-        <PageErrorBoundary page="Inventory" resetKey="c">
-          <Flaky />
-        </PageErrorBoundary>
-      </TooltipProvider>,
-    );
+    rerender(page('c'));
     expect(screen.getByText('The page itself')).toBeTruthy();
   });
 
