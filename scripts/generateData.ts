@@ -138,6 +138,12 @@ async function runGenerators(
     rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
     await gen.run(outDir, (line) => log(`${gen.name}: ${line}`));
+    // The modules that ran were read before the hash; a source edited since then would
+    // leave output older than its stamp, so such a run leaves no stamp and runs again.
+    if (sourceHash(gen, file) !== hash) {
+      log(`${gen.name}: its sources changed during the run; it runs again next time`);
+      continue;
+    }
     writeFileSync(stampFile, hash);
     log(`${gen.name}: done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   }
