@@ -124,11 +124,15 @@ async function runGenerators(
   options: { force?: boolean; only?: string[] },
   log: (line: string) => void,
 ): Promise<void> {
-  for (const { gen, file } of await loadGenerators()) {
+  // Every hash is taken right after the modules are read, before any generator runs.
+  const generators = (await loadGenerators()).map((g) => ({
+    ...g,
+    hash: sourceHash(g.gen, g.file),
+  }));
+  for (const { gen, file, hash } of generators) {
     if (options.only && options.only.length > 0 && !options.only.includes(gen.name)) continue;
     const outDir = join(ROOT, 'renderer', gen.out);
     const stampFile = join(outDir, STAMP);
-    const hash = sourceHash(gen, file);
     if (!options.force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
       log(`${gen.name}: up to date`);
       continue;
