@@ -22,26 +22,15 @@ export interface BulkBarProps {
   onDelete(): void;
   onCategory(category: string): void;
   onExport(): void;
-  /** The key caps of the delete and clear keys, as this platform writes them. */
-  deleteKey: string;
-  clearKey: string;
 }
 
 /**
  * The floating bar of the selection, at the bottom centre of the page: the count and
- * value, "Set category", "Export CSV", "Delete" and "Clear selection". Hidden while
- * nothing is selected; it slides in and out, or only fades with less motion.
+ * value, "Set category", "Export CSV", "Delete" and "Clear selection", whose key caps
+ * the tooltips show as the platform names the keys. Hidden while nothing is selected;
+ * it slides in and out, or only fades with less motion.
  */
-export function BulkBar({
-  count,
-  value,
-  onClear,
-  onDelete,
-  onCategory,
-  onExport,
-  deleteKey,
-  clearKey,
-}: BulkBarProps) {
+export function BulkBar({ count, value, onClear, onDelete, onCategory, onExport }: BulkBarProps) {
   const reduced = usePrefersReducedMotion();
   const hidden = reduced ? { opacity: 0 } : { opacity: 0, y: 24, scale: 0.96 };
   return (
@@ -88,7 +77,7 @@ export function BulkBar({
             <FileDown aria-hidden />
             Export CSV
           </Button>
-          <Tooltip content="Delete" shortcut={deleteKey} side="top">
+          <Tooltip content="Delete" shortcut="⌫" side="top">
             <Button
               variant="ghost"
               size="sm"
@@ -100,7 +89,7 @@ export function BulkBar({
             </Button>
           </Tooltip>
           <Separator vertical />
-          <Tooltip content="Clear selection" shortcut={clearKey} side="top">
+          <Tooltip content="Clear selection" shortcut="esc" side="top">
             <Button variant="ghost" size="icon-sm" aria-label="Clear selection" onClick={onClear}>
               <X aria-hidden />
             </Button>

@@ -55,10 +55,6 @@ export type InventoryPageProps = Record<string, never>;
 /** The toolbar strip's height; the list header sticks just below it. */
 export const TOOLBAR_H = 48;
 
-// TODO(platform key caps): take these from the shared key-text helper once it lands.
-const DELETE_KEY = '⌫';
-const CLEAR_KEY = 'esc';
-
 /** The state the page's handlers read when they run, brought up to date after each render. */
 interface PageNow {
   selection: InventorySelection;
@@ -327,8 +323,6 @@ export function InventoryPage(_props: InventoryPageProps) {
           setCategory(selectedInOrder(now.current.selection, now.current.order), category)
         }
         onExport={() => void exportCsv(selectedInOrder(now.current.selection, now.current.order))}
-        deleteKey={DELETE_KEY}
-        clearKey={CLEAR_KEY}
       />
       <ItemContextMenu
         target={menu}
