@@ -19,8 +19,27 @@ export interface TrimRef {
 
 /** A per-slot finish override of a placed object's 3D model. */
 export interface MaterialOverride {
+  /** The slot's new base colour: "#" and six hexadecimal digits, lower case. */
   color?: string;
+  /** A material of the material library that takes the slot's place. */
   materialId?: string;
+  /** Sheen from 0 (glossy) to 1 (matte), in hundredths. */
   roughness?: number;
-  tint?: string;
+  /**
+   * "tint" multiplies the colour with the slot's own colour texture; absent, the colour
+   * (or any other mode) is laid over a grey copy of the texture, so it shows as chosen
+   * with the grain kept.
+   */
+  mode?: string;
+}
+
+/** The appearance of one model instance apart from its shape. */
+export interface Look {
+  /** Colour of every material whose name starts with "BodyMat". */
+  bodyColor?: string | undefined;
+  /** Colour of every material whose name starts with "LidMat". */
+  lidColor?: string | undefined;
+  /** True: body materials see-through; false: opaque; absent: as the model has them. */
+  transparentBody?: boolean | undefined;
+  overrides?: Readonly<Record<string, MaterialOverride>> | undefined;
 }

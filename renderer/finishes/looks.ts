@@ -1,0 +1,143 @@
+import {
+  CanvasTexture,
+  SRGBColorSpace,
+  type Material,
+  type MeshStandardMaterial,
+  type Texture,
+} from 'three';
+import { neutralizePixels, neutralSize } from './kernel/neutralGrain.ts';
+import { cleanOverride, lookKeyText, overrideFor } from './kernel/overrides.ts';
+import type { Look } from './kernel/records.ts';
+import { useMaterialStore } from './materialLibrary.ts';
+import { acquireSurfaceMaterial, releaseSurfaceMaterial } from './surfaceCache.ts';
+
+export { MAX_SIZE, MEAN, GRAIN } from './kernel/neutralGrain.ts';
+
+/** What one source material of a model becomes under a look. */
+export interface LookMaterial {
+  material: Material;
+  /** True for a shared library material, whose textures expect UVs in metres. */
+  meterUVs: boolean;
+  /** Gives the material up: releases the shared material or frees the clone. */
+  dispose(): void;
+}
+
+const BODY = 'BodyMat';
+const LID = 'LidMat';
+
+/** The cache key of a look under the material library's current version. */
+export function lookKey(look: Look): string {
+  return lookKeyText(look, useMaterialStore.getState().version);
+}
+
+/** True for the engine's physically based metallic-roughness materials, physical ones too. */
+export function isStandard(material: Material): material is MeshStandardMaterial {
+  return (material as Partial<MeshStandardMaterial>).isMeshStandardMaterial === true;
+}
+
+/** True for an image with a numeric width and height, both above 0. */
+export function isDrawable(image: unknown): image is CanvasImageSource & {
+  width: number;
+  height: number;
+} {
+  if (typeof image !== 'object' || image === null) return false;
+  const { width, height } = image as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0;
+}
+
+// Grey copies per source texture; null records a texture that could not be turned grey.
+const greyCopies = new WeakMap<Texture, Texture | null>();
+
+function drawGrey(texture: Texture): Texture | null {
+  const image: unknown = texture.image;
+  if (!isDrawable(image) || typeof document === 'undefined') return null;
+  const { width, height } = neutralSize(image.width, image.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(image, 0, 0, width, height);
+  const pixels = context.getImageData(0, 0, width, height);
+  neutralizePixels(pixels.data);
+  context.putImageData(pixels, 0, 0);
+  const grey = new CanvasTexture(canvas);
+  grey.colorSpace = SRGBColorSpace;
+  grey.flipY = texture.flipY;
+  grey.wrapS = texture.wrapS;
+  grey.wrapT = texture.wrapT;
+  grey.repeat.copy(texture.repeat);
+  grey.offset.copy(texture.offset);
+  grey.rotation = texture.rotation;
+  grey.center.copy(texture.center);
+  grey.channel = texture.channel;
+  grey.anisotropy = texture.anisotropy;
+  grey.needsUpdate = true;
+  return grey;
+}
+
+/**
+ * The grey copy of a colour texture that keeps its grain (mean 0.96, 85 % of its
+ * contrast, at most 512 px on its longer side), or none when the image cannot be drawn
+ * or read. Made once per source texture and freed with it.
+ */
+export function neutralMap(texture: Texture): Texture | null {
+  const cached = greyCopies.get(texture);
+  if (cached !== undefined) return cached;
+  let grey: Texture | null;
+  try {
+    grey = drawGrey(texture);
+  } catch {
+    // A tainted or broken image: the colour then multiplies the texture, as a tint does.
+    grey = null;
+  }
+  greyCopies.set(texture, grey);
+  if (grey) texture.addEventListener('dispose', () => grey.dispose());
+  return grey;
+}
+
+/**
+ * The material a source material of a model is drawn with under the look: the shared
+ * library material of an override that swaps one in (held with a reference), else a
+ * clone, sharing its textures, with the body and lid colours, the body's transparency and
+ * the override's colour and roughness applied. The source material is never changed.
+ */
+export function buildLookMaterial(source: Material, look: Look): LookMaterial {
+  const override = cleanOverride(overrideFor(source.name, look.overrides));
+  if (override?.materialId) {
+    const shared = acquireSurfaceMaterial(
+      { materialId: override.materialId, ...(override.color ? { color: override.color } : {}) },
+      {
+        uvScaleM: 1,
+        category: 'cabinet',
+        ...(override.roughness === undefined ? {} : { roughness: override.roughness }),
+      },
+    );
+    return { material: shared, meterUVs: true, dispose: () => releaseSurfaceMaterial(shared) };
+  }
+  const clone = source.clone();
+  if (isStandard(clone)) {
+    const body = clone.name.startsWith(BODY);
+    if (body && look.bodyColor) clone.color.set(look.bodyColor);
+    if (clone.name.startsWith(LID) && look.lidColor) clone.color.set(look.lidColor);
+    if (body && look.transparentBody === true) {
+      clone.transparent = true;
+      clone.opacity = Math.min(clone.opacity, 0.5);
+      clone.depthWrite = false;
+    } else if (body && look.transparentBody === false) {
+      clone.transparent = false;
+      clone.opacity = 1;
+      clone.depthWrite = true;
+    }
+    if (override?.color) {
+      if (clone.map && override.mode !== 'tint') {
+        const grey = neutralMap(clone.map);
+        if (grey) clone.map = grey;
+      }
+      clone.color.set(override.color);
+    }
+    if (override?.roughness !== undefined) clone.roughness = override.roughness;
+    clone.needsUpdate = true;
+  }
+  return { material: clone, meterUVs: false, dispose: () => clone.dispose() };
+}

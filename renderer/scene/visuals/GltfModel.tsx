@@ -1,0 +1,92 @@
+import { useFrame, useThree } from '@react-three/fiber';
+import { use, useEffect, useLayoutEffect, useMemo } from 'react';
+import { lookKey } from '../../finishes/looks.ts';
+import { swapsLibraryMaterial, type Overrides } from '../../finishes/kernel/overrides.ts';
+import type { Look } from '../../finishes/kernel/records.ts';
+import { useMaterialStore } from '../../finishes/materialLibrary.ts';
+import {
+  peekLook,
+  peekTemplate,
+  releaseLook,
+  releaseTemplate,
+  retainLook,
+  retainTemplate,
+  type Scale3,
+} from '../../finishes/modelTemplates.ts';
+import { modelScale } from '../kernel/collision.ts';
+import type { ObjectOpenState } from '../kernel/hinges.ts';
+import { frameStep } from './frameStep.ts';
+import { loadModelScene } from './modelLoader.ts';
+import { applyLook, makeInstance, stepHinges } from './modelInstance.ts';
+
+type Size3 = readonly [number, number, number];
+
+export interface GltfModelProps {
+  url: string;
+  /** The model's size in the manifest: width, height, depth, metres. */
+  sizeM: Size3;
+  /** The object's width, height, depth, metres. */
+  targetM: Size3;
+  bodyColor?: string | undefined;
+  lidColor?: string | undefined;
+  transparentBody?: boolean | undefined;
+  overrides?: Overrides | undefined;
+  open: ObjectOpenState;
+  /** One scale on every axis (the smallest ratio), keeping the model's proportions. */
+  uniform: boolean;
+}
+
+/**
+ * A shipped model scaled to the object's size and dressed in its look, with lids,
+ * doors, flaps, seats and drawers that open by part. Suspends while the file loads and
+ * throws when it cannot be loaded or prepared (the caller's boundary draws a fallback).
+ */
+export function GltfModel(props: GltfModelProps) {
+  const { url, sizeM, targetM, uniform, open } = props;
+  const scene = use(loadModelScene(url));
+  const invalidate = useThree((s) => s.invalidate);
+
+  const [sx, sy, sz] = modelScale({ id: '', file: url, sizeM: [...sizeM] }, [...targetM], uniform);
+  const template = useMemo(
+    () => peekTemplate(url, scene, [sx, sy, sz] satisfies Scale3),
+    [url, scene, sx, sy, sz],
+  );
+  useEffect(() => {
+    retainTemplate(template);
+    return () => releaseTemplate(template);
+  }, [template]);
+  const instance = useMemo(() => makeInstance(template), [template]);
+
+  const libraryVersion = useMaterialStore((s) => s.version);
+  const libraryStatus = useMaterialStore((s) => s.status);
+  const look: Look = {
+    bodyColor: props.bodyColor,
+    lidColor: props.lidColor,
+    transparentBody: props.transparentBody,
+    overrides: props.overrides,
+  };
+  const key = `${lookKey(look)}|${libraryVersion}`;
+  const swaps = swapsLibraryMaterial(props.overrides);
+  useEffect(() => {
+    if (swaps && libraryStatus === 'idle') void useMaterialStore.getState().load();
+  }, [swaps, libraryStatus]);
+  // The key holds everything of the look that changes the result.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const lookEntry = useMemo(() => peekLook(template, look), [template, key]);
+  useEffect(() => {
+    retainLook(lookEntry);
+    return () => releaseLook(lookEntry);
+  }, [lookEntry]);
+
+  useLayoutEffect(() => {
+    applyLook(instance, template, lookEntry);
+    invalidate();
+  }, [instance, template, lookEntry, invalidate]);
+
+  useEffect(() => invalidate(), [open, invalidate]);
+  useFrame((_, delta) => {
+    if (stepHinges(instance.hinges, open, frameStep(delta))) invalidate();
+  });
+
+  return <primitive object={instance.root} />;
+}
