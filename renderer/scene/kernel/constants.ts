@@ -6,6 +6,9 @@ import type { CollisionInstance, CollisionWorld } from './collision.ts';
 /** Colour of a unit's roll-up door when the unit has no `doorColor`. */
 export const DEFAULT_DOOR_COLOR = '#e8742a';
 
+/** The drag data type under which a library row carries the key of its entry. */
+export const LIBRARY_DRAG_MIME = 'application/x-kavren-entry';
+
 /** Clearance kept between placed things for each packing setting, in metres. */
 export const PACKING_CLEARANCE_M = {
   tight: 0,
