@@ -1,32 +1,13 @@
 import { Check, Rotate3d } from 'lucide-react';
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { formatCurrency } from '../common/format/money.ts';
 import { cn } from '../common/ui/cn.ts';
 import { CategoryArt } from './CategoryArt.tsx';
-import type { ItemHandlers } from './inventoryHandlers.ts';
+import { ownPress, type ItemViewProps } from './inventoryHandlers.ts';
 import { formatCount } from './inventoryText.ts';
-import type { InventoryRow } from './kernel/inventoryRows.ts';
 import { PhotoThumb } from './PhotoThumb.tsx';
 
-export interface ItemCardProps extends ItemHandlers {
-  row: InventoryRow;
-  selected: boolean;
-  /** Some item is selected, so every select button shows. */
-  selecting: boolean;
-}
-
-// The card's own buttons act alone: their clicks and keys never reach the card.
-function own(action: (event: MouseEvent<HTMLButtonElement>) => void) {
-  return {
-    onClick(event: MouseEvent<HTMLButtonElement>) {
-      event.stopPropagation();
-      action(event);
-    },
-    onKeyDown(event: KeyboardEvent<HTMLButtonElement>) {
-      event.stopPropagation();
-    },
-  };
-}
+export type ItemCardProps = ItemViewProps;
 
 /** An item in the grid: its picture, badges, name, value and where it is; one focusable button. */
 export const ItemCard = memo(function ItemCard({
@@ -71,7 +52,7 @@ export const ItemCard = memo(function ItemCard({
           <button
             type="button"
             aria-label={selected ? 'Deselect' : 'Select'}
-            {...own((event) => onToggle(row, event))}
+            {...ownPress((event) => onToggle(row, event))}
             className={cn(
               'absolute top-2 left-2 grid size-6 place-items-center rounded-full outline-none transition-opacity focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-white/80 [&_svg]:size-3.5',
               selected
@@ -85,7 +66,7 @@ export const ItemCard = memo(function ItemCard({
           {row.containerId ? (
             <button
               type="button"
-              {...own(() => onShow(row))}
+              {...ownPress(() => onShow(row))}
               className="absolute top-2 right-2 inline-flex h-6 items-center gap-1 rounded-full bg-black/45 px-2 text-2xs font-medium text-white opacity-0 outline-none backdrop-blur-sm transition-opacity group-hover:opacity-100 hover:bg-black/60 focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-white/80 [&_svg]:size-3"
             >
               <Rotate3d aria-hidden />

@@ -1,34 +1,15 @@
 import { Check, Rotate3d } from 'lucide-react';
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { formatCurrency } from '../common/format/money.ts';
 import { cn } from '../common/ui/cn.ts';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { CategoryArt } from './CategoryArt.tsx';
-import type { ItemHandlers } from './inventoryHandlers.ts';
+import { ownPress, type ItemViewProps } from './inventoryHandlers.ts';
 import { added, formatCount, fullDateTime } from './inventoryText.ts';
 import { LIST_COLUMN_GAP, LIST_COLUMNS, ROW_H } from './kernel/collectionLayout.ts';
-import type { InventoryRow } from './kernel/inventoryRows.ts';
 import { PhotoThumb } from './PhotoThumb.tsx';
 
-export interface ItemRowProps extends ItemHandlers {
-  row: InventoryRow;
-  selected: boolean;
-  /** Some item is selected, so every select box shows. */
-  selecting: boolean;
-}
-
-// The row's own buttons act alone: their clicks and keys never reach the row.
-function own(action: (event: MouseEvent<HTMLButtonElement>) => void) {
-  return {
-    onClick(event: MouseEvent<HTMLButtonElement>) {
-      event.stopPropagation();
-      action(event);
-    },
-    onKeyDown(event: KeyboardEvent<HTMLButtonElement>) {
-      event.stopPropagation();
-    },
-  };
-}
+export type ItemRowProps = ItemViewProps;
 
 /** An item in the list view: one focusable row of the list's columns. */
 export const ItemRow = memo(function ItemRow({
@@ -70,7 +51,7 @@ export const ItemRow = memo(function ItemRow({
           role="checkbox"
           aria-checked={selected}
           aria-label={selected ? 'Deselect' : 'Select'}
-          {...own((event) => onToggle(row, event))}
+          {...ownPress((event) => onToggle(row, event))}
           className={cn(
             'grid size-4 place-items-center rounded-[5px] border outline-none transition-opacity focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-ring/60 [&_svg]:size-3',
             selected ? 'border-brand bg-brand text-white' : 'border-foreground/25 bg-background',
@@ -143,7 +124,7 @@ export const ItemRow = memo(function ItemRow({
             <button
               type="button"
               aria-label="Show in 3D"
-              {...own(() => onShow(row))}
+              {...ownPress(() => onShow(row))}
               className="grid size-7 place-items-center rounded-md text-muted-foreground opacity-0 outline-none transition-opacity group-hover:opacity-100 hover:bg-foreground/8 hover:text-foreground focus-visible:opacity-100 focus-visible:ring-2 focus-visible:ring-ring/60 [&_svg]:size-4"
             >
               <Rotate3d aria-hidden />

@@ -15,3 +15,27 @@ export interface ItemHandlers {
   /** A right-click. */
   onContext(row: InventoryRow, event: MouseEvent<HTMLElement>): void;
 }
+
+/** What a card or a list row of the inventory is given. */
+export interface ItemViewProps extends ItemHandlers {
+  row: InventoryRow;
+  selected: boolean;
+  /** Some item is selected, so every select control shows. */
+  selecting: boolean;
+}
+
+/**
+ * The handlers of a control inside a card or row that acts alone: its click runs the
+ * action and, like its keys, never reaches the card or row around it.
+ */
+export function ownPress(action: (event: MouseEvent<HTMLButtonElement>) => void) {
+  return {
+    onClick(event: MouseEvent<HTMLButtonElement>) {
+      event.stopPropagation();
+      action(event);
+    },
+    onKeyDown(event: KeyboardEvent<HTMLButtonElement>) {
+      event.stopPropagation();
+    },
+  };
+}
