@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bridge } from '../../bridge/ipc.ts';
 import { BRIDGE_GLOBAL } from '../../bridge/origins.ts';
 import { hydrateWith, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
-import { useThemeSync } from './useThemeSync.ts';
+import { useIsDark, useThemeSync } from './useThemeSync.ts';
 
 resetDocStoreAfterEach();
 
@@ -64,5 +64,21 @@ describe('useThemeSync', () => {
     expect(root()).toHaveClass('dark');
     expect(root().style.getPropertyValue('--accent-h')).toBe('232');
     expect(store().doc.settings.accent).toBe('mauve');
+  });
+});
+
+describe('useIsDark', () => {
+  it('follows the setting, and the system only under "system"', () => {
+    settings({ theme: 'light' });
+    systemDark = true;
+    const { result } = renderHook(() => useIsDark());
+    expect(result.current).toBe(false);
+    settings({ theme: 'system' });
+    expect(result.current).toBe(true);
+    systemDark = false;
+    act(() => listeners.forEach((fn) => fn()));
+    expect(result.current).toBe(false);
+    settings({ theme: 'dark' });
+    expect(result.current).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
 import type { Theme } from '../document/kernel/records.ts';
@@ -24,6 +24,24 @@ function systemDark(): boolean {
 /** True when the theme setting asks for the dark appearance now. */
 function isDarkTheme(theme: Theme | string): boolean {
   return theme === 'dark' || (theme === 'system' && systemDark());
+}
+
+function subscribeSystemDark(notify: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia(DARK_QUERY);
+  query.addEventListener('change', notify);
+  return () => query.removeEventListener('change', notify);
+}
+
+/**
+ * True while the page is in the dark appearance: the theme setting is "dark", or
+ * "system" with the system preferring dark. Views using it are drawn again when the
+ * setting or, under "system", the system's preference changes.
+ */
+export function useIsDark(): boolean {
+  const theme = useDocStore((s) => s.doc.settings.theme);
+  const system = useSyncExternalStore(subscribeSystemDark, systemDark, () => false);
+  return theme === 'dark' || (theme === 'system' && system);
 }
 
 /**
