@@ -97,6 +97,22 @@ export function roomOfObject(
 }
 
 /**
+ * Where in a home an object stands, as location parts: the level's name when the home
+ * has more than one level, then the name of the room it stands in; a part is left out
+ * when its level or room is missing or unnamed. Pure.
+ */
+export function roomParts(object: PlacedObject, home: Home, doc: Document): string[] {
+  const { levelId, roomId } = roomOfObject(object, home, doc);
+  const level = levelId === null ? undefined : ownRecord(home.levels, levelId);
+  if (!level) return [];
+  const parts: string[] = [];
+  if (home.levelOrder.length > 1 && level.name) parts.push(level.name);
+  const room = roomId === null ? undefined : ownRecord(level.rooms, roomId);
+  if (room?.name) parts.push(room.name);
+  return parts;
+}
+
+/**
  * The location text of a placed object, its parts joined by " · ": the place's name
  * (unless `includeUnit` is false); in a home the level's name when the home has several
  * levels and the room's name when it stands in one; then the rack and "Level " with the
@@ -112,13 +128,7 @@ export function describeLocation(
   const parts: (string | undefined)[] = [];
   const place = locationOf(doc, object.unitId);
   if (place && options.includeUnit !== false) parts.push(place.name);
-  if (place?.kind === 'home') {
-    const { home } = place;
-    const { levelId, roomId } = roomOfObject(object, home, doc);
-    const level = levelId === null ? undefined : ownRecord(home.levels, levelId);
-    if (level && home.levelOrder.length > 1) parts.push(level.name);
-    if (level && roomId) parts.push(ownRecord(level.rooms, roomId)?.name);
-  }
+  if (place?.kind === 'home') parts.push(...roomParts(object, place.home, doc));
   const seen = new Set<string>();
   let current: PlacedObject | undefined = object;
   while (current && !seen.has(current.id)) {
