@@ -59,18 +59,20 @@ function softbox(
   };
 }
 
+// Radiances are set so a white matte surface facing the key reflects about one unit: the
+// scenes scale the environment further by their own intensity.
 const LIGHTS: Softbox[] = [
-  softbox(40, 32, 38, 28, [34, 31, 27]),
-  softbox(-125, 22, 44, 30, [7, 7.6, 8.6]),
-  softbox(172, 12, 10, 60, [14, 14, 14.5]),
-  softbox(0, 88, 70, 70, [5.5, 5.5, 5.3]),
+  softbox(40, 32, 38, 28, [6.2, 5.7, 5]),
+  softbox(-125, 22, 44, 30, [1.3, 1.4, 1.6]),
+  softbox(172, 12, 10, 60, [2.6, 2.6, 2.7]),
+  softbox(0, 88, 70, 70, [1, 1, 0.97]),
 ];
 
 function radiance(d: Vec): Vec {
   // The room: a darker floor, grey walls brightening towards a soft ceiling.
   const up = d[1];
-  const wall = 0.18 + 0.12 * smoothstep(-0.1, 0.6, up);
-  const floor = 0.06 + 0.06 * smoothstep(-1, -0.05, up);
+  const wall = 0.06 + 0.05 * smoothstep(-0.1, 0.6, up);
+  const floor = 0.025 + 0.025 * smoothstep(-1, -0.05, up);
   const t = smoothstep(-0.06, 0.02, up);
   let c: Vec = [
     floor + (wall - floor) * t,

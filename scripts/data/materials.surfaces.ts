@@ -245,7 +245,7 @@ const polishedConcrete: Recipe = (ctx) => {
   const stones = voronoi(size, n, rng(`${seed}:stones`), 1);
   const random = rng(`${seed}:aggregate`);
   const aggregate = Array.from({ length: n * n }, () =>
-    random() < 0.35 ? { tone: 0.7 + random() * 0.5, gap: 0.3 + random() * 0.25 } : null,
+    random() < 0.45 ? { tone: 0.62 + random() * 0.6, gap: 0.25 + random() * 0.25 } : null,
   );
   const cell = size / n;
   const base = hex('#9a9893');
@@ -253,7 +253,7 @@ const polishedConcrete: Recipe = (ctx) => {
     ctx,
     (i) => {
       const a = aggregate[stones.id[i] as number];
-      const c = scaleRgb(base, 1 + (cloud.data[i] as number) * 0.12);
+      const c = scaleRgb(base, 1 + (cloud.data[i] as number) * 0.18);
       return a && (stones.edge[i] as number) > a.gap * cell ? scaleRgb(c, a.tone) : c;
     },
     new Field(size).map(() => 0.5),
@@ -314,10 +314,10 @@ const rubberCoins: Recipe = (ctx) => {
 /** Garage epoxy: a glossy grey coat broadcast with colour flakes. */
 const garageEpoxy: Recipe = (ctx) => {
   const { size, tileM, seed } = ctx;
-  const n = Math.round(tileM / 0.006);
+  const n = Math.round(tileM / 0.011);
   const flakes = voronoi(size, n, rng(`${seed}:flakes`), 1);
   const random = rng(`${seed}:colors`);
-  const colors = [hex('#1f1f22'), hex('#e9e7e2'), hex('#b4a58b'), hex('#6f7885'), hex('#4a4a4d')];
+  const colors = [hex('#151517'), hex('#f0eee9'), hex('#c2ad88'), hex('#5d6b80'), hex('#3a3a3d')];
   const flake = Array.from({ length: n * n }, () =>
     random() < 0.42
       ? { color: colors[Math.floor(random() * colors.length)] as Rgb, gap: 0.2 + random() * 0.2 }
@@ -390,7 +390,7 @@ export const SURFACE_RECIPES: Record<string, Recipe> = {
     reliefMm: 0.9,
   }),
   'wall-limewash': plaster({
-    cloud: 0.16,
+    cloud: 0.24,
     cloudM: 0.7,
     trowel: 0.2,
     trowelM: 0.3,
@@ -400,7 +400,7 @@ export const SURFACE_RECIPES: Record<string, Recipe> = {
     reliefMm: 0.4,
   }),
   'wall-venetian': plaster({
-    cloud: 0.14,
+    cloud: 0.2,
     cloudM: 0.3,
     trowel: 0.8,
     trowelM: 0.15,
@@ -410,7 +410,7 @@ export const SURFACE_RECIPES: Record<string, Recipe> = {
     reliefMm: 0.15,
   }),
   'wall-stucco': drywall(stucco, 3.5, 0.35, 0.9),
-  'wall-orange-peel': drywall(orangePeel, 0.8, 0.08),
+  'wall-orange-peel': drywall(orangePeel, 1.2, 0.14),
   'wall-knockdown': drywall(knockdown, 1.6, 0.12),
   'ceiling-popcorn': drywall(popcorn, 4, 0.4, 0.95),
   'wall-concrete': concreteWall,

@@ -66,9 +66,9 @@ const stripes: Recipe = (ctx) => {
 };
 
 const pinstripe: Recipe = (ctx) => {
-  const count = Math.round(ctx.tileM / 0.025);
+  const count = Math.round(ctx.tileM / 0.032);
   const px = 1 / ctx.size;
-  return wallpaper(ctx, (u) => band(wrap(u * count, 1), 0.07, px * count), 0.35);
+  return wallpaper(ctx, (u) => band(wrap(u * count, 1), 0.1, px * count), 0.5);
 };
 
 /**
@@ -274,8 +274,8 @@ export const TEXTILE_RECIPES: Record<string, Recipe> = {
       const loop = 1 - clamp(Math.hypot(lx * 1.3, ly) * 2);
       return clamp(0.2 + loop * 0.7 + n.at(u, v, per(ctx, 0.002)) * 0.1);
     },
-    shade: 0.55,
-    fleck: 0.12,
+    shade: 0.7,
+    fleck: 0.16,
     reliefMm: 2.5,
   }),
   'carpet-frieze': carpet({
@@ -287,8 +287,8 @@ export const TEXTILE_RECIPES: Record<string, Recipe> = {
       const ridge = 1 - Math.abs(n.at(u + wu, v + wv, per(ctx, 0.004), per(ctx, 0.004), 5.2));
       return clamp(ridge ** 3 * 0.9 + n.at(u, v, per(ctx, 0.05), per(ctx, 0.05), 6) * 0.1);
     },
-    shade: 0.5,
-    fleck: 0.05,
+    shade: 0.65,
+    fleck: 0.06,
     reliefMm: 2,
   }),
 };

@@ -489,7 +489,7 @@ const beadboard: Recipe = (ctx) => {
   return { color, height, roughness, reliefMm: 5, occlusion: 1.4 };
 };
 
-/** Raised-panel wainscot: stiles and rails around one bevelled panel per tile. */
+/** Raised-panel wainscot: stiles and rails around two bevelled panels across each tile. */
 const wainscot: Recipe = (ctx) => {
   const { size, tileM } = ctx;
   const color = new ColorImage(size);
@@ -497,15 +497,16 @@ const wainscot: Recipe = (ctx) => {
   const roughness = new Field(size);
   const noise = new TileNoise(ctx.seed);
   const m = tileM / size;
-  const frame = 0.09;
-  const bevel = 0.035;
-  const edge = 0.008;
+  const frame = 0.045;
+  const bevel = 0.03;
+  const edge = 0.007;
+  const panelW = tileM / 2;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      // The panel sits in the middle of the tile, so frames meet at the tile's edges.
-      const px = (x + 0.5) * m;
+      // Panels sit in the middle of their bays, so frames meet at the bays' edges.
+      const px = wrap((x + 0.5) * m, panelW);
       const py = (y + 0.5) * m;
-      const dx = Math.min(px, tileM - px);
+      const dx = Math.min(px, panelW - px);
       const dy = Math.min(py, tileM - py);
       const d = Math.min(dx, dy) - frame;
       let h: number;
