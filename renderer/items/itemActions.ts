@@ -75,10 +75,10 @@ export function setCategory(ids: readonly string[], category: string): void {
 
 /**
  * Deletes the live items among the ids in one write (tombstones, nothing asked first)
- * and reports it with an "Undo" that brings exactly those back. Nothing, and no toast,
- * when none is live.
+ * and reports it with an "Undo" that brings exactly those back; the toast's title
+ * starts with `verb`. Nothing, and no toast, when none is live.
  */
-export function deleteItems(ids: readonly string[]): void {
+export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
   const items = liveItemsOf(ids);
   if (items.length === 0) return;
   const deleted = useDocStore
@@ -87,8 +87,8 @@ export function deleteItems(ids: readonly string[]): void {
   if (deleted.length === 0) return;
   const title =
     deleted.length === 1
-      ? `Deleted ${items[0]!.name || UNTITLED_ITEM}`
-      : `Deleted ${plural(deleted.length, 'item')}`;
+      ? `${verb} ${items[0]!.name || UNTITLED_ITEM}`
+      : `${verb} ${plural(deleted.length, 'item')}`;
   toast(title, {
     tone: 'info',
     action: {
