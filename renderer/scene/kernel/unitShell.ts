@@ -1,0 +1,329 @@
+import type { Unit } from '../../document/kernel/records.ts';
+import type { Vec3 } from './unitCamera.ts';
+
+/** Metres of surface covered by one repeat of a wall or floor texture. */
+export const TILE_M = 2;
+/** Distance between wall ribs (3 in) and their amplitude, metres. */
+export const RIB_PITCH = 0.0762;
+export const RIB_AMP = 0.0095;
+/** Segments per rib along a wall sheet. */
+export const SEGMENTS_PER_RIB = 8;
+/** Rib pitch and amplitude of the roll-up door curtain, metres. */
+export const DOOR_RIB_PITCH = 0.045;
+export const DOOR_RIB_AMP = 0.011;
+
+const FT = 0.3048;
+/** Door height of units that predate the field, feet. */
+const DEFAULT_DOOR_HEIGHT_FT = 7;
+/** How much narrower and lower than its wall a door is at most, metres. */
+const DOOR_MARGIN_M = 0.15;
+/** Spans shorter than this are left out of walls, metres. */
+const MIN_SPAN_M = 0.005;
+
+/** A unit's shell in metres. */
+export interface UnitShellDims {
+  widthM: number;
+  depthM: number;
+  heightM: number;
+  doorWidthM: number;
+  doorHeightM: number;
+}
+
+/** The unit's size in metres; a unit without a door height gets a 7 ft door. */
+export function unitShellDims(
+  unit: Pick<Unit, 'widthFt' | 'depthFt' | 'heightFt' | 'doorWidthFt'> & {
+    doorHeightFt?: number | undefined;
+  },
+): UnitShellDims {
+  const doorHeightFt =
+    typeof unit.doorHeightFt === 'number' && unit.doorHeightFt > 0
+      ? unit.doorHeightFt
+      : DEFAULT_DOOR_HEIGHT_FT;
+  return {
+    widthM: unit.widthFt * FT,
+    depthM: unit.depthFt * FT,
+    heightM: unit.heightFt * FT,
+    doorWidthM: unit.doorWidthFt * FT,
+    doorHeightM: doorHeightFt * FT,
+  };
+}
+
+/** The roll-up door as drawn: clamped into the front wall and centred in it. Metres. */
+export interface DoorFrame {
+  width: number;
+  height: number;
+  /** Distance of the opening's left edge from the front wall's left end. */
+  start: number;
+  /** Height of the roll drum's axis. */
+  rollY: number;
+}
+
+/** The drawn door of a shell: at most 0.15 m narrower and lower than its wall. */
+export function doorFrame(dims: UnitShellDims): DoorFrame {
+  const width = Math.max(0, Math.min(dims.doorWidthM, dims.widthM - DOOR_MARGIN_M));
+  const height = Math.max(0, Math.min(dims.doorHeightM, dims.heightM - DOOR_MARGIN_M));
+  return {
+    width,
+    height,
+    start: (dims.widthM - width) / 2,
+    rollY: Math.min(height + 0.15, dims.heightM - 0.14),
+  };
+}
+
+/** Vertex data of a ribbed panel: positions, normals, texture coordinates, triangles. */
+export interface PanelData {
+  positions: Float32Array;
+  normals: Float32Array;
+  uvs: Float32Array;
+  index: Uint32Array;
+}
+
+/**
+ * A ribbed panel in its own x-y plane, front faces towards +z. The profile
+ * z = amp · sin(2π u / pitch), u = the coordinate along the profile plus `phase`, runs
+ * along x (`ribsAcrossX`, vertical ribs) or along y (horizontal ribs). The profile
+ * axis is cut into max(2, ceil(extent / pitch × segmentsPerRib)) segments.
+ * Texture coordinates are the plain x and y (phase added along the profile) over
+ * `TILE_M`, so neighbouring sheets continue the texture.
+ */
+export function ribbedPanel(options: {
+  /** Extent along the profile axis and its start. */
+  along: number;
+  /** The two ends of the straight axis. */
+  from: number;
+  to: number;
+  phase?: number;
+  pitch: number;
+  amp: number;
+  segmentsPerRib: number;
+  ribsAcrossX: boolean;
+}): PanelData {
+  const { along, from, to, pitch, amp, segmentsPerRib, ribsAcrossX } = options;
+  const phase = options.phase ?? 0;
+  // A whole number of ribs must not gain a segment from rounding (3.048 / 0.0762).
+  const n = Math.max(2, Math.ceil((along / pitch) * segmentsPerRib - 1e-9));
+  const positions = new Float32Array((n + 1) * 6);
+  const normals = new Float32Array((n + 1) * 6);
+  const uvs = new Float32Array((n + 1) * 4);
+  const index = new Uint32Array(n * 6);
+  const k = (2 * Math.PI) / pitch;
+  for (let i = 0; i <= n; i += 1) {
+    const a = (along * i) / n;
+    const u = a + phase;
+    const z = amp * Math.sin(k * u);
+    const s = amp * k * Math.cos(k * u);
+    const inv = 1 / Math.sqrt(s * s + 1);
+    for (let j = 0; j < 2; j += 1) {
+      const b = j === 0 ? from : to;
+      const p = (i * 2 + j) * 3;
+      const t = (i * 2 + j) * 2;
+      if (ribsAcrossX) {
+        positions[p] = a;
+        positions[p + 1] = b;
+        normals[p] = -s * inv;
+        uvs[t] = u / TILE_M;
+        uvs[t + 1] = b / TILE_M;
+      } else {
+        positions[p] = b;
+        positions[p + 1] = a;
+        normals[p + 1] = -s * inv;
+        uvs[t] = b / TILE_M;
+        uvs[t + 1] = u / TILE_M;
+      }
+      positions[p + 2] = z;
+      normals[p + 2] = inv;
+    }
+  }
+  for (let i = 0; i < n; i += 1) {
+    const a = 2 * i;
+    const q = i * 6;
+    // Along x the second vertex of a pair is the upper one; along y it is the right one,
+    // which mirrors the winding: both keep the front faces towards +z.
+    if (ribsAcrossX) {
+      index.set([a, a + 2, a + 1, a + 1, a + 2, a + 3], q);
+    } else {
+      index.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], q);
+    }
+  }
+  return { positions, normals, uvs, index };
+}
+
+/** A wall sheet of corrugated iron with vertical ribs, `length` long, from y0 to y1. */
+export function corrugatedSheetData(length: number, y0: number, y1: number, phase = 0): PanelData {
+  return ribbedPanel({
+    along: length,
+    from: y0,
+    to: y1,
+    phase,
+    pitch: RIB_PITCH,
+    amp: RIB_AMP,
+    segmentsPerRib: SEGMENTS_PER_RIB,
+    ribsAcrossX: true,
+  });
+}
+
+/** The roll-up curtain: horizontal ribs across x 0..width, from y 0 to height. */
+export function doorCurtainData(width: number, height: number): PanelData {
+  return ribbedPanel({
+    along: height,
+    from: 0,
+    to: width,
+    pitch: DOOR_RIB_PITCH,
+    amp: DOOR_RIB_AMP,
+    segmentsPerRib: 6,
+    ribsAcrossX: false,
+  });
+}
+
+/** An opening in a wall, in the wall's own frame, metres. */
+export interface WallOpening {
+  from: number;
+  width: number;
+  height: number;
+}
+
+/** One sheet of a wall: its name suffix, where it starts and its extent. */
+export interface SheetSpec {
+  suffix: '_Sheet' | '_Sheet_L' | '_Sheet_R' | '_Sheet_Header';
+  x: number;
+  length: number;
+  y0: number;
+  y1: number;
+  phase: number;
+}
+
+/** The sheets and the spans of base track of one wall. */
+export interface WallLayout {
+  sheets: SheetSpec[];
+  /** [a, b] spans along the wall that the base track covers. */
+  baseSpans: [number, number][];
+}
+
+/**
+ * The sheets of a wall of `length` and `height`: one whole sheet, or with an opening a
+ * left and a right sheet (left out when under 5 mm) and always a header over it, phased
+ * so ribs and texture run on across them; the base track covers what the opening leaves.
+ */
+export function wallLayout(
+  length: number,
+  height: number,
+  opening: WallOpening | null,
+): WallLayout {
+  if (!opening) {
+    return {
+      sheets: [{ suffix: '_Sheet', x: 0, length, y0: 0, y1: height, phase: 0 }],
+      baseSpans: length > MIN_SPAN_M ? [[0, length]] : [],
+    };
+  }
+  const to = opening.from + opening.width;
+  const sheets: SheetSpec[] = [];
+  if (opening.from > MIN_SPAN_M)
+    sheets.push({ suffix: '_Sheet_L', x: 0, length: opening.from, y0: 0, y1: height, phase: 0 });
+  if (length - to > MIN_SPAN_M)
+    sheets.push({ suffix: '_Sheet_R', x: to, length: length - to, y0: 0, y1: height, phase: to });
+  sheets.push({
+    suffix: '_Sheet_Header',
+    x: opening.from,
+    length: opening.width,
+    y0: opening.height,
+    y1: height,
+    phase: opening.from,
+  });
+  const baseSpans: [number, number][] = [];
+  if (opening.from > MIN_SPAN_M) baseSpans.push([0, opening.from]);
+  if (length - to > MIN_SPAN_M) baseSpans.push([to, length]);
+  return { sheets, baseSpans };
+}
+
+/**
+ * Box-projected texture coordinates at world scale for a vertex with normal n: mostly
+ * vertical faces take (x, z), faces mostly along x take (z, y), the rest (x, y), over
+ * `TILE_M`.
+ */
+export function tiledUv(x: number, y: number, z: number, nx: number, ny: number): [number, number] {
+  if (Math.abs(ny) > 0.5) return [x / TILE_M, z / TILE_M];
+  if (Math.abs(nx) > 0.5) return [z / TILE_M, y / TILE_M];
+  return [x / TILE_M, y / TILE_M];
+}
+
+/** A side of the unit. */
+export type ShellSide = 'back' | 'front' | 'left' | 'right';
+
+/** The order side groups come in. */
+export const SHELL_SIDES: readonly ShellSide[] = ['back', 'front', 'left', 'right'];
+
+/** Outward normal of each side. */
+export const SIDE_NORMALS: Readonly<Record<ShellSide, Vec3>> = {
+  back: [0, 0, -1],
+  front: [0, 0, 1],
+  left: [-1, 0, 0],
+  right: [1, 0, 0],
+};
+
+/**
+ * What a top node of a shell is, by name: a side, "hidden" (ceilings and lights), or
+ * null (not grouped). A door node belongs to the front when its centre lies within
+ * 0.6 m of the front plane.
+ */
+export function classifyShellNode(
+  name: string,
+  centerZ: number,
+  depthM: number,
+): ShellSide | 'hidden' | null {
+  if (name.startsWith('Ceiling') || name.startsWith('Light')) return 'hidden';
+  if (name.startsWith('Wall_Back')) return 'back';
+  if (name.startsWith('Wall_Front')) return 'front';
+  if (name.startsWith('Wall_Left')) return 'left';
+  if (name.startsWith('Wall_Right')) return 'right';
+  if (name.startsWith('Door')) return centerZ > depthM / 2 - 0.6 ? 'front' : null;
+  return null;
+}
+
+/**
+ * Whether a side stays drawn with the camera at `camera`: until the camera is more than
+ * 0.05 m outside the plane through the side's centre.
+ */
+export function sideVisible(
+  side: ShellSide,
+  center: Vec3,
+  cx: number,
+  cy: number,
+  cz: number,
+): boolean {
+  const n = SIDE_NORMALS[side];
+  return (cx - center[0]) * n[0] + (cy - center[1]) * n[1] + (cz - center[2]) * n[2] < 0.05;
+}
+
+/** The stage ground around a unit. */
+export interface UnitGround {
+  center: readonly [number, number];
+  y: number;
+  fadeInner: number;
+  fadeOuter: number;
+  color: string;
+  roughness: number;
+  /** Side of the ground's square, metres. */
+  size: number;
+  /** Repeats of the concrete texture along each side: one per 3.3 m. */
+  repeat: number;
+}
+
+/** The concrete stage the unit stands on, fading out from 0.6 m to 6 m beyond it. */
+export function unitGround(
+  dims: Pick<UnitShellDims, 'widthM' | 'depthM'>,
+  dark: boolean,
+): UnitGround {
+  const reach = Math.max(dims.widthM, dims.depthM) / 2;
+  const fadeOuter = reach + 6;
+  const size = 2.2 * fadeOuter;
+  return {
+    center: [0, 0],
+    y: -0.002,
+    fadeInner: reach + 0.6,
+    fadeOuter,
+    color: dark ? '#7d7b77' : '#aeaca7',
+    roughness: 0.95,
+    size,
+    repeat: size / 3.3,
+  };
+}
