@@ -3,23 +3,14 @@ import { join, resolve } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { liveItems } from '../renderer/document/selectors.ts';
 import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixture.ts';
 import { DEFAULT_FILTER, filterRows } from '../renderer/items/kernel/inventoryFilter.ts';
 import { buildInventoryRows, cachedItemWhere } from '../renderer/items/kernel/inventoryRows.ts';
 import { sortRows } from '../renderer/items/kernel/inventorySort.ts';
-import {
-  dataFolder,
-  hasDisplay,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { dataFolder, hasDisplay } from './shellHarness.ts';
+import { startShellSession, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/inventory');
 const ITEMS = 10_000;
@@ -35,8 +26,7 @@ const STORE = 'globalThis.__kavrenDevHooks.docStore';
 
 describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop shell', () => {
   let dir: string;
-  let test: TestShell;
-  let shell: ShellPage;
+  let session: ShellSession | undefined;
   let page: Page;
   const dialogs = scriptedDialogTool();
 
@@ -56,11 +46,8 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     dir = dataFolder('kavren-inventory-');
-    test = await startTestShell(dir, { dialogs, browserArgs: DEBUGGING_PORT_ARGS });
-    const win = test.shell.window()!;
-    await untilAsync(() => win.evaluate(HYDRATED_SCRIPT) as Promise<boolean>);
-    shell = await connectShellPage(dir, APP_ORIGIN);
-    page = shell.page;
+    session = await startShellSession(dir, dialogs);
+    page = session.page;
     await hydrate(doc);
     await page
       .getByRole('button', { name: /^Inventory/ })
@@ -70,9 +57,7 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
   }, 120_000);
 
   afterAll(async () => {
-    await shell?.close();
-    await test?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await session?.close();
   });
 
   it('shows every item in the subtitle and mounts only the cards near the view', async () => {

@@ -1,0 +1,183 @@
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import jpeg from 'jpeg-js';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scriptedDialogTool } from '../main/platform/dialogs.ts';
+import { dataFolder, hasDisplay, untilAsync } from './shellHarness.ts';
+import { startShellSession, type ShellSession } from './shellSession.ts';
+
+const SHOTS = resolve(import.meta.dirname, '../test-results/import');
+const STORE = 'globalThis.__kavrenDevHooks.docStore';
+
+function writeJpeg(path: string, shade: number): void {
+  const width = 96;
+  const height = 72;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = shade;
+    data[i + 1] = (i / 4) % 255;
+    data[i + 2] = 120;
+    data[i + 3] = 255;
+  }
+  writeFileSync(path, jpeg.encode({ data, width, height }, 85).data);
+}
+
+function writePng(path: string): void {
+  const image = new PNG({ width: 80, height: 60 });
+  image.data.fill(180);
+  writeFileSync(path, PNG.sync.write(image));
+}
+
+// The demo document's unit "Unit A-12" holds the coded bins KVR-0001 to KVR-0012.
+const LIST = [
+  'Name,Qty,Bin,Category,Value,Photos,Serial number',
+  'Cordless drill,1,KVR-0004,Tools & Hardware,120,photos/drill-1.jpg; photos/drill-2.png,DRL-2041',
+  'Winter coat,1,KVR-0005,Clothing & Shoes,80,coat.jpg,',
+  'Spare fuses,12,KVR-0004,Tools & Hardware,1,../outside.jpg|missing.jpg,',
+  'Mystery box,1,KVR-9999,Other,,,',
+].join('\r\n');
+
+describe.skipIf(!hasDisplay)('importing an item list with pictures in the desktop shell', () => {
+  let dir: string;
+  let listDir: string;
+  let session: ShellSession | undefined;
+  let page: Page;
+  const dialogs = scriptedDialogTool();
+
+  const photoFiles = () => readdirSync(join(dir, 'photos')).length;
+  const liveNamed = (name: string) =>
+    page.evaluate<number>(
+      `Object.values(${STORE}.getState().doc.items).filter((i) => !i.deleted && i.name === ${JSON.stringify(name)}).length`,
+    );
+  const shot = async (name: string) => {
+    await page.waitForTimeout(400); // let the panel's fade finish before the picture
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  };
+  const openImport = async () => {
+    await page.getByRole('button', { name: /^Import list/ }).click();
+    await page.getByText('Drop your item list here').waitFor();
+  };
+  const chooseList = async (path: string) => {
+    dialogs.answer(path);
+    await page.getByRole('button', { name: /Drop your item list here/ }).click();
+  };
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dir = dataFolder('kavren-import-');
+    listDir = join(dir, 'my list');
+    mkdirSync(join(listDir, 'photos'), { recursive: true });
+    writeJpeg(join(listDir, 'photos', 'drill-1.jpg'), 40);
+    writePng(join(listDir, 'photos', 'drill-2.png'));
+    writeJpeg(join(listDir, 'coat.jpg'), 200);
+    writeJpeg(join(dir, 'outside.jpg'), 90);
+    writeFileSync(join(listDir, 'items.csv'), LIST);
+    session = await startShellSession(dir, dialogs);
+    page = session.page;
+  }, 120_000);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('reviews a list chosen through the dialog, then imports it with the pictures of its folder', async () => {
+    await openImport();
+    await shot('choose-file');
+    await chooseList(join(listDir, 'items.csv'));
+    await page.getByText('items.csv').first().waitFor();
+    expect(dialogs.requests.at(-1)).toMatchObject({
+      kind: 'open',
+      options: { title: 'Choose your item list', filterName: 'Item list (JSON or CSV)' },
+    });
+    await page.getByText('4 rows · 5 pictures').waitFor();
+    await page.getByText('No container matching "KVR-9999"').waitFor();
+    await shot('review');
+
+    const before = photoFiles();
+    await page.getByRole('button', { name: 'Import 3 items' }).click();
+    await page.getByRole('heading', { name: 'Imported 3 items' }).waitFor();
+    await page.getByText('With 3 photos. Find them in Inventory or in their bins.').waitFor();
+    await page.getByText('2 pictures could not be read').waitFor();
+    await page.getByText('Spare fuses · ../outside.jpg').waitFor();
+    await shot('result');
+    expect(photoFiles()).toBe(before + 3);
+    const cover = await page.evaluate<number>(
+      `(() => { const i = Object.values(${STORE}.getState().doc.items).find((x) => x.name === 'Cordless drill'); return i.photoIds.length; })()`,
+    );
+    expect(cover).toBe(2);
+  });
+
+  it('shows the imported items in the inventory with their photos', async () => {
+    await page
+      .getByRole('button', { name: /^Inventory/ })
+      .first()
+      .click();
+    await page.getByRole('searchbox', { name: 'Search inventory' }).fill('cordless drill');
+    const card = page.getByRole('button', { name: 'Cordless drill', exact: true });
+    await card.waitFor();
+    await card.locator('img').waitFor();
+    expect(await card.getByText('2 photos').count()).toBe(1);
+    await shot('in-inventory');
+  });
+
+  it('marks the rows of a list imported before as already there, and undoes a second import as a whole', async () => {
+    await openImport();
+    await chooseList(join(listDir, 'items.csv'));
+    await page.getByText('Nothing is ready to import yet.').waitFor();
+    await shot('review-already-there');
+    await page.getByRole('switch').click();
+    const before = photoFiles();
+    await page.getByRole('button', { name: 'Import 3 items' }).click();
+    await page.getByRole('heading', { name: 'Imported 3 items' }).waitFor();
+    expect(await liveNamed('Winter coat')).toBe(2);
+    expect(photoFiles()).toBe(before + 3);
+
+    await page.getByRole('button', { name: 'Undo this import' }).click();
+    await page.getByText('Removed 3 imported items').waitFor();
+    await page.getByText('Drop your item list here').waitFor();
+    expect(await liveNamed('Winter coat')).toBe(1);
+    await untilAsync(async () => photoFiles() === before);
+  });
+
+  it('runs 10,000 rows without pictures with progress shown and the window answering', async () => {
+    const rows = Array.from(
+      { length: 10_000 },
+      (_, i) =>
+        `Bulk thing ${i},${1 + (i % 4)},KVR-${String(1 + (i % 12)).padStart(4, '0')},Other,${i % 50}`,
+    );
+    writeFileSync(join(listDir, 'big.csv'), ['Name,Qty,Bin,Category,Value', ...rows].join('\n'));
+    await openImport();
+    await chooseList(join(listDir, 'big.csv'));
+    await page.getByRole('button', { name: 'Import 10,000 items' }).waitFor();
+    // Record the longest gap between two drawn frames while the run goes on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __gap: number; __last: number; __on: boolean };
+      w.__gap = 0;
+      w.__on = true;
+      w.__last = performance.now();
+      const tick = (t: number) => {
+        w.__gap = Math.max(w.__gap, t - w.__last);
+        w.__last = t;
+        if (w.__on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Import 10,000 items' }).click();
+    await page.getByRole('meter', { name: 'Import progress' }).waitFor();
+    await shot('progress');
+    await page.getByRole('heading', { name: 'Imported 10,000 items' }).waitFor({ timeout: 60_000 });
+    const seconds = (Date.now() - started) / 1000;
+    const gap = await page.evaluate(() => {
+      const w = window as unknown as { __gap: number; __on: boolean };
+      w.__on = false;
+      return w.__gap;
+    });
+    console.log(
+      `[import] 10,000 rows without pictures: ${seconds.toFixed(1)} s, longest frame gap ${gap.toFixed(0)} ms`,
+    );
+    expect(await liveNamed('Bulk thing 9999')).toBe(1);
+  }, 90_000);
+});
