@@ -118,16 +118,24 @@ const SCRIPT = String.raw`
   Object.keys(bridge).forEach(function (key) { Object.freeze(bridge[key]); });
   Object.freeze(bridge);
 
+  function report(error) {
+    setTimeout(function () { throw error; });
+  }
+
   Object.defineProperty(g, options.dispatcherName, {
     value: function (channel, payload) {
-      if (!Object.prototype.hasOwnProperty.call(listeners, channel)) return;
+      if (!Object.prototype.hasOwnProperty.call(listeners, channel)) return undefined;
       var wanted = payloadType[channel] || 'object';
-      if (typeof payload !== wanted || payload === null) return;
-      listeners[channel].slice().forEach(function (entry) {
-        try { entry.listener(payload); } catch (error) {
-          setTimeout(function () { throw error; });
+      if (typeof payload !== wanted || payload === null) return undefined;
+      // The shell waits for what the listeners answer (a listener may finish work
+      // first); their results themselves do not cross.
+      var answers = listeners[channel].slice().map(function (entry) {
+        try { return Promise.resolve(entry.listener(payload)).catch(report); } catch (error) {
+          report(error);
+          return undefined;
         }
       });
+      return Promise.all(answers).then(function () { return true; });
     },
     enumerable: false,
     configurable: false,

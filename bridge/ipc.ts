@@ -46,6 +46,7 @@ export const IPC = [
     operation: 'requestCameraAccess',
   },
   { channel: 'app:native-edit', kind: 'request', group: 'app', operation: 'nativeEdit' },
+  { channel: 'app:quit', kind: 'request', group: 'app', operation: 'quit' },
   { channel: 'sync:get-token', kind: 'request', group: 'sync', operation: 'getToken' },
   { channel: 'sync:set-token', kind: 'request', group: 'sync', operation: 'setToken' },
   { channel: 'menu:command', kind: 'push', group: null, operation: 'onMenuCommand' },
@@ -201,6 +202,7 @@ export interface RequestMap {
   'app:reveal-data': { args: []; result: void };
   'app:request-camera': { args: []; result: boolean };
   'app:native-edit': { args: [action: NativeEditAction]; result: void };
+  'app:quit': { args: []; result: void };
   'sync:get-token': { args: []; result: string | null };
   'sync:set-token': { args: [text: string]; result: void };
 }
@@ -209,14 +211,20 @@ export type RequestArgs<C extends RequestChannel> = RequestMap[C]['args'];
 export type RequestResult<C extends RequestChannel> = RequestMap[C]['result'];
 
 /**
- * What the shell has to tell the user that no request of the window asked for
- * ("app:notice"): the data folder could not be shown in a file manager, or the
- * document file was set aside (found unreadable, or changed by another program)
- * and kept under `fileName` in `folder`.
+ * What the shell tells the window unasked ("app:notice"):
+ * - "data-folder": the data folder could not be shown in a file manager;
+ * - "set-aside": the document file was set aside (found unreadable, or changed by
+ *   another program) and kept under `fileName` in `folder`;
+ * - "closing": the window is about to close or reload; the shell waits until the
+ *   listeners have handed over the latest document;
+ * - "close-refused": the page kept the window from closing or reloading (`action`)
+ *   because its latest document is not on disk yet.
  */
 export type ShellNotice =
   | { kind: 'data-folder'; folder: string }
-  | { kind: 'set-aside'; reason: 'unreadable' | 'external'; fileName: string; folder: string };
+  | { kind: 'set-aside'; reason: 'unreadable' | 'external'; fileName: string; folder: string }
+  | { kind: 'closing' }
+  | { kind: 'close-refused'; action: 'close' | 'reload' };
 
 /** What each push channel carries. */
 export interface PushMap {
@@ -279,6 +287,8 @@ export interface Bridge {
     revealData(): Promise<void>;
     requestCameraAccess(): Promise<boolean>;
     nativeEdit(action: NativeEditAction): Promise<void>;
+    /** Closes the window and ends the program without asking (unsaved changes are given up). */
+    quit(): Promise<void>;
   };
   readonly sync: {
     /** The stored API token, or null. */
@@ -288,6 +298,9 @@ export interface Bridge {
   };
   /** Registers a listener of menu commands; answers the operation that removes exactly it. */
   onMenuCommand(listener: (command: MenuCommand) => void): () => void;
-  /** Registers a listener of the shell's notices; answers the operation that removes exactly it. */
-  onNotice(listener: (notice: ShellNotice) => void): () => void;
+  /**
+   * Registers a listener of the shell's notices; answers the operation that
+   * removes exactly it. The shell waits for a listener that answers a promise.
+   */
+  onNotice(listener: (notice: ShellNotice) => void | Promise<void>): () => void;
 }

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,6 +14,7 @@ import {
   ROOT,
   dataFolder,
   exitOf,
+  firstUnitName,
   hasDisplay,
   launchShellProcess,
   readDoc,
@@ -127,4 +128,114 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
       await running.shell.quit();
     }
   });
+});
+
+/** A capture step that waits for the document, renames the first unit and answers true. */
+function renameStep(name: string, fillItems = 0): string {
+  return `(async () => {
+    const hooks = globalThis.__kavrenDevHooks;
+    while (!hooks.docStore?.getState().hydrated) await new Promise((r) => setTimeout(r, 20));
+    const store = hooks.docStore;
+    if (${fillItems} > 0) {
+      const doc = store.getState().doc;
+      const items = { ...doc.items };
+      for (let i = 0; i < ${fillItems}; i++) {
+        items['filled-' + i] = { ...Object.values(doc.items)[0], id: 'filled-' + i, name: 'Filled ' + i,
+          description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(4) };
+      }
+      store.getState().replaceDocument({ ...doc, items });
+    }
+    const [id] = Object.keys(store.getState().doc.units);
+    store.getState().updateUnit(id, { name: ${JSON.stringify(name)} });
+    return true;
+  })()`;
+}
+
+/** Starts a shell process that runs `step` once its page has loaded; resolves when the step answered. */
+async function shellWithStep(dir: string, step: string): Promise<ChildProcess> {
+  const child = launchShellProcess(
+    dir,
+    {
+      KAVREN_CAPTURE: join(dir, 'capture'),
+      KAVREN_CAPTURE_DELAY: '0',
+      KAVREN_STEPS: JSON.stringify([step]),
+    },
+    'pipe',
+  );
+  let stdout = '';
+  child.stdout!.setEncoding('utf8');
+  await new Promise<void>((done, fail) => {
+    child.stdout!.on('data', (chunk: string) => {
+      stdout += chunk;
+      if (stdout.includes('[capture] result true')) done();
+      if (stdout.includes('[capture] step failed')) fail(new Error(stdout));
+    });
+    child.once('exit', () => fail(new Error(`the shell ended early: ${stdout}`)));
+  });
+  return child;
+}
+
+/** The browser processes a shell process started. */
+function browsersOf(shell: ChildProcess): number[] {
+  try {
+    return execFileSync('pgrep', ['-P', String(shell.pid)], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    return [];
+  }
+}
+
+describe.skipIf(!hasDisplay)('a termination signal right after a change', () => {
+  let dir: string | undefined;
+  let child: ChildProcess | undefined;
+
+  afterEach(async () => {
+    if (child && child.exitCode === null) {
+      child.kill('SIGKILL');
+      await exitOf(child);
+    }
+    child = undefined;
+    removeLater(dir);
+  });
+
+  // A first run leaves the demo document on disk; the second changes it and is ended at once.
+  async function changedAndEnded(
+    signal: NodeJS.Signals,
+    options: { browserToo?: boolean; fillItems?: number } = {},
+  ): Promise<number | null> {
+    dir = dataFolder('kavren-signal-');
+    const first = launchShellProcess(dir);
+    await until(() => readDoc(dir!)?.units);
+    first.kill('SIGTERM');
+    expect(await exitOf(first)).toBe(0);
+
+    child = await shellWithStep(dir, renameStep(`After ${signal}`, options.fillItems));
+    const browsers = options.browserToo ? browsersOf(child) : [];
+    child.kill(signal);
+    for (const pid of browsers) process.kill(pid, signal);
+    return exitOf(child);
+  }
+
+  it.each<NodeJS.Signals>(['SIGTERM', 'SIGINT', 'SIGHUP'])(
+    '%s: the shell writes the change, then ends',
+    async (signal) => {
+      expect(await changedAndEnded(signal)).toBe(0);
+      expect(firstUnitName(readDoc(dir!))).toBe(`After ${signal}`);
+    },
+  );
+
+  it('keeps the change when the browser gets the signal too, as at logout', async () => {
+    expect(await changedAndEnded('SIGTERM', { browserToo: true })).toBe(0);
+    expect(firstUnitName(readDoc(dir!))).toBe('After SIGTERM');
+  });
+
+  it('keeps a change to a 30 MB document', async () => {
+    expect(await changedAndEnded('SIGTERM', { fillItems: 57_000 })).toBe(0);
+    const doc = readDoc(dir!)!;
+    expect(firstUnitName(doc)).toBe('After SIGTERM');
+    expect(Object.keys(doc.items).length).toBeGreaterThan(57_000);
+    expect(statSync(join(dir!, 'kavren-data.json')).size).toBeGreaterThan(30 * 1024 * 1024);
+  }, 120_000);
 });

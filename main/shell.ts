@@ -25,6 +25,9 @@ import { shellChannels } from './shellChannels.ts';
 import { storagePaths } from './storage/paths.ts';
 import { registerStorage } from './storage/storageChannels.ts';
 
+/** How long the page has to hand over its latest document when the shell ends, in ms. */
+const QUIT_GRACE_MS = 15_000;
+
 /** The browser's profile and crash reports, both inside the data folder. */
 const BROWSER_PROFILE_FOLDER = 'browser-profile';
 const CRASH_REPORTS_FOLDER = 'crash-reports';
@@ -65,7 +68,11 @@ export const ALREADY_RUNNING_MESSAGE =
 /** A running shell. */
 export interface RunningShell {
   window(): MainWindowHandle | undefined;
-  /** Closes the window (its unload handler runs first), drains the saves and ends. */
+  /**
+   * Ends the program without asking (a termination signal): the page's unload
+   * handler hands over the latest document, the window closes, the shell writes
+   * what it holds and drains the saves, then ends.
+   */
   quit(): Promise<void>;
   /** Completes when the shell has ended. */
   ended: Promise<void>;
@@ -119,6 +126,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
       opener,
       setAppearance: async (theme) => mainWindow?.setAppearance(theme),
       nativeEdit: async (action) => mainWindow?.nativeEdit(action),
+      quit: () => quitNow(),
     },
     labels: {
       dialogs,
@@ -129,11 +137,19 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     },
   });
 
+  async function quitNow(): Promise<void> {
+    await mainWindow?.closeNow(QUIT_GRACE_MS);
+    await finish();
+  }
+
   let ending: Promise<void> | undefined;
   let endedResolve: () => void = () => undefined;
   const ended = new Promise<void>((done) => (endedResolve = done));
+  // The window is gone: what the page handed over and is not on disk yet is
+  // written before the shell ends (the browser may have been ended first).
   const finish = () => {
     ending ??= (async () => {
+      storage.documents.writeLatest();
       await storage.documents.drained();
       await lock.release();
       endedResolve();
@@ -187,6 +203,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
       mainWindow = undefined;
       void finish();
     },
+    onCloseRefused: (action) => void mainWindow?.sendNotice({ kind: 'close-refused', action }),
     debugConsole: config.devBuild && config.debug ? printRaw : undefined,
     // The page's file fields open the system's own dialog program; without one the
     // browser shows its own dialog.
@@ -217,13 +234,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
 
   return {
     window: () => mainWindow,
-    async quit() {
-      const win = mainWindow;
-      if (win) {
-        await Promise.race([win.close(), new Promise((r) => setTimeout(r, 5000))]);
-      }
-      await finish();
-    },
+    quit: quitNow,
     ended,
   };
 }

@@ -69,6 +69,7 @@ async function allHandlers() {
       opener,
       setAppearance: async () => undefined,
       nativeEdit: async () => undefined,
+      quit: async () => undefined,
     },
     labels: {
       dialogs,
@@ -178,6 +179,23 @@ describe('the push channels', () => {
     push('app:notice', notice);
     expect(notices.mock.calls).toEqual([[notice]]);
     expect(commands).not.toHaveBeenCalled();
+  });
+
+  it('complete once every listener has finished', async () => {
+    const { bridge, sandbox } = installBridge();
+    let finish: () => void = () => undefined;
+    const steps: string[] = [];
+    bridge!.onNotice(() =>
+      new Promise<void>((done) => (finish = done)).then(() => void steps.push('handed over')),
+    );
+    bridge!.onNotice(() => undefined);
+    const push = sandbox.__push as (c: string, p: unknown) => Promise<unknown>;
+    const pushed = push('app:notice', { kind: 'closing' }).then(() => steps.push('pushed'));
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    finish();
+    await pushed;
+    expect(steps).toEqual(['handed over', 'pushed']);
   });
 });
 

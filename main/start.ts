@@ -37,9 +37,11 @@ async function main(): Promise<void> {
     process.stdout.write(`${ALREADY_RUNNING_MESSAGE}\n`);
     process.exit(0);
   }
+  // The shell alone answers the termination signals (the browser library's own
+  // handlers are off): the latest document is written, then the browser closes.
   const running = shell;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
       void running.quit().catch((error) => {
         log.error('quit failed', error);
         process.exit(1);

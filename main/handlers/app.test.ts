@@ -34,6 +34,7 @@ function setup(overrides: Partial<AppDeps> = {}) {
     nativeEdit: async (a) => {
       edits.push(a);
     },
+    quit: async () => undefined,
     ...overrides,
   });
   return { app, opener, themes, edits, redirect: (to: string) => (root = to) };

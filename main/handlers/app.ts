@@ -18,6 +18,8 @@ export interface AppDeps {
   setAppearance(theme: ThemeChoice): Promise<void>;
   /** Runs the native copy or paste in the main page. */
   nativeEdit(action: NativeEditAction): Promise<void>;
+  /** Closes the window without asking and ends the program. */
+  quit(): Promise<void>;
   /** The operating system's camera decision on macOS (asking when it has not been made). */
   macCameraAccess?(): Promise<boolean>;
 }
@@ -28,6 +30,7 @@ export interface AppHandlers {
   revealData(): Promise<void>;
   requestCamera(): Promise<boolean>;
   nativeEdit(action: unknown): Promise<void>;
+  quit(): Promise<void>;
 }
 
 /** The application channels: facts, appearance, data reveal, camera access and native edits. */
@@ -63,15 +66,25 @@ export function createAppHandlers(deps: AppDeps): AppHandlers {
     async nativeEdit(action) {
       if (action === 'copy' || action === 'paste') await deps.nativeEdit(action);
     },
+
+    async quit() {
+      // The answer would come after the page is gone: the quit runs on its own.
+      void deps.quit();
+    },
   };
 }
 
-/** The five application channels over the handlers. */
+/** The application channels over the handlers. */
 export function appChannels(
   app: AppHandlers,
 ): Pick<
   ChannelHandlers,
-  'app:info' | 'app:set-theme' | 'app:reveal-data' | 'app:request-camera' | 'app:native-edit'
+  | 'app:info'
+  | 'app:set-theme'
+  | 'app:reveal-data'
+  | 'app:request-camera'
+  | 'app:native-edit'
+  | 'app:quit'
 > {
   return {
     'app:info': () => app.info(),
@@ -79,5 +92,6 @@ export function appChannels(
     'app:reveal-data': () => app.revealData(),
     'app:request-camera': () => app.requestCamera(),
     'app:native-edit': (action) => app.nativeEdit(action),
+    'app:quit': () => app.quit(),
   };
 }

@@ -67,6 +67,17 @@ export function browserEnv(crashReports: string | undefined): NodeJS.ProcessEnv 
   return crashReports ? { ...process.env, BREAKPAD_DUMP_LOCATION: crashReports } : undefined;
 }
 
+/**
+ * Launch options that leave the termination signals to the shell. The browser
+ * library would otherwise close every browser it started on SIGINT, SIGTERM or
+ * SIGHUP, before the page could hand over its latest document.
+ */
+export const SHELL_HANDLES_SIGNALS = {
+  handleSIGINT: false,
+  handleSIGTERM: false,
+  handleSIGHUP: false,
+} as const;
+
 /** Flags that give headless runs a software WebGL. */
 export const WEBGL_ARGS = [
   '--use-angle=swiftshader',

@@ -1,6 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { baseBrowserArgs, browserEnv, NO_BROWSER_MESSAGE } from './findBrowser.ts';
+import {
+  baseBrowserArgs,
+  browserEnv,
+  NO_BROWSER_MESSAGE,
+  SHELL_HANDLES_SIGNALS,
+} from './findBrowser.ts';
 
 /** A page size in inches. */
 export interface PageSizeIn {
@@ -108,6 +113,7 @@ export async function withLabelPage<T>(
     headless: options.headless,
     args: [...baseBrowserArgs(), ...LABEL_BROWSER_ARGS, ...(options.extraArgs ?? [])],
     env: browserEnv(options.crashReports),
+    ...SHELL_HANDLES_SIGNALS,
   });
   try {
     const context = await browser.newContext({

@@ -20,7 +20,7 @@ import type {
 } from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
-import { baseBrowserArgs, browserEnv } from './findBrowser.ts';
+import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
 import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow, WindowStateChange } from './shellWindow.ts';
@@ -52,6 +52,11 @@ export interface MainWindowOptions {
   /** Called once the window has closed and the browser has gone. */
   onClosed(): void;
   /**
+   * Called when the page would not let the window close or reload because its
+   * latest document is not on disk yet; the window stays as it is.
+   */
+  onCloseRefused?(action: 'close' | 'reload'): void;
+  /**
    * Answers the page's file choosers (a file field's own dialog) with the paths
    * the user chose, or undefined when cancelled; without it the browser's own
    * dialog is shown.
@@ -65,6 +70,12 @@ export interface MainWindowOptions {
 
 /** The main window with the handle the start-up code needs beyond `ShellWindow`. */
 export interface MainWindowHandle extends ShellWindow {
+  /**
+   * Closes the window without asking: the page's unload handler still writes the
+   * latest document, but a page with unsaved changes is not let to keep it open.
+   * After `graceMs` the browser is closed whatever the page does.
+   */
+  closeNow(graceMs: number): Promise<void>;
   changeWindowState(change: WindowStateChange): Promise<void>;
   /** Resolves once the start page has loaded for the first time. */
   firstLoad: Promise<void>;
@@ -73,6 +84,9 @@ export interface MainWindowHandle extends ShellWindow {
 }
 
 const BINDING_PREFIX = '__kavrenCall_';
+
+/** How long the page may take to hand over its latest document before a close or reload, in ms. */
+const HAND_OVER_MS = 15_000;
 
 export const PROFILE_IN_USE_MESSAGE =
   "Kavren's window from an earlier start is still open. Close it, then start Kavren again.";
@@ -115,6 +129,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       ],
       env: browserEnv(options.crashReports),
       ignoreDefaultArgs: ['--enable-automation'],
+      ...SHELL_HANDLES_SIGNALS,
     })
     .catch((error: unknown) => {
       throw isProfileInUse(error) ? new Error(PROFILE_IN_USE_MESSAGE, { cause: error }) : error;
@@ -231,6 +246,27 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     : ((await cdp.send('Browser.getWindowForTarget')) as { windowId: number }).windowId;
   const minimumKeeper = windowId === undefined ? undefined : keepMinimumSize(cdp, windowId);
 
+  // The page keeps the window open while its latest document is not on disk. The
+  // browser's own question is never shown: the shell refuses the unload and the
+  // page finishes the save or asks in its own words; an unload the shell forces
+  // is let through.
+  let forcing = false;
+  let unloading: 'close' | 'reload' = 'close';
+  let refused: () => void = () => undefined;
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'beforeunload' && forcing) {
+      void dialog.accept().catch(() => undefined);
+      return;
+    }
+    void dialog.dismiss().catch(() => undefined);
+    if (dialog.type() === 'beforeunload') {
+      refused();
+      options.onCloseRefused?.(unloading);
+      unloading = 'close';
+    }
+  });
+  const refusal = () => new Promise<void>((done) => (refused = done));
+
   let closing = false;
   const closed = new Promise<void>((done) => {
     context.once('close', () => {
@@ -251,18 +287,30 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       if (!closing) log.error('the start page did not load', error);
     });
 
-  // A push goes to the init script's dispatcher; a page without listeners drops it.
+  // A push goes to the init script's dispatcher, and completes once the page's
+  // listeners have finished with it; a page without listeners drops it.
   async function push<C extends PushChannel>(channel: C, payload: PushMap[C]): Promise<void> {
     if (closing) return;
     await page
       .evaluate(
         ([name, pushed, data]) => {
           const dispatch = (globalThis as unknown as Record<string, unknown>)[name];
-          if (typeof dispatch === 'function') dispatch(pushed, data);
+          return typeof dispatch === 'function' ? dispatch(pushed, data) : undefined;
         },
         [dispatcherName, channel, payload] as const,
       )
       .catch(() => undefined);
+  }
+
+  // Before the shell closes or reloads the page, the page hands over its latest
+  // document while it still runs: an unload leaves too little time for a large one.
+  async function handOver(waitMs: number): Promise<void> {
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      push('app:notice', { kind: 'closing' }),
+      new Promise((done) => (timer = setTimeout(done, waitMs))),
+    ]);
+    clearTimeout(timer);
   }
 
   const handle: MainWindowHandle = {
@@ -314,12 +362,28 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
     },
     async reload() {
-      await page.reload({ waitUntil: 'load' });
+      await handOver(HAND_OVER_MS);
+      unloading = 'reload';
+      await Promise.race([page.reload({ waitUntil: 'load' }), refusal()]);
+      unloading = 'close';
     },
     async close() {
       if (closing) return closed;
+      await handOver(HAND_OVER_MS);
+      const stays = refusal();
       await page.close({ runBeforeUnload: true });
-      return closed;
+      await Promise.race([closed, stays]);
+    },
+    async closeNow(graceMs) {
+      // The browser is closed after the grace time whatever the page does.
+      const timer = setTimeout(() => void context.close().catch(() => undefined), graceMs);
+      if (!closing) {
+        await handOver(graceMs);
+        forcing = true;
+        await page.close({ runBeforeUnload: true }).catch(() => undefined);
+      }
+      await closed;
+      clearTimeout(timer);
     },
     evaluate: (script) => page.evaluate(script),
     async screenshot() {

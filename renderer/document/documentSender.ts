@@ -26,9 +26,11 @@ export interface DocumentSender {
   /**
    * For the blocking save while the page unloads: the rest of the patch being
    * handed over and the patch to `doc`, as one text, at once. Once the shell takes
-   * it, its copy holds `doc`.
+   * it, its copy holds `doc`. Null, changing nothing that was handed over, when the
+   * text would be longer than `maxChars`: an unloading page has too little time
+   * left to hand over that much.
    */
-  drain(doc: Document): string;
+  drain(doc: Document, maxChars: number): string | null;
 }
 
 function nextTask(): Promise<void> {
@@ -39,6 +41,7 @@ function nextTask(): Promise<void> {
 export function createDocumentSender(
   store: Pick<Bridge['store'], 'stage'>,
   yieldToWindow: () => Promise<void> = nextTask,
+  sliceMs: number = SLICE_MS,
 ): DocumentSender {
   // What the shell's copy holds once every patch handed over is applied; null when
   // it holds nothing the window knows of (then a patch replaces everything).
@@ -77,7 +80,7 @@ export function createDocumentSender(
         patch.buffer = '';
         if (next.done) break;
       }
-      if (count % 64 === 0 && performance.now() - sliceStart > SLICE_MS) {
+      if (count % 64 === 0 && performance.now() - sliceStart >= sliceMs) {
         await yieldToWindow();
         sliceStart = performance.now();
       }
@@ -112,18 +115,26 @@ export function createDocumentSender(
       return confirmed!;
     },
 
-    drain(doc) {
-      let text = '';
+    drain(doc, maxChars) {
+      // The rest of the patch on its way is gathered into its own buffer, so the
+      // sender goes on from there when the text turns out too long.
       if (current) {
-        text += current.buffer;
         for (let next = current.lines.next(); !next.done; next = current.lines.next()) {
-          text += next.value;
+          current.buffer += next.value;
+          if (current.buffer.length > maxChars) return null;
         }
-        current = null;
       }
+      let text = current?.buffer ?? '';
+      const version = lastVersion + 1;
       if (base !== doc) {
-        const version = ++lastVersion;
-        for (const line of patchLines(base, baseVersion, doc, version, recordJson)) text += line;
+        for (const line of patchLines(base, baseVersion, doc, version, recordJson)) {
+          text += line;
+          if (text.length > maxChars) return null;
+        }
+      }
+      current = null;
+      if (base !== doc) {
+        lastVersion = version;
         base = doc;
         baseVersion = version;
       }

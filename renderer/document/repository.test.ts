@@ -99,19 +99,28 @@ describe('the shell copy of the document', () => {
     expect(shell.file()).toBe(JSON.stringify(next));
   });
 
-  it('on unload writes the latest at once, also halfway through a patch, and nothing once written', async () => {
+  it('on unload writes the latest at once, and nothing once it is on disk', async () => {
     const { shell, repository } = setup();
-    const doc = withItems(emptyDocument(), 5000);
+    const doc = withItems(emptyDocument(), 3);
     repository.save(doc);
-    // The first patch is still being handed over in slices.
-    const next = renamed(doc, 'item-4999', 'Last one');
-    repository.save(next);
-    repository.flush();
-    expect(shell.file()).toBe(JSON.stringify(next));
+    expect(repository.flush()).toBe(true);
+    expect(shell.file()).toBe(JSON.stringify(doc));
     await vi.advanceTimersByTimeAsync(400);
-    expect(shell.file()).toBe(JSON.stringify(next));
-    const commitSyncs = shell.calls.filter((c) => c === 'commitSync').length;
-    repository.flush();
-    expect(shell.calls.filter((c) => c === 'commitSync').length).toBe(commitSyncs);
+    const writes = shell.calls.length;
+    expect(repository.flush()).toBe(true);
+    expect(shell.calls.length).toBe(writes);
+  });
+
+  it('keeps the page when too much is not yet handed over to unload, and saves it after', async () => {
+    // The sender works in slices of real time.
+    vi.useRealTimers();
+    const { shell, repository } = setup();
+    const doc = withItems(emptyDocument(), 20_000);
+    repository.save(doc);
+    expect(repository.flush()).toBe(false);
+    expect(shell.file()).toBeNull();
+    expect(await repository.write()).toBe(true);
+    expect(shell.file()).toBe(JSON.stringify(doc));
+    expect(repository.flush()).toBe(true);
   });
 });

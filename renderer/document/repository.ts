@@ -17,6 +17,11 @@ import { reportSaveFailure, reportSaveSuccess } from './saveStatus.ts';
 export const BROWSER_KEY = STORAGE_KEYS.document;
 /** The delay of a debounced save, in milliseconds. */
 const SAVE_DELAY_MS = 400;
+/**
+ * The most text handed to the shell while the page unloads: the page is torn down
+ * soon after its unload handler, and a larger text does not reliably arrive.
+ */
+const UNLOAD_HAND_OVER_CHARS = 1024 * 1024;
 
 /** What `load` found. */
 export interface LoadResult {
@@ -44,12 +49,21 @@ export interface Repository {
   /** Remembers the document as the latest and schedules its write 400 ms after the last call. */
   save(doc: Document): void;
   /**
-   * Writes the latest document at once (the blocking save with the shell); nothing
-   * before the first `save`, and nothing when the latest document is already on disk.
+   * Writes the latest document at once (the blocking save with the shell), for the
+   * page's unload; nothing before the first `save`, and nothing when the latest
+   * document is already on disk. Answers false, writing nothing, when the changes
+   * not yet handed to the shell are too large to hand over while the page unloads:
+   * the page then stays, and `write` saves them.
    */
-  flush(): void;
-  /** Writes a document; completes when the shell has finished the save. Failures are reported, not thrown. */
-  write(doc: Document): Promise<void>;
+  flush(): boolean;
+  /** Completes once the shell holds the latest document (not necessarily on disk). */
+  handOver(): Promise<void>;
+  /**
+   * Writes a document (the latest when none is given); completes when the shell
+   * has finished the save and answers whether it succeeded. Failures are reported,
+   * not thrown.
+   */
+  write(doc?: Document): Promise<boolean>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,7 +105,8 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
     else deps.setAsideLocal(text);
   }
 
-  async function write(doc: Document): Promise<void> {
+  async function write(doc: Document | null = latest): Promise<boolean> {
+    if (doc === null) return true;
     try {
       const bridge = deps.bridge();
       if (bridge) {
@@ -103,9 +118,11 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
         written = doc;
       }
       reportSaveSuccess();
+      return true;
     } catch (error) {
       log.error('save failed', reasonOf(error));
       reportSaveFailure(reasonOf(error));
+      return false;
     }
   }
 
@@ -163,11 +180,13 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
     },
 
     flush() {
-      if (latest === null || latest === written) return;
+      if (latest === null || latest === written) return true;
       const bridge = deps.bridge();
       if (bridge) {
-        bridge.store.commitSync(senderOf(bridge).drain(latest));
-        return;
+        const text = senderOf(bridge).drain(latest, UNLOAD_HAND_OVER_CHARS);
+        if (text === null) return false;
+        bridge.store.commitSync(text);
+        return true;
       }
       try {
         deps.writeLocal(documentJson(latest, recordJson));
@@ -176,9 +195,18 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
       } catch (error) {
         reportSaveFailure(reasonOf(error));
       }
+      return true;
     },
 
-    write,
+    async handOver() {
+      const bridge = deps.bridge();
+      if (bridge && latest !== null)
+        await senderOf(bridge)
+          .send(latest)
+          .catch(() => undefined);
+    },
+
+    write: (doc) => write(doc),
   };
 }
 

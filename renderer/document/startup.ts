@@ -8,8 +8,8 @@ import { repository as defaultRepository, type Repository } from './repository.t
 export interface StartupDeps {
   repository: Repository;
   buildDemo: () => ReturnType<typeof buildDemoDocument>;
-  /** Registers the page's about-to-unload handler. */
-  onUnload: (handler: () => void) => void;
+  /** Registers the page's about-to-unload handler; when it answers true, the page asks to stay. */
+  onUnload: (handler: () => boolean) => void;
   /** Reads the stored text back after the token was moved out (with the shell). */
   readBack: () => Promise<string | null>;
 }
@@ -27,7 +27,10 @@ function holdsToken(text: string | null): boolean {
 const defaultDeps: StartupDeps = {
   repository: defaultRepository,
   buildDemo: buildDemoDocument,
-  onUnload: (handler) => window.addEventListener('beforeunload', handler),
+  onUnload: (handler) =>
+    window.addEventListener('beforeunload', (event) => {
+      if (handler()) event.preventDefault();
+    }),
   readBack: async () => (await getBridge()?.store.load()) ?? null,
 };
 
@@ -63,7 +66,9 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
     useDocStore.subscribe((state, previous) => {
       if (state.hydrated && state.doc !== previous.doc) repository.save(state.doc);
     });
-    deps.onUnload(() => repository.flush());
+    // A page whose latest changes cannot be handed over in time stays open; the
+    // shell then has it save them first.
+    deps.onUnload(() => !repository.flush());
     exposeDevHooks();
   };
 }
