@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { catalog } from '../catalog/catalog.ts';
+import type { LibraryEntry } from '../catalog/library.ts';
+import { formatDims } from '../common/format/length.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
+import { useDocStore } from '../document/docStore.ts';
+import { EntryThumb } from '../finishes/EntryThumb.tsx';
+import { useModelThumbnail, type ThumbnailRequest } from '../finishes/useModelThumbnail.ts';
+import { LIBRARY_DRAG_MIME } from '../scene/kernel/constants.ts';
+import { LibraryRow } from './library/LibraryRow.tsx';
+import { ThumbImage } from './library/ThumbImage.tsx';
+
+export interface UnitLibraryRowProps {
+  entry: LibraryEntry;
+  /** The entry is the one being placed. */
+  active: boolean;
+}
+
+/** The picture asked for an entry with a model: its size and, for bins, the row's colours. */
+function thumbnailRequest(entry: LibraryEntry): ThumbnailRequest | null {
+  if (!entry.modelId) return null;
+  const request: ThumbnailRequest = {
+    modelId: entry.modelId,
+    widthIn: entry.widthIn,
+    heightIn: entry.heightIn,
+    depthIn: entry.depthIn,
+  };
+  const bin = entry.kind === 'bin' ? catalog.bin(entry.id) : undefined;
+  if (bin) {
+    request.bodyColor = bin.bodyColor;
+    request.lidColor = bin.lidColor;
+    request.transparentBody = bin.transparentBody;
+  }
+  return request;
+}
+
+function startPlacing(entry: LibraryEntry | null): void {
+  useUiStore.getState().startPlacing(entry);
+}
+
+/**
+ * One entry of the unit library. A click starts placing it, or stops when it is the one
+ * being placed; a drag carries its key into the scene and places it while it passes over.
+ */
+export const UnitLibraryRow = memo(function UnitLibraryRow({ entry, active }: UnitLibraryRowProps) {
+  const measurement = useDocStore((s) => s.doc.settings.measurement);
+  const picture = useModelThumbnail(thumbnailRequest(entry));
+  const shelves = entry.kind === 'rack' ? catalog.rack(entry.id)?.levels : undefined;
+  const size = formatDims(entry.widthIn, entry.depthIn, entry.heightIn, measurement);
+  return (
+    <LibraryRow
+      active={active}
+      title={entry.name}
+      subtitle={entry.kind === 'item' ? entry.category : entry.brand}
+      meta={shelves === undefined ? size : `${size} · ${shelves} shelves`}
+      draggable
+      data-entry-key={entry.key}
+      thumb={
+        picture ? (
+          <ThumbImage src={picture} />
+        ) : (
+          <EntryThumb
+            kind={entry.kind}
+            primary={entry.primaryColor}
+            secondary={entry.secondaryColor}
+            icon={entry.icon}
+            className="size-11"
+            {...(shelves === undefined ? {} : { levels: shelves })}
+          />
+        )
+      }
+      onClick={() => startPlacing(active ? null : entry)}
+      onDragStart={(event) => {
+        event.dataTransfer.setData(LIBRARY_DRAG_MIME, entry.key);
+        event.dataTransfer.effectAllowed = 'copy';
+        startPlacing(entry);
+      }}
+      onDragEnd={(event) => {
+        if (event.dataTransfer.dropEffect === 'none') startPlacing(null);
+      }}
+    />
+  );
+});
