@@ -11,13 +11,18 @@ interface ProfileCellProps {
   profile: TrimProfile;
 }
 
-/** One outline over the dashed box of its stated size, the wall on its left. */
+/**
+ * One outline over the dashed box of its stated size, the wall on its left: standing on
+ * the floor line, or for a crown hanging from the ceiling line, as each is fitted.
+ */
 function ProfileCell({ profile }: ProfileCellProps) {
   const w = profile.depthIn * SCALE;
   const h = profile.heightIn * SCALE;
   const ox = 40;
-  const oy = 240;
-  const points = profile.points.map(([x, y]) => `${ox + x * SCALE},${oy - y * SCALE}`).join(' ');
+  const hangs = profile.kind === 'crown';
+  const oy = hangs ? 12 : 240;
+  const sy = (y: number) => (hangs ? oy + y * SCALE : oy - y * SCALE);
+  const points = profile.points.map(([x, y]) => `${ox + x * SCALE},${sy(y)}`).join(' ');
   const fill =
     profile.finish === 'stained-wood'
       ? profile.defaultColor
@@ -27,11 +32,18 @@ function ProfileCell({ profile }: ProfileCellProps) {
   return (
     <figure style={{ margin: 0, width: CELL_W, height: CELL_H, position: 'relative' }}>
       <svg width={CELL_W} height={250} aria-label={profile.name}>
-        <line x1={ox} y1={10} x2={ox} y2={oy + 4} stroke="#9aa0a6" strokeWidth={2} />
+        <line
+          x1={ox}
+          y1={hangs ? oy - 4 : 10}
+          x2={ox}
+          y2={hangs ? 240 : oy + 4}
+          stroke="#9aa0a6"
+          strokeWidth={2}
+        />
         <line x1={ox - 6} y1={oy} x2={CELL_W - 10} y2={oy} stroke="#c4c8cc" strokeWidth={1} />
         <rect
           x={ox}
-          y={oy - h}
+          y={hangs ? oy : oy - h}
           width={w}
           height={h}
           fill="none"
@@ -47,7 +59,7 @@ function ProfileCell({ profile }: ProfileCellProps) {
           strokeLinejoin="round"
         />
         {profile.points.map(([x, y], i) => (
-          <circle key={i} cx={ox + x * SCALE} cy={oy - y * SCALE} r={1.3} fill="#1565c0" />
+          <circle key={i} cx={ox + x * SCALE} cy={sy(y)} r={1.3} fill="#1565c0" />
         ))}
       </svg>
       <figcaption
