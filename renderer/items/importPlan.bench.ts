@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { useDocStore } from '../document/docStore.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
+import type { StorageSpot } from '../fixtures/kernel/records.ts';
 import { runImport } from './importRun.ts';
 import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 import type { ImportRow } from './kernel/importParse.ts';
@@ -10,7 +11,8 @@ import { planImport } from './kernel/importPlan.ts';
 const { doc } = generatedInventory(20_000, { binsPerPlace: 398 });
 const objects = Object.values(doc.objects).filter((o) => !o.deleted);
 const bins = objects.filter((o): o is PlacedObject & { code: string } => Boolean(o.code));
-const spots = (object: PlacedObject) => object.customSpots ?? [];
+const spots = (object: PlacedObject) =>
+  (object.customSpots ?? []).map((s) => ({ ...s, source: 'custom' as const, hidden: false }));
 
 const rows: ImportRow[] = Array.from({ length: 10_000 }, (_, i) => {
   const bin = bins[i % bins.length]!;

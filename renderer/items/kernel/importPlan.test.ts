@@ -16,10 +16,12 @@ import {
 const floor = { type: 'floor', xIn: 0, zIn: 0 } as const;
 const SPOTS: Record<string, StorageSpot[]> = {
   dresser: [
-    { id: 'top', label: 'Top drawer', kind: 'drawer' },
-    { id: 'bottom', label: 'top', kind: 'drawer' },
+    { id: 'top', label: 'Top drawer', kind: 'drawer', source: 'model', hidden: false },
+    { id: 'bottom', label: 'top', kind: 'drawer', source: 'model', hidden: false },
   ],
-  'wardrobe-a': [{ id: 'hanging', label: 'Hanging space', kind: 'hanging' }],
+  'wardrobe-a': [
+    { id: 'hanging', label: 'Hanging space', kind: 'hanging', source: 'model', hidden: false },
+  ],
 };
 const spots: SpotLookup = (object: PlacedObject) => SPOTS[object.id] ?? [];
 
