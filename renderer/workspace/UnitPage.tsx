@@ -2,6 +2,7 @@ import { Warehouse } from 'lucide-react';
 import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
 import { PendingPage } from '../common/chrome/PendingPage.tsx';
 import { useUnit } from '../document/selectors.ts';
+import { UnitPanels } from './UnitPanels.tsx';
 
 // Stands in until the unit workspace is built: the unit's name and the not-found state.
 
@@ -13,5 +14,10 @@ export interface UnitPageProps {
 export function UnitPage({ unitId }: UnitPageProps) {
   const unit = useUnit(unitId);
   if (!unit) return <NotFoundPage title="Unit not found" icon={<Warehouse />} />;
-  return <PendingPage title={unit.name} icon={<Warehouse />} />;
+  // The library and contents stand beside the page until the full unit page places them.
+  return (
+    <UnitPanels unitId={unitId}>
+      <PendingPage title={unit.name} icon={<Warehouse />} />
+    </UnitPanels>
+  );
 }
