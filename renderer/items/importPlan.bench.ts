@@ -1,7 +1,6 @@
 import { bench, describe } from 'vitest';
 import { useDocStore } from '../document/docStore.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
-import type { StorageSpot } from '../fixtures/kernel/records.ts';
 import { runImport } from './importRun.ts';
 import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 import type { ImportRow } from './kernel/importParse.ts';
