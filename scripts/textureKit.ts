@@ -133,6 +133,50 @@ export class PieceNoise {
   }
 }
 
+// Layouts -------------------------------------------------------------------------------
+
+/** A stretch of a row (or of a column of rows): where it starts and how long it is. */
+export interface Span {
+  from: number;
+  length: number;
+}
+
+/**
+ * `count` stretches of random lengths (no shorter than `shortest` of the average) that
+ * together cover the length `L` exactly, the first starting at `start`; the last one may
+ * run past `L` and wraps round, so rows of boards or stones repeat with the tile.
+ */
+export function randomSpans(
+  L: number,
+  count: number,
+  random: Rng,
+  start = random() * L,
+  shortest = 0.6,
+): Span[] {
+  const weights = Array.from({ length: count }, () => shortest + random());
+  const total = weights.reduce((a, b) => a + b, 0);
+  let at = start;
+  return weights.map((w) => {
+    const span = { from: at, length: (w / total) * L };
+    at += span.length;
+    return span;
+  });
+}
+
+/** The span a position falls in (wrapping round `L`) and how far into it the position is. */
+export function spanAt(
+  spans: readonly Span[],
+  L: number,
+  x: number,
+): { index: number; offset: number } {
+  for (let i = 0; i < spans.length; i++) {
+    const offset = wrap(x - (spans[i] as Span).from, L);
+    if (offset < (spans[i] as Span).length) return { index: i, offset };
+  }
+  const last = spans.length - 1;
+  return { index: last, offset: wrap(x - (spans[last] as Span).from, L) };
+}
+
 // Fields and images ----------------------------------------------------------------------
 
 /** One channel of size × size values, read with wrap-around at every edge. */

@@ -10,12 +10,15 @@ import {
   rng,
   scaleRgb,
   smoothstep,
+  randomSpans,
+  spanAt,
   voronoi,
   wrap,
   type Recipe,
   type RecipeContext,
   type Rgb,
   type Rng,
+  type Span,
   type TextureSet,
 } from '../textureKit.ts';
 import { MARBLES, marbleAt, type MarbleStyle } from './materials.stone.ts';
@@ -75,47 +78,29 @@ function ashlar(
   rowsMax: number,
   perRow: [number, number],
 ): Layout {
-  const rows = rowsMin + Math.floor(random() * (rowsMax - rowsMin + 1));
-  const heights = Array.from({ length: rows }, () => 0.6 + random());
-  const totalH = heights.reduce((a, b) => a + b, 0);
-  let at = 0;
-  const rowStarts = heights.map((h) => {
-    const from = at;
-    at += (h / totalH) * L;
-    return { from, h: (h / totalH) * L };
-  });
-  const cuts = rowStarts.map(() => {
-    const n = perRow[0] + Math.floor(random() * (perRow[1] - perRow[0] + 1));
-    const ws = Array.from({ length: n }, () => 0.5 + random());
-    const total = ws.reduce((a, b) => a + b, 0);
-    const start = random() * L;
-    let pos = 0;
-    return ws.map((w) => {
-      const from = start + pos;
-      pos += (w / total) * L;
-      return { from, w: (w / total) * L };
-    });
-  });
+  const rows = randomSpans(L, rowsMin + Math.floor(random() * (rowsMax - rowsMin + 1)), random, 0);
+  const cuts = rows.map(() =>
+    randomSpans(
+      L,
+      perRow[0] + Math.floor(random() * (perRow[1] - perRow[0] + 1)),
+      random,
+      undefined,
+      0.5,
+    ),
+  );
   return (x, y) => {
-    let row = rowStarts.length - 1;
-    while (row > 0 && (rowStarts[row] as { from: number }).from > y) row--;
-    const r = rowStarts[row] as { from: number; h: number };
-    const stones = cuts[row] as { from: number; w: number }[];
-    let k = 0;
-    let lx = 0;
-    for (; k < stones.length; k++) {
-      lx = wrap(x - (stones[k] as { from: number }).from, L);
-      if (lx < (stones[k] as { w: number }).w) break;
-    }
-    const s = stones[Math.min(k, stones.length - 1)] as { w: number };
-    const ly = y - r.from;
+    const { index: row, offset: ly } = spanAt(rows, L, y);
+    const r = rows[row] as Span;
+    const stones = cuts[row] as Span[];
+    const { index: k, offset: lx } = spanAt(stones, L, x);
+    const s = stones[k] as Span;
     return {
       id: row * 257 + k + 1,
       x: lx,
       y: ly,
-      w: s.w,
-      h: r.h,
-      edge: Math.min(lx, s.w - lx, ly, r.h - ly),
+      w: s.length,
+      h: r.length,
+      edge: Math.min(lx, s.length - lx, ly, r.length - ly),
       col: k,
       row,
     };

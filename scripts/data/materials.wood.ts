@@ -11,11 +11,14 @@ import {
   rng,
   scaleRgb,
   smoothstep,
+  randomSpans,
+  spanAt,
   wrap,
   type Recipe,
   type RecipeContext,
   type Rgb,
   type Rng,
+  type Span,
   type TextureSet,
 } from '../textureKit.ts';
 
@@ -48,33 +51,18 @@ const pieceId = (a: number, b: number) =>
 /** Rows of boards across the tile (the grain along x), each row cut into 1 to n lengths. */
 function boardRows(L: number, rows: number, random: Rng, minCuts: number, maxCuts: number): Layout {
   const rowH = L / rows;
-  const seams = Array.from({ length: rows }, () => {
-    const n = minCuts + Math.floor(random() * (maxCuts - minCuts + 1));
-    const weights = Array.from({ length: n }, () => 0.6 + random());
-    const total = weights.reduce((a, b) => a + b, 0);
-    const start = random() * L;
-    let at = 0;
-    return weights.map((w) => {
-      const from = start + at;
-      at += (w / total) * L;
-      return { from, length: (w / total) * L };
-    });
-  });
+  const cuts = Array.from({ length: rows }, () =>
+    randomSpans(L, minCuts + Math.floor(random() * (maxCuts - minCuts + 1)), random),
+  );
   return (x, y) => {
     const row = Math.min(rows - 1, Math.floor(y / rowH));
     const t = y - row * rowH;
-    const pieces = seams[row] as { from: number; length: number }[];
-    let k = 0;
-    let s = 0;
-    for (; k < pieces.length; k++) {
-      const p = pieces[k] as { from: number; length: number };
-      s = wrap(x - p.from, L);
-      if (s < p.length) break;
-    }
-    const piece = pieces[Math.min(k, pieces.length - 1)] as { from: number; length: number };
+    const pieces = cuts[row] as Span[];
+    const { index, offset: s } = spanAt(pieces, L, x);
+    const piece = pieces[index] as Span;
     const whole = pieces.length === 1;
     return {
-      id: row * 31 + k + 1,
+      id: row * 31 + index + 1,
       s,
       t,
       length: piece.length,

@@ -33,7 +33,7 @@ export function outlineFaults(row: ProfileRow): string[] {
 export const generator: DataGenerator = {
   name: 'trim',
   out: 'trim',
-  sources: ['scripts/data/trim.profiles.ts'],
+  sources: ['scripts/data/trim.profiles.ts', 'renderer/finishes/kernel/trimProfiles.ts'],
   run(outDir, log) {
     for (const row of PROFILE_ROWS) {
       const faults = outlineFaults(row);

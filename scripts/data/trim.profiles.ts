@@ -5,6 +5,8 @@
  * edge for casings). Every outline starts at [0, 0] and runs counter-clockwise.
  */
 
+import { FALLBACK_PROFILES } from '../../renderer/finishes/kernel/trimProfiles.ts';
+
 export type Point = [number, number];
 
 export type Kind = 'baseboard' | 'shoe' | 'chair-rail' | 'crown' | 'casing' | 'picture-rail';
@@ -249,23 +251,6 @@ const colonialChairRail = (h: number, d: number) =>
     .to(0, h)
     .close();
 
-const FLAT_CHAIR_RAIL: Point[] = [
-  [0, 0],
-  [0.5, 0],
-  [0.69, 0.3],
-  [0.69, 2.2],
-  [0.5, 2.5],
-  [0, 2.5],
-];
-
-const PICTURE_RAIL: Point[] = [
-  [0, 0],
-  [0.5, 0],
-  [0.75, 0.6],
-  [0.75, 1.75],
-  [0, 1.75],
-];
-
 // Crowns: [0, 0] is the corner of wall and ceiling, the face runs from the ceiling down
 // to the wall. --------------------------------------------------------------------------
 
@@ -288,17 +273,6 @@ const colonialCrown = (t: number) =>
 const coveCrown = (t: number) => -Math.sin(Math.PI * t) * 0.14;
 const ogeeCrown = (t: number) => Math.sin(2 * Math.PI * t) * 0.1;
 
-const CROWN_STEPPED: Point[] = [
-  [0, 0],
-  [2.8, 0],
-  [2.8, 0.7],
-  [1.82, 0.7],
-  [1.82, 1.68],
-  [0.84, 1.68],
-  [0.84, 2.8],
-  [0, 2.8],
-];
-
 // Casings: y runs across the face from the opening's edge outward. --------------------
 
 const CASING_COLONIAL_2_5: Point[] = [
@@ -319,14 +293,6 @@ const CASING_COLONIAL_2_5: Point[] = [
   [0.69, 1.875],
   [0.5865, 2.05],
   [0.5175, 2.5],
-  [0, 2.5],
-];
-
-const CASING_FLAT_2_5: Point[] = [
-  [0, 0],
-  [0.69, 0],
-  [0.69, 2.3],
-  [0.5, 2.5],
   [0, 2.5],
 ];
 
@@ -389,6 +355,13 @@ const bullnoseCasing = (w: number, d: number) => {
     .close();
 };
 
+/** The outline of a built-in profile: the file draws those exactly as the built-ins do. */
+function builtIn(id: string): () => Point[] {
+  const profile = FALLBACK_PROFILES.find((p) => p.id === id);
+  if (!profile) throw new Error(`no built-in profile ${id}`);
+  return () => profile.points.map(([x, y]): Point => [round4(x) + 0, round4(y) + 0]);
+}
+
 const scaled = (points: Point[], depth: number, height: number): Point[] =>
   fit(points, depth, height);
 
@@ -432,16 +405,17 @@ const SPECS: Spec[] = [
   spec('base-ranch-2_25', 'Ranch baseboard 2¼"', 'baseboard', 2.25, 0.5, ranchBase),
   spec('base-ranch-3_25', 'Ranch baseboard 3¼"', 'baseboard', 3.25, 0.5625, ranchBase),
   spec('base-ranch-4_25', 'Ranch baseboard 4¼"', 'baseboard', 4.25, 0.625, ranchBase),
-  spec('base-square-3_5', 'Modern square 3.5"', 'baseboard', 3.5, 0.75, squareBase),
+  spec('base-square-3_5', 'Modern square 3.5"', 'baseboard', 3.5, 0.75, builtIn('base-square-3_5')),
   spec('base-square-5_5', 'Modern square 5.5"', 'baseboard', 5.5, 0.75, squareBase),
   spec('base-square-7_25', 'Modern square 7.25"', 'baseboard', 7.25, 0.75, squareBase),
-  spec('base-bevel-4_25', 'Beveled baseboard 4¼"', 'baseboard', 4.25, 0.69, () => [
-    [0, 0],
-    [0.69, 0],
-    [0.69, 3.9],
-    [0.35, 4.25],
-    [0, 4.25],
-  ]),
+  spec(
+    'base-bevel-4_25',
+    'Beveled baseboard 4¼"',
+    'baseboard',
+    4.25,
+    0.69,
+    builtIn('base-bevel-4_25'),
+  ),
   spec('base-bevel-5_5', 'Beveled baseboard 5½"', 'baseboard', 5.5, 0.69, bevelBase),
   spec('base-cove-4_25', 'Cove baseboard 4¼"', 'baseboard', 4.25, 0.625, coveBase),
   spec('base-bullnose-3_5', 'Bullnose baseboard 3½"', 'baseboard', 3.5, 0.69, bullnoseBase),
@@ -469,13 +443,20 @@ const SPECS: Spec[] = [
     finish: 'satin',
     color: '#3b3b3d',
   }),
-  spec('shoe-standard', 'Shoe moulding', 'shoe', 0.6, 0.6, () => quarterRound(0.6, 8)),
+  spec('shoe-standard', 'Shoe moulding', 'shoe', 0.6, 0.6, builtIn('shoe-standard')),
   spec('quarter-round-3_4', 'Quarter round ¾"', 'shoe', 0.75, 0.75, () => quarterRound(0.75, 10)),
   spec('quarter-round-1_2', 'Quarter round ½"', 'shoe', 0.5, 0.5, () => quarterRound(0.5, 8)),
   spec('chair-rail-classic', 'Classic chair rail', 'chair-rail', 2.625, 0.875, classicChairRail),
   spec('chair-rail-colonial', 'Colonial chair rail', 'chair-rail', 2.5, 0.75, colonialChairRail),
-  spec('chair-rail-flat', 'Flat chair rail', 'chair-rail', 2.5, 0.69, fixed(FLAT_CHAIR_RAIL)),
-  spec('picture-rail-classic', 'Picture rail', 'picture-rail', 1.75, 0.75, fixed(PICTURE_RAIL)),
+  spec('chair-rail-flat', 'Flat chair rail', 'chair-rail', 2.5, 0.69, builtIn('chair-rail-flat')),
+  spec(
+    'picture-rail-classic',
+    'Picture rail',
+    'picture-rail',
+    1.75,
+    0.75,
+    builtIn('picture-rail-classic'),
+  ),
   spec('crown-colonial-3_5', 'Colonial crown 3½"', 'crown', 2.5, 2.5, (s) =>
     crown(s, colonialCrown),
   ),
@@ -489,7 +470,7 @@ const SPECS: Spec[] = [
   spec('crown-cove-5', 'Cove crown 5"', 'crown', 3.5, 3.5, (s) => crown(s, coveCrown, 12)),
   spec('crown-ogee-4_25', 'Ogee crown 4¼"', 'crown', 3, 3, (s) => crown(s, ogeeCrown, 16)),
   spec('crown-ogee-6_375', 'Ogee crown 6⅜"', 'crown', 4.5, 4.5, (s) => crown(s, ogeeCrown, 20)),
-  spec('crown-stepped-4', 'Modern stepped crown 4"', 'crown', 2.8, 2.8, fixed(CROWN_STEPPED)),
+  spec('crown-stepped-4', 'Modern stepped crown 4"', 'crown', 2.8, 2.8, builtIn('crown-stepped-4')),
   spec('casing-colonial-2_25', 'Colonial casing 2¼"', 'casing', 2.25, 0.625, (h, d) =>
     scaled(CASING_COLONIAL_2_5, d, h),
   ),
@@ -502,7 +483,7 @@ const SPECS: Spec[] = [
     fixed(CASING_COLONIAL_2_5),
   ),
   spec('casing-ranch-2_25', 'Ranch casing 2¼"', 'casing', 2.25, 0.69, ranchCasing),
-  spec('casing-flat-2_5', 'Flat casing 2½"', 'casing', 2.5, 0.69, fixed(CASING_FLAT_2_5)),
+  spec('casing-flat-2_5', 'Flat casing 2½"', 'casing', 2.5, 0.69, builtIn('casing-flat-2_5')),
   spec('casing-flat-3_5', 'Flat casing 3½"', 'casing', 3.5, 0.75, flatCasing),
   spec('casing-craftsman-3_5', 'Craftsman casing 3½"', 'casing', 3.5, 0.75, craftsmanCasing),
   spec('casing-fluted-3_25', 'Fluted casing 3¼"', 'casing', 3.25, 0.69, flutedCasing),
