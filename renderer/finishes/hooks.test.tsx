@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { Material } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Surface } from './kernel/records.ts';
@@ -10,6 +10,8 @@ const material0 = useMaterialStore.getState();
 const trim0 = useTrimStore.getState();
 
 afterEach(() => {
+  // Views go first: a view still shown would answer the reset by starting a load.
+  cleanup();
   useMaterialStore.setState(material0, true);
   useTrimStore.setState(trim0, true);
   vi.useRealTimers();
