@@ -178,7 +178,9 @@ describe('searchDocument', () => {
     const lister: SpotLister = (d) =>
       Object.values(d.objects).map((o) => ({
         object: o,
-        spots: [{ id: 'drawer-1', label: 'Top drawer', kind: 'drawer' }],
+        spots: [
+          { id: 'drawer-1', label: 'Top drawer', kind: 'drawer', source: 'model', hidden: false },
+        ],
       }));
     const r = searchDocument(doc, [], 'storage spot', lister);
     expect(r.spots.map((s) => `${s.object.id}#${s.spot.id}`)).toEqual(['d1#drawer-1']);
