@@ -24,12 +24,15 @@ function renderPanel() {
   return user;
 }
 
-const search = () => screen.getByRole('textbox', { name: 'Search the library' });
-const rows = () => screen.queryAllByRole('button', { pressed: false }).concat(activeRows());
-const activeRows = () => screen.queryAllByRole('button', { pressed: true });
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const search = () => screen.getByLabelText('Search the library');
+// Role queries walk the accessibility tree of every row; the rows are found by their
+// pressed state and title instead, which keeps these tests quick.
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('button[aria-pressed]'));
+const activeRows = () => rows().filter((el) => el.getAttribute('aria-pressed') === 'true');
+const row = (name: string) => rows().find((el) => el.title === name)!;
+const setSearch = (text: string) => fireEvent.change(search(), { target: { value: text } });
 const placing = () => useUiStore.getState().placing;
-const filterButton = () => screen.getByRole('button', { name: 'Filters' });
+const filterButton = () => screen.getByLabelText('Filters');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function choose(user: ReturnType<typeof userEvent.setup>, select: string, option: string) {
@@ -48,16 +51,16 @@ describe('the unit library', () => {
     const list = screen.getByRole('region', { name: 'Bins & totes' });
     expect(list).toHaveTextContent(/^Bins & totes215/);
     expect(rows()).toHaveLength(60);
-    await user.click(screen.getByRole('button', { name: 'Show 155 more' }));
+    await user.click(screen.getByText('Show 155 more'));
     expect(rows()).toHaveLength(120);
-    expect(screen.getByRole('button', { name: 'Show 95 more' })).toBeInTheDocument();
-    await user.type(search(), 'g');
+    expect(screen.getByText('Show 95 more')).toBeInTheDocument();
+    setSearch('g');
     expect(rows().length).toBeLessThanOrEqual(60);
   });
 
   it('switches tabs, keeping the search text but not the filters', async () => {
     const user = renderPanel();
-    await user.type(search(), 'steel');
+    setSearch('steel');
     await user.click(filterButton());
     await choose(user, 'Brand', BIN_ENTRIES[0]!.brand);
     await user.click(tab('Racks'));
@@ -94,8 +97,8 @@ describe('the unit library', () => {
     await user.click(filterButton());
     expect(filterButton()).toHaveAttribute('aria-expanded', 'false');
     expect(filterButton()).toHaveTextContent('1');
-    await user.click(screen.getByRole('button', { name: `Remove filter ${brand}` }));
-    expect(screen.queryByRole('button', { name: /^Remove filter/ })).toBeNull();
+    await user.click(screen.getByLabelText(`Remove filter ${brand}`));
+    expect(screen.queryByLabelText(/^Remove filter/)).toBeNull();
     expect(filterButton()).not.toHaveTextContent('1');
     expect(rows()).toHaveLength(60);
   });
@@ -113,7 +116,7 @@ describe('the unit library', () => {
     await choose(user, 'Brand', rack.brand);
     await choose(user, 'Category', otherCategory.category);
     expect(screen.getByText('No racks match these filters.')).toBeInTheDocument();
-    await user.type(search(), 'wardrobe xl');
+    setSearch('wardrobe xl');
     expect(screen.getByText('No racks match “wardrobe xl”.')).toBeInTheDocument();
   });
 });
@@ -138,11 +141,11 @@ describe('the search field', () => {
 
   it('has a clear button only while it holds text', async () => {
     const user = renderPanel();
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    await user.type(search(), 'tote');
-    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    setSearch('tote');
+    await user.click(screen.getByLabelText('Clear search'));
     expect(search()).toHaveValue('');
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
   });
 });
 
@@ -182,7 +185,7 @@ describe('placing from a row', () => {
 
   it('hides the library from its header', async () => {
     const user = renderPanel();
-    await user.click(screen.getByRole('button', { name: 'Hide library' }));
+    await user.click(screen.getByLabelText('Hide library'));
     expect(useUiStore.getState().libraryOpen).toBe(false);
   });
 });
