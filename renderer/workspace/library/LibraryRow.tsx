@@ -1,5 +1,5 @@
 import { MousePointerClick } from 'lucide-react';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { cn } from '../../common/ui/cn.ts';
 import { ThumbTile } from './ThumbTile.tsx';
 
@@ -28,13 +28,32 @@ export function LibraryRow({
   badge,
   hint = 'Drag or click to place',
   className,
+  onPointerEnter,
+  onPointerLeave,
+  onPointerCancel,
   ...rest
 }: LibraryRowProps) {
+  // The hint is built only while it shows, since a long list shows it on one row at most.
+  const [hovered, setHovered] = useState(false);
+  const hinted = active || hovered;
   return (
     <button
       type="button"
       title={title}
       aria-pressed={active}
+      onPointerEnter={(event) => {
+        setHovered(true);
+        onPointerEnter?.(event);
+      }}
+      onPointerLeave={(event) => {
+        setHovered(false);
+        onPointerLeave?.(event);
+      }}
+      // A drag that starts on the row cancels the pointer without a leave.
+      onPointerCancel={(event) => {
+        setHovered(false);
+        onPointerCancel?.(event);
+      }}
       className={cn(
         'group/row flex w-full items-center gap-3 rounded-[10px] px-2 py-1.5 text-left outline-none transition-colors duration-100 select-none focus-visible:ring-2 focus-visible:ring-ring/60',
         active ? 'bg-brand/10 ring-1 ring-brand/50 ring-inset' : 'hover:bg-foreground/[0.045]',
@@ -49,25 +68,17 @@ export function LibraryRow({
           <span
             className={cn(
               'absolute inset-0 truncate text-muted-foreground transition-[opacity,translate] duration-150',
-              active
-                ? '-translate-y-2 opacity-0'
-                : 'group-hover/row:-translate-y-2 group-hover/row:opacity-0',
+              hinted && '-translate-y-2 opacity-0',
             )}
           >
             {subtitle}
           </span>
-          <span
-            aria-hidden={!active}
-            className={cn(
-              'absolute inset-0 flex items-center gap-1 truncate font-medium text-brand transition-[opacity,translate] duration-150 [&_svg]:size-3 [&_svg]:shrink-0',
-              active
-                ? 'translate-y-0 opacity-100'
-                : 'translate-y-2 opacity-0 group-hover/row:translate-y-0 group-hover/row:opacity-100',
-            )}
-          >
-            <MousePointerClick aria-hidden />
-            <span className="truncate">{active ? 'Placing — click in the scene' : hint}</span>
-          </span>
+          {hinted ? (
+            <span className="absolute inset-0 flex items-center gap-1 truncate font-medium text-brand transition-[opacity,translate] duration-150 starting:translate-y-2 starting:opacity-0 [&_svg]:size-3 [&_svg]:shrink-0">
+              <MousePointerClick aria-hidden />
+              <span className="truncate">{active ? 'Placing — click in the scene' : hint}</span>
+            </span>
+          ) : null}
         </span>
         {meta ? (
           <span className="truncate text-2xs leading-4 text-muted-foreground/85 tabular-nums">
