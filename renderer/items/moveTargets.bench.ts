@@ -40,8 +40,14 @@ const doc = makeDoc({
 });
 
 describe('move targets of 5,000 objects with storage spots', () => {
-  bench('open the move menu after the objects changed', () => {
+  bench('open the move menu after one object changed', () => {
     const groups = moveTargets({ ...doc, objects: { ...doc.objects } }, MODELS);
+    targetsWithout(groups, 'o2');
+  });
+
+  bench("open the move menu first, with no object's spots known yet", () => {
+    const fresh = Object.fromEntries(objects.map((o) => [o.id, { ...o }]));
+    const groups = moveTargets({ ...doc, objects: fresh }, MODELS);
     targetsWithout(groups, 'o2');
   });
 });

@@ -8,8 +8,7 @@ import {
   type PlaceRef,
 } from '../document/kernel/location.ts';
 import type { ContainerId, Document, PlacedObject } from '../document/kernel/records.ts';
-import { spotContainerId } from '../fixtures/storageSpots.ts';
-import { spotLookup } from './importSpots.ts';
+import { spotContainerId, spotsOf } from '../fixtures/storageSpots.ts';
 
 /** One container an item can be put into: a bin or box, or a storage spot of an object. */
 export interface MoveTarget {
@@ -91,8 +90,6 @@ function byText(a: MoveTarget, b: MoveTarget): number {
  * place are left out, as are places without targets. Pure; a new list on each call.
  */
 export function moveTargets(doc: MoveTargetSource, models: Models): MoveTargetGroup[] {
-  // The spot listing reads only the objects map of the document it is given.
-  const spotsOf = spotLookup(doc as Document, models);
   const places = new Map<string, PlaceRef | null>();
   const groups = new Map<string, MoveTargetGroup>();
   for (const object of live(doc.objects)) {
@@ -103,7 +100,7 @@ export function moveTargets(doc: MoveTargetSource, models: Models): MoveTargetGr
     }
     if (!place) continue;
     const container = object.kind === 'bin' || object.kind === 'box';
-    const spots = container ? [] : spotsOf(object);
+    const spots = container ? [] : spotsOf(object, models);
     if (!container && spots.length === 0) continue;
     const room = roomName(object, place, doc);
     let group = groups.get(place.id);
