@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   inventoryView: 'kavren.inventory.view',
   /** The inventory's sort as JSON text with its key and direction. */
   inventorySort: 'kavren.inventory.sort',
+  /** The colours picked last in any colour picker, as a JSON list, most recent first. */
+  recentColors: 'kavren.home.recentColors',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
