@@ -166,7 +166,7 @@ const stucco = (ctx: RecipeContext) => {
 
 const popcorn = (ctx: RecipeContext) => {
   const { size, tileM } = ctx;
-  const n = Math.round(tileM / 0.007);
+  const n = Math.round(tileM / 0.009);
   const cells = voronoi(size, n, rng(`${ctx.seed}:curds`), 1);
   const random = rng(`${ctx.seed}:tops`);
   const tops = Array.from({ length: n * n }, () => 0.5 + random() * 0.5);
@@ -412,7 +412,7 @@ export const SURFACE_RECIPES: Record<string, Recipe> = {
   'wall-stucco': drywall(stucco, 3.5, 0.35, 0.9),
   'wall-orange-peel': drywall(orangePeel, 1.2, 0.14),
   'wall-knockdown': drywall(knockdown, 1.6, 0.12),
-  'ceiling-popcorn': drywall(popcorn, 4, 0.4, 0.95),
+  'ceiling-popcorn': drywall(popcorn, 5, 0.6, 0.95),
   'wall-concrete': concreteWall,
   'floor-concrete-polished': polishedConcrete,
   'floor-linoleum': linoleum,
