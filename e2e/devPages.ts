@@ -8,6 +8,47 @@ import { browserPath } from './harness.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
+/** A document and UI store as far as the tests drive them. */
+export interface DocView {
+  doc: { objects: Record<string, { rotation: number; yawDeg?: number }> };
+  past: unknown[];
+  undo(): void;
+}
+export interface UiView {
+  select(id: string | null): void;
+  setHovered(id: string | null): void;
+  reveal(id: string): void;
+}
+
+declare global {
+  interface Window {
+    /** The development stage's renderer (renderer/scene/dev/DevStage.tsx). */
+    __stage?: {
+      frames(): number;
+      redraw(): void;
+      project(x: number, y: number, z: number): [number, number];
+      programs(): number;
+      programsInUse(): number;
+      memory(): { geometries: number; textures: number };
+      settled(): Promise<number>;
+    };
+    /** What the visuals page shows (renderer/scene/dev/visualsMain.tsx). */
+    __exhibits?: {
+      crowd(models: string[], count: number, looks?: number): void;
+      show(exhibits: unknown[]): void;
+      clear(): void;
+      manifest(): string;
+      materials(): number;
+    };
+    /** The stores of the page's "selection" view and an object's outline. */
+    __stores?: {
+      doc: { getState(): DocView };
+      ui: { getState(): UiView; setState(patch: object): void };
+      outline(id: string): { color: string; thickness: number }[];
+    };
+  }
+}
+
 /** A development page served from the sources with the app's build setup, and a browser. */
 export interface DevPages {
   open(path: string, viewport?: { width: number; height: number }): Promise<Page>;

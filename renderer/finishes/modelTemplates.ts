@@ -257,8 +257,3 @@ export function releaseLook(entry: LookEntry): void {
   entry.refs -= 1;
   if (entry.refs === 0) scheduleLookDispose(entry);
 }
-
-/** How many templates and looks are cached, for development pages and tests. */
-export function cacheCounts(): { templates: number; looks: number } {
-  return { templates: templates.size, looks: looks.size };
-}

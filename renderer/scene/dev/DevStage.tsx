@@ -1,6 +1,13 @@
 import { Canvas, useThree } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { PMREMGenerator, RepeatWrapping, type PerspectiveCamera } from 'three';
+import {
+  PMREMGenerator,
+  RepeatWrapping,
+  Vector3,
+  type Mesh,
+  type PerspectiveCamera,
+  type Scene,
+} from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { publishView } from '../sceneRegistry.ts';
 import { concreteTexture } from '../visuals/generatedTextures.ts';
@@ -15,10 +22,18 @@ export interface DevStageProps {
 
 declare global {
   interface Window {
+    /** The development stage's scene. */
+    __stageScene?: Scene;
     /** The development stage's renderer, for end-to-end tests. */
     __stage?: {
       frames(): number;
+      /** Asks for one redraw. */
+      redraw(): void;
+      /** Where a world point (metres) shows in the page, client pixels. */
+      project(x: number, y: number, z: number): [number, number];
       programs(): number;
+      /** Distinct shader programs of the materials drawn now. */
+      programsInUse(): number;
       memory(): { geometries: number; textures: number };
       /** Resolves with the frame count once no frame was drawn for 30 animation frames. */
       settled(): Promise<number>;
@@ -58,9 +73,28 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
     [camera, gl, scene, invalidate],
   );
   useEffect(() => {
+    window.__stageScene = scene;
     window.__stage = {
       frames: () => gl.info.render.frame,
+      redraw: () => invalidate(),
+      project: (x, y, z) => {
+        const p = new Vector3(x, y, z).project(camera);
+        const rect = gl.domElement.getBoundingClientRect();
+        return [rect.left + ((p.x + 1) / 2) * rect.width, rect.top + ((1 - p.y) / 2) * rect.height];
+      },
       programs: () => gl.info.programs?.length ?? 0,
+      programsInUse: () => {
+        const used = new Set<unknown>();
+        scene.traverse((node) => {
+          const mesh = node as Mesh;
+          if (!mesh.isMesh || !mesh.visible) return;
+          for (const m of [mesh.material].flat()) {
+            const program = (gl.properties.get(m) as { currentProgram?: unknown }).currentProgram;
+            if (program) used.add(program);
+          }
+        });
+        return used.size;
+      },
       memory: () => ({ ...gl.info.memory }),
       settled: () =>
         new Promise((resolve) => {
@@ -76,7 +110,7 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
           requestAnimationFrame(tick);
         }),
     };
-  }, [gl]);
+  }, [gl, scene, camera, invalidate]);
   const ground = useMemo(() => {
     const copy = concreteTexture().clone();
     copy.wrapS = RepeatWrapping;

@@ -187,3 +187,18 @@ export function modelRow(): Exhibit[] {
     ),
   ];
 }
+
+/** `count` objects of `models` models (cycled), in `looks` looks (colours cycled). */
+export function crowd(models: readonly string[], count: number, looks = 1): Exhibit[] {
+  const colours = ['#3e63dd', '#e5484d', '#30a46c', '#f5c400', '#8e4ec6'];
+  return Array.from({ length: count }, (_, i) =>
+    exhibit(`crowd-${i}`, {
+      kind: 'item',
+      modelId: models[i % models.length]!,
+      widthIn: 20,
+      depthIn: 20,
+      heightIn: 20,
+      materialOverrides: { Fabric: { color: colours[i % looks]! } },
+    }),
+  );
+}

@@ -1,8 +1,6 @@
 import { useFrame, useThree } from '@react-three/fiber';
 import { use, useEffect, useLayoutEffect, useMemo } from 'react';
-import { lookKey } from '../../finishes/looks.ts';
 import { swapsLibraryMaterial, type Overrides } from '../../finishes/kernel/overrides.ts';
-import type { Look } from '../../finishes/kernel/records.ts';
 import { useMaterialStore } from '../../finishes/materialLibrary.ts';
 import {
   peekLook,
@@ -59,20 +57,18 @@ export function GltfModel(props: GltfModelProps) {
 
   const libraryVersion = useMaterialStore((s) => s.version);
   const libraryStatus = useMaterialStore((s) => s.status);
-  const look: Look = {
-    bodyColor: props.bodyColor,
-    lidColor: props.lidColor,
-    transparentBody: props.transparentBody,
-    overrides: props.overrides,
-  };
-  const key = `${lookKey(look)}|${libraryVersion}`;
-  const swaps = swapsLibraryMaterial(props.overrides);
+  const { bodyColor, lidColor, transparentBody, overrides } = props;
+  // The look as of the library's version: a look that swaps in library materials is keyed
+  // by it, so the look is taken again when the library arrives.
+  const look = useMemo(
+    () => ({ bodyColor, lidColor, transparentBody, overrides, libraryVersion }),
+    [bodyColor, lidColor, transparentBody, overrides, libraryVersion],
+  );
+  const swaps = swapsLibraryMaterial(overrides);
   useEffect(() => {
     if (swaps && libraryStatus === 'idle') void useMaterialStore.getState().load();
   }, [swaps, libraryStatus]);
-  // The key holds everything of the look that changes the result.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const lookEntry = useMemo(() => peekLook(template, look), [template, key]);
+  const lookEntry = useMemo(() => peekLook(template, look), [template, look]);
   useEffect(() => {
     retainLook(lookEntry);
     return () => releaseLook(lookEntry);
