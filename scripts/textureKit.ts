@@ -36,11 +36,6 @@ export function rng(seed: number | string): Rng {
   };
 }
 
-/** A random number in [lo, hi). */
-export function between(random: Rng, lo: number, hi: number): number {
-  return lo + (hi - lo) * random();
-}
-
 export const clamp = (v: number, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi : v);
 export const mix = (a: number, b: number, t: number) => a + (b - a) * t;
 export function smoothstep(e0: number, e1: number, x: number): number {
@@ -257,18 +252,6 @@ export class Field {
     }
     return new Field(s, src);
   }
-
-  /** Values stretched linearly so the lowest becomes 0 and the highest 1. */
-  normalized(): Field {
-    let lo = Infinity;
-    let hi = -Infinity;
-    for (const v of this.data) {
-      if (v < lo) lo = v;
-      if (v > hi) hi = v;
-    }
-    const span = hi - lo || 1;
-    return this.map((v) => (v - lo) / span);
-  }
 }
 
 /**
@@ -323,17 +306,6 @@ export class ColorImage {
   fill(fn: (u: number, v: number, x: number, y: number) => Rgb): this {
     const s = this.size;
     for (let y = 0; y < s; y++) for (let x = 0; x < s; x++) this.set(x, y, fn(x / s, y / s, x, y));
-    return this;
-  }
-
-  /** Multiplies every pixel by a shade field (occlusion baked into the colour). */
-  shade(field: Field, amount: number): this {
-    for (let i = 0; i < field.data.length; i++) {
-      const k = mix(1, field.data[i] as number, amount);
-      this.data[i * 3] = (this.data[i * 3] as number) * k;
-      this.data[i * 3 + 1] = (this.data[i * 3 + 1] as number) * k;
-      this.data[i * 3 + 2] = (this.data[i * 3 + 2] as number) * k;
-    }
     return this;
   }
 }
