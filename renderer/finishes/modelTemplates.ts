@@ -128,6 +128,12 @@ function retain(entry: Shared): void {
   }
 }
 
+function release<T extends Shared>(entry: T, scheduleDispose: (entry: T) => void): void {
+  if (entry.refs === 0) return;
+  entry.refs -= 1;
+  if (entry.refs === 0) scheduleDispose(entry);
+}
+
 /** (Re)starts the template's disposal timer; it frees its own geometries, never the model's. */
 export function scheduleTemplateDispose(template: ModelTemplate): void {
   schedule(
@@ -204,9 +210,7 @@ export function retainTemplate(template: ModelTemplate): void {
 
 /** One user less (never below 0); the last one schedules the disposal. */
 export function releaseTemplate(template: ModelTemplate): void {
-  if (template.refs === 0) return;
-  template.refs -= 1;
-  if (template.refs === 0) scheduleTemplateDispose(template);
+  release(template, scheduleTemplateDispose);
 }
 
 /** The copy of one of the template's geometries with box-projected UVs in metres. */
@@ -253,7 +257,5 @@ export function retainLook(entry: LookEntry): void {
 
 /** One user less (never below 0); the last one schedules the disposal. */
 export function releaseLook(entry: LookEntry): void {
-  if (entry.refs === 0) return;
-  entry.refs -= 1;
-  if (entry.refs === 0) scheduleLookDispose(entry);
+  release(entry, scheduleLookDispose);
 }

@@ -1,39 +1,15 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
 import { bench, describe } from 'vitest';
-import { floorAt, objectRecord } from '../../document/kernel/records.fixture.ts';
-import type { PlacedObject } from '../../document/kernel/records.ts';
 import { turnBlocker } from '../blockers.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
-import { binAt, contextOf, rackAt, subjectOf } from '../test/pick.fixture.ts';
+import { crowdedUnitObjects } from '../test/crowdedUnit.fixture.ts';
+import { contextOf, subjectOf } from '../test/pick.fixture.ts';
 import { lookAt, sceneOf } from '../test/scene.fixture.ts';
 import { pickSupport } from './pickSupport.ts';
 
 // A 10 × 30 ft unit: 20 racks along the walls, 200 bins and boxes, and props whose
 // drawings hold 10,000 to 50,000 triangles.
-const objects: PlacedObject[] = [];
-for (let i = 0; i < 20; i++)
-  objects.push(
-    rackAt(`r${i}`, floorAt(i % 2 ? 45 : -45, -170 + (i >> 1) * 36), {
-      widthIn: 36,
-      depthIn: 18,
-      rotation: 1,
-    }),
-  );
-for (let i = 0; i < 200; i++)
-  objects.push(
-    binAt(`b${i}`, floorAt(-30 + (i % 4) * 20, -170 + Math.floor(i / 4) * 7), 18, 6, 10, {
-      kind: i % 3 ? 'bin' : 'box',
-    }),
-  );
-for (let i = 0; i < 10; i++)
-  objects.push(
-    objectRecord(`p${i}`, floorAt(-10 + (i % 2) * 20, 120 + (i >> 1) * 10), {
-      kind: 'item',
-      widthIn: 18,
-      depthIn: 8,
-      heightIn: 30,
-    }),
-  );
+const objects = crowdedUnitObjects();
 const ctx = contextOf(objects, { widthFt: 10, depthFt: 30, packing: 'comfortable' });
 sceneOf(ctx);
 const material = new MeshBasicMaterial();
