@@ -1,0 +1,41 @@
+import { ChevronRight } from 'lucide-react';
+import type { ComponentProps, CSSProperties } from 'react';
+import { cn } from '../../common/ui/cn.ts';
+import { SHEEN } from '../pickers/sheen.ts';
+
+export interface FinishRowProps extends ComponentProps<'button'> {
+  look: CSSProperties;
+  label: string;
+  detail: string;
+  /** Its picker is open. */
+  active: boolean;
+}
+
+/** A full-width row of one finish slot: a round swatch, its label, its finish and a chevron. */
+export function FinishRow({ look, label, detail, active, className, ...rest }: FinishRowProps) {
+  return (
+    <button
+      type="button"
+      className={cn(
+        'flex w-full items-center gap-2.5 rounded-lg px-2 py-1.5 text-left outline-none',
+        'transition-colors duration-150 hover:bg-foreground/5 focus-visible:ring-2 focus-visible:ring-ring/60',
+        active && 'bg-foreground/8',
+        className,
+      )}
+      {...rest}
+    >
+      <span
+        aria-hidden
+        className="relative size-8 shrink-0 overflow-hidden rounded-full shadow-[inset_0_0_0_1px_rgb(0_0_0/0.12)]"
+        style={look}
+      >
+        <span className="absolute inset-0" style={{ backgroundImage: SHEEN.round }} />
+      </span>
+      <span className="min-w-0 flex-1 leading-tight">
+        <span className="block truncate text-[13px] font-medium">{label}</span>
+        <span className="block truncate text-[11px] text-muted-foreground">{detail}</span>
+      </span>
+      <ChevronRight aria-hidden size={14} className="shrink-0 text-muted-foreground" />
+    </button>
+  );
+}
