@@ -1,14 +1,15 @@
 import { Package } from 'lucide-react';
-
-// Stands in until icons are looked up by name: every name shows the package icon.
+import { ownRecord } from '../document/kernel/patch.ts';
+import { ICONS } from './iconSet.ts';
 
 export interface NamedIconProps {
   /** A name of the icon set, such as "Sofa"; the package icon when none or unknown. */
-  name?: string | undefined;
+  name?: string | null | undefined;
   className?: string;
 }
 
-/** The icon of the icon set that bears the name. */
-export function NamedIcon({ className }: NamedIconProps) {
-  return <Package aria-hidden className={className} />;
+/** The icon of the icon set that bears the name, or the generic package icon. */
+export function NamedIcon({ name, className }: NamedIconProps) {
+  const Icon = (name ? ownRecord(ICONS, name) : undefined) ?? Package;
+  return <Icon aria-hidden className={className} />;
 }

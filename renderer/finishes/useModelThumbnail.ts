@@ -1,18 +1,19 @@
-// Stands in until model pictures are rendered: no picture is ever ready, so every view
-// keeps its drawn picture.
+import { ownRecord } from '../document/kernel/patch.ts';
+import { useManifest } from '../document/manifest.ts';
+import { keyOf, type ThumbnailRequest } from './kernel/thumbnailKey.ts';
+import { render } from './modelThumbnails.ts';
+import { useThumbnail } from './useThumbnail.ts';
 
-/** What a model thumbnail shows: a model of the manifest at a size, with bin colours. */
-export interface ThumbnailRequest {
-  modelId: string;
-  widthIn: number;
-  heightIn: number;
-  depthIn: number;
-  bodyColor?: string;
-  lidColor?: string;
-  transparentBody?: boolean;
-}
+export type { ThumbnailRequest } from './kernel/thumbnailKey.ts';
 
-/** The address of the rendered picture of the request, or null while there is none. */
-export function useModelThumbnail(_request: ThumbnailRequest | null): string | null {
-  return null;
+/**
+ * The picture of a request for a view, or none while there is none: asked for once the
+ * manifest is ready and knows the model, and shown as soon as it arrives.
+ */
+export function useModelThumbnail(request: ThumbnailRequest | null | undefined): string | null {
+  const known = useManifest(
+    (s) => s.status === 'ready' && !!request && !!ownRecord(s.models, request.modelId),
+  );
+  const key = known && request ? keyOf(request) : null;
+  return useThumbnail(key, () => render(request!));
 }
