@@ -1,10 +1,9 @@
 import { Check } from 'lucide-react';
 import { SWATCHES } from '../../document/kernel/unitDims.ts';
 import { cn } from '../../common/ui/cn.ts';
-import { Input } from '../../common/ui/Input.tsx';
 import { Popover, PopoverContent, PopoverTrigger } from '../../common/ui/Popover.tsx';
-import { normalizeHex } from '../kernel/paints.ts';
 import { checkColor } from './ColorChip.tsx';
+import { ColorInput } from './ColorInput.tsx';
 
 export interface ColorPickerProps {
   value: string;
@@ -67,13 +66,7 @@ export function ColorPicker({ value, label, onChange }: ColorPickerProps) {
         </div>
         <div className="mt-3 flex items-center justify-between gap-2 text-xs text-muted-foreground">
           Custom color
-          <Input
-            type="color"
-            aria-label="Custom color"
-            value={normalizeHex(value) ?? '#ffffff'}
-            onChange={(event) => onChange(event.currentTarget.value)}
-            className="h-7 w-10 cursor-default p-0.5"
-          />
+          <ColorInput label="Custom color" value={value} onDrag={onChange} className="h-7 w-10" />
         </div>
       </PopoverContent>
     </Popover>

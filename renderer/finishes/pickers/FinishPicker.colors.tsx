@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Input } from '../../common/ui/Input.tsx';
 import { Switch } from '../../common/ui/Switch.tsx';
 import {
   customColor,
@@ -13,6 +12,7 @@ import {
 import type { MaterialMap } from '../kernel/materials.ts';
 import type { MaterialOverride } from '../kernel/records.ts';
 import { useMaterialLibrary } from '../materialLibrary.ts';
+import { ColorInput } from './ColorInput.tsx';
 import { FinishChip } from './FinishChip.tsx';
 import { HexField } from './HexField.tsx';
 import { useRecentColors } from './recentColors.ts';
@@ -73,13 +73,11 @@ export function FinishColors({ label, modelName, value, onPreview, onCommit }: F
       <section>
         <Heading>Custom color</Heading>
         <div className="flex items-center gap-1.5">
-          <Input
-            type="color"
-            aria-label="Custom color"
+          <ColorInput
+            label="Custom color"
             value={value?.color ?? '#ffffff'}
-            onChange={(event) => onPreview(customColor(event.currentTarget.value, value))}
-            onBlur={(event) => commitCustom(event.currentTarget.value)}
-            className="h-8 w-9 shrink-0 cursor-default p-0.5"
+            onDrag={(hex) => onPreview(customColor(hex, value))}
+            onLeave={commitCustom}
           />
           <HexField
             aria-label="Hex color"

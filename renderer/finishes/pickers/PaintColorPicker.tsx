@@ -1,7 +1,6 @@
-import { useRef } from 'react';
-import { Input } from '../../common/ui/Input.tsx';
 import { normalizeHex, PAINT_PALETTES, paintName, type PaintPalette } from '../kernel/paints.ts';
 import { ColorChip } from './ColorChip.tsx';
+import { ColorInput } from './ColorInput.tsx';
 import { HexField } from './HexField.tsx';
 import type { PickPhase } from './pickPhase.ts';
 import { useRecentColors } from './recentColors.ts';
@@ -34,8 +33,6 @@ export function PaintColorPicker({
   const push = useRecentColors((s) => s.push);
   const current = value.toLowerCase();
   const shown = normalizeHex(value) ?? '#ffffff';
-  // The chooser's changes since it took focus; leaving it after changes ends the drag.
-  const dragged = useRef(false);
 
   function pick(hex: string) {
     onChange(hex, 'commit');
@@ -57,24 +54,15 @@ export function PaintColorPicker({
           <div className="font-mono text-[11px] text-muted-foreground">{value.toUpperCase()}</div>
         </div>
         <HexField value={value} onPick={pick} aria-label="Hex color" className="w-[84px]" />
-        <Input
-          type="color"
-          aria-label="Custom color"
+        <ColorInput
+          label="Custom color"
           value={shown}
-          onFocus={() => {
-            dragged.current = false;
-          }}
-          onChange={(event) => {
-            dragged.current = true;
-            onChange(event.currentTarget.value, 'drag');
-          }}
-          onBlur={(event) => {
-            const hex = event.currentTarget.value;
-            if (dragged.current) onChange(hex, 'commit');
-            dragged.current = false;
+          onDrag={(hex) => onChange(hex, 'drag')}
+          onLeave={(hex, moved) => {
+            // Leaving the chooser after moving it ends the drag.
+            if (moved) onChange(hex, 'commit');
             push(hex);
           }}
-          className="h-8 w-9 shrink-0 cursor-default p-0.5"
         />
       </div>
       {recent.length > 0 ? (

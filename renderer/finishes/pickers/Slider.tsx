@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId, useState } from 'react';
 import { cn } from '../../common/ui/cn.ts';
 
 export interface SliderProps {
@@ -19,7 +19,10 @@ export interface SliderProps {
   labelClassName?: string;
 }
 
-/** A labelled horizontal slider with its value shown at its right. */
+/**
+ * A labelled horizontal slider with its value shown at its right. While it moves it
+ * shows its own value, so an owner that only previews the movement does not pull it back.
+ */
 export function Slider({
   label,
   value,
@@ -32,11 +35,12 @@ export function Slider({
   labelClassName,
 }: SliderProps) {
   const id = useId();
-  const moved = useRef(false);
-  const release = (target: HTMLInputElement) => {
-    if (!moved.current) return;
-    moved.current = false;
-    onCommit?.(Number(target.value));
+  const [moving, setMoving] = useState<number | null>(null);
+  const shown = moving ?? value;
+  const release = () => {
+    if (moving === null) return;
+    setMoving(null);
+    onCommit?.(moving);
   };
   return (
     <div className="flex items-center gap-2 text-xs">
@@ -49,19 +53,20 @@ export function Slider({
         min={min}
         max={max}
         step={step}
-        value={value}
+        value={shown}
         onChange={(event) => {
-          moved.current = true;
-          onChange(Number(event.currentTarget.value));
+          const next = Number(event.currentTarget.value);
+          setMoving(next);
+          onChange(next);
         }}
-        onPointerUp={(event) => release(event.currentTarget)}
-        onKeyUp={(event) => release(event.currentTarget)}
-        onBlur={(event) => release(event.currentTarget)}
+        onPointerUp={release}
+        onKeyUp={release}
+        onBlur={release}
         className="h-4 min-w-0 flex-1 accent-primary"
       />
       {format ? (
         <span className="w-12 shrink-0 text-right font-mono text-[11px] tabular-nums">
-          {format(value)}
+          {format(shown)}
         </span>
       ) : null}
     </div>
