@@ -154,6 +154,8 @@ describe('the finish picker', () => {
     const { onCommit } = setup({ color: '#123456', roughness: 0.3, mode: 'tint' });
     await userEvent.click(tab('Material library'));
     expect(screen.getByRole('button', { name: 'Oak' })).toHaveAttribute('aria-pressed', 'true');
+    // An override keeps no pattern, so none is offered.
+    expect(screen.queryByRole('heading', { name: 'Pattern' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Walnut' }));
     expect(onCommit).toHaveBeenLastCalledWith({ materialId: 'wood-walnut', roughness: 0.3 });
   });

@@ -81,6 +81,7 @@ export function FinishPicker({ label, modelName, value, onPreview, onCommit }: F
         <SurfacePicker
           value={librarySurface(value)}
           category={LIBRARY_CATEGORIES}
+          pattern={false}
           onChange={(surface, phase: PickPhase) => {
             const override = libraryOverride(surface, value);
             if (phase === 'drag') onPreview(override);

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { MaterialCategory } from '../kernel/materials.ts';
+import { FALLBACK_MATERIALS, materialsById, type MaterialCategory } from '../kernel/materials.ts';
 import type { Surface } from '../kernel/records.ts';
-import { renderPicker, setUpPickerKit } from './pickerKit.testing.tsx';
+import { useMaterialStore } from '../materialLibrary.ts';
+import { renderPicker, setUpPickerKit, TEST_MATERIALS } from './pickerKit.testing.tsx';
 import { SurfacePicker } from './SurfacePicker.tsx';
 
 setUpPickerKit();
@@ -57,6 +58,22 @@ describe('the surface picker', () => {
     expect(search).toHaveValue('stone');
     expect(search).toHaveAttribute('placeholder', 'Search tile…');
     expect(screen.getByText('No matching finishes')).toBeInTheDocument();
+  });
+
+  it('opens on the material’s tab once the library has loaded, then keeps the user’s tab', async () => {
+    useMaterialStore.setState({
+      status: 'loading',
+      materials: FALLBACK_MATERIALS,
+      byId: materialsById(FALLBACK_MATERIALS),
+    });
+    setup({ materialId: 'floor-slate' }, ['tile', 'wall', 'floor']);
+    expect(screen.getByRole('radio', { name: 'Tile' })).toHaveAttribute('aria-checked', 'true');
+    const loaded = { materials: TEST_MATERIALS, byId: materialsById(TEST_MATERIALS) };
+    act(() => useMaterialStore.setState({ status: 'ready', ...loaded }));
+    expect(screen.getByRole('radio', { name: 'Walls' })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByRole('radio', { name: 'Floors' }));
+    act(() => useMaterialStore.setState({ ...loaded, version: 2 }));
+    expect(screen.getByRole('radio', { name: 'Floors' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('has no tabs for a single category', () => {

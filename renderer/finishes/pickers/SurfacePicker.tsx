@@ -30,6 +30,8 @@ export interface SurfacePickerProps {
    * "commit" for a finished choice (the end of a drag included).
    */
   onChange(value: Surface, phase: PickPhase): void;
+  /** Offers the pattern's rotation and scale where they apply; owners that keep no pattern say no. */
+  pattern?: boolean;
   style?: CSSProperties;
 }
 
@@ -38,11 +40,23 @@ export interface SurfacePickerProps {
  * tags), its paint colour or tint and, for patterned materials, the pattern's rotation
  * and scale. No confirm button: every choice goes to the owner at once.
  */
-export function SurfacePicker({ value, category, onChange, style }: SurfacePickerProps) {
-  const { materials, byId } = useMaterialLibrary();
+export function SurfacePicker({
+  value,
+  category,
+  onChange,
+  pattern = true,
+  style,
+}: SurfacePickerProps) {
+  const { materials, byId, ready } = useMaterialLibrary();
   const categories = categoryList(category);
   const current = Object.hasOwn(byId, value.materialId) ? byId[value.materialId] : undefined;
-  const [tab, setTab] = useState<MaterialCategory>(() => initialTab(categories, current));
+  // The tab is chosen once the library is known (until then it follows the built-ins),
+  // and then changes only when the user picks another.
+  const [chosen, setChosen] = useState<MaterialCategory | null>(() =>
+    ready ? initialTab(categories, current) : null,
+  );
+  const tab = chosen ?? initialTab(categories, current);
+  if (chosen === null && ready) setChosen(tab);
   const [search, setSearch] = useState('');
   const listed = listedMaterials(materials, tab, search);
 
@@ -53,7 +67,7 @@ export function SurfacePicker({ value, category, onChange, style }: SurfacePicke
           size="sm"
           value={tab}
           options={categories.map((c) => ({ value: c, label: CATEGORY_LABEL[c] }))}
-          onChange={setTab}
+          onChange={setChosen}
           className="w-full"
         />
       ) : null}
@@ -103,7 +117,9 @@ export function SurfacePicker({ value, category, onChange, style }: SurfacePicke
       ) : current ? (
         <TintSection value={value} onChange={onChange} />
       ) : null}
-      {showsPattern(current, tab) ? <PatternSection value={value} onChange={onChange} /> : null}
+      {pattern && showsPattern(current, tab) ? (
+        <PatternSection value={value} onChange={onChange} />
+      ) : null}
     </div>
   );
 }
