@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeMaterial, type MaterialDef } from './materials.ts';
+import { materialDef as def } from './materialDef.testing.ts';
 import {
   chooseMaterial,
   initialTab,
@@ -7,10 +7,6 @@ import {
   rotationChoice,
   showsPattern,
 } from './surfacePick.ts';
-
-function def(entry: Record<string, unknown>): MaterialDef {
-  return normalizeMaterial({ maps: { color: `${String(entry.id)}/color.jpg` }, ...entry })!;
-}
 
 const LIB = [
   def({

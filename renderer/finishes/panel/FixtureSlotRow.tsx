@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Popover, PopoverContent, PopoverTrigger } from '../../common/ui/Popover.tsx';
+import { useEffect } from 'react';
 import { useDocStore } from '../../document/docStore.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
@@ -33,7 +32,6 @@ function writeSlot(id: string, slot: FixtureSlot['id'], surface: Surface, phase:
 
 /** One finish slot of a fixture, opening the surface picker with the slot's categories. */
 export function FixtureSlotRow({ object, slot }: FixtureSlotRowProps) {
-  const [open, setOpen] = useState(false);
   const { byId } = useMaterialLibrary();
   const look = useSwatch(slot.value);
   const material = Object.hasOwn(byId, slot.value.materialId)
@@ -44,23 +42,18 @@ export function FixtureSlotRow({ object, slot }: FixtureSlotRowProps) {
   useEffect(() => settlePickedChanges, []);
 
   return (
-    <Popover
-      open={open}
-      onOpenChange={(next) => {
-        setOpen(next);
-        if (!next) settlePickedChanges();
-      }}
+    <FinishRow
+      look={look}
+      label={slot.label}
+      detail={detail}
+      onClose={settlePickedChanges}
+      panelClassName="w-[340px]"
     >
-      <PopoverTrigger asChild>
-        <FinishRow look={look} label={slot.label} detail={detail} active={open} />
-      </PopoverTrigger>
-      <PopoverContent side="left" align="start" className="w-[340px]">
-        <SurfacePicker
-          value={slot.value}
-          category={slot.categories}
-          onChange={(surface, phase) => writeSlot(object.id, slot.id, surface, phase)}
-        />
-      </PopoverContent>
-    </Popover>
+      <SurfacePicker
+        value={slot.value}
+        category={slot.categories}
+        onChange={(surface, phase) => writeSlot(object.id, slot.id, surface, phase)}
+      />
+    </FinishRow>
   );
 }

@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import { Popover, PopoverContent, PopoverTrigger } from '../../common/ui/Popover.tsx';
 import { useFinishPreview } from '../finishPreview.ts';
 import { finishName } from '../kernel/finishPalettes.ts';
 import type { MaterialSlot } from '../kernel/materialSlots.ts';
@@ -22,7 +20,6 @@ export interface SlotRowProps {
  * whose previews show on the object in the 3D views and whose picks are stored.
  */
 export function SlotRow({ object, slot }: SlotRowProps) {
-  const [open, setOpen] = useState(false);
   const { byId } = useMaterialLibrary();
   const override = overrideFor(slot.name, object.materialOverrides);
   const look = useSwatch(override);
@@ -40,25 +37,20 @@ export function SlotRow({ object, slot }: SlotRowProps) {
   }
 
   return (
-    <Popover
-      open={open}
-      onOpenChange={(next) => {
-        setOpen(next);
-        if (!next) useFinishPreview.getState().clear();
-      }}
+    <FinishRow
+      look={look}
+      label={slot.label}
+      detail={name}
+      onClose={() => useFinishPreview.getState().clear()}
+      panelClassName="w-auto"
     >
-      <PopoverTrigger asChild>
-        <FinishRow look={look} label={slot.label} detail={name} active={open} />
-      </PopoverTrigger>
-      <PopoverContent side="left" align="start" className="w-auto">
-        <FinishPicker
-          label={slot.label}
-          modelName={object.name}
-          value={override}
-          onPreview={preview}
-          onCommit={commit}
-        />
-      </PopoverContent>
-    </Popover>
+      <FinishPicker
+        label={slot.label}
+        modelName={object.name}
+        value={override}
+        onPreview={preview}
+        onCommit={commit}
+      />
+    </FinishRow>
   );
 }

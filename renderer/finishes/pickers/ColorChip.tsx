@@ -1,18 +1,12 @@
-import { Check } from 'lucide-react';
-import { luminance } from '../../document/kernel/unitDims.ts';
 import { cn } from '../../common/ui/cn.ts';
 import { Tooltip } from '../../common/ui/Tooltip.tsx';
 import type { PaintColor } from '../kernel/paints.ts';
+import { CheckMark } from './CheckMark.tsx';
 
 export interface ColorChipProps {
   color: PaintColor;
   selected: boolean;
   onPick(hex: string): void;
-}
-
-/** The check mark colour that reads on a fill: black on light colours, white on dark ones. */
-export function checkColor(hex: string, threshold = 0.45): string {
-  return luminance(hex) > threshold ? '#000000' : '#ffffff';
 }
 
 /** A small square button of one palette colour, named in its tooltip. */
@@ -32,15 +26,7 @@ export function ColorChip({ color, selected, onPick }: ColorChipProps) {
         )}
         style={{ backgroundColor: color.hex }}
       >
-        {selected ? (
-          <Check
-            aria-hidden
-            data-check
-            size={12}
-            strokeWidth={3}
-            style={{ color: checkColor(color.hex) }}
-          />
-        ) : null}
+        {selected ? <CheckMark on={color.hex} /> : null}
       </button>
     </Tooltip>
   );

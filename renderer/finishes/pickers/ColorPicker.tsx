@@ -1,8 +1,7 @@
-import { Check } from 'lucide-react';
 import { SWATCHES } from '../../document/kernel/unitDims.ts';
 import { cn } from '../../common/ui/cn.ts';
 import { Popover, PopoverContent, PopoverTrigger } from '../../common/ui/Popover.tsx';
-import { checkColor } from './ColorChip.tsx';
+import { CheckMark } from './CheckMark.tsx';
 import { ColorInput } from './ColorInput.tsx';
 
 export interface ColorPickerProps {
@@ -51,15 +50,7 @@ export function ColorPicker({ value, label, onChange }: ColorPickerProps) {
                 )}
                 style={{ backgroundColor: hex }}
               >
-                {selected ? (
-                  <Check
-                    aria-hidden
-                    data-check
-                    size={12}
-                    strokeWidth={3}
-                    style={{ color: checkColor(hex, 0.5) }}
-                  />
-                ) : null}
+                {selected ? <CheckMark on={hex} threshold={0.5} /> : null}
               </button>
             );
           })}

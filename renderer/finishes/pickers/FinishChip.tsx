@@ -1,8 +1,7 @@
-import { Check } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { cn } from '../../common/ui/cn.ts';
 import type { Finish } from '../kernel/finishPalettes.ts';
-import { checkColor } from './ColorChip.tsx';
+import { CheckMark } from './CheckMark.tsx';
 import { SHEEN } from './sheen.ts';
 
 export interface FinishChipProps {
@@ -37,16 +36,7 @@ export function FinishChip({ finish, selected, look, onPreview, onPick }: Finish
         style={look}
       >
         <span aria-hidden className="absolute inset-0" style={{ backgroundImage: SHEEN.round }} />
-        {selected ? (
-          <Check
-            aria-hidden
-            data-check
-            size={14}
-            strokeWidth={3}
-            className="relative"
-            style={{ color: checkColor(finish.hex) }}
-          />
-        ) : null}
+        {selected ? <CheckMark on={finish.hex} size={14} /> : null}
       </span>
       <span className="w-full truncate text-center text-[10px] leading-tight text-foreground/80">
         {finish.name}

@@ -5,7 +5,8 @@ import { stubPointerApis } from '../../common/ui/domStubs.testing.ts';
 import { TooltipProvider } from '../../common/ui/TooltipProvider.tsx';
 import { useToasts } from '../../common/ui/toast.ts';
 import { useFinishPreview } from '../finishPreview.ts';
-import { materialsById, normalizeMaterial, type MaterialDef } from '../kernel/materials.ts';
+import { materialDef as def } from '../kernel/materialDef.testing.ts';
+import { materialsById, type MaterialDef } from '../kernel/materials.ts';
 import { profilesById, type TrimProfile } from '../kernel/trimProfiles.ts';
 import { useMaterialStore } from '../materialLibrary.ts';
 import { useTrimStore } from '../trimLibrary.ts';
@@ -13,10 +14,6 @@ import { useRecentColors } from './recentColors.ts';
 
 // A small library for the pickers' tests: a few paints, woods, floors, tiles and stones,
 // and a handful of trim profiles, so the tests read no shipped file.
-
-function def(entry: Record<string, unknown>): MaterialDef {
-  return normalizeMaterial({ maps: { color: `${String(entry.id)}/color.jpg` }, ...entry })!;
-}
 
 export const TEST_MATERIALS: readonly MaterialDef[] = [
   def({
