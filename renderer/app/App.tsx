@@ -16,6 +16,7 @@ import { log } from '../common/log.ts';
 import { Outlet } from './Outlet.tsx';
 import { installSaveFailureToast } from './saveFailureToast.ts';
 import { installShellNotices } from './shellNotices.ts';
+import { UnsavedChangesDialog } from './UnsavedChangesDialog.tsx';
 import { Sidebar } from './Sidebar.tsx';
 import { DataFolderDialog } from '../common/chrome/DataFolderDialog.tsx';
 import { Toaster } from '../common/ui/Toaster.tsx';
@@ -75,6 +76,7 @@ export function App(_props: AppProps) {
       ) : null}
       <PhotoViewer />
       <DataFolderDialog />
+      <UnsavedChangesDialog />
       <Toaster />
       {hydrated ? <FirstRun /> : null}
     </TooltipProvider>

@@ -2,14 +2,35 @@ import type { ShellNotice } from '../../bridge/ipc.ts';
 import { useDataFolderDialog } from '../common/state/dataFolderDialog.ts';
 import { getBridge } from '../document/bridge.ts';
 import { repository } from '../document/repository.ts';
+import { setLeaving, useSaveStatus } from '../document/saveStatus.ts';
 
-// The page kept the window from closing or reloading because the latest changes
-// were too large to hand over while unloading: they are saved first, then the
-// window does what was asked.
-async function saveThenLeave(action: 'close' | 'reload'): Promise<void> {
-  if (!(await repository.write())) return;
+function leave(action: 'close' | 'reload'): void {
   if (action === 'reload') window.location.reload();
-  else await getBridge()?.app.quit();
+  else void getBridge()?.app.quit();
+}
+
+// The page kept the window from closing or reloading because its latest changes
+// are not on disk: they are saved first, then the window does what was asked.
+// While saving fails, the user is asked; a save that succeeds meanwhile lets the
+// window go on.
+async function saveThenLeave(action: 'close' | 'reload'): Promise<void> {
+  if (await repository.write()) {
+    leave(action);
+    return;
+  }
+  setLeaving(action);
+  const stop = useSaveStatus.subscribe(({ failure, leaving }) => {
+    if (leaving !== action) {
+      // The user chose to stay.
+      stop();
+      return;
+    }
+    if (failure === null) {
+      stop();
+      setLeaving(null);
+      leave(action);
+    }
+  });
 }
 
 /** Acts on one notice of the shell; the shell waits for what this answers. */

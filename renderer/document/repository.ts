@@ -11,12 +11,14 @@ import { migrateDocument } from './kernel/migrate.ts';
 import type { Document } from './kernel/records.ts';
 import { describeParseError } from './parseError.ts';
 import { recordJson } from './recordJson.ts';
-import { reportSaveFailure, reportSaveSuccess } from './saveStatus.ts';
+import { reportSaveFailure, reportSaveSuccess, setSaveRetry } from './saveStatus.ts';
 
 /** The local storage key of the stored document when there is no shell. */
 export const BROWSER_KEY = STORAGE_KEYS.document;
 /** The delay of a debounced save, in milliseconds. */
 const SAVE_DELAY_MS = 400;
+/** While saving fails, the latest document is tried again this often, in milliseconds. */
+const RETRY_MS = 5000;
 /**
  * The most text handed to the shell while the page unloads: the page is torn down
  * soon after its unload handler, and a larger text does not reliably arrive.
@@ -40,6 +42,8 @@ export interface RepositoryDeps {
   setAsideLocal(text: string): void;
   storeToken(token: string): Promise<void>;
   delayMs: number;
+  /** How long after a failed save it is tried again, in milliseconds. */
+  retryMs: number;
 }
 
 /** The stored copy of the document and its saving schedule. */
@@ -81,6 +85,7 @@ const defaultDeps: RepositoryDeps = {
   setAsideLocal: (text) => writeLocal(STORAGE_KEYS.documentUnreadable, text),
   storeToken: storeApiToken,
   delayMs: SAVE_DELAY_MS,
+  retryMs: RETRY_MS,
 };
 
 /** A repository over the given dependencies (the page's own by default). */
@@ -105,8 +110,20 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
     else deps.setAsideLocal(text);
   }
 
+  // While saving fails, the latest document is tried again on a timer, so it
+  // reaches the disk once the disk takes it again.
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const retryLater = () => {
+    retryTimer ??= setTimeout(() => {
+      retryTimer = undefined;
+      void write();
+    }, deps.retryMs);
+  };
+
   async function write(doc: Document | null = latest): Promise<boolean> {
     if (doc === null) return true;
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
     try {
       const bridge = deps.bridge();
       if (bridge) {
@@ -117,11 +134,13 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
         deps.writeLocal(documentJson(doc, recordJson));
         written = doc;
       }
-      reportSaveSuccess();
+      // A save of an older document leaves a failure of a newer one standing.
+      if (latest === null || written === latest) reportSaveSuccess();
       return true;
     } catch (error) {
       log.error('save failed', reasonOf(error));
       reportSaveFailure(reasonOf(error));
+      retryLater();
       return false;
     }
   }
@@ -212,3 +231,4 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
 /** The program's one repository. */
 export const repository: Repository = createRepository();
+setSaveRetry(() => void repository.write());

@@ -4,7 +4,7 @@ import { buildDemoDocument } from './demoDocument.ts';
 import { useDocStore } from './docStore.ts';
 import { CURRENT_SCHEMA_VERSION, emptyDocument } from './kernel/document.ts';
 import { createRepository, type RepositoryDeps } from './repository.ts';
-import { onSaveFailure, reportSaveSuccess } from './saveStatus.ts';
+import { reportSaveSuccess, useSaveStatus } from './saveStatus.ts';
 import { shellStoreDouble } from './shellStore.testing.ts';
 import { createBootstrap } from './startup.ts';
 
@@ -15,24 +15,27 @@ function browserPage(stored?: string) {
   const local = new Map<string, string>();
   if (stored !== undefined) local.set('doc', stored);
   const writes: string[] = [];
+  const disk = { full: false, attempts: 0 };
   const deps: Partial<RepositoryDeps> = {
     bridge: () => undefined,
     readLocal: () => local.get('doc') ?? null,
     writeLocal: (text) => {
+      disk.attempts++;
+      if (disk.full) throw new Error('storage full');
       writes.push(text);
       local.set('doc', text);
     },
     setAsideLocal: (text) => local.set('aside', text),
     storeToken: vi.fn(async () => undefined),
   };
-  let unload: () => void = () => undefined;
+  let unload: () => boolean = () => false;
   const repository = createRepository(deps);
   const bootstrap = createBootstrap({
     repository,
     onUnload: (h) => (unload = h),
     readBack: async () => local.get('doc') ?? null,
   });
-  return { local, writes, deps, repository, bootstrap, unload: () => unload() };
+  return { local, writes, disk, deps, repository, bootstrap, unload: () => unload() };
 }
 
 beforeEach(() => {
@@ -127,25 +130,26 @@ describe('saving', () => {
     expect(JSON.parse(page.writes[0]!).counters.code).toBe(7);
   });
 
-  it('reports a failing save once until a save succeeds', async () => {
+  it('while saving fails, tries the latest again every few seconds, and keeps the page on unload', async () => {
     const page = browserPage(validDoc);
     await page.bootstrap();
-    const failures: string[] = [];
-    const off = onSaveFailure((reason) => failures.push(reason));
-    let full = true;
-    page.deps.writeLocal = () => {
-      if (full) throw new Error('storage full');
-    };
-    const repository = createRepository(page.deps);
-    await repository.write(emptyDocument());
-    await repository.write(emptyDocument());
-    expect(failures).toEqual(['storage full']);
-    full = false;
-    await repository.write(emptyDocument());
-    full = true;
-    await repository.write(emptyDocument());
-    expect(failures).toEqual(['storage full', 'storage full']);
-    off();
+    page.disk.full = true;
+    useDocStore
+      .getState()
+      .replaceDocument({ ...useDocStore.getState().doc, counters: { code: 41 } });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(useSaveStatus.getState().failure).toBe('storage full');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.disk.attempts).toBe(2);
+    expect(page.unload()).toBe(true);
+
+    page.disk.full = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(useSaveStatus.getState().failure).toBeNull();
+    expect(JSON.parse(page.local.get('doc')!).counters.code).toBe(41);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(page.disk.attempts).toBe(4);
+    expect(page.unload()).toBe(false);
   });
 
   it('runs once: a second call while loading does nothing', async () => {

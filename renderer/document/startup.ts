@@ -4,6 +4,7 @@ import { buildDemoDocument } from './demoDocument.ts';
 import { exposeDevHooks } from './devHooks.ts';
 import { useDocStore } from './docStore.ts';
 import { repository as defaultRepository, type Repository } from './repository.ts';
+import { isSaveFailing } from './saveStatus.ts';
 
 export interface StartupDeps {
   repository: Repository;
@@ -66,9 +67,12 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
     useDocStore.subscribe((state, previous) => {
       if (state.hydrated && state.doc !== previous.doc) repository.save(state.doc);
     });
-    // A page whose latest changes cannot be handed over in time stays open; the
-    // shell then has it save them first.
-    deps.onUnload(() => !repository.flush());
+    // A page whose latest changes are not on disk stays open: the shell then has it
+    // save them first, or ask (while saving fails) before they are given up.
+    deps.onUnload(() => {
+      const handedOver = repository.flush();
+      return !handedOver || isSaveFailing();
+    });
     exposeDevHooks();
   };
 }

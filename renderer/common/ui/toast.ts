@@ -14,12 +14,16 @@ export interface Toast {
   description?: string;
   tone: ToastTone;
   action?: ToastAction;
+  /** Stays until it is dismissed or its action is used; never pushed out by newer toasts. */
+  persistent?: boolean;
 }
 
 export interface ToastOptions {
   tone?: ToastTone;
   description?: string;
   action?: ToastAction;
+  /** The toast stays until its caller dismisses it or its action is used. */
+  persistent?: boolean;
 }
 
 export interface ToastState {
@@ -56,20 +60,29 @@ export const useToasts = create<ToastState>()((set, get) => ({
 }));
 
 /**
- * Shows a toast below the ones already shown. Without a tone it reports finished
- * work ("success"). It leaves by itself after a few seconds, or when its action is used.
+ * Shows a toast below the ones already shown and answers its id. Without a tone it
+ * reports finished work ("success"). It leaves by itself after a few seconds, or
+ * when its action is used; a persistent one stays until dismissed. When more than
+ * `MAX_TOASTS` stand, the oldest that is not persistent leaves first.
  */
-export function toast(title: string, options: ToastOptions = {}): void {
+export function toast(title: string, options: ToastOptions = {}): string {
   nextId += 1;
   const id = `toast-${nextId}`;
   const next: Toast = { id, title, tone: options.tone ?? 'success' };
   if (options.description) next.description = options.description;
   if (options.action) next.action = options.action;
+  if (options.persistent) next.persistent = true;
 
   const shown = [...useToasts.getState().toasts, next];
-  const overflow = shown.slice(0, Math.max(0, shown.length - MAX_TOASTS));
-  for (const old of overflow) clearTimer(old.id);
-  useToasts.setState({ toasts: shown.slice(overflow.length) });
+  let extra = shown.length - MAX_TOASTS;
+  const kept = shown.filter((t) => {
+    if (extra <= 0 || t.persistent || t === next) return true;
+    extra--;
+    clearTimer(t.id);
+    return false;
+  });
+  useToasts.setState({ toasts: kept });
+  if (next.persistent) return id;
 
   const lasting = next.action !== undefined || next.tone === 'error';
   timers.set(
@@ -79,4 +92,5 @@ export function toast(title: string, options: ToastOptions = {}): void {
       lasting ? TOAST_DURATION_MS.lasting : TOAST_DURATION_MS.plain,
     ),
   );
+  return id;
 }
