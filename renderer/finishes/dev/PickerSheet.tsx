@@ -6,6 +6,7 @@ import { ColorPicker } from '../pickers/ColorPicker.tsx';
 import { FinishPicker } from '../pickers/FinishPicker.tsx';
 import { SurfacePicker } from '../pickers/SurfacePicker.tsx';
 import { TrimPicker } from '../pickers/TrimPicker.tsx';
+import { TrimPreview } from './TrimPreview.tsx';
 
 interface CardProps {
   id: string;
@@ -51,6 +52,7 @@ function TrimCard(props: { id: string; title: string; kind: TrimKind; start?: Tr
   const [value, setValue] = useState<TrimRef | undefined>(props.start);
   return (
     <Card id={props.id} title={props.title} value={value}>
+      <TrimPreview trim={value} kind={props.kind} />
       <TrimPicker kind={props.kind} value={value} onChange={(next) => setValue(next)} />
     </Card>
   );

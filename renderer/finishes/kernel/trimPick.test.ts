@@ -9,6 +9,7 @@ import {
   profileSize,
   stainedTrim,
   TRIM_PALETTES,
+  trimSweepOptions,
   trimWoods,
 } from './trimPick.ts';
 import type { TrimProfile } from './trimProfiles.ts';
@@ -191,5 +192,26 @@ describe('the outline drawing', () => {
     expect(side).toBeCloseTo(1.24, 3);
     expect(left).toBeCloseTo(2 - 0.12 - 0.5, 3);
     expect(top).toBeCloseTo(-3 - 0.12 - 0.5, 3);
+  });
+});
+
+describe('sweeping a trim run', () => {
+  it.each([
+    ['a baseboard on the floor', 'baseboard', {}, { yOffsetIn: 0, flip: false }],
+    ['a chair rail without a height at 32 in', 'chair-rail', {}, { yOffsetIn: 32, flip: false }],
+    ['a picture rail at its height', 'picture-rail', { heightIn: 90 }, { yOffsetIn: 90 }],
+    ['a crown at the ceiling, flipped', 'crown', { yOffsetIn: 96 }, { yOffsetIn: 96, flip: true }],
+    [
+      'a run that sets its own height',
+      'chair-rail',
+      { heightIn: 40, yOffsetIn: 36 },
+      { yOffsetIn: 36 },
+    ],
+  ] as const)('sweeps %s', (_, kind, run, expected) => {
+    expect(trimSweepOptions(kind, { ...run, side: 'left' })).toMatchObject({
+      ...expected,
+      side: 'left',
+      closed: false,
+    });
   });
 });

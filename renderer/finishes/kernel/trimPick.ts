@@ -9,6 +9,7 @@ import {
   type PaintPalette,
 } from './paints.ts';
 import type { TrimRef } from './records.ts';
+import type { SweepOptions } from './sweepMesh.ts';
 import type { TrimKind, TrimProfile } from './trimProfiles.ts';
 
 /** The height range of a rail above the floor, in inches. */
@@ -147,4 +148,26 @@ export function profileDrawing(profile: Pick<TrimProfile, 'kind' | 'points'>): P
   const side = s + 2 * margin;
   const d = `${points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${fixed(x)} ${fixed(y)}`).join(' ')} Z`;
   return { viewBox: `${fixed(left)} ${fixed(top)} ${fixed(side)} ${fixed(side)}`, d };
+}
+
+/** Where and how one trim run is swept. */
+export interface TrimRun {
+  /** A rail's height above the floor, from its trim. */
+  heightIn?: number | undefined;
+  closed?: boolean | undefined;
+  side?: 'left' | 'right' | undefined;
+  /** The base line's height, when the run sets it (a crown at the ceiling). */
+  yOffsetIn?: number | undefined;
+}
+
+/**
+ * How a trim run is swept: its base line at the given height, else a rail's height (or
+ * its kind's default), else the floor; a crown is flipped to hang from its base line.
+ */
+export function trimSweepOptions(kind: TrimKind, run: TrimRun = {}): SweepOptions {
+  const rail = railRange(kind);
+  const yOffsetIn = run.yOffsetIn ?? (rail ? (run.heightIn ?? rail.defaultIn) : 0);
+  const options: SweepOptions = { closed: run.closed ?? false, flip: kind === 'crown', yOffsetIn };
+  if (run.side) options.side = run.side;
+  return options;
 }
