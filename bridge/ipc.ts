@@ -29,6 +29,7 @@ export const IPC = [
   { channel: 'store:commit', kind: 'request', group: 'store', operation: 'commit' },
   { channel: 'store:commit-sync', kind: 'blocking', group: 'store', operation: 'commitSync' },
   { channel: 'store:set-aside', kind: 'request', group: 'store', operation: 'setAside' },
+  { channel: 'store:load-backup', kind: 'request', group: 'store', operation: 'loadBackup' },
   { channel: 'photo:save', kind: 'request', group: 'photos', operation: 'save' },
   { channel: 'photo:remove', kind: 'request', group: 'photos', operation: 'remove' },
   { channel: 'labels:print', kind: 'request', group: 'labels', operation: 'print' },
@@ -85,6 +86,14 @@ export interface AppInfo {
   documentPath: string;
   /** Absolute path of the "photos" folder in that folder. */
   photosPath: string;
+}
+
+/** Result of "store:load-backup": one daily backup of the document. */
+export interface BackupText {
+  /** The backup's file name in the backups folder ("kavren-data-2026-03-04.json"). */
+  fileName: string;
+  /** The backup's text; null when it cannot be read as UTF-8 text. */
+  text: string | null;
 }
 
 /** Result of "photo:save". */
@@ -187,6 +196,7 @@ export interface RequestMap {
   'store:commit': { args: [version: number]; result: void };
   'store:commit-sync': { args: [piece: string]; result: true };
   'store:set-aside': { args: []; result: string | null };
+  'store:load-backup': { args: [index: number]; result: BackupText | null };
   'photo:save': { args: [bytes: Uint8Array, mime: string]; result: PhotoFileInfo };
   'photo:remove': { args: [fileName: string]; result: void };
   'labels:print': { args: [job: LabelJob]; result: boolean };
@@ -260,9 +270,12 @@ export interface Bridge {
     /**
      * Copies the document file, byte for byte, beside it as
      * "kavren-data.unreadable-<time>.json" before anything may replace it; answers
-     * the copy's path, or null when there is no document file.
+     * the copy's path, or null when there is no document file. When the shell
+     * itself had to move an unreadable file aside while loading, answers where it lies.
      */
     setAside(): Promise<string | null>;
+    /** The daily backup `index` places from the newest (0); null past the oldest. */
+    loadBackup(index: number): Promise<BackupText | null>;
   };
   readonly photos: {
     save(bytes: Uint8Array, mime: string): Promise<PhotoFileInfo>;

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -68,4 +68,73 @@ describe.skipIf(!hasDisplay)('saving while the disk refuses', () => {
     await running.shell.ended;
     expect(firstUnitName(readDoc(dir))).toBe('Not yet on disk');
   }, 90_000);
+});
+
+describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
+  let dir: string | undefined;
+  let running: TestShell | undefined;
+
+  afterEach(async () => {
+    await running?.shell.quit().catch(() => undefined);
+    running = undefined;
+    removeLater(dir);
+  });
+
+  // A first run leaves a real document; its text with the first unit renamed is the
+  // good backup, and the document file is then spoiled as `spoil` says.
+  async function spoiled(spoil: (file: string) => void, backup: boolean): Promise<void> {
+    dir = dataFolder('kavren-unreadable-');
+    const first = await startTestShell(dir);
+    await until(() => readDoc(dir!)?.units);
+    await first.shell.quit();
+    const file = join(dir, 'kavren-data.json');
+    const good = readFileSync(file, 'utf8').replace('"Unit A-12"', '"From the backup"');
+    mkdirSync(join(dir, 'backups'), { recursive: true });
+    if (backup) writeFileSync(join(dir, 'backups', 'kavren-data-2000-01-01.json'), good);
+    writeFileSync(join(dir, 'backups', 'kavren-data-2000-01-02.json'), '{"also broken');
+    spoil(file);
+  }
+
+  async function noticeText(): Promise<string> {
+    const win = running!.shell.window()!;
+    return untilAsync(async () => {
+      const text = (await win.evaluate(PAGE_TEXT)) as string;
+      return text.includes('Your data file could not be read') ? text : undefined;
+    });
+  }
+
+  const keptFiles = () => readdirSync(dir!).filter((n) => n.startsWith('kavren-data.unreadable-'));
+
+  it.each([
+    ['text that does not parse', (file: string) => writeFileSync(file, '{"units": {"a": tru')],
+    [
+      'a file the shell cannot read at all',
+      (file: string) => {
+        rmSync(file);
+        mkdirSync(file);
+      },
+    ],
+  ])('%s: starts from the newest backup that reads and names the kept file', async (_, spoil) => {
+    await spoiled(spoil, true);
+    running = await startTestShell(dir!);
+    const text = await noticeText();
+    const [kept] = keptFiles();
+    expect(kept).toBeDefined();
+    expect(text).toContain(kept);
+    expect(text).toContain(dir);
+    expect(text).toContain('kavren-data-2000-01-01.json');
+    const win = running.shell.window()!;
+    expect(await win.evaluate(HYDRATED_SCRIPT)).toBe(true);
+    await until(() => firstUnitName(readDoc(dir!)) === 'From the backup');
+  });
+
+  it('starts the demo with the same notice when no backup reads', async () => {
+    await spoiled((file) => writeFileSync(file, 'not json at all'), false);
+    running = await startTestShell(dir!);
+    const text = await noticeText();
+    expect(text).toContain(keptFiles()[0]);
+    expect(text).toContain('No backup could be read');
+    expect(readFileSync(join(dir!, keptFiles()[0]!), 'utf8')).toBe('not json at all');
+    await until(() => firstUnitName(readDoc(dir!)) === 'Unit A-12');
+  });
 });

@@ -278,6 +278,34 @@ describe('store:load and setting aside', () => {
   it('sets nothing aside without a document', async () => {
     expect(await store.setAside()).toBeNull();
   });
+
+  it('answers where loading moved an unreadable file when asked to set it aside', async () => {
+    mkdirSync(paths.document());
+    expect(await store.load()).toBeNull();
+    expect(await store.setAside()).toBe(
+      join(dir, 'kavren-data.unreadable-2026-03-04-10-00-00.json'),
+    );
+  });
+
+  it('reads the daily backups newest first, and a backup that is not UTF-8 as no text', async () => {
+    mkdirSync(paths.backups());
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-03-01.json'), doc(1));
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-03-03.json'), Buffer.from([0xff, 0xfe]));
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-03-02.json'), doc(2));
+    writeFileSync(join(paths.backups(), 'notes.txt'), 'not a backup');
+    const backups = [];
+    for (let index = 0; ; index++) {
+      const backup = await store.loadBackup(index);
+      if (!backup) break;
+      backups.push(backup);
+    }
+    expect(backups).toEqual([
+      { fileName: 'kavren-data-2026-03-03.json', text: null },
+      { fileName: 'kavren-data-2026-03-02.json', text: doc(2) },
+      { fileName: 'kavren-data-2026-03-01.json', text: doc(1) },
+    ]);
+    expect(await store.loadBackup(-1)).toBeNull();
+  });
 });
 
 describe('housekeeping', () => {

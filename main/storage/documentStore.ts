@@ -4,6 +4,7 @@ import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type StorageFs } from './storageFs.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
 import { createDocumentModel, OUT_OF_STEP_MESSAGE } from '../../bridge/documentPatch.ts';
+import type { BackupText } from '../../bridge/ipc.ts';
 
 export const INVALID_DOCUMENT_MESSAGE = 'Refusing to save invalid document';
 
@@ -39,8 +40,18 @@ export interface DocumentStore {
   commitSync(piece: unknown): true;
   /** Writes the shell's copy at once when it holds changes not yet on disk (the window may be gone). */
   writeLatest(): void;
-  /** "store:set-aside": copies the document file beside it; the copy's path, or null without a file. */
+  /**
+   * "store:set-aside": copies the document file beside it and answers the copy's
+   * path; when loading already moved an unreadable file aside, answers where it
+   * lies. Null without a document file.
+   */
   setAside(): Promise<string | null>;
+  /**
+   * "store:load-backup": the daily backup `index` places from the newest (0), as
+   * its file name and text (null when it cannot be read as UTF-8 text); null past
+   * the oldest.
+   */
+  loadBackup(index: unknown): Promise<BackupText | null>;
   /** Removes the sync token from every backup file (on the write chain). */
   scrubBackupTokens(): Promise<void>;
   /** Removes temporary files left by an earlier run. */
@@ -100,6 +111,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // The window's latest document as patches built it, and the version of it last on disk.
   const model = createDocumentModel();
   let writtenVersion = 0;
+  // Where this run's load moved a document file that could not be read.
+  let movedAside: string | null = null;
 
   const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
@@ -248,6 +261,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         // the first start's document cannot replace it.
         try {
           const target = await moveAside();
+          movedAside = target;
           log.warn(
             `the document file could not be read (${errorMessage(error)}); moved to`,
             target,
@@ -321,12 +335,29 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     },
 
     async setAside() {
+      if (movedAside !== null) return movedAside;
       const document = paths.document();
       if (!(await fs.exists(document))) return null;
       const target = await asidePath();
       await fs.copyDurable(document, target);
       await fs.syncDir(dirname(target));
       return target;
+    },
+
+    async loadBackup(index) {
+      if (!Number.isSafeInteger(index) || (index as number) < 0) return null;
+      const folder = paths.backups();
+      const names = (await fs.readdir(folder).catch(() => [] as string[]))
+        .filter((n) => BACKUP.test(n))
+        .sort()
+        .reverse();
+      const fileName = names[index as number];
+      if (fileName === undefined) return null;
+      try {
+        return { fileName, text: UTF8.decode(await fs.readFile(join(folder, fileName))) };
+      } catch {
+        return { fileName, text: null };
+      }
     },
 
     scrubBackupTokens() {

@@ -13,6 +13,7 @@ export type StorageChannel =
   | 'store:commit'
   | 'store:commit-sync'
   | 'store:set-aside'
+  | 'store:load-backup'
   | 'photo:save'
   | 'photo:remove';
 
@@ -55,6 +56,7 @@ export async function registerStorage(deps: {
       'store:commit': (version) => documents.commit(version),
       'store:commit-sync': (piece) => documents.commitSync(piece),
       'store:set-aside': () => documents.setAside(),
+      'store:load-backup': (index) => documents.loadBackup(index),
       'photo:save': (bytes, mime) => photos.save(bytes, mime),
       'photo:remove': (name) => photos.remove(name),
     },

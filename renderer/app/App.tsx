@@ -16,6 +16,7 @@ import { log } from '../common/log.ts';
 import { Outlet } from './Outlet.tsx';
 import { installSaveFailureToast } from './saveFailureToast.ts';
 import { installShellNotices } from './shellNotices.ts';
+import { StorageNoticeDialog } from './StorageNoticeDialog.tsx';
 import { UnsavedChangesDialog } from './UnsavedChangesDialog.tsx';
 import { Sidebar } from './Sidebar.tsx';
 import { DataFolderDialog } from '../common/chrome/DataFolderDialog.tsx';
@@ -77,6 +78,7 @@ export function App(_props: AppProps) {
       <PhotoViewer />
       <DataFolderDialog />
       <UnsavedChangesDialog />
+      {hydrated ? <StorageNoticeDialog /> : null}
       <Toaster />
       {hydrated ? <FirstRun /> : null}
     </TooltipProvider>

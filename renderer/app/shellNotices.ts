@@ -3,6 +3,7 @@ import { useDataFolderDialog } from '../common/state/dataFolderDialog.ts';
 import { getBridge } from '../document/bridge.ts';
 import { repository } from '../document/repository.ts';
 import { setLeaving, useSaveStatus } from '../document/saveStatus.ts';
+import { addStorageNotice } from '../document/storageNotices.ts';
 
 function leave(action: 'close' | 'reload'): void {
   if (action === 'reload') window.location.reload();
@@ -44,6 +45,15 @@ export function showShellNotice(notice: ShellNotice): void | Promise<void> {
     case 'close-refused':
       return saveThenLeave(notice.action);
     case 'set-aside':
+      addStorageNotice(
+        notice.reason === 'external'
+          ? { kind: 'external', kept: { name: notice.fileName, folder: notice.folder } }
+          : {
+              kind: 'unreadable',
+              kept: { name: notice.fileName, folder: notice.folder },
+              restoredFrom: null,
+            },
+      );
       return;
   }
 }

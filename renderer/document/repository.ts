@@ -7,10 +7,10 @@ import { getBridge } from './bridge.ts';
 import { debounce } from './debounce.ts';
 import { createDocumentSender, type DocumentSender } from './documentSender.ts';
 import { CURRENT_SCHEMA_VERSION } from './kernel/document.ts';
-import { migrateDocument } from './kernel/migrate.ts';
+import type { MigrationResult } from './kernel/migrate.ts';
 import type { Document } from './kernel/records.ts';
-import { describeParseError } from './parseError.ts';
 import { recordJson } from './recordJson.ts';
+import { keptFile, newestReadableBackup, readDocumentText, type KeptText } from './storedText.ts';
 import { reportSaveFailure, reportSaveSuccess, setSaveRetry } from './saveStatus.ts';
 
 /** The local storage key of the stored document when there is no shell. */
@@ -25,12 +25,22 @@ const RETRY_MS = 5000;
  */
 const UNLOAD_HAND_OVER_CHARS = 1024 * 1024;
 
+/** How the program recovered from a stored document that could not be read. */
+export interface Recovery {
+  /** Where the unreadable text was kept; null when it was gone before it could be. */
+  kept: KeptText | null;
+  /** The file name of the daily backup the document comes from; null when none read (the demo starts). */
+  restoredFrom: string | null;
+}
+
 /** What `load` found. */
 export interface LoadResult {
   /** The migrated document, or null when nothing readable is stored. */
   doc: Document | null;
   /** True when the stored text held a sync token that has been moved to the credential store. */
   tokenMoved: boolean;
+  /** Set when the stored document could not be read and was set aside. */
+  recovery?: Recovery;
 }
 
 /** The dependencies of a repository; the defaults are the page's own. */
@@ -70,10 +80,6 @@ export interface Repository {
   write(doc?: Document): Promise<boolean>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -104,10 +110,30 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
   // Stored text that cannot be used is kept before anything may replace it; when
   // it cannot be kept, loading fails and nothing is replaced.
-  async function setAside(text: string): Promise<void> {
+  async function setAside(text: string): Promise<KeptText | null> {
     const bridge = deps.bridge();
-    if (bridge) await bridge.store.setAside();
-    else deps.setAsideLocal(text);
+    if (!bridge) {
+      deps.setAsideLocal(text);
+      return { name: STORAGE_KEYS.documentUnreadable, folder: null };
+    }
+    const path = await bridge.store.setAside();
+    return path === null ? null : keptFile(path);
+  }
+
+  async function loaded(migrated: MigrationResult, recovery?: Recovery): Promise<LoadResult> {
+    const extra = recovery ? { recovery } : {};
+    if (migrated.apiToken === undefined) return { doc: migrated.doc, tokenMoved: false, ...extra };
+    await deps.storeToken(migrated.apiToken);
+    return { doc: migrated.doc, tokenMoved: true, ...extra };
+  }
+
+  // The stored document could not be read and was kept as `kept`: the program
+  // starts from the newest daily backup that reads, or else from the demo.
+  async function recover(kept: KeptText | null): Promise<LoadResult> {
+    const bridge = deps.bridge();
+    const backup = bridge ? await newestReadableBackup(bridge.store) : null;
+    if (!backup) return { doc: null, tokenMoved: false, recovery: { kept, restoredFrom: null } };
+    return loaded(backup.read.migrated, { kept, restoredFrom: backup.fileName });
   }
 
   // While saving fails, the latest document is tried again on a timer, so it
@@ -151,39 +177,21 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
     async load() {
       const bridge = deps.bridge();
       const text = bridge ? await bridge.store.load() : deps.readLocal();
-      if (text === null || text === undefined || text === '')
-        return { doc: null, tokenMoved: false };
-      let value: unknown;
-      try {
-        value = JSON.parse(text);
-      } catch (error) {
-        log.error('could not parse stored document', describeParseError(error));
-        await setAside(text);
-        return { doc: null, tokenMoved: false };
+      if (text === null || text === undefined) {
+        // The shell also answers nothing for a file it could not read at all; it
+        // has then moved that file aside and says where.
+        const moved = bridge ? await bridge.store.setAside() : null;
+        return moved === null ? { doc: null, tokenMoved: false } : recover(keptFile(moved));
       }
-      if (!isRecord(value)) {
-        log.error('could not parse stored document', 'the stored text is not a document');
-        await setAside(text);
-        return { doc: null, tokenMoved: false };
-      }
-      let migrated;
-      try {
-        migrated = migrateDocument(value);
-      } catch (error) {
-        log.error('could not parse stored document', describeParseError(error));
-        await setAside(text);
-        return { doc: null, tokenMoved: false };
-      }
-      const version = value.schemaVersion;
+      if (text === '') return { doc: null, tokenMoved: false };
+      const read = readDocumentText(text);
+      if (!read) return recover(await setAside(text));
+      const version = read.value.schemaVersion;
       if (typeof version === 'number' && version > CURRENT_SCHEMA_VERSION) {
         log.warn('the stored document is of a newer version; a copy is kept before it is saved');
         await setAside(text);
       }
-      if (migrated.apiToken !== undefined) {
-        await deps.storeToken(migrated.apiToken);
-        return { doc: migrated.doc, tokenMoved: true };
-      }
-      return { doc: migrated.doc, tokenMoved: false };
+      return loaded(read.migrated);
     },
 
     save(doc) {

@@ -1,12 +1,13 @@
 import { createDocumentModel } from '../../bridge/documentPatch.ts';
-import type { Bridge } from '../../bridge/ipc.ts';
+import type { BackupText, Bridge } from '../../bridge/ipc.ts';
 
 /**
  * The shell's document storage as the window meets it, for tests: the patches the
  * window stages build a copy, and a commit writes that copy to `file()`. `calls`
- * names every request that reaches it; `fail` makes the writes fail.
+ * names every request that reaches it; `fail` makes the writes fail. `backups`
+ * are the daily backups, newest first.
  */
-export function shellStoreDouble(stored: string | null) {
+export function shellStoreDouble(stored: string | null, backups: readonly BackupText[] = []) {
   const calls: string[] = [];
   const model = createDocumentModel();
   let file = stored;
@@ -34,8 +35,9 @@ export function shellStoreDouble(stored: string | null) {
     },
     setAside: async () => {
       calls.push('setAside');
-      return '/data/kavren-data.unreadable-2026-03-04-10-00-00.json';
+      return file === null ? null : '/data/kavren-data.unreadable-2026-03-04-10-00-00.json';
     },
+    loadBackup: async (index) => backups[index] ?? null,
   };
   return {
     store,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bridge } from '../../bridge/ipc.ts';
+import type { BackupText, Bridge } from '../../bridge/ipc.ts';
 import { buildDemoDocument } from './demoDocument.ts';
 import { useDocStore } from './docStore.ts';
 import { CURRENT_SCHEMA_VERSION, emptyDocument } from './kernel/document.ts';
 import { createRepository, type RepositoryDeps } from './repository.ts';
 import { reportSaveSuccess, useSaveStatus } from './saveStatus.ts';
 import { shellStoreDouble } from './shellStore.testing.ts';
+import { useStorageNotices } from './storageNotices.ts';
 import { createBootstrap } from './startup.ts';
 
 const initial = useDocStore.getState();
@@ -41,6 +42,7 @@ function browserPage(stored?: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   useDocStore.setState(initial, true);
+  useStorageNotices.setState({ notices: [] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -63,6 +65,13 @@ describe('stored text that cannot be used', () => {
     expect(useDocStore.getState().hydrated).toBe(true);
     expect(Object.values(useDocStore.getState().doc.units)[0]?.name).toBe('Unit A-12');
     expect(page.local.get('aside')).toBe(text);
+    expect(useStorageNotices.getState().notices).toEqual([
+      {
+        kind: 'unreadable',
+        kept: { name: 'kavren:document.unreadable', folder: null },
+        restoredFrom: null,
+      },
+    ]);
     await vi.advanceTimersByTimeAsync(400);
     expect(page.local.get('aside')).toBe(text);
   });
@@ -161,8 +170,8 @@ describe('saving', () => {
 });
 
 describe('with the shell', () => {
-  function shellPage(stored: string | null) {
-    const shell = shellStoreDouble(stored);
+  function shellPage(stored: string | null, backups: BackupText[] = []) {
+    const shell = shellStoreDouble(stored, backups);
     const bridge = {
       store: shell.store,
       sync: { setToken: vi.fn(async () => undefined), getToken: async () => null },
@@ -176,6 +185,43 @@ describe('with the shell', () => {
     });
     return { calls: shell.calls, bootstrap, storeToken, file: shell.file };
   }
+
+  it('starts from the newest backup that reads, writes it back and says where the unreadable file is', async () => {
+    const backupDoc = { ...emptyDocument(), counters: { code: 77 } };
+    const page = shellPage('{"units":', [
+      { fileName: 'kavren-data-2026-03-04.json', text: '{"broken' },
+      { fileName: 'kavren-data-2026-03-03.json', text: null },
+      { fileName: 'kavren-data-2026-03-02.json', text: JSON.stringify(backupDoc) },
+      { fileName: 'kavren-data-2026-03-01.json', text: JSON.stringify(emptyDocument()) },
+    ]);
+    await page.bootstrap();
+    expect(useDocStore.getState().doc.counters.code).toBe(77);
+    expect(useStorageNotices.getState().notices).toEqual([
+      {
+        kind: 'unreadable',
+        kept: { name: 'kavren-data.unreadable-2026-03-04-10-00-00.json', folder: '/data' },
+        restoredFrom: 'kavren-data-2026-03-02.json',
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(JSON.parse(page.file()!).counters.code).toBe(77);
+  });
+
+  it('starts the demo with the same notice when no backup reads', async () => {
+    const page = shellPage('{"units":', [{ fileName: 'kavren-data-2026-03-04.json', text: '[]' }]);
+    await page.bootstrap();
+    expect(Object.values(useDocStore.getState().doc.units)[0]?.name).toBe('Unit A-12');
+    expect(useStorageNotices.getState().notices).toMatchObject([
+      { kind: 'unreadable', restoredFrom: null },
+    ]);
+  });
+
+  it('starts the demo without a notice on a first start', async () => {
+    const page = shellPage(null);
+    await page.bootstrap();
+    expect(Object.values(useDocStore.getState().doc.units)[0]?.name).toBe('Unit A-12');
+    expect(useStorageNotices.getState().notices).toEqual([]);
+  });
 
   it('sets unreadable text aside before any save', async () => {
     const page = shellPage('{"units":');

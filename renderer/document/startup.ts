@@ -5,6 +5,7 @@ import { exposeDevHooks } from './devHooks.ts';
 import { useDocStore } from './docStore.ts';
 import { repository as defaultRepository, type Repository } from './repository.ts';
 import { isSaveFailing } from './saveStatus.ts';
+import { addStorageNotice } from './storageNotices.ts';
 
 export interface StartupDeps {
   repository: Repository;
@@ -37,7 +38,9 @@ const defaultDeps: StartupDeps = {
 
 /**
  * A start-up sequence that runs once: the first call loads the stored document
- * (or builds the demo document and saves it), hydrates the store, saves every
+ * (or builds the demo document and saves it; a stored document that cannot be
+ * read is set aside, the newest readable backup or else the demo starts, and a
+ * notice names the kept file), hydrates the store, saves every
  * later change and writes the latest document when the page unloads. Later calls
  * return at once. Fails when the stored text cannot be fetched; the store then
  * stays unhydrated.
@@ -49,9 +52,11 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
     if (started) return;
     started = true;
     const { repository } = deps;
-    const { doc, tokenMoved } = await repository.load();
+    const { doc, tokenMoved, recovery } = await repository.load();
     if (doc) {
       useDocStore.getState().hydrate(doc);
+      // A document restored from a backup is written back, so the next start reads it.
+      if (recovery) repository.save(doc);
       if (tokenMoved) {
         repository.save(doc);
         repository.flush();
@@ -64,6 +69,7 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
       useDocStore.getState().hydrate(demo);
       repository.save(demo);
     }
+    if (recovery) addStorageNotice({ kind: 'unreadable', ...recovery });
     useDocStore.subscribe((state, previous) => {
       if (state.hydrated && state.doc !== previous.doc) repository.save(state.doc);
     });
