@@ -138,3 +138,36 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
     await until(() => firstUnitName(readDoc(dir!)) === 'Unit A-12');
   });
 });
+
+describe.skipIf(!hasDisplay)('a document file another program writes while Kavren runs', () => {
+  let dir: string | undefined;
+  let running: TestShell | undefined;
+
+  afterEach(async () => {
+    await running?.shell.quit().catch(() => undefined);
+    running = undefined;
+    removeLater(dir);
+  });
+
+  it('is set aside before the next save, and the user is told where it is', async () => {
+    dir = dataFolder('kavren-external-');
+    running = await startTestShell(dir);
+    const win = running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    await until(() => readDoc(dir!)?.units);
+    const file = join(dir, 'kavren-data.json');
+    const foreign = readFileSync(file, 'utf8').replace('"Unit A-12"', '"Edited on the laptop"');
+    writeFileSync(file, foreign);
+
+    await win.evaluate(renameUnitScript('Edited here'));
+    const text = await untilAsync(async () => {
+      const shown = (await win.evaluate(PAGE_TEXT)) as string;
+      return shown.includes('Another program changed your data file') ? shown : undefined;
+    });
+    const [kept] = readdirSync(dir).filter((n) => n.startsWith('kavren-data.external-'));
+    expect(kept).toBeDefined();
+    expect(text).toContain(kept);
+    expect(readFileSync(join(dir, kept!), 'utf8')).toBe(foreign);
+    expect(firstUnitName(readDoc(dir))).toBe('Edited here');
+  });
+});

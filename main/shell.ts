@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { isRequestChannel } from '../bridge/ipc.ts';
 import { APP_VERSION } from './appVersion.ts';
 import { APP_ORIGIN, DEV_HOOKS_GLOBAL, START_URL } from '../bridge/origins.ts';
@@ -113,7 +113,17 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   const crashReports = join(config.userData, CRASH_REPORTS_FOLDER);
   const opener = options.opener ?? systemOpener();
   const dialogs = options.dialogs ?? systemDialogTool();
-  const storage = await registerStorage({ paths, log: shellLog });
+  const storage = await registerStorage({
+    paths,
+    log: shellLog,
+    onSetAside: (reason, path) =>
+      void mainWindow?.sendNotice({
+        kind: 'set-aside',
+        reason,
+        fileName: basename(path),
+        folder: dirname(path),
+      }),
+  });
   const warn = (message: string) => shellLog.warn(message);
   const handlers = shellChannels({
     storage,

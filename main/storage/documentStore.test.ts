@@ -152,6 +152,61 @@ describe('the copy staged by the window', () => {
   });
 });
 
+describe('a document file another program changed', () => {
+  const externals = () => readdirSync(dir).filter((n) => n.startsWith('kavren-data.external-'));
+  let setAside: string[];
+  beforeEach(() => {
+    setAside = [];
+    store = createDocumentStore({
+      paths,
+      log,
+      fs,
+      pid: 4242,
+      now: () => now,
+      onSetAside: (_why, path) => setAside.push(path),
+    });
+  });
+
+  it.each([
+    ['an asynchronous', (text: string) => store.save(text)],
+    ['a blocking', (text: string) => store.saveSync(text)],
+  ])(
+    'is set aside whole before %s save, and the next save replaces its own file',
+    async (_, save) => {
+      writeFileSync(paths.document(), doc(1));
+      await store.load();
+      writeFileSync(paths.document(), 'edited elsewhere, not even JSON');
+      await save(doc(2));
+      expect(stored()).toBe(doc(2));
+      expect(externals()).toEqual(['kavren-data.external-2026-03-04-10-00-00.json']);
+      expect(readFileSync(join(dir, externals()[0]!), 'utf8')).toBe(
+        'edited elsewhere, not even JSON',
+      );
+      expect(setAside).toEqual([join(dir, externals()[0]!)]);
+      await save(doc(3));
+      expect(stored()).toBe(doc(3));
+      expect(externals()).toHaveLength(1);
+    },
+  );
+
+  it('is set aside when it appeared after a load that found none', async () => {
+    expect(await store.load()).toBeNull();
+    writeFileSync(paths.document(), doc(9));
+    await store.save(doc(1));
+    expect(readFileSync(join(dir, externals()[0]!), 'utf8')).toBe(doc(9));
+    expect(stored()).toBe(doc(1));
+  });
+
+  it('is simply written again when another program removed it', async () => {
+    writeFileSync(paths.document(), doc(1));
+    await store.load();
+    rmSync(paths.document());
+    await store.save(doc(2));
+    expect(stored()).toBe(doc(2));
+    expect(externals()).toEqual([]);
+  });
+});
+
 describe('disk failures', () => {
   const cases: [string, FsOperation, string, string?][] = [
     ['no space on the temporary write', 'writeDurable', 'ENOSPC'],

@@ -1,7 +1,7 @@
 import { basename, dirname, join } from 'node:path';
 import { errorMessage, type ShellLog } from '../log.ts';
 import type { StoragePaths } from './paths.ts';
-import { nodeStorageFs, type StorageFs } from './storageFs.ts';
+import { nodeStorageFs, type FileInfo, type StorageFs } from './storageFs.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
 import { createDocumentModel, OUT_OF_STEP_MESSAGE } from '../../bridge/documentPatch.ts';
 import type { BackupText } from '../../bridge/ipc.ts';
@@ -15,6 +15,8 @@ export interface DocumentStoreDeps {
   /** The process id that names the temporary files. */
   pid?: number;
   now?: () => Date;
+  /** Hears of a document file set aside while saving (changed by another program), with its new path. */
+  onSetAside?: (why: 'external', path: string) => void;
 }
 
 /** The shell's side of the stored document: load, the saves and setting text aside. */
@@ -85,6 +87,12 @@ function backupName(now: Date): string {
   return `kavren-data-${now.toISOString().slice(0, 10)}.json`;
 }
 
+function sameFile(a: FileInfo, b: FileInfo | null): boolean {
+  return (
+    b !== null && a.size === b.size && a.mtimeMs === b.mtimeMs && a.ino === b.ino && a.dev === b.dev
+  );
+}
+
 function codeOf(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
     ? String((error as { code: unknown }).code)
@@ -113,6 +121,9 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   let writtenVersion = 0;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
+  // The document file as this shell last read or wrote it: undefined before the
+  // first load (nothing to compare with), null when there was no file.
+  let known: FileInfo | null | undefined;
 
   const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
@@ -181,7 +192,10 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         await fs.unlink(temporary).catch(() => undefined);
         return;
       }
+      // The check, the move aside and the rename run in one turn of the event loop.
+      keepForeignFile(fs.statSync(document));
       fs.renameSync(temporary, document);
+      known = fs.statSync(document);
     } catch (error) {
       await fs.unlink(temporary).catch(() => undefined);
       throw error;
@@ -217,8 +231,11 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     const document = paths.document();
     const temporary = syncTemporary();
     try {
-      writeTemporarySync(temporary, text, fs.statSync(document)?.mode);
+      const current = fs.statSync(document);
+      writeTemporarySync(temporary, text, current?.mode);
+      keepForeignFile(current);
       fs.renameSync(temporary, document);
+      known = fs.statSync(document);
       syncCount++;
       fs.syncDirSync(dirname(document));
       return true;
@@ -233,17 +250,28 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     }
   }
 
-  async function asidePath(): Promise<string> {
+  // A new name beside the document for text set aside: "kavren-data.<why>-" and the time.
+  function asidePath(why: 'unreadable' | 'external'): string {
     const folder = dirname(paths.document());
-    const taken = new Set(await fs.readdir(folder).catch(() => [] as string[]));
-    const stem = `kavren-data.unreadable-${asideStamp(now())}`;
-    let name = `${stem}.json`;
-    for (let n = 2; taken.has(name); n++) name = `${stem}-${n}.json`;
-    return join(folder, name);
+    const stem = `kavren-data.${why}-${asideStamp(now())}`;
+    let path = join(folder, `${stem}.json`);
+    for (let n = 2; fs.statSync(path) !== null; n++) path = join(folder, `${stem}-${n}.json`);
+    return path;
+  }
+
+  // Before a write: a document file that another program changed since this shell
+  // last read or wrote it (a file-sync client, an editor) is moved aside whole and
+  // the user told, instead of being replaced.
+  function keepForeignFile(current: FileInfo | null): void {
+    if (known === undefined || current === null || sameFile(current, known)) return;
+    const target = asidePath('external');
+    fs.renameSync(paths.document(), target);
+    log.warn('another program changed the document file; it was moved to', target);
+    deps.onSetAside?.('external', target);
   }
 
   async function moveAside(): Promise<string> {
-    const target = await asidePath();
+    const target = asidePath('unreadable');
     await fs.rename(paths.document(), target);
     await fs.syncDir(dirname(target));
     return target;
@@ -254,7 +282,9 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       let bytes: Uint8Array;
       try {
         bytes = await fs.readFile(paths.document());
+        known = await fs.stat(paths.document());
       } catch (error) {
+        known = null;
         const code = codeOf(error);
         if (code === 'ENOENT' || code === 'ENOTDIR') return null;
         // The file is there but cannot be read: move it out of the way, whole, so
@@ -338,7 +368,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       if (movedAside !== null) return movedAside;
       const document = paths.document();
       if (!(await fs.exists(document))) return null;
-      const target = await asidePath();
+      const target = asidePath('unreadable');
       await fs.copyDurable(document, target);
       await fs.syncDir(dirname(target));
       return target;

@@ -1,6 +1,10 @@
 import type { ChannelHandlers } from '../channels.ts';
 import type { ShellLog } from '../log.ts';
-import { createDocumentStore, type DocumentStore } from './documentStore.ts';
+import {
+  createDocumentStore,
+  type DocumentStore,
+  type DocumentStoreDeps,
+} from './documentStore.ts';
 import { createPhotoStore, type PhotoStore } from './photoStore.ts';
 import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type StorageFs } from './storageFs.ts';
@@ -34,6 +38,8 @@ export async function registerStorage(deps: {
   log: ShellLog;
   fs?: StorageFs;
   now?: () => Date;
+  /** Hears of a document file set aside while saving, with its new path. */
+  onSetAside?: DocumentStoreDeps['onSetAside'];
 }): Promise<Storage> {
   const fs = deps.fs ?? nodeStorageFs;
   try {
@@ -41,7 +47,13 @@ export async function registerStorage(deps: {
   } catch (error) {
     deps.log.error('could not create the photos folder', error);
   }
-  const documents = createDocumentStore({ paths: deps.paths, log: deps.log, fs, now: deps.now });
+  const documents = createDocumentStore({
+    paths: deps.paths,
+    log: deps.log,
+    fs,
+    now: deps.now,
+    onSetAside: deps.onSetAside,
+  });
   const photos = createPhotoStore({ paths: deps.paths, fs });
   await documents.removeStaleTemporaries();
   void documents.scrubBackupTokens();
