@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { filesUnder } from './generateData.ts';
 
 /** What the window's build is made from, relative to the project root. */
 export const BUILD_INPUTS = [
@@ -15,14 +16,6 @@ export const BUILD_INPUTS = [
 export const BUILD_STAMP = 'dist/.build-stamp';
 /** The file whose presence says a build exists at all. */
 const BUILD_ENTRY = 'dist/renderer/index.html';
-
-function filesUnder(path: string): string[] {
-  if (!existsSync(path)) return [];
-  if (!statSync(path).isDirectory()) return [path];
-  return readdirSync(path)
-    .sort()
-    .flatMap((name) => filesUnder(join(path, name)));
-}
 
 /**
  * A digest of every build input's path, size and modification time. Reading times

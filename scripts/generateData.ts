@@ -30,7 +30,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const GENERATORS_DIR = join(ROOT, 'scripts/data');
 const STAMP = '.stamp';
 
-function filesUnder(path: string): string[] {
+/** Every file at or below `path`, in name order; none when it does not exist. */
+export function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
   return readdirSync(path)
