@@ -1,3 +1,4 @@
+import { routeShowsPlace } from '../common/edit/selectedObject.ts';
 import { PALETTE_INPUT_SELECTOR, openWithQuery } from '../common/state/paletteStore.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
@@ -37,7 +38,11 @@ export function revealObject(
   const route = ui().route;
   const view = homeUi().view;
   const place = locationOf(doc, object.unitId);
-  const reveal = () => ui().reveal(objectId, focusItemId, spotId);
+  // The user may have gone elsewhere meanwhile: a selection off the page shown would let
+  // the selection commands act on an object nobody sees.
+  const reveal = () => {
+    if (routeShowsPlace(ui().route, object.unitId)) ui().reveal(objectId, focusItemId, spotId);
+  };
 
   if (place?.kind === 'home') {
     const shownIn3d = route.name === 'home' && route.homeId === place.id && view === '3d';

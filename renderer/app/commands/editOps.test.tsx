@@ -175,7 +175,7 @@ describe('delete', () => {
     useUiStore.setState({ selectedId: 'b2' });
     deleteSelected();
     expect(lastToast()?.description).toBe('1 item inside went with it.');
-    useUiStore.setState({ selectedId: 'lamp' });
+    useUiStore.setState({ route: { name: 'home', homeId: 'h1' }, selectedId: 'lamp' });
     deleteSelected();
     expect(lastToast()?.description).toBeUndefined();
   });
