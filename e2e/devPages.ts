@@ -15,6 +15,7 @@ export interface DocView {
   undo(): void;
 }
 export interface UiView {
+  spotId: string | null;
   select(id: string | null): void;
   setHovered(id: string | null): void;
   reveal(id: string): void;
@@ -26,6 +27,7 @@ declare global {
     __stage?: {
       frames(): number;
       redraw(): void;
+      moveCamera(x: number, y: number, z: number): void;
       project(x: number, y: number, z: number): [number, number];
       programs(): number;
       programsInUse(): number;

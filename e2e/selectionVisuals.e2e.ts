@@ -76,6 +76,21 @@ describe('selection in 3D', () => {
     await page.getByText('KVR-0001').waitFor();
   });
 
+  it('keeps the band as wide on screen close up as from afar', async () => {
+    await page.evaluate(() => window.__stage!.moveCamera(-0.6, 0.9, 1.6));
+    await page.evaluate(() => window.__stage!.settled());
+    await page.screenshot({ path: resolve(SHOTS, 'zoom-near.png') });
+    await page.evaluate(() => window.__stage!.moveCamera(1.2, 6.2, 10.8));
+    await page.evaluate(() => window.__stage!.settled());
+    await page.screenshot({ path: resolve(SHOTS, 'zoom-far.png') });
+    await page.evaluate(() => window.__stage!.moveCamera(0.4, 3.1, 5.4));
+    expect(
+      new Set(
+        (await page.evaluate(() => window.__stores!.outline('long-bin'))).map((o) => o.thickness),
+      ),
+    ).toEqual(new Set([2]));
+  });
+
   it('recolours the outline when the accent changes, without reselecting', async () => {
     const before = (await page.evaluate(() => window.__stores!.outline('long-bin')))[0]!.color;
     await page.evaluate(() => {
@@ -103,11 +118,38 @@ describe('selection in 3D', () => {
     await page.screenshot({ path: resolve(SHOTS, 'revealed.png') });
     await page.getByText('Kitchen').waitFor();
     await expect
-      .poll(async () =>
-        (await page.evaluate(() => window.__stores!.outline('box'))).map((o) => o.thickness),
+      .poll(
+        async () =>
+          new Set(
+            (await page.evaluate(() => window.__stores!.outline('box'))).map((o) => o.thickness),
+          ),
       )
-      .toEqual([2]);
+      .toEqual(new Set([2]));
     await page.evaluate(() => window.__stores!.ui.getState().select(null));
+  });
+
+  it('opens a storage spot from its chip on the selected object', async () => {
+    await page.evaluate(() => window.__stores!.ui.getState().select('ottoman'));
+    await page.getByRole('button', { name: /Inside/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__stores!.ui.getState().spotId))
+      .toBe('inside');
+    await page.evaluate(() => window.__stage!.settled());
+    await page.screenshot({ path: resolve(SHOTS, 'spot-chip.png') });
+    await page.evaluate(() => window.__stores!.ui.getState().select(null));
+  });
+
+  it('lets a highlight run out on its own, with no other change to redraw the object', async () => {
+    await page.evaluate(() => {
+      window.__stores!.ui.getState().setHovered(null);
+      window.__stores!.ui.setState({ highlight: { id: 'chair', at: Date.now() } });
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__stores!.outline('chair').length))
+      .toBeGreaterThan(0);
+    await page.getByText('Armchair').waitFor();
+    await expect.poll(() => page.evaluate(() => window.__stores!.outline('chair').length)).toBe(0);
+    await page.getByText('Armchair').waitFor({ state: 'detached' });
   });
 
   it('turns the selected object by dragging its turn ring, past a blocked quarter turn, undone in one step', async () => {

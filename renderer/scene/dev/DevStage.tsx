@@ -29,6 +29,8 @@ declare global {
       frames(): number;
       /** Asks for one redraw. */
       redraw(): void;
+      /** Puts the camera at `eye`, looking at the stage's target. */
+      moveCamera(x: number, y: number, z: number): void;
       /** Where a world point (metres) shows in the page, client pixels. */
       project(x: number, y: number, z: number): [number, number];
       programs(): number;
@@ -77,6 +79,12 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
     window.__stage = {
       frames: () => gl.info.render.frame,
       redraw: () => invalidate(),
+      moveCamera: (x, y, z) => {
+        camera.position.set(x, y, z);
+        camera.lookAt(...target);
+        camera.updateMatrixWorld();
+        invalidate();
+      },
       project: (x, y, z) => {
         const p = new Vector3(x, y, z).project(camera);
         const rect = gl.domElement.getBoundingClientRect();
@@ -110,7 +118,7 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
           requestAnimationFrame(tick);
         }),
     };
-  }, [gl, scene, camera, invalidate]);
+  }, [gl, scene, camera, target, invalidate]);
   const ground = useMemo(() => {
     const copy = concreteTexture().clone();
     copy.wrapS = RepeatWrapping;

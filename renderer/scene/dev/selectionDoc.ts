@@ -9,7 +9,7 @@ import { DEV_UNIT } from './SelectionScene.tsx';
 
 /**
  * The development unit: a long bin with a neighbour just in front (a quarter turn would
- * hit it), a model chair, a box, a steel rack with a tote on a shelf.
+ * hit it), a model chair, a box, a storage ottoman and a steel rack.
  */
 export function selectionDocument(): Document {
   const at = (x: number, z: number) => floorAt(x, z);
@@ -51,6 +51,14 @@ export function selectionDocument(): Document {
         widthIn: 18,
         depthIn: 18,
         heightIn: 16,
+      }),
+      o('ottoman', 40, -30, {
+        kind: 'item',
+        modelId: 'prop-storage-ottoman',
+        name: 'Ottoman',
+        widthIn: 30,
+        depthIn: 20,
+        heightIn: 18,
       }),
       o('rack', -45, -40, {
         kind: 'rack',

@@ -5,12 +5,12 @@ import { cn } from '../../common/ui/cn.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { useManifest } from '../../document/manifest.ts';
-import { spotContainerId, storageSpotsIn } from '../../fixtures/storageSpots.ts';
+import { spotContainerId, spotsOf } from '../../fixtures/storageSpots.ts';
 import { SceneLabel } from './SceneLabel.tsx';
 
 // Stands in for the workspace's storage-spot chips until they are built: one chip per
-// visible spot with its item count and label, in a row over the object's top centre (the
-// spots have no anchors yet). A click opens the spot, or closes it when it is open.
+// visible spot with its item count and label, in a row on the middle of the object's
+// front rather than at each spot's own anchor. A click opens the spot, or closes it when open.
 
 export interface SpotChipsStandInProps {
   obj: PlacedObject;
@@ -22,25 +22,26 @@ function shortLabel(label: string, many: boolean): string {
 
 /** The chips of the storage spots of a selected object, drawn in its own frame. */
 export function SpotChipsStandIn({ obj }: SpotChipsStandInProps) {
-  const doc = useDocStore((s) => s.doc);
+  const items = useDocStore((s) => s.doc.items);
   const models = useManifest((s) => s.models);
   const openSpot = useUiStore((s) => s.spotId);
-  const spots = useMemo(
-    () => storageSpotsIn(doc, models).find((entry) => entry.object.id === obj.id)?.spots ?? [],
-    [doc, models, obj.id],
-  );
+  const spots = spotsOf(obj, models);
   const counts = useMemo(() => {
     const byContainer = new Map<string, number>();
-    for (const item of Object.values(doc.items)) {
+    for (const item of Object.values(items)) {
       if (item.deleted || !item.containerId) continue;
       byContainer.set(item.containerId, (byContainer.get(item.containerId) ?? 0) + 1);
     }
     return byContainer;
-  }, [doc.items]);
+  }, [items]);
   if (spots.length === 0) return null;
   const many = spots.length > 2;
   return (
-    <SceneLabel position={[0, inToM(obj.heightIn) + 0.05, 0]} zIndexRange={[15, 0]} interactive>
+    <SceneLabel
+      position={[0, inToM(obj.heightIn) / 2, inToM(obj.depthIn) / 2 + 0.02]}
+      zIndexRange={[15, 0]}
+      interactive
+    >
       <div
         className="flex gap-1"
         onPointerDown={(e) => e.stopPropagation()}
