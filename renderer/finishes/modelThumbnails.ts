@@ -20,6 +20,7 @@ import { useMaterialStore } from './materialLibrary.ts';
 import { materialReady, uvForBox } from './surfaceCache.ts';
 import {
   frameCamera,
+  releaseAfterNext,
   snapshot,
   thumbnailEnvironment,
   thumbnailQueue,
@@ -97,7 +98,7 @@ async function libraryLoaded(): Promise<void> {
  * Draws the picture of a request: the model's file, deep-copied, scaled to the size, dressed
  * in the look, turned by −30° and framed from the front right above. Answers none when the
  * manifest does not know the model; fails when the file or the drawing fails. Everything
- * it made besides the picture is freed.
+ * it made besides the picture is freed once the next picture is drawn.
  */
 export async function render(request: ThumbnailRequest): Promise<string | null> {
   const entry = ownRecord(useManifest.getState().models, request.modelId);
@@ -150,8 +151,10 @@ export async function render(request: ThumbnailRequest): Promise<string | null> 
     return await snapshot(scene, camera);
   } finally {
     scene.remove(copy);
-    for (const made of looks.values()) made.dispose();
-    for (const geometry of copies) geometry.dispose();
+    releaseAfterNext(() => {
+      for (const made of looks.values()) made.dispose();
+      for (const geometry of copies) geometry.dispose();
+    });
   }
 }
 

@@ -171,14 +171,42 @@ function dataAddress(blob: Blob): Promise<string> {
   });
 }
 
+/** How long a render's leftovers wait for a next render before they go anyway, milliseconds. */
+const LEFTOVER_MS = 2000;
+let leftovers: (() => void)[] = [];
+let leftoverTimer: ReturnType<typeof setTimeout> | null = null;
+
+function releaseLeftovers(list: (() => void)[]): void {
+  for (const release of list) release();
+}
+
+/**
+ * Gives up what one render made for itself (look materials, geometry copies) once the next
+ * render has drawn, or 2 s on when none follows. Freed at once, they would take their
+ * compiled shaders along, and the next picture would compile the same ones again.
+ */
+export function releaseAfterNext(release: () => void): void {
+  leftovers.push(release);
+  if (leftoverTimer !== null) clearTimeout(leftoverTimer);
+  leftoverTimer = setTimeout(() => {
+    leftoverTimer = null;
+    const list = leftovers;
+    leftovers = [];
+    releaseLeftovers(list);
+  }, LEFTOVER_MS);
+}
+
 /**
  * Draws the scene through the camera and answers the picture as a PNG "data:" address.
  * The picture is encoded off the window's thread.
  */
 export async function snapshot(scene: Scene, camera: PerspectiveCamera): Promise<string> {
   const gl = thumbnailRenderer();
+  const earlier = leftovers;
+  leftovers = [];
   await prepare(scene, camera);
   gl.render(scene, camera);
+  releaseLeftovers(earlier);
   // Reading the picture back before the drawing is done would block this thread.
   await drawn();
   return dataAddress(await blobOf(gl.domElement));

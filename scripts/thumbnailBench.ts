@@ -1,0 +1,118 @@
+// Development tool: measures thumbnail renders in headless Chromium (software WebGL) on
+// the development sheet: how long one render takes, the longest task of the window's
+// thread it causes, and how memory behaves over 1,000 distinct requests.
+//   node --import tsx scripts/thumbnailBench.ts [--stress=1000]
+import type { Page } from 'playwright-core';
+import { startDevPages } from '../e2e/devPages.ts';
+
+declare global {
+  interface Window {
+    __thumbs?: {
+      cached: () => number;
+      memory: () => { geometries: number; textures: number; heap: number };
+      stress: (modelId: string, count: number, from?: number) => Promise<void>;
+      longTasks: { start: number; duration: number }[];
+    };
+  }
+}
+
+const PAGE = '/fixtures/dev/thumbnails.html';
+const args = process.argv.slice(2);
+const stress = Number(args.find((a) => a.startsWith('--stress='))?.split('=')[1] ?? 1000);
+
+interface Span {
+  start: number;
+  duration: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)]!;
+};
+const say = (line: string) => process.stdout.write(`${line}\n`);
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+/** Render spans of the page and the longest task inside each. */
+async function renders(page: Page): Promise<{ spans: Span[]; longest: number[] }> {
+  const spans = await page.evaluate(() =>
+    performance
+      .getEntriesByName('kavren:thumbnail')
+      .map((e) => ({ start: e.startTime, duration: e.duration })),
+  );
+  const tasks: Span[] = await page.evaluate(() => window.__thumbs!.longTasks);
+  const longest = spans.map((span) =>
+    Math.max(
+      0,
+      ...tasks
+        .filter((t) => t.start < span.start + span.duration && t.start + t.duration > span.start)
+        .map((t) => t.duration),
+    ),
+  );
+  return { spans, longest };
+}
+
+function report(name: string, { spans, longest }: { spans: Span[]; longest: number[] }): void {
+  const warm = spans.slice(1);
+  const warmLongest = longest.slice(1);
+  say(`${name}: ${spans.length} renders`);
+  say(
+    `  first render (makes the renderer and environment): ${ms(spans[0]!.duration)}, longest task ${ms(longest[0]!)}`,
+  );
+  say(
+    `  later renders: median ${ms(median(warm.map((s) => s.duration)))}, longest ${ms(Math.max(...warm.map((s) => s.duration)))}`,
+  );
+  say(
+    `  longest task during a render: median ${ms(median(warmLongest))}, max ${ms(Math.max(...warmLongest))}; renders with a task over 50 ms: ${warmLongest.filter((t) => t > 50).length}`,
+  );
+}
+
+const pages = await startDevPages([PAGE.slice(1)]);
+try {
+  for (const [sheet, count] of [
+    ['presets', 50],
+    ['models', 30],
+  ] as const) {
+    const page = await pages.open(`${PAGE}?sheet=${sheet}`, { width: 1500, height: 1300 });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('figure[data-thumb="ready"]').length === n,
+      count,
+      { timeout: 300_000, polling: 500 },
+    );
+    report(sheet, await renders(page));
+    await page.close();
+  }
+
+  const page = await pages.open(`${PAGE}?sheet=models`, { width: 1500, height: 1300 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('figure[data-thumb="ready"]').length === 30,
+    undefined,
+    {
+      timeout: 300_000,
+      polling: 500,
+    },
+  );
+  const heapMb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+  const before = await page.evaluate(() => window.__thumbs!.memory());
+  const t0 = Date.now();
+  await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n), stress);
+  const after = await page.evaluate(() => window.__thumbs!.memory());
+  const cached = await page.evaluate(() => window.__thumbs!.cached());
+  say(
+    `${stress} distinct requests in ${((Date.now() - t0) / 1000).toFixed(0)} s: ${cached} pictures kept`,
+  );
+  await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n, n), stress);
+  const again = await page.evaluate(() => window.__thumbs!.memory());
+  say(
+    `  heap ${heapMb(before.heap)} before, ${heapMb(after.heap)} after, ${heapMb(again.heap)} after ${stress} more`,
+  );
+  say(
+    `  renderer: geometries ${before.geometries} → ${after.geometries} → ${again.geometries}, textures ${before.textures} → ${after.textures} → ${again.textures}`,
+  );
+  const { longest } = await renders(page);
+  const stressed = longest.slice(31);
+  say(
+    `  longest task per render: median ${ms(median(stressed))}, max ${ms(Math.max(...stressed))}`,
+  );
+} finally {
+  await pages.close();
+}
