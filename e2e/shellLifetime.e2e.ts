@@ -96,13 +96,13 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
   it('npm start builds the window files only when their sources changed', async () => {
     dir = dataFolder('kavren-npm-build-');
     rmSync(join(ROOT, BUILD_STAMP), { force: true });
-    for (const expected of [/built in/, /window files up to date/]) {
-      rmSync(join(dir, 'Kavren'), { recursive: true, force: true });
-      const run = npmStart(dir);
-      await until(() => readDoc(join(dir!, 'Kavren'))?.units, 120_000);
-      process.kill(-run.child.pid!, 'SIGTERM');
-      await exitOf(run.child);
-      expect(run.stdout()).toMatch(expected);
+    for (const [run, expected] of [/built in/, /window files up to date/].entries()) {
+      const home = join(dir, `run-${run}`);
+      const started = npmStart(home);
+      await until(() => readDoc(join(home, 'Kavren'))?.units, 120_000);
+      process.kill(-started.child.pid!, 'SIGTERM');
+      await exitOf(started.child);
+      expect(started.stdout()).toMatch(expected);
     }
   }, 180_000);
 

@@ -85,6 +85,8 @@ for (const mb of SIZES_MB) {
   let code = 1000;
   const longest: number[] = [];
   let firstSave = 0;
+  let loadMs = 0;
+  let quitMs = 0;
 
   const evaluate = (script: string) => shell!.window()!.evaluate(script);
 
@@ -119,10 +121,12 @@ for (const mb of SIZES_MB) {
           await evaluate(CHANGE(code));
           await until(() => storedCode(dir) === code);
           // Start again on the large file: the first save of a loaded document hands every record over.
+          const reloaded = performance.now();
           await shell.window()!.reload();
           await until(async () =>
             Boolean(await evaluate('globalThis.__kavrenDevHooks?.docStore?.getState().hydrated')),
           );
+          loadMs = performance.now() - reloaded;
           await evaluate(HEARTBEAT_START);
           code++;
           await evaluate(CHANGE(code));
@@ -134,11 +138,17 @@ for (const mb of SIZES_MB) {
           const size = (readFileSync(join(dir, 'kavren-data.json')).length / 1024 / 1024).toFixed(
             1,
           );
+          code++;
+          await evaluate(CHANGE(code));
+          const quitting = performance.now();
+          await shell?.quit();
+          quitMs = performance.now() - quitting;
           console.log(
             `[save] ${size} MB: longest window task ${firstSave.toFixed(0)} ms on the first save after loading, ` +
-              `${Math.max(...longest).toFixed(0)} ms on later saves (${longest.map((t) => t.toFixed(0)).join(', ')})`,
+              `${Math.max(...longest).toFixed(0)} ms on later saves (${longest.map((t) => t.toFixed(0)).join(', ')}); ` +
+              `reload until the store is hydrated ${loadMs.toFixed(0)} ms; quit right after a change ${quitMs.toFixed(0)} ms` +
+              (storedCode(dir) === code ? '' : ' (the change was LOST)'),
           );
-          await shell?.quit();
           // The browser may still be flushing its profile.
           rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
         },
