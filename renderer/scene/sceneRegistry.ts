@@ -10,6 +10,16 @@ export type ColliderTag =
 /** The camera controller of the open view, as far as code outside the view uses it. */
 export interface SceneControls {
   enabled: boolean;
+  /** Moves the camera to stand at the position looking at the target, metres. */
+  setLookAt?(
+    positionX: number,
+    positionY: number,
+    positionZ: number,
+    targetX: number,
+    targetY: number,
+    targetZ: number,
+    animate?: boolean,
+  ): unknown;
 }
 
 /** What the open 3D view exposes to code outside it. Window thread only. */

@@ -1,0 +1,102 @@
+import {
+  Color,
+  DoubleSide,
+  LinearSRGBColorSpace,
+  MeshStandardMaterial,
+  Vector2,
+  type Material,
+  type Texture,
+} from 'three';
+
+/** The six shipped unit textures by key. */
+export type UnitTextureKey =
+  'wallMap' | 'wallRough' | 'wallNormal' | 'floorMap' | 'floorRough' | 'floorNormal';
+
+/** The unit textures that loaded; a missing one leaves its map out. */
+export type UnitTextures = Partial<Record<UnitTextureKey, Texture>>;
+
+/** The six materials of a procedural shell. */
+export interface ShellMaterials {
+  wall: MeshStandardMaterial;
+  floor: MeshStandardMaterial;
+  galvanized: MeshStandardMaterial;
+  door: MeshStandardMaterial;
+  darkSteel: MeshStandardMaterial;
+  rubber: MeshStandardMaterial;
+}
+
+/** A colour given by its linear components. */
+export function linear(r: number, g: number, b: number): Color {
+  return new Color().setRGB(r, g, b, LinearSRGBColorSpace);
+}
+
+// The floor's colour brightens its texture; without the texture the factor times the
+// texture's mean shade stands in, so a missing file gives plain concrete, not white.
+const FLOOR_OVER_MAP: readonly [number, number, number] = [1.75, 1.7, 1.62];
+const FLOOR_FLAT: readonly [number, number, number] = [0.31, 0.3, 0.28];
+const WALL_COLOR: readonly [number, number, number] = [0.8, 0.8, 0.77];
+
+/**
+ * Brings a shell material to the unit's look by its name: the floor's brightening over
+ * its texture, the walls' metal sheen and environment strength, the galvanized steel's
+ * polish. Materials that are not physically based, or of other names, stay as they are.
+ */
+export function refineUnitMaterial(material: Material): void {
+  if (!(material instanceof MeshStandardMaterial)) return;
+  const name = material.name;
+  if (name.startsWith('UnitFloorMat')) {
+    material.color.setRGB(...(material.map ? FLOOR_OVER_MAP : FLOOR_FLAT), LinearSRGBColorSpace);
+    material.roughness = 0.88;
+    material.envMapIntensity = 0.9;
+  } else if (name.startsWith('UnitWallMat')) {
+    material.color.setRGB(...WALL_COLOR, LinearSRGBColorSpace);
+    material.metalness = 0.5;
+    material.envMapIntensity = 0.85;
+  } else if (name.startsWith('GalvanizedSteelMat')) {
+    material.roughness = 0.32;
+  }
+}
+
+function standard(
+  name: string,
+  color: Color,
+  metalness: number,
+  roughness: number,
+  extra: Partial<MeshStandardMaterial> = {},
+): MeshStandardMaterial {
+  const material = new MeshStandardMaterial({ name, color, metalness, roughness });
+  Object.assign(material, extra);
+  return material;
+}
+
+/** The procedural shell's materials over the textures that loaded. */
+export function makeMaterials(textures: UnitTextures): ShellMaterials {
+  const wall = standard('UnitWallMat', linear(...WALL_COLOR), 0.5, 1, {
+    map: textures.wallMap ?? null,
+    roughnessMap: textures.wallRough ?? null,
+    normalMap: textures.wallNormal ?? null,
+    normalScale: new Vector2(0.35, 0.35),
+    side: DoubleSide,
+    envMapIntensity: 0.85,
+  });
+  const floor = standard('UnitFloorMat', linear(...FLOOR_FLAT), 0, 0.88, {
+    map: textures.floorMap ?? null,
+    roughnessMap: textures.floorRough ?? null,
+    normalMap: textures.floorNormal ?? null,
+    envMapIntensity: 0.9,
+  });
+  refineUnitMaterial(floor);
+  return {
+    wall,
+    floor,
+    galvanized: standard('GalvanizedSteelMat', linear(0.392, 0.418, 0.451), 0.9, 0.32),
+    door: standard('DoorMat', new Color('#ffffff'), 0.35, 0.42, { side: DoubleSide }),
+    darkSteel: standard('DarkSteelMat', linear(0.024, 0.027, 0.033), 0.7, 0.5),
+    rubber: standard('RubberMat', linear(0.007, 0.007, 0.007), 0, 0.85),
+  };
+}
+
+/** Releases every material of a set (the textures are shared and stay). */
+export function disposeMaterials(materials: ShellMaterials): void {
+  for (const material of Object.values(materials)) material.dispose();
+}

@@ -1,0 +1,285 @@
+import type { LibraryEntry } from '../../catalog/library.ts';
+import { useUiStore } from '../../common/state/uiStore.ts';
+import { useDocStore } from '../../document/docStore.ts';
+import type { Placement } from '../../document/kernel/layout.ts';
+import { ownRecord } from '../../document/kernel/patch.ts';
+import type { PlacedObject, Support, Unit } from '../../document/kernel/records.ts';
+import { findLibraryEntry } from '../../workspace/libraryEntries.ts';
+import { LIBRARY_DRAG_MIME, type PickContext } from '../kernel/constants.ts';
+import {
+  CLICK_TOLERANCE_PX,
+  farEnough,
+  isLibraryEntry,
+  movingSubject,
+  subjectFor,
+} from '../kernel/unitPlacement.ts';
+import { pickSupport } from '../picking/pickSupport.ts';
+import { sceneRegistry } from '../sceneRegistry.ts';
+
+/** What the gestures read of the scene view, as of its latest update. */
+export interface GestureInputs {
+  unit: Unit;
+  objects: readonly PlacedObject[];
+  layout: ReadonlyMap<string, Placement>;
+  context: PickContext | null;
+}
+
+/** The element that holds the pointer for the length of an object drag. */
+export interface PointerHolder {
+  setPointerCapture(pointerId: number): void;
+  releasePointerCapture(pointerId: number): void;
+  hasPointerCapture(pointerId: number): boolean;
+}
+
+/** A pointer event as the handlers read it. */
+export interface PointerInput {
+  clientX: number;
+  clientY: number;
+  pointerId?: number;
+}
+
+/** A pointer event on an object from the 3D layer. */
+export interface ObjectPointerInput extends PointerInput {
+  button: number;
+  /** Pixels the pointer travelled since it went down (clicks). */
+  delta?: number;
+  stopPropagation(): void;
+}
+
+/** A drag-and-drop event as the handlers read it. */
+export interface DragInput {
+  clientX: number;
+  clientY: number;
+  dataTransfer: Pick<DataTransfer, 'types' | 'getData' | 'dropEffect'> | null;
+  preventDefault(): void;
+}
+
+/** The unit scene's pointer, click and drag-and-drop handling. */
+export interface UnitGestures {
+  /** Picks a support for the entry under the pointer and shows it as the ghost. */
+  updateGhost(clientX: number, clientY: number, entry: LibraryEntry): void;
+  /** Places the entry (one undo step); without `keepPlacing` ends placement and selects it. */
+  placeAt(entry: LibraryEntry, support: Support, rotation: number, keepPlacing: boolean): void;
+  /** Picks the shown ghost again at the last pointer, after a turn or a document change. */
+  repickGhost(): void;
+  onPointerMove(event: PointerInput): void;
+  onPointerUp(): void;
+  onPointerLeave(): void;
+  onCanvasClick(event: { shiftKey: boolean }): void;
+  onDragOver(event: DragInput): void;
+  onDrop(event: DragInput): void;
+  onDragLeave(): void;
+  onObjectPointerDown(event: ObjectPointerInput, object: PlacedObject): void;
+  onObjectClick(event: ObjectPointerInput, object: PlacedObject): void;
+  onHover(id: string | null): void;
+  /** A click, context-menu click or double click in the canvas that hit no object. */
+  onMissed(event: { type: string }): void;
+  /** Ends a drag in progress as a pointer up would (commits it). */
+  endDrag(): void;
+  /** Puts an object being dragged back where it was; true when a drag was cancelled. */
+  cancelDrag(): boolean;
+  /** True while an object is being dragged. */
+  dragging(): boolean;
+}
+
+interface DragRecord {
+  id: string;
+  startX: number;
+  startY: number;
+  pointerId: number | undefined;
+  active: boolean;
+}
+
+function placingEntry(): LibraryEntry | null {
+  const placing = useUiStore.getState().placing;
+  return isLibraryEntry(placing) ? placing : null;
+}
+
+function carriesEntry(event: DragInput): boolean {
+  const types = event.dataTransfer?.types;
+  return !!types && Array.from(types).includes(LIBRARY_DRAG_MIME);
+}
+
+function setControlsEnabled(enabled: boolean): void {
+  const controls = sceneRegistry.controls;
+  if (controls) controls.enabled = enabled;
+}
+
+/**
+ * The gestures of one unit scene view: placing a library entry by click or drop,
+ * selecting and hovering objects, and dragging the selected object onto the floor, a
+ * shelf or another object in one undo step. All state of the UI and document stores is
+ * read at the moment of each event; `read` gives the view's latest inputs, `holder` the
+ * element that captures the pointer while an object is dragged.
+ */
+export function createUnitGestures(
+  read: () => GestureInputs,
+  holder: () => PointerHolder | null,
+): UnitGestures {
+  let drag: DragRecord | null = null;
+  let lastPointer: { x: number; y: number } | null = null;
+
+  const ui = () => useUiStore.getState();
+  const docs = () => useDocStore.getState();
+
+  function pickFor(entry: LibraryEntry, x: number, y: number) {
+    const context = read().context;
+    if (!context) return null;
+    return pickSupport(x, y, subjectFor(entry, ui().placingRotation), context);
+  }
+
+  function updateGhost(x: number, y: number, entry: LibraryEntry): void {
+    lastPointer = { x, y };
+    ui().setGhost(pickFor(entry, x, y));
+    sceneRegistry.invalidate();
+  }
+
+  function placeAt(
+    entry: LibraryEntry,
+    support: Support,
+    rotation: number,
+    keepPlacing: boolean,
+  ): void {
+    const id = docs().placeFromLibrary(entry, read().unit.id, support, rotation);
+    if (keepPlacing) return;
+    ui().startPlacing(null);
+    ui().select(id);
+  }
+
+  function release(record: DragRecord): void {
+    const element = holder();
+    if (element && record.pointerId !== undefined && element.hasPointerCapture(record.pointerId))
+      element.releasePointerCapture(record.pointerId);
+  }
+
+  function endDrag(): void {
+    const record = drag;
+    if (!record) return;
+    drag = null;
+    setControlsEnabled(true);
+    if (!record.active) return;
+    release(record);
+    docs().commitTransient();
+    ui().setDragging(null);
+  }
+
+  function moveDragged(record: DragRecord, x: number, y: number): void {
+    const object = ownRecord(docs().doc.objects, record.id);
+    const { context, layout, objects } = read();
+    if (!object || !context) return;
+    const pick = pickSupport(x, y, movingSubject(object, layout.get(object.id), objects), context);
+    if (pick?.valid)
+      docs().moveObject(object.id, pick.support, { transient: true, rotation: pick.rotation });
+  }
+
+  return {
+    updateGhost,
+    placeAt,
+
+    repickGhost() {
+      const entry = placingEntry();
+      if (entry && lastPointer && ui().ghost) updateGhost(lastPointer.x, lastPointer.y, entry);
+    },
+
+    onPointerMove(event) {
+      const entry = placingEntry();
+      if (entry) {
+        updateGhost(event.clientX, event.clientY, entry);
+        return;
+      }
+      const record = drag;
+      if (!record) return;
+      if (!record.active) {
+        if (!farEnough(record.startX, record.startY, event.clientX, event.clientY)) return;
+        record.active = true;
+        record.pointerId = event.pointerId;
+        docs().beginTransient();
+        ui().setDragging(record.id);
+        // Captured, a release anywhere (even outside the window) ends the drag.
+        if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
+      }
+      moveDragged(record, event.clientX, event.clientY);
+    },
+
+    onPointerUp: endDrag,
+
+    onPointerLeave() {
+      if (placingEntry()) ui().setGhost(null);
+    },
+
+    onCanvasClick(event) {
+      const entry = placingEntry();
+      if (!entry) return;
+      const ghost = ui().ghost;
+      if (ghost?.valid) placeAt(entry, ghost.support, ghost.rotation, event.shiftKey);
+    },
+
+    onDragOver(event) {
+      const entry = placingEntry();
+      if (!entry || !carriesEntry(event)) return;
+      event.preventDefault();
+      if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+      updateGhost(event.clientX, event.clientY, entry);
+    },
+
+    onDrop(event) {
+      if (!carriesEntry(event)) return;
+      const key = event.dataTransfer?.getData(LIBRARY_DRAG_MIME) ?? '';
+      const entry = (key && findLibraryEntry(key)) || placingEntry();
+      if (!entry) return;
+      event.preventDefault();
+      const pick = pickFor(entry, event.clientX, event.clientY);
+      if (pick?.valid) placeAt(entry, pick.support, pick.rotation, false);
+      else ui().startPlacing(null);
+    },
+
+    onDragLeave() {
+      ui().setGhost(null);
+    },
+
+    onObjectPointerDown(event, object) {
+      if (placingEntry() || event.button !== 0) return;
+      event.stopPropagation();
+      if (ui().selectedId !== object.id) return;
+      drag = {
+        id: object.id,
+        startX: event.clientX,
+        startY: event.clientY,
+        pointerId: event.pointerId,
+        active: false,
+      };
+      setControlsEnabled(false);
+    },
+
+    onObjectClick(event, object) {
+      if (placingEntry()) return;
+      event.stopPropagation();
+      if ((event.delta ?? 0) > CLICK_TOLERANCE_PX) return;
+      ui().select(object.id);
+    },
+
+    onHover(id) {
+      if (ui().draggingId !== null || drag?.active) return;
+      ui().setHovered(id);
+    },
+
+    onMissed(event) {
+      if (event.type === 'click' && !placingEntry()) ui().select(null);
+    },
+
+    endDrag,
+
+    cancelDrag() {
+      const record = drag;
+      if (!record?.active) return false;
+      drag = null;
+      release(record);
+      docs().cancelTransient();
+      ui().setDragging(null);
+      setControlsEnabled(true);
+      return true;
+    },
+
+    dragging: () => drag?.active ?? false,
+  };
+}
