@@ -1,4 +1,5 @@
 import { TriangleAlert } from 'lucide-react';
+import { useRef } from 'react';
 import { Button } from '../common/ui/Button.tsx';
 import {
   Dialog,
@@ -20,6 +21,7 @@ export function UnsavedChangesDialog(_props: UnsavedChangesDialogProps) {
   const leaving = useSaveStatus((s) => s.leaving);
   const failure = useSaveStatus((s) => s.failure);
   const open = leaving !== null && failure !== null;
+  const keep = useRef<HTMLButtonElement>(null);
   const stay = () => setLeaving(null);
   const leave = () => {
     if (leaving === 'reload') window.location.reload();
@@ -28,7 +30,14 @@ export function UnsavedChangesDialog(_props: UnsavedChangesDialogProps) {
 
   return (
     <Dialog open={open} onOpenChange={(next) => (next ? undefined : stay())}>
-      <DialogContent hideClose>
+      <DialogContent
+        hideClose
+        onOpenAutoFocus={(event) => {
+          // The safe answer takes the focus, so a pressed Enter keeps the changes.
+          event.preventDefault();
+          keep.current?.focus();
+        }}
+      >
         <DialogHeader
           icon={<TriangleAlert />}
           title="Your latest changes are not saved"
@@ -47,7 +56,9 @@ export function UnsavedChangesDialog(_props: UnsavedChangesDialogProps) {
           <Button variant="secondary" onClick={retrySave}>
             Try Again
           </Button>
-          <Button onClick={stay}>Keep Kavren Open</Button>
+          <Button ref={keep} onClick={stay}>
+            Keep Kavren Open
+          </Button>
         </DialogFooter>
       </DialogContent>
     </Dialog>
