@@ -61,7 +61,7 @@ export function FinishRow({
           <ChevronRight aria-hidden size={14} className="shrink-0 text-muted-foreground" />
         </button>
       </PopoverTrigger>
-      <PopoverContent side="left" align="start" className={panelClassName}>
+      <PopoverContent side="left" align="start" collisionPadding={8} className={panelClassName}>
         {children}
       </PopoverContent>
     </Popover>
