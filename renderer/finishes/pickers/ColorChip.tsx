@@ -20,7 +20,7 @@ export function ColorChip({ color, selected, onPick }: ColorChipProps) {
         aria-pressed={selected}
         onClick={() => onPick(color.hex)}
         className={cn(
-          'flex aspect-square w-full items-center justify-center rounded-[5px] shadow-[inset_0_0_0_1px_rgb(0_0_0/0.1)] outline-none',
+          'flex aspect-square w-full items-center justify-center rounded-[5px] shadow-[inset_0_0_0_1px_rgb(0_0_0/0.1)] outline-none dark:shadow-[inset_0_0_0_1px_rgb(255_255_255/0.14)]',
           'transition-transform duration-100 hover:scale-110 focus-visible:ring-2 focus-visible:ring-ring/60',
           selected && 'ring-2 ring-ring ring-offset-1 ring-offset-background',
         )}
