@@ -15,6 +15,9 @@ vi.mock('../reports/ValuePage.tsx', () => ({
   },
 }));
 
+// A 3D view draws nothing in this DOM.
+vi.mock('../scene/unit/UnitScene.tsx', () => ({ UnitScene: () => null }));
+
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
 });

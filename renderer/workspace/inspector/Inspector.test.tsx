@@ -88,7 +88,10 @@ function open(id: string) {
       <Host />
     </TooltipProvider>,
   );
-  act(() => useUiStore.getState().select(id));
+  act(() => {
+    useUiStore.getState().navigate({ name: 'unit', unitId: 'u1' });
+    useUiStore.getState().select(id);
+  });
   return user;
 }
 

@@ -56,7 +56,7 @@ describe('planResize of a rack', () => {
   it('writes no shelf count without one and leaves deleted riders and other racks alone', () => {
     const riders = [
       objectRecord('gone', shelf(4, 20), { deleted: true }),
-      objectRecord('elsewhere', { ...shelf(4, 20), rackId: 'other' }),
+      objectRecord('elsewhere', { type: 'shelf', rackId: 'other', level: 4, offsetIn: 20 }),
     ];
     const plan = planResize(rack, { widthIn: 30, depthIn: 18, heightIn: 72 }, [rack, ...riders], {
       levelCount: 1,
@@ -95,7 +95,9 @@ describe('planResize of a base with stacked objects', () => {
       stacked('edge', 6, 4),
       stacked('across', -6),
     ]);
-    expect(plan.patches.edge).toEqual({ support: { type: 'stack', onId: 'box', dxIn: 3, dzIn: 2 } });
+    expect(plan.patches.edge).toEqual({
+      support: { type: 'stack', onId: 'box', dxIn: 3, dzIn: 2 },
+    });
     expect(plan.patches.across).toEqual({ support: { type: 'stack', onId: 'box', dxIn: -3 } });
     expect(plan.adjusted).toBe(2);
   });
