@@ -6,6 +6,7 @@ import { useDocStore } from '../../document/docStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { locationOf } from '../../document/kernel/location.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
+import { SpotChips } from '../../workspace/spots/SpotChips.tsx';
 import { DeckCollider } from '../DeckCollider.tsx';
 import { isTilted, tiltLiftIn } from '../kernel/gizmoAngles.ts';
 import type { ObjectOpenState } from '../kernel/hinges.ts';
@@ -13,7 +14,6 @@ import { registerObjectRoot } from '../sceneRegistry.ts';
 import { TopCollider } from '../TopCollider.tsx';
 import { ObjectVisual } from '../visuals/ObjectVisual.tsx';
 import { RotateGizmo } from './RotateGizmo.tsx';
-import { SpotChipsStandIn } from './SpotChipsStandIn.tsx';
 import { useShapeOutline } from './useShapeOutline.ts';
 import { SceneLabel } from './SceneLabel.tsx';
 
@@ -128,7 +128,7 @@ export const ObjectNode = memo(function ObjectNode(props: ObjectNodeProps) {
           {!tilted && container && !dragging ? (
             <TopCollider objectId={obj.id} y={h} w={w} d={d} />
           ) : null}
-          {selected && !dragging ? <SpotChipsStandIn obj={obj} /> : null}
+          {selected && !dragging ? <SpotChips obj={obj} /> : null}
         </group>
       </group>
       {selected && !dragging && obj.support.type !== 'wall' ? (

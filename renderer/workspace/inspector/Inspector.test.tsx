@@ -106,7 +106,7 @@ describe('the sections of each kind', () => {
     ['box', ['Size', 'Notes']],
     ['rack', ['Levels', 'Product', 'Size', 'Notes']],
     ['sofa', ['Storage', 'Size', 'Notes']],
-    ['closet', ['Notes']],
+    ['closet', ['Storage', 'Notes']],
   ])('%s shows %j', (id, sections) => {
     seed();
     open(id);

@@ -5,6 +5,8 @@ import { usePrefersReducedMotion } from '../../common/ui/usePrefersReducedMotion
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { isResizable } from '../kernel/sizeRules.ts';
 import { SizeSection } from '../resize/SizeSection.tsx';
+import { SpotContents } from '../spots/SpotContents.tsx';
+import { StorageSection } from '../spots/StorageSection.tsx';
 import { ContainerBody } from './ContainerBody.tsx';
 import { FinishesOptional } from './FinishesOptional.tsx';
 import { InspectorHeader } from './Inspector.header.tsx';
@@ -12,8 +14,6 @@ import { LooseItemBody } from './LooseItemBody.tsx';
 import { NotesSection } from './NotesSection.tsx';
 import { RackBody } from './RackBody.tsx';
 import { Section } from './Section.tsx';
-import { SpotContentsStandIn } from './SpotContentsStandIn.tsx';
-import { StorageSectionStandIn } from './StorageSectionStandIn.tsx';
 
 export interface InspectorProps {
   /** The selected live object; callers make a new inspector for each object. */
@@ -26,7 +26,7 @@ function KindSections({ obj }: InspectorProps) {
       {obj.kind === 'bin' || obj.kind === 'box' ? <ContainerBody obj={obj} /> : null}
       {obj.kind === 'rack' ? <RackBody obj={obj} /> : null}
       {obj.kind === 'item' ? <LooseItemBody obj={obj} /> : null}
-      {obj.kind === 'item' || obj.kind === 'fixture' ? <StorageSectionStandIn obj={obj} /> : null}
+      {obj.kind === 'item' || obj.kind === 'fixture' ? <StorageSection obj={obj} /> : null}
       {isResizable(obj) ? <SizeSection obj={obj} /> : null}
       <FinishesOptional obj={obj} />
     </>
@@ -53,7 +53,7 @@ export function Inspector({ obj }: InspectorProps) {
       <div className="min-h-0 flex-1 divide-y divide-border overflow-y-auto">
         {spotId ? (
           <Section>
-            <SpotContentsStandIn key={spotId} obj={obj} spotId={spotId} />
+            <SpotContents key={spotId} obj={obj} spotId={spotId} />
           </Section>
         ) : (
           <KindSections obj={obj} />
