@@ -19,6 +19,7 @@ import { Button } from '../common/ui/Button.tsx';
 import { EmptyState } from '../common/ui/EmptyState.tsx';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { useDocStore } from '../document/docStore.ts';
+import { useManifest } from '../document/manifest.ts';
 import { useLiveItems } from '../document/selectors.ts';
 import { BulkBar } from './BulkBar.tsx';
 import { exportCsv } from './exportCsv.ts';
@@ -93,11 +94,15 @@ export function InventoryPage(_props: InventoryPageProps) {
   const homes = useDocStore((s) => s.doc.homes);
   const objects = useDocStore((s) => s.doc.objects);
   const photos = useDocStore((s) => s.doc.photos);
+  // Spot labels come from the model manifest too: its load renames the spots of models.
+  const models = useManifest((s) => s.models);
 
   const rows = useMemo(() => {
     const doc = { ...useDocStore.getState().doc, units, homes, objects, photos };
     return buildInventoryRows(doc, items, cachedItemWhere(doc));
-  }, [items, units, homes, objects, photos]);
+    // The location texts read the models map through the spot labeler.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, units, homes, objects, photos, models]);
   const summary = useMemo(() => summarizeRows(rows), [rows]);
   const locations = useMemo(() => locationCounts(rows), [rows]);
   const categories = useMemo(() => categoryCounts(rows), [rows]);
