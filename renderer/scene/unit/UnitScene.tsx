@@ -1,5 +1,5 @@
 import { Canvas } from '@react-three/fiber';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PCFShadowMap } from 'three';
 import { FT_TO_M } from '../../common/format/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
@@ -16,12 +16,12 @@ import { GHOST_ID, ghostObject, isLibraryEntry } from '../kernel/unitPlacement.t
 import { SceneEnvironment } from '../lighting/SceneEnvironment.tsx';
 import { SmartShadows } from '../lighting/SmartShadows.tsx';
 import { publishPickContext } from '../sceneRegistry.ts';
+import { Ghost } from '../selection/Ghost.tsx';
+import { ObjectNode } from '../selection/ObjectNode.tsx';
 import { requestShapes, useShapeStore } from '../shapeStore.ts';
 import { UnitShell } from '../shell/UnitShell.tsx';
 import { unitContextOf } from '../unitPickContext.ts';
 import { CameraRig } from './CameraRig.tsx';
-import { GhostStandIn } from './GhostStandIn.tsx';
-import { ObjectNodeStandIn } from './ObjectNodeStandIn.tsx';
 import { SceneHooks } from './SceneHooks.tsx';
 import { createUnitGestures, type GestureInputs } from './unitGestures.ts';
 import { useDragEscape } from './useDragEscape.ts';
@@ -35,8 +35,6 @@ export interface UnitSceneProps {
 const CAMERA = { fov: 40, near: 0.05, far: 200, position: [4, 3, 6] as [number, number, number] };
 const GL = { antialias: true, preserveDrawingBuffer: true, alpha: true };
 const SHADOWS = { enabled: true, type: PCFShadowMap };
-
-const ObjectNode = memo(ObjectNodeStandIn);
 
 function cursorFor(
   placing: boolean,
@@ -202,7 +200,7 @@ export function UnitScene({ unit, objects }: UnitSceneProps) {
           );
         })}
         {ghost && ghostObj && ghostPlacement && (
-          <GhostStandIn obj={ghostObj} placement={ghostPlacement} valid={ghost.valid} />
+          <Ghost obj={ghostObj} placement={ghostPlacement} valid={ghost.valid} />
         )}
         <SceneHooks />
         <CameraRig unit={unit} objects={byId} layout={layout} enabled={draggingId === null} />
