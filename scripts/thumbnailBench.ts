@@ -92,16 +92,23 @@ try {
     },
   );
   const heapMb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-  const before = await page.evaluate(() => window.__thumbs!.memory());
+  const cdp = await page.context().newCDPSession(page);
+  // The heap is read after a full collection, so only what is still held counts.
+  const memory = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...(await page.evaluate(() => window.__thumbs!.memory())), heap: usedSize };
+  };
+  const before = await memory();
   const t0 = Date.now();
   await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n), stress);
-  const after = await page.evaluate(() => window.__thumbs!.memory());
+  const after = await memory();
   const cached = await page.evaluate(() => window.__thumbs!.cached());
   say(
     `${stress} distinct requests in ${((Date.now() - t0) / 1000).toFixed(0)} s: ${cached} pictures kept`,
   );
   await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n, n), stress);
-  const again = await page.evaluate(() => window.__thumbs!.memory());
+  const again = await memory();
   say(
     `  heap ${heapMb(before.heap)} before, ${heapMb(after.heap)} after, ${heapMb(again.heap)} after ${stress} more`,
   );
