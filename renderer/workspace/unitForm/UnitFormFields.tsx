@@ -17,50 +17,41 @@ export interface UnitFormFieldsProps<T extends UnitForm> {
   onChange(value: T): void;
 }
 
+const FIELDS = {
+  name: { label: 'Name', placeholder: 'Unit A-12' },
+  unitNumber: { label: 'Unit #', placeholder: 'A-12' },
+  facility: { label: 'Facility', placeholder: 'Cedar Lane Self Storage' },
+  address: { label: 'Address', placeholder: 'Street, city' },
+} as const;
+
 /**
  * The details of a unit: name and unit number side by side, facility, address and notes.
  * Name takes the keyboard focus when the fields appear. Nothing is trimmed or checked.
  */
 export function UnitFormFields<T extends UnitForm>({ value, onChange }: UnitFormFieldsProps<T>) {
-  const edit = (key: keyof UnitForm) => (text: string) => onChange({ ...value, [key]: text });
+  const line = (key: keyof typeof FIELDS, className?: string) => (
+    <Field label={FIELDS[key].label} className={className}>
+      <Input
+        autoFocus={key === 'name'}
+        placeholder={FIELDS[key].placeholder}
+        value={value[key]}
+        onChange={(e) => onChange({ ...value, [key]: e.currentTarget.value })}
+      />
+    </Field>
+  );
   return (
     <div className="flex flex-col gap-3.5">
       <div className="flex gap-3">
-        <Field label="Name" className="min-w-0 flex-1">
-          <Input
-            autoFocus
-            placeholder="Unit A-12"
-            value={value.name}
-            onChange={(e) => edit('name')(e.currentTarget.value)}
-          />
-        </Field>
-        <Field label="Unit #" className="w-[120px] shrink-0">
-          <Input
-            placeholder="A-12"
-            value={value.unitNumber}
-            onChange={(e) => edit('unitNumber')(e.currentTarget.value)}
-          />
-        </Field>
+        {line('name', 'min-w-0 flex-1')}
+        {line('unitNumber', 'w-[120px] shrink-0')}
       </div>
-      <Field label="Facility">
-        <Input
-          placeholder="Cedar Lane Self Storage"
-          value={value.facility}
-          onChange={(e) => edit('facility')(e.currentTarget.value)}
-        />
-      </Field>
-      <Field label="Address">
-        <Input
-          placeholder="Street, city"
-          value={value.address}
-          onChange={(e) => edit('address')(e.currentTarget.value)}
-        />
-      </Field>
+      {line('facility')}
+      {line('address')}
       <Field label="Notes">
         <Textarea
           placeholder="Gate code location, hours, climate control…"
           value={value.notes}
-          onChange={(e) => edit('notes')(e.currentTarget.value)}
+          onChange={(e) => onChange({ ...value, notes: e.currentTarget.value })}
         />
       </Field>
     </div>
