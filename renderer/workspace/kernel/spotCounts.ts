@@ -1,4 +1,3 @@
-import { containerObjectId, containerSpotId } from '../../document/kernel/ids.ts';
 import type { Item } from '../../document/kernel/records.ts';
 import { pieces } from '../../items/kernel/inventoryRows.ts';
 
@@ -12,10 +11,13 @@ export type SpotCounts = ReadonlyMap<string, number>;
  */
 export function spotCounts(items: Readonly<Record<string, Item>>, objectId: string): SpotCounts {
   const counts = new Map<string, number>();
+  // Object ids never hold "#", so the object's spots are the container ids after this prefix.
+  const prefix = `${objectId}#`;
   for (const item of Object.values(items)) {
     if (!item || item.deleted) continue;
-    const spot = containerSpotId(item.containerId);
-    if (spot === null || containerObjectId(item.containerId) !== objectId) continue;
+    const where = item.containerId;
+    if (typeof where !== 'string' || !where.startsWith(prefix)) continue;
+    const spot = where.slice(prefix.length);
     counts.set(spot, (counts.get(spot) ?? 0) + pieces(item.quantity));
   }
   return counts;
