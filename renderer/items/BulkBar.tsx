@@ -24,6 +24,9 @@ export interface BulkBarProps {
   onExport(): void;
 }
 
+/** How far the bar reaches up from the page's bottom edge, with some air above it, in px. */
+export const BULK_BAR_CLEARANCE = 88;
+
 /**
  * The floating bar of the selection, at the bottom centre of the page: the count and
  * value, "Set category", "Export CSV", "Delete" and "Clear selection", whose key caps

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { GroupHeader } from './GroupHeader.tsx';
 import type { ItemHandlers } from './inventoryHandlers.ts';
 import { ItemCard } from './ItemCard.tsx';
@@ -12,12 +13,11 @@ import {
   layoutLines,
   lineMetrics,
   OVERSCAN_PX,
-  type CollectionLine,
   type InventoryView,
 } from './kernel/collectionLayout.ts';
 import type { InventoryRow } from './kernel/inventoryRows.ts';
 import type { InventorySort, InventorySortKey } from './kernel/inventorySort.ts';
-import { visibleRange } from './kernel/visibleRange.ts';
+import { linesToMount } from './kernel/visibleRange.ts';
 import { ListHeader } from './ListHeader.tsx';
 
 export interface InventoryCollectionProps extends ItemHandlers {
@@ -36,14 +36,16 @@ export interface InventoryCollectionProps extends ItemHandlers {
   stickyTop: number;
 }
 
-function sameRange(a: readonly [number, number], b: readonly [number, number]): boolean {
-  return a[0] === b[0] && a[1] === b[1];
+/** Where the top of `el` lies in the scrolled content of `scroller`, in px. */
+function topInside(el: Element, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
 /**
  * The inventory's items as a grid of cards or a list of rows, under place headers when
- * grouped. It takes its full height, so the scroll bar stays true, and draws only the
- * lines within 600 px of the scroll area's visible part, measured at most once per frame.
+ * grouped. It takes its full height, so the scroll bar stays true, and mounts only the
+ * lines within 600 px of the scroll area's visible part (the first 40 lines before it
+ * has measured), plus the line holding the keyboard focus.
  */
 export function InventoryCollection({
   rows,
@@ -62,7 +64,10 @@ export function InventoryCollection({
 }: InventoryCollectionProps) {
   const linesRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [range, setRange] = useState<readonly [number, number]>([0, FIRST_LINES]);
+  // Where the lines start in the scroll area's content; none until measured.
+  const [margin, setMargin] = useState<number | null>(null);
+  // The key of the line holding the keyboard focus, kept mounted wherever it is.
+  const focusedKey = useRef<string | null>(null);
 
   useLayoutEffect(() => {
     const el = linesRef.current;
@@ -82,46 +87,75 @@ export function InventoryCollection({
     [rows, grouped, view, columns],
   );
   const metrics = useMemo(() => lineMetrics(lines, cardHeight), [lines, cardHeight]);
+  const measured = scrollArea !== null && margin !== null;
+  const scrollMargin = margin ?? 0;
 
+  // What lies above the lines (the page's title, the toolbar, the list header) moves
+  // with the width, the view and the rows shown, so the start of the lines is read again
+  // whenever one of them changes.
   useLayoutEffect(() => {
-    const scroller = scrollArea;
     const el = linesRef.current;
-    if (!scroller || !el) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const top =
-        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const viewTop = scroller.scrollTop - top;
-      const next = visibleRange(
+    if (!scrollArea || !el) return;
+    const next = topInside(el, scrollArea);
+    setMargin((prev) => (prev !== null && Math.abs(prev - next) < 0.5 ? prev : next));
+  }, [scrollArea, metrics, width, view]);
+
+  // The virtualiser rebuilds its line positions when its key function changes, so both
+  // functions are made anew with the layout: a new card height moves every line at once.
+  const sizing = useMemo(
+    () => ({
+      getItemKey: (index: number) => lines[index]!.key,
+      estimateSize: (index: number) => metrics.heights[index]!,
+    }),
+    [lines, metrics],
+  );
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!measured) {
+        return linesToMount(metrics.offsets, metrics.heights, range.startIndex, range.endIndex, 0);
+      }
+      const key = focusedKey.current;
+      const keep = key === null ? -1 : lines.findIndex((line) => line.key === key);
+      return linesToMount(
         metrics.offsets,
         metrics.heights,
-        viewTop,
-        viewTop + scroller.clientHeight,
+        range.startIndex,
+        range.endIndex,
         OVERSCAN_PX,
+        keep,
       );
-      setRange((prev) => (sameRange(prev, next) ? prev : next));
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    observer?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', schedule);
-      observer?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [metrics, scrollArea]);
+    },
+    [lines, metrics, measured],
+  );
+  const first = Math.min(FIRST_LINES, lines.length);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scrollArea,
+    getItemKey: sizing.getItemKey,
+    estimateSize: sizing.estimateSize,
+    rangeExtractor,
+    overscan: 0,
+    scrollMargin,
+    // Before the scroll area is measured the view is taken to hold the first lines.
+    initialRect: {
+      width: 0,
+      height: first === 0 ? 0 : metrics.offsets[first - 1]! + metrics.heights[first - 1]!,
+    },
+  });
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const line = (event.target as Element).closest('[data-index]');
+    const index = line ? Number(line.getAttribute('data-index')) : -1;
+    focusedKey.current = lines[index]?.key ?? null;
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget as Node | null;
+    if (!next || !event.currentTarget.contains(next)) focusedKey.current = null;
+  };
 
   const selecting = selected.size > 0;
   const allSelected = rows.length > 0 && rows.every((row) => selected.has(row.id));
   const handlers = { onActivate, onToggle, onShow, onContext };
-  const end = Math.min(range[1], lines.length);
-  const drawn: CollectionLine[] = lines.slice(Math.min(range[0], end), end);
-  const first = Math.min(range[0], end);
 
   return (
     <div
@@ -143,18 +177,22 @@ export function InventoryCollection({
         ref={linesRef}
         role={view === 'list' ? 'rowgroup' : 'presentation'}
         className="relative"
-        style={{ height: metrics.total }}
+        style={{ height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       >
-        {drawn.map((line, i) => {
-          const index = first + i;
-          const top = metrics.offsets[index]!;
-          const height = line.kind === 'cards' ? cardHeight : metrics.heights[index]!;
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index]!;
           return (
             <div
               key={line.key}
+              data-index={item.index}
               role="presentation"
               className="absolute inset-x-0"
-              style={{ top, height }}
+              style={{
+                top: item.start - scrollMargin,
+                height: line.kind === 'cards' ? cardHeight : item.size,
+              }}
             >
               {line.kind === 'group' ? (
                 <GroupHeader

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UI_START, useUiStore } from '../common/state/uiStore.ts';
 import { stubPointerApis, stubReducedMotion } from '../common/ui/domStubs.testing.ts';
 import { useToasts } from '../common/ui/toast.ts';
@@ -12,12 +12,16 @@ import { installFakeShell, removeFakeShell } from './bridgeStub.testing.ts';
 import { InventoryPage } from './InventoryPage.tsx';
 import { useItemDialog } from './itemDialogStore.ts';
 import { inventoryDoc, stored } from './kernel/inventory.fixture.ts';
+import { stubScrollAreaHeight } from './scrollArea.testing.ts';
 
 resetDocStoreAfterEach();
+let unstubHeight = () => {};
 beforeAll(() => {
   stubPointerApis();
   stubReducedMotion(true);
+  unstubHeight = stubScrollAreaHeight(600);
 });
+afterAll(() => unstubHeight());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('kavren.inventory.view', 'list');

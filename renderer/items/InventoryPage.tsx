@@ -21,7 +21,7 @@ import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
 import { useLiveItems } from '../document/selectors.ts';
-import { BulkBar } from './BulkBar.tsx';
+import { BULK_BAR_CLEARANCE, BulkBar } from './BulkBar.tsx';
 import { exportCsv } from './exportCsv.ts';
 import { InventoryCollection } from './InventoryCollection.tsx';
 import type { ItemHandlers, RowGesture } from './inventoryHandlers.ts';
@@ -30,6 +30,7 @@ import { formatCount } from './inventoryText.ts';
 import { InventoryToolbar } from './InventoryToolbar.tsx';
 import { deleteItems, duplicateItem, openItem, setCategory, showIn3D } from './itemActions.ts';
 import { ItemContextMenu, type ItemMenuTarget } from './ItemContextMenu.tsx';
+import { LIST_HEADER_H } from './kernel/collectionLayout.ts';
 import {
   DEFAULT_FILTER,
   filterRows,
@@ -245,7 +246,17 @@ export function InventoryPage(_props: InventoryPageProps) {
         subtitle={hasItems ? plural(rows.length, 'item') : undefined}
         titleHidden={!scrolled}
       />
-      <div ref={attachScrollArea} className="min-h-0 flex-1 overflow-y-auto" onClick={onBodyClick}>
+      <div
+        ref={attachScrollArea}
+        className="min-h-0 flex-1 overflow-y-auto"
+        // A card or row that takes the keyboard focus scrolls into view clear of the
+        // sticky toolbar and list header above and of the floating bulk bar below.
+        style={{
+          scrollPaddingTop: TOOLBAR_H + (view === 'list' ? LIST_HEADER_H : 0),
+          scrollPaddingBottom: selection.ids.size > 0 ? BULK_BAR_CLEARANCE : 0,
+        }}
+        onClick={onBodyClick}
+      >
         <PageContainer wide>
           <LargeTitle
             title="Inventory"
