@@ -11,14 +11,18 @@ const outDir = resolve(import.meta.dirname, 'dist/renderer');
 const DATA_FOLDERS = ['materials', 'models', 'trim', 'hdri', 'textures'];
 
 function shipDataFolders(): Plugin {
+  let target = outDir;
   return {
     name: 'kavren-ship-data',
     apply: 'build',
+    configResolved(config) {
+      target = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const folder of DATA_FOLDERS) {
         const from = resolve(root, folder);
         if (existsSync(from))
-          cpSync(from, resolve(outDir, folder), {
+          cpSync(from, resolve(target, folder), {
             recursive: true,
             filter: (path) => !path.endsWith('.stamp'),
           });
