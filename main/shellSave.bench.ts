@@ -149,8 +149,14 @@ for (const mb of SIZES_MB) {
               `reload until the store is hydrated ${loadMs.toFixed(0)} ms; quit right after a change ${quitMs.toFixed(0)} ms` +
               (storedCode(dir) === code ? '' : ' (the change was LOST)'),
           );
-          // The browser may still be flushing its profile.
-          rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+          // The browser may still be flushing its profile: the folder goes a little later.
+          setTimeout(() => {
+            try {
+              rmSync(dir, { recursive: true, force: true });
+            } catch {
+              // A temporary folder; the system clears it.
+            }
+          }, 3000).unref();
         },
       },
     );
