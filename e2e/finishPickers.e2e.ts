@@ -60,7 +60,10 @@ async function savedOverrides(page: Page): Promise<Record<string, Overrides | nu
   }, BROWSER_DOCUMENT_KEY);
 }
 
-/** Selects a sofa through the command palette, by the item it holds. */
+/**
+ * Selects a sofa through the command palette, by the item it holds, and answers the
+ * finishes section of its inspector.
+ */
 async function select(page: Page, name: string): Promise<Locator> {
   await page.keyboard.press('Control+k');
   await page.locator('[data-palette-input]').waitFor();
@@ -69,8 +72,9 @@ async function select(page: Page, name: string): Promise<Locator> {
     .locator('[cmdk-item][data-selected="true"][data-value^="item-"]', { hasText: name })
     .waitFor();
   await page.keyboard.press('Enter');
-  const panel = page.getByRole('complementary', { name: 'Selected object finishes' });
-  await panel.getByText(name, { exact: true }).waitFor();
+  const inspector = page.getByRole('complementary', { name: `${name} inspector` });
+  const panel = inspector.getByRole('region', { name: 'Colors & finishes' });
+  await panel.waitFor();
   return panel;
 }
 
