@@ -152,6 +152,79 @@ describe('the copy staged by the window', () => {
   });
 });
 
+describe("the day's backup of a blocking write", () => {
+  const backupText = (day: string) =>
+    readFileSync(join(paths.backups(), `kavren-data-${day}.json`), 'utf8');
+  const wholeCopy = (value: object) => [...patchLines(null, 0, value, 1, JSON.stringify)].join('');
+
+  it.each([
+    ['store:save-sync', (text: string) => store.saveSync(text)],
+    ['store:commit-sync', (text: string) => store.commitSync(wholeCopy(JSON.parse(text)))],
+  ])(
+    '%s as the first write of a day keeps the state before it, like any other save',
+    async (_, writeBlocking) => {
+      await store.save(doc(1));
+      now = new Date('2026-03-05T23:59:00Z');
+      writeBlocking(doc(2));
+      expect(stored()).toBe(doc(2));
+      expect(backups()).toEqual(['kavren-data-2026-03-05.json']);
+      expect(backupText('2026-03-05')).toBe(doc(1));
+      // Later saves of the same day leave that backup as it is.
+      store.saveSync(doc(3));
+      await store.save(doc(4));
+      expect(backupText('2026-03-05')).toBe(doc(1));
+      expect(backups()).toEqual(['kavren-data-2026-03-05.json']);
+      expect(readdirSync(paths.backups()).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+    },
+  );
+
+  it('makes none before the first document is written', () => {
+    store.saveSync(doc(1));
+    expect(stored()).toBe(doc(1));
+    expect(backups()).toEqual([]);
+  });
+
+  it('leaves the sync token out of the copy of the file it replaces', () => {
+    const secret = 'tok-SECRET-456';
+    const old = {
+      schemaVersion: 3,
+      settings: { sync: { url: 'https://x.test', apiToken: secret } },
+    };
+    writeFileSync(paths.document(), JSON.stringify(old));
+    store.saveSync(doc(2));
+    expect(stored()).toBe(doc(2));
+    expect(backupText('2026-03-04')).not.toContain(secret);
+    expect(JSON.parse(backupText('2026-03-04'))).toEqual({
+      schemaVersion: 3,
+      settings: { sync: { url: 'https://x.test' } },
+    });
+  });
+
+  it('keeps the exact bytes of a file without a token', () => {
+    const bytes = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
+    writeFileSync(paths.document(), bytes);
+    store.saveSync(doc(2));
+    expect(readFileSync(join(paths.backups(), 'kavren-data-2026-03-04.json')).equals(bytes)).toBe(
+      true,
+    );
+  });
+
+  it('still writes the latest document when the backup fails, and logs why', async () => {
+    await store.save(doc(1));
+    now = new Date('2026-03-05T09:00:00Z');
+    fs.fail('writeDurableSync', 'ENOSPC', 'backups');
+    store.saveSync(doc(2));
+    expect(stored()).toBe(doc(2));
+    expect(
+      log.lines.some((l) => l.startsWith('error daily backup failed') && l.includes('ENOSPC')),
+    ).toBe(true);
+    expect(backups()).toEqual([]);
+    fs.heal();
+    await store.save(doc(3));
+    expect(backupText('2026-03-05')).toBe(doc(2));
+  });
+});
+
 describe('a document file another program changed', () => {
   const externals = () => readdirSync(dir).filter((n) => n.startsWith('kavren-data.external-'));
   let setAside: string[];

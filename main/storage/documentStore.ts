@@ -25,7 +25,10 @@ export interface DocumentStore {
   load(): Promise<string | null>;
   /** "store:save": one step of the write chain; fails with the reason when its backup or write failed. */
   save(text: unknown): Promise<void>;
-  /** "store:save-sync": writes at once and supersedes every earlier asynchronous save. */
+  /**
+   * "store:save-sync": writes at once and supersedes every earlier asynchronous save;
+   * the day's backup is made first when there is none yet.
+   */
   saveSync(text: unknown): true;
   /**
    * "store:stage": takes the next piece of the window's patches to the shell's copy
@@ -64,7 +67,7 @@ export interface DocumentStore {
 
 const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.)?tmp$/;
 const BACKUP = /^kavren-data-\d{4}-\d{2}-\d{2}\.json$/;
-const BACKUP_TEMPORARY = /^kavren-data-\d{4}-\d{2}-\d{2}\.json\.\d+\.tmp$/;
+const BACKUP_TEMPORARY = /^kavren-data-\d{4}-\d{2}-\d{2}\.json\.\d+\.(sync\.)?tmp$/;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -157,6 +160,35 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     await replaceDurably(target, (temporary) => fs.copyDurable(document, temporary));
   }
 
+  // The day's backup for a blocking write, made the same way with synchronous steps
+  // (a temporary name of its own, sync, rename, folder sync). A blocking write can
+  // come before the day's first asynchronous save (the window closing, a signal,
+  // the start-up write that takes the sync token out), so the document it replaces
+  // still holds that token: the copy leaves the token out.
+  function dailyBackupSync(): void {
+    const folder = paths.backups();
+    const target = join(folder, backupName(now()));
+    if (fs.statSync(target) !== null) return;
+    const document = paths.document();
+    if (fs.statSync(document) === null) return;
+    const bytes = fs.readFileSync(document);
+    const content = withoutToken(bytes, log, basename(document)) ?? bytes;
+    const temporary = `${target}.${pid}.sync.tmp`;
+    fs.mkdirSync(folder);
+    try {
+      fs.writeDurableSync(temporary, content);
+      fs.renameSync(temporary, target);
+    } catch (error) {
+      try {
+        fs.unlinkSync(temporary);
+      } catch {
+        // Nothing was left behind.
+      }
+      throw error;
+    }
+    fs.syncDirSync(folder);
+  }
+
   // The data folder is made at start-up, so it is only made here again when the
   // temporary file cannot be created for want of it (removed while running).
   // The new file takes the permission bits of the one it replaces, so a document
@@ -227,9 +259,17 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   }
 
   // Writes at once, outside the chain, superseding every earlier asynchronous save.
+  // It keeps the day's backup like any other save; a backup that fails is logged and
+  // the write still goes ahead, for this write is often the last chance to keep the
+  // user's latest changes (the window is closing or gone).
   function writeSync(text: string): boolean {
     const document = paths.document();
     const temporary = syncTemporary();
+    try {
+      dailyBackupSync();
+    } catch (error) {
+      log.error('daily backup failed', error);
+    }
     try {
       const current = fs.statSync(document);
       writeTemporarySync(temporary, text, current?.mode);
@@ -421,21 +461,31 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   };
 
   async function scrubOne(file: string): Promise<void> {
-    const text = UTF8_LOSSY.decode(await fs.readFile(file));
-    if (!text.includes('"apiToken"')) return;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (error) {
-      log.warn(`backup ${basename(file)} is not JSON (${describeParseError(error)})`);
-      return;
-    }
-    const sync = (value as { settings?: { sync?: Record<string, unknown> } } | null)?.settings
-      ?.sync;
-    if (!sync || typeof sync !== 'object' || !Object.hasOwn(sync, 'apiToken')) return;
-    delete sync.apiToken;
-    await replaceDurably(file, (temporary) => fs.writeDurable(temporary, JSON.stringify(value)));
+    const text = withoutToken(await fs.readFile(file), log, `backup ${basename(file)}`);
+    if (text === null) return;
+    await replaceDurably(file, (temporary) => fs.writeDurable(temporary, text));
   }
 
   return store;
+}
+
+/**
+ * A stored document's text without the sync token in its settings; null when it
+ * holds none, or when it is not JSON (logged by its kind and position only, as
+ * `what`, never with text that may quote the token).
+ */
+function withoutToken(bytes: Uint8Array, log: ShellLog, what: string): string | null {
+  const text = UTF8_LOSSY.decode(bytes);
+  if (!text.includes('"apiToken"')) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    log.warn(`${what} is not JSON (${describeParseError(error)})`);
+    return null;
+  }
+  const sync = (value as { settings?: { sync?: Record<string, unknown> } } | null)?.settings?.sync;
+  if (!sync || typeof sync !== 'object' || !Object.hasOwn(sync, 'apiToken')) return null;
+  delete sync.apiToken;
+  return JSON.stringify(value);
 }

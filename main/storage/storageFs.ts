@@ -4,6 +4,7 @@ import {
   fsyncSync,
   mkdirSync,
   openSync,
+  readFileSync,
   renameSync,
   statSync,
   unlinkSync,
@@ -29,12 +30,13 @@ import {
  */
 export interface StorageFs {
   readFile(path: string): Promise<Uint8Array>;
+  readFileSync(path: string): Uint8Array;
   /**
    * Writes the bytes to a new file and syncs them to disk before answering. With a
    * mode, the file gets exactly those permission bits (whatever the process's mask).
    */
   writeDurable(path: string, data: string | Uint8Array, mode?: number): Promise<void>;
-  writeDurableSync(path: string, data: string, mode?: number): void;
+  writeDurableSync(path: string, data: string | Uint8Array, mode?: number): void;
   /** What identifies a file's content and its permissions; null when there is no file. */
   stat(path: string): Promise<FileInfo | null>;
   statSync(path: string): FileInfo | null;
@@ -129,6 +131,7 @@ async function syncPath(path: string, flags: string): Promise<void> {
 /** The operating system's file operations. */
 export const nodeStorageFs: StorageFs = {
   readFile: (path) => readFile(path),
+  readFileSync: (path) => readFileSync(path),
   async writeDurable(path, data, mode) {
     const handle = await open(path, 'w');
     try {
@@ -148,8 +151,12 @@ export const nodeStorageFs: StorageFs = {
     const fd = openSync(path, 'w');
     try {
       if (mode !== undefined) fchmodSync(fd, mode);
-      const buffer = pieceBuffer(data);
-      for (const length of utf8Pieces(data, buffer)) writeAllSync(fd, buffer, length);
+      if (typeof data === 'string') {
+        const buffer = pieceBuffer(data);
+        for (const length of utf8Pieces(data, buffer)) writeAllSync(fd, buffer, length);
+      } else {
+        writeAllSync(fd, data);
+      }
       fsyncSync(fd);
     } finally {
       closeSync(fd);
