@@ -12,7 +12,7 @@ import {
   startTestShell,
   untilAsync as until,
 } from './shellHarness.ts';
-import { canPressKeys, pressKeys } from './xkeys.ts';
+import { canPressKeys, ownDisplay, pressKeys } from './xkeys.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
 
@@ -128,12 +128,18 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
     writeFileSync(join(SHOTS, name), await win().screenshot());
   };
 
+  let releaseDisplay: () => void = () => undefined;
+
   beforeAll(async () => {
+    // Real key presses go to the focused window of the display: this shell gets one of
+    // its own, so files running beside this one cannot take the keys.
+    releaseDisplay = await ownDisplay();
     dir = dataFolder('kavren-frame-');
     ({ shell } = await startTestShell(dir));
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
+    releaseDisplay();
     removeLater(dir);
   });
 

@@ -1,4 +1,4 @@
-import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Accelerator } from '../main/menu/appMenu.ts';
 import {
@@ -7,6 +7,7 @@ import {
   recordingPage,
   type RecordingWindow,
 } from './recordingWindow.ts';
+import { canStartDisplay, ownDisplay } from './xkeys.ts';
 
 // Key presses made by the X server itself (XTest), so they pass through the
 // browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
@@ -49,43 +50,30 @@ function available(): boolean {
   if (process.platform !== 'linux') return false;
   try {
     execFileSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"]);
-    execFileSync('sh', ['-c', 'command -v Xvfb']);
-    return true;
+    return canStartDisplay;
   } catch {
     return false;
   }
 }
 
 describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', () => {
-  let xvfb: ChildProcess;
+  let releaseDisplay: () => void;
   let display: string;
   let shell: RecordingWindow;
 
   beforeAll(async () => {
-    xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    releaseDisplay = await ownDisplay();
+    display = process.env.DISPLAY!;
+    shell = await openRecordingWindow({
+      page: PAGE,
+      profilePrefix: 'kavren-xkeys-',
+      platform: 'linux',
     });
-    display = await new Promise<string>((ok, fail) => {
-      xvfb.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
-      xvfb.once('error', fail);
-    });
-    const previous = process.env.DISPLAY;
-    process.env.DISPLAY = display;
-    try {
-      shell = await openRecordingWindow({
-        page: PAGE,
-        profilePrefix: 'kavren-xkeys-',
-        platform: 'linux',
-      });
-    } finally {
-      if (previous === undefined) delete process.env.DISPLAY;
-      else process.env.DISPLAY = previous;
-    }
   });
 
   afterAll(async () => {
     await shell?.close();
-    if (xvfb?.pid) process.kill(xvfb.pid);
+    releaseDisplay();
   });
 
   function press(combos: string[]): Promise<void> {

@@ -11,7 +11,10 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file starts its own browser, servers and data folders, so files run side by
+    // side; a few at a time keeps a software-rendered 3D page responsive.
+    fileParallelism: true,
+    maxWorkers: Number(process.env.KAVREN_E2E_WORKERS ?? 4),
     // Polled expectations wait for the state they check, as long as a busy machine needs.
     expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],

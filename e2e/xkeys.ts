@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 // Real key presses for a window on the X display (the shell's window under xvfb-run),
 // sent through the X test extension: the page sees trusted key events, as from a user.
@@ -40,4 +40,35 @@ export const canPressKeys =
 export function pressKeys(...combos: string[]): void {
   const result = spawnSync('python3', ['-c', SCRIPT, ...combos], { encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`key presses failed: ${result.stderr}`);
+}
+
+/** True when an X server of the test's own can be started. */
+export const canStartDisplay =
+  process.platform === 'linux' && spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
+
+/**
+ * Starts an X server for this test file alone and points `DISPLAY` at it, so windows
+ * the file opens (and the keys it presses) never meet another file's windows on a
+ * shared display. Gives back the stop function, which restores `DISPLAY`. Where no
+ * Xvfb is installed, the shared display is kept and stopping does nothing.
+ */
+export async function ownDisplay(): Promise<() => void> {
+  if (!canStartDisplay) return () => undefined;
+  const server = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+  );
+  const display = await new Promise<string>((ok, fail) => {
+    server.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
+    server.once('error', fail);
+    server.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
+  });
+  const previous = process.env.DISPLAY;
+  process.env.DISPLAY = display;
+  return () => {
+    if (previous === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = previous;
+    server.kill();
+  };
 }
