@@ -68,6 +68,8 @@ function findValidSpot(spots: [number, number][]): string {
     for (const [fx, fy] of ${JSON.stringify(spots)}) {
       const x = r.x + r.width * fx;
       const y = r.y + r.height * fy;
+      // The ghost of the spot before must not answer for this one.
+      ${UI}.setGhost(null);
       c.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: y, bubbles: true, pointerType: 'mouse', isPrimary: true }));
       for (let i = 0; i < 20; i += 1) {
         await frame();
@@ -107,6 +109,7 @@ function dragRowIntoScene(title: string, spots: [number, number][]): string {
     let dropped = false;
     for (const [fx, fy] of ${JSON.stringify(spots)}) {
       const at = { clientX: r.x + r.width * fx, clientY: r.y + r.height * fy, dataTransfer: data, bubbles: true, cancelable: true };
+      ${UI}.setGhost(null);
       c.dispatchEvent(new DragEvent('dragenter', at));
       c.dispatchEvent(new DragEvent('dragover', at));
       let valid = false;
