@@ -53,7 +53,12 @@ declare global {
 
 /** A development page served from the sources with the app's build setup, and a browser. */
 export interface DevPages {
-  open(path: string, viewport?: { width: number; height: number }): Promise<Page>;
+  /** Opens `path`; `prepare` runs on the new page before it loads (media emulation…). */
+  open(
+    path: string,
+    viewport?: { width: number; height: number },
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -85,8 +90,9 @@ export async function startDevPages(entries: string[]): Promise<DevPages> {
     const opened = browser;
     const served = server;
     return {
-      async open(path, viewport = { width: 1480, height: 920 }) {
+      async open(path, viewport = { width: 1480, height: 920 }, prepare) {
         const page = await opened.newPage({ viewport });
+        await prepare?.(page);
         await page.goto(new URL(path, base).toString());
         return page;
       },

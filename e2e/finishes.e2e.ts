@@ -1,12 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startDevPages, type DevPages } from './devPages.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseBrowserArgs, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
 import { generateData } from '../scripts/generateData.ts';
-import { browserPath } from './harness.ts';
 
 /** What the finishes page offers the tests (see renderer/finishes/dev). */
 declare global {
@@ -27,43 +24,20 @@ const SHOTS = resolve(ROOT, 'test-results/finishes');
 const PAGE = '/finishes/dev/finishes.html';
 
 describe('finishes in Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let base: string;
-  let cacheDir: string;
+  let pages: DevPages;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     await generateData({ only: ['materials', 'trim', 'hdri'] });
-    cacheDir = mkdtempSync(join(tmpdir(), 'kavren-finishes-'));
-    server = await createServer({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      cacheDir,
-      optimizeDeps: { entries: [PAGE.slice(1)] },
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    });
-    await server.listen();
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the finishes page server has no address');
-    base = url;
-    browser = await chromium.launch({
-      executablePath: browserPath(),
-      headless: true,
-      args: [...baseBrowserArgs(), ...WEBGL_ARGS],
-    });
+    pages = await startDevPages([PAGE.slice(1)]);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
-  async function open(view: string, viewport = { width: 1480, height: 920 }): Promise<Page> {
-    const page = await browser.newPage({ viewport });
-    await page.goto(new URL(`${PAGE}?view=${view}`, base).toString());
-    return page;
+  function open(view: string, viewport = { width: 1480, height: 920 }): Promise<Page> {
+    return pages.open(`${PAGE}?view=${view}`, viewport);
   }
 
   describe('shared surface materials', () => {

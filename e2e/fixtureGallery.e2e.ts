@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startDevPages, type DevPages } from './devPages.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseBrowserArgs, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
-import { browserPath } from './harness.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SHOTS = resolve(ROOT, 'test-results/fixtures');
@@ -21,41 +18,19 @@ declare global {
 }
 
 describe('fixture gallery', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let base: string;
-  let cacheDir: string;
+  let pages: DevPages;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    cacheDir = mkdtempSync(join(tmpdir(), 'kavren-fixtures-'));
-    server = await createServer({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      cacheDir,
-      optimizeDeps: { entries: [GALLERY.slice(1)] },
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    });
-    await server.listen();
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the gallery server has no address');
-    base = url;
-    browser = await chromium.launch({
-      executablePath: browserPath(),
-      headless: true,
-      args: [...baseBrowserArgs(), ...WEBGL_ARGS],
-    });
+    pages = await startDevPages([GALLERY.slice(1)]);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
   async function open(query: string): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 1600, height: 1000 } });
-    await page.goto(new URL(`${GALLERY}?${query}`, base).toString());
+    const page = await pages.open(`${GALLERY}?${query}`, { width: 1600, height: 1000 });
     await page.getByRole('heading', { level: 2, name: 'Fixtures' }).waitFor({ timeout: 45_000 });
     await page.waitForFunction(() => (window.__fixtureGallery?.frames() ?? 0) > 0);
     return page;

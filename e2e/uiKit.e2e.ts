@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startDevPages, type DevPages } from './devPages.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
-import { browserPath } from './harness.ts';
 import { settled, settledBox } from './settle.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -31,43 +28,21 @@ async function overlaysClosed(page: Page): Promise<void> {
 }
 
 describe('UI kit gallery', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let base: string;
-  let cacheDir: string;
+  let pages: DevPages;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    // A cache of its own, so the run starts as fresh as in CI and leaves other servers alone.
-    cacheDir = mkdtempSync(join(tmpdir(), 'kavren-gallery-'));
-    server = await createServer({
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      cacheDir,
-      optimizeDeps: { entries: [GALLERY.slice(1)] },
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    });
-    await server.listen();
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the gallery server has no address');
-    base = url;
-    browser = await chromium.launch({
-      executablePath: browserPath(),
-      headless: true,
-      args: baseBrowserArgs(),
-    });
+    pages = await startDevPages([GALLERY.slice(1)]);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
   async function open(theme: 'light' | 'dark', reducedMotion = true): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 1480, height: 920 } });
-    await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
-    await page.goto(new URL(`${GALLERY}?theme=${theme}`, base).toString());
+    const page = await pages.open(`${GALLERY}?theme=${theme}`, undefined, (opened) =>
+      opened.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' }),
+    );
     await page.getByRole('heading', { level: 2, name: 'UI kit' }).waitFor({ timeout: 30_000 });
     return page;
   }
