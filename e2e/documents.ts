@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { unitRecord } from '../renderer/document/kernel/records.fixture.ts';
 
 // Stored documents for the end-to-end tests, written as the program stores them:
 // one JSON text of the current schema.
@@ -9,22 +10,7 @@ const stamp = (id: string) => ({ id, createdAt: T0, updatedAt: T0 });
 
 /** A storage unit record "Garage" of 10 × 10 ft. */
 export function unitJson(id = 'u1', name = 'Garage') {
-  return {
-    ...stamp(id),
-    name,
-    facility: '',
-    address: '',
-    unitNumber: '',
-    notes: '',
-    widthFt: 10,
-    depthFt: 10,
-    heightFt: 8,
-    doorWidthFt: 8,
-    doorHeightFt: 7,
-    sizeId: '10x10',
-    modelId: 'unit-10x10',
-    color: '#3e63dd',
-  };
+  return unitRecord(id, { ...stamp(id), name });
 }
 
 /** A placed object record of unit "u1"; `fields` are laid over it as given. */
