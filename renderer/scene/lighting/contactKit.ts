@@ -75,7 +75,8 @@ function blurMaterial(): ShaderMaterial {
 /**
  * The depth material of the shadow image: every surface, without depth test or write,
  * coloured shadow colour × 2z with opacity (1 − z)^1.6, z running from 0 at the plane
- * to 1 at `far`. Blended, so overlapping casters darken in any drawing order.
+ * to 1 at `far`. Blended, so overlapping casters darken in any drawing order; both sides
+ * of every surface count, in one pass.
  */
 function contactDepthMaterial(color: Color): MeshDepthMaterial {
   const material = new MeshDepthMaterial({
@@ -83,6 +84,9 @@ function contactDepthMaterial(color: Color): MeshDepthMaterial {
     depthWrite: false,
     transparent: true,
     side: DoubleSide,
+    // Blended double-sided materials are otherwise drawn in two passes, and each pass
+    // marks the material changed: a program lookup for every caster, every time.
+    forceSinglePass: true,
   });
   material.onBeforeCompile = (shader: WebGLProgramParametersWithUniforms) => {
     shader.uniforms.uShadowColor = { value: color };

@@ -180,12 +180,11 @@ describe('dragging the selected object', () => {
   it('waits for 4 px, then moves the object and records one undo step', () => {
     const g = gestures();
     g.onObjectPointerDown(press(50, 50), a);
-    expect(controls.enabled).toBe(false);
+    expect([controls.enabled, captured.has(1)]).toEqual([false, true]);
     g.onPointerMove(at(53, 50));
     expect(ui().draggingId).toBeNull();
     g.onPointerMove(at(54, 50));
     expect(ui().draggingId).toBe('a');
-    expect(captured.has(1)).toBe(true);
     g.onPointerMove(at(70, 50));
     expect(doc().objects.a!.support).toMatchObject({ type: 'floor' });
     expect((doc().objects.a!.support as { xIn: number }).xIn).toBeGreaterThan(6);
@@ -202,6 +201,7 @@ describe('dragging the selected object', () => {
     g.onObjectPointerDown(press(50, 50), a);
     g.onPointerMove(at(52, 52));
     g.onPointerUp();
+    expect([controls.enabled, captured.size]).toEqual([true, 0]);
     cleanUp?.();
     cleanUp = null;
     g.onObjectPointerDown(press(50, 50), a);

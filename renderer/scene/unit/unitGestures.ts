@@ -156,9 +156,9 @@ export function createUnitGestures(
     const record = drag;
     if (!record) return;
     drag = null;
+    release(record);
     setControlsEnabled(true);
     if (!record.active) return;
-    release(record);
     docs().commitTransient();
     ui().setDragging(null);
   }
@@ -192,11 +192,8 @@ export function createUnitGestures(
       if (!record.active) {
         if (!farEnough(record.startX, record.startY, event.clientX, event.clientY)) return;
         record.active = true;
-        record.pointerId = event.pointerId;
         docs().beginTransient();
         ui().setDragging(record.id);
-        // Captured, a release anywhere (even outside the window) ends the drag.
-        if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
       }
       moveDragged(record, event.clientX, event.clientY);
     },
@@ -249,6 +246,9 @@ export function createUnitGestures(
         active: false,
       };
       setControlsEnabled(false);
+      // Held from the press, a release anywhere (even outside the window) ends the drag
+      // and gives the camera back.
+      if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
     },
 
     onObjectClick(event, object) {

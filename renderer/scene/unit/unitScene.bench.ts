@@ -20,7 +20,7 @@ const unit = unitRecord('u1', { widthFt: 10, depthFt: 30 });
 useDocStore.getState().hydrate(makeDoc({ units: [unit], objects: crowdedUnitObjects() }));
 
 let lastObjects: Record<string, unknown> | null = null;
-let inputs: GestureInputs;
+let inputs!: GestureInputs;
 function derive(): GestureInputs {
   const map = useDocStore.getState().doc.objects;
   if (map === lastObjects) return inputs;
