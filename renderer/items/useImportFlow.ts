@@ -1,3 +1,4 @@
+import { spotsOf } from '../fixtures/storageSpots.ts';
 import { useCallback, useMemo, useState } from 'react';
 import { plural } from '../common/format/plural.ts';
 import { toast } from '../common/ui/toast.ts';
@@ -14,7 +15,6 @@ import {
   type RowStatus,
 } from './kernel/importPlan.ts';
 import { bridgeReader, ImportStopped, runImport, undoImport } from './importRun.ts';
-import { spotLookup } from './importSpots.ts';
 import { failureText, saveCsv, saveTextFile } from './saveTextFile.ts';
 
 /** The list under review. */
@@ -100,7 +100,9 @@ export function useImportFlow(): ImportFlow {
   const current = useMemo(() => {
     if (running || !loaded) return NO_ROWS;
     const doc = { ...useDocStore.getState().doc, units, homes, objects, items };
-    return planImport(loaded.parsed.rows, doc, spotLookup(doc, models), { skipDuplicates });
+    return planImport(loaded.parsed.rows, doc, (object) => spotsOf(object, models), {
+      skipDuplicates,
+    });
   }, [running, loaded, units, homes, objects, items, models, skipDuplicates]);
   const planned = runRows ?? current;
 
@@ -224,7 +226,7 @@ export function useImportFlow(): ImportFlow {
 
   const exportBins = useCallback(() => {
     const doc = useDocStore.getState().doc;
-    const containers = listContainers(doc, spotLookup(doc, useManifest.getState().models));
+    const containers = listContainers(doc, (object) => spotsOf(object));
     void saveCsv('Kavren bins and codes', containersToCsv(containers));
   }, []);
 

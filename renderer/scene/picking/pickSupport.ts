@@ -38,15 +38,19 @@ function triangleCount(mesh: Mesh): number {
 
 /** The ray hits of one mesh of a drawing, through its bounds tree when it is large. */
 function castMesh(mesh: Mesh, out: Intersection[]): void {
-  const geometry = mesh.geometry as Mesh['geometry'] & { boundsTree?: MeshBVH };
+  const geometry = mesh.geometry;
+  // The bounds tree is kept on the geometry, where the accelerated raycast looks for it.
+  // It is written through a plain record: drei declares the same field with its own copy
+  // of the library's types, which no one tree satisfies.
+  const held = geometry as unknown as { boundsTree?: MeshBVH };
   if (
-    !geometry.boundsTree &&
+    !held.boundsTree &&
     triangleCount(mesh) > BVH_MIN_TRIANGLES &&
     geometry.getAttribute('position')
   ) {
-    geometry.boundsTree = new MeshBVH(geometry);
+    held.boundsTree = new MeshBVH(geometry);
   }
-  if (geometry.boundsTree) acceleratedRaycast.call(mesh, raycaster, out);
+  if (held.boundsTree) acceleratedRaycast.call(mesh, raycaster, out);
   else mesh.raycast(raycaster, out);
 }
 

@@ -37,8 +37,7 @@ function derive(): GestureInputs {
   inputs = { unit, objects, layout, context };
   return inputs;
 }
-derive();
-sceneOf(inputs.context!);
+sceneOf(derive().context!);
 lookAt([30, 160, 60], [0, 0, 0]);
 
 const gestures = createUnitGestures(derive, () => null);
