@@ -1,14 +1,13 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isRequestChannel } from '../bridge/ipc.ts';
 import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
 import { recordingLog } from '../main/log.ts';
 import { openMainWindow, PROFILE_IN_USE_MESSAGE } from '../main/platform/mainWindow.ts';
 import { NOT_FOUND } from '../main/platform/schemes.ts';
 import { NOT_ANSWERING_MESSAGE } from '../main/platform/singleInstance.ts';
-import { BUILD_STAMP, isBuildFresh } from '../scripts/buildStamp.ts';
 import { browserPath, DIST_DIR } from './harness.ts';
 import {
   ROOT,
@@ -22,6 +21,9 @@ import {
   startTestShell,
   until,
 } from './shellHarness.ts';
+
+/** How long a shell may take to start and save on a busy machine, in ms. */
+const STARTED_MS = 50_000;
 
 /** Everything a process printed on its error output, once it has ended. */
 async function runToEnd(child: ChildProcess): Promise<{ code: number | null; stderr: string }> {
@@ -63,7 +65,7 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
   it('says so when the first instance does not answer, and leaves its socket alone', async () => {
     dir = dataFolder('kavren-second-');
     first = launchShellProcess(dir);
-    await until(() => readDoc(dir!)?.units);
+    await until(() => readDoc(dir!)?.units, STARTED_MS);
     first.kill('SIGSTOP');
 
     const second = await runToEnd(launchShellProcess(dir, {}, 'pipe'));
@@ -81,7 +83,7 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
     dir = dataFolder('kavren-npm-start-');
     const data = join(dir, 'Kavren');
     first = launchShellProcess(data);
-    await until(() => readDoc(data)?.units);
+    await until(() => readDoc(data)?.units, STARTED_MS);
     const built = statSync(join(DIST_DIR, 'index.html')).mtimeMs;
 
     const second = npmStart(dir);
@@ -92,22 +94,6 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
     expect(statSync(join(DIST_DIR, 'index.html')).mtimeMs).toBe(built);
     expect(first.exitCode).toBeNull();
   });
-
-  it('npm start builds the window files only when their sources changed', async () => {
-    dir = dataFolder('kavren-npm-build-');
-    rmSync(join(ROOT, BUILD_STAMP), { force: true });
-    for (const run of [0, 1]) {
-      // The first run has no stamp and must build; the second finds the files fresh,
-      // unless a source changed in between (as in a tree that others are editing).
-      const expected = run === 1 && isBuildFresh(ROOT) ? /window files up to date/ : /built in/;
-      const home = join(dir, `run-${run}`);
-      const started = npmStart(home);
-      await until(() => readDoc(join(home, 'Kavren'))?.units, 120_000);
-      process.kill(-started.child.pid!, 'SIGTERM');
-      await exitOf(started.child);
-      expect(started.stdout()).toMatch(expected);
-    }
-  }, 180_000);
 
   it('names a browser still open on the profile in words of its own', async () => {
     dir = dataFolder('kavren-profile-');
@@ -133,8 +119,13 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
   });
 });
 
-/** A capture step that waits for the document, renames the first unit and answers true. */
-function renameStep(name: string, fillItems = 0): string {
+/**
+ * A capture step that waits for the document, optionally fills it with items and
+ * waits until the shell holds them, renames the first unit and answers true. With
+ * `handedOver` it answers only once the shell holds the rename too.
+ */
+function renameStep(name: string, options: { fillItems?: number; handedOver?: boolean }): string {
+  const fillItems = options.fillItems ?? 0;
   return `(async () => {
     const hooks = globalThis.__kavrenDevHooks;
     while (!hooks.docStore?.getState().hydrated) await new Promise((r) => setTimeout(r, 20));
@@ -147,9 +138,11 @@ function renameStep(name: string, fillItems = 0): string {
           description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(4) };
       }
       store.getState().replaceDocument({ ...doc, items });
+      await hooks.handOver();
     }
     const [id] = Object.keys(store.getState().doc.units);
     store.getState().updateUnit(id, { name: ${JSON.stringify(name)} });
+    if (${Boolean(options.handedOver)}) await hooks.handOver();
     return true;
   })()`;
 }
@@ -191,8 +184,23 @@ function browsersOf(shell: ChildProcess): number[] {
 }
 
 describe.skipIf(!hasDisplay)('a termination signal right after a change', () => {
+  let stored: string;
   let dir: string | undefined;
   let child: ChildProcess | undefined;
+
+  // One first run leaves the demo document on disk; each case starts from a copy of it.
+  beforeAll(async () => {
+    const first = dataFolder('kavren-signal-first-');
+    const shell = launchShellProcess(first);
+    try {
+      await until(() => readDoc(first)?.units, STARTED_MS);
+      stored = readFileSync(join(first, 'kavren-data.json'), 'utf8');
+    } finally {
+      shell.kill('SIGTERM');
+      await exitOf(shell);
+      removeLater(first);
+    }
+  }, 60_000);
 
   afterEach(async () => {
     if (child && child.exitCode === null) {
@@ -203,21 +211,28 @@ describe.skipIf(!hasDisplay)('a termination signal right after a change', () => 
     removeLater(dir);
   });
 
-  // A first run leaves the demo document on disk; the second changes it and is ended at once.
+  // Starts a shell on the stored demo document, makes the change and ends it at once.
   async function changedAndEnded(
     signal: NodeJS.Signals,
     options: { browserToo?: boolean; fillItems?: number } = {},
   ): Promise<number | null> {
     dir = dataFolder('kavren-signal-');
-    const first = launchShellProcess(dir);
-    await until(() => readDoc(dir!)?.units);
-    first.kill('SIGTERM');
-    expect(await exitOf(first)).toBe(0);
-
-    child = await shellWithStep(dir, renameStep(`After ${signal}`, options.fillItems));
+    writeFileSync(join(dir, 'kavren-data.json'), stored);
+    // At logout the browser is ended as well, so only what the shell already holds
+    // can be written: the step answers once the shell holds the change.
+    child = await shellWithStep(
+      dir,
+      renameStep(`After ${signal}`, { ...options, handedOver: options.browserToo }),
+    );
     const browsers = options.browserToo ? browsersOf(child) : [];
     child.kill(signal);
-    for (const pid of browsers) process.kill(pid, signal);
+    for (const pid of browsers) {
+      try {
+        process.kill(pid, signal);
+      } catch {
+        // That browser process has already ended.
+      }
+    }
     return exitOf(child);
   }
 

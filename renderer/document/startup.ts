@@ -79,7 +79,7 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
       const handedOver = repository.flush();
       return !handedOver || isSaveFailing();
     });
-    exposeDevHooks();
+    exposeDevHooks(repository);
   };
 }
 
