@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { UNIT_TEXTURES } from '../../renderer/scene/kernel/unitTextureFiles.ts';
 import type { DataGenerator } from '../generateData.ts';
 import {
   ColorImage,
@@ -91,19 +92,13 @@ function hangarConcrete() {
   return { color, height, roughness, reliefMm: 0.8 };
 }
 
-export const UNIT_TEXTURES = {
-  wallMap: 'corrugated_iron_03_Diffuse_1k.jpg',
-  wallRough: 'corrugated_iron_03_Rough_1k.jpg',
-  wallNormal: 'corrugated_iron_03_nor_gl_1k.jpg',
-  floorMap: 'hangar_concrete_floor_Diffuse_1k.jpg',
-  floorRough: 'hangar_concrete_floor_Rough_1k.jpg',
-  floorNormal: 'hangar_concrete_floor_nor_gl_1k.jpg',
-} as const;
+/** The file names the unit shell loads. */
+export { UNIT_TEXTURES };
 
 export const generator: DataGenerator = {
   name: 'textures',
   out: 'textures',
-  sources: ['scripts/textureKit.ts'],
+  sources: ['scripts/textureKit.ts', 'renderer/scene/kernel/unitTextureFiles.ts'],
   run(outDir, log) {
     const parts = [
       {

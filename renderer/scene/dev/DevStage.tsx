@@ -1,15 +1,8 @@
 import { Canvas, useThree } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import {
-  PMREMGenerator,
-  RepeatWrapping,
-  Vector3,
-  type Mesh,
-  type PerspectiveCamera,
-  type Scene,
-} from 'three';
+import { PMREMGenerator, RepeatWrapping, Vector3, type Mesh, type Scene } from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
-import { publishView } from '../sceneRegistry.ts';
+import { usePublishedView } from '../usePublishedView.ts';
 import { concreteTexture } from '../visuals/generatedTextures.ts';
 
 export interface DevStageProps {
@@ -63,17 +56,7 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
       pmrem.dispose();
     };
   }, [gl, scene, invalidate]);
-  useEffect(
-    () =>
-      publishView({
-        camera: camera as PerspectiveCamera,
-        canvas: gl.domElement,
-        gl,
-        scene,
-        invalidate: () => invalidate(),
-      }),
-    [camera, gl, scene, invalidate],
-  );
+  usePublishedView();
   useEffect(() => {
     window.__stageScene = scene;
     window.__stage = {

@@ -7,10 +7,9 @@ import {
   type Material,
   type Texture,
 } from 'three';
+import type { UnitTextureKey } from '../kernel/unitTextureFiles.ts';
 
-/** The six shipped unit textures by key. */
-export type UnitTextureKey =
-  'wallMap' | 'wallRough' | 'wallNormal' | 'floorMap' | 'floorRough' | 'floorNormal';
+export type { UnitTextureKey };
 
 /** The unit textures that loaded; a missing one leaves its map out. */
 export type UnitTextures = Partial<Record<UnitTextureKey, Texture>>;

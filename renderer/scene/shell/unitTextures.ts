@@ -7,20 +7,14 @@ import {
   type Texture,
 } from 'three';
 import { log } from '../../common/log.ts';
-import type { UnitTextureKey, UnitTextures } from './shellMaterials.ts';
+import { UNIT_TEXTURES, type UnitTextureKey } from '../kernel/unitTextureFiles.ts';
+import type { UnitTextures } from './shellMaterials.ts';
 
 /** The folder of the unit textures, beside the window's files. */
 export const TEXTURES_BASE = 'textures/';
 
 /** The shipped unit texture files by key. */
-export const TEXTURES: Readonly<Record<UnitTextureKey, string>> = {
-  wallMap: 'corrugated_iron_03_Diffuse_1k.jpg',
-  wallRough: 'corrugated_iron_03_Rough_1k.jpg',
-  wallNormal: 'corrugated_iron_03_nor_gl_1k.jpg',
-  floorMap: 'hangar_concrete_floor_Diffuse_1k.jpg',
-  floorRough: 'hangar_concrete_floor_Rough_1k.jpg',
-  floorNormal: 'hangar_concrete_floor_nor_gl_1k.jpg',
-};
+export const TEXTURES: Readonly<Record<UnitTextureKey, string>> = UNIT_TEXTURES;
 
 const KEYS = Object.keys(TEXTURES) as UnitTextureKey[];
 

@@ -1,13 +1,14 @@
 import { CameraControls, type CameraControlsImpl } from '@react-three/drei';
 import { useThree } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Vector3, type PerspectiveCamera } from 'three';
+import { Vector3 } from 'three';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject, Unit } from '../../document/kernel/records.ts';
 import { cameraLimits, flyToView, homeView } from '../kernel/unitCamera.ts';
-import { publishControls, publishView } from '../sceneRegistry.ts';
+import { publishControls } from '../sceneRegistry.ts';
+import { usePublishedView } from '../usePublishedView.ts';
 
 export interface CameraRigProps {
   unit: Unit;
@@ -28,23 +29,9 @@ const scratchTarget = new Vector3();
  * Publishes the view and the controller in the scene registry while it stands.
  */
 export function CameraRig({ unit, objects, layout, enabled }: CameraRigProps) {
-  const camera = useThree((s) => s.camera);
-  const gl = useThree((s) => s.gl);
-  const scene = useThree((s) => s.scene);
   const invalidate = useThree((s) => s.invalidate);
   const [controls, setControls] = useState<CameraControlsImpl | null>(null);
-
-  useEffect(
-    () =>
-      publishView({
-        camera: camera as PerspectiveCamera,
-        canvas: gl.domElement,
-        gl,
-        scene,
-        invalidate: () => invalidate(),
-      }),
-    [camera, gl, scene, invalidate],
-  );
+  usePublishedView();
 
   const { id, widthFt, depthFt, heightFt } = unit;
   useLayoutEffect(() => {
