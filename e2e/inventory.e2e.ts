@@ -36,6 +36,49 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
     await page.waitForTimeout(400); // let entering animations finish before the picture
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   };
+  const scroller = () =>
+    page
+      .locator('[data-inventory-toolbar]')
+      .locator('xpath=ancestor::div[contains(@class,"overflow-y-auto")]');
+  /** The visible band of the collection's lines and the lines it has drawn, in px. */
+  const drawnLines = () =>
+    scroller().evaluate((el) => {
+      const lines = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+      const box = lines[0]?.parentElement;
+      const margin = box
+        ? box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+        : 0;
+      return {
+        viewTop: el.scrollTop - margin,
+        viewBottom: el.scrollTop - margin + el.clientHeight,
+        total: box ? box.offsetHeight : 0,
+        lines: lines.map((line) => ({
+          top: parseFloat(line.style.top),
+          bottom: parseFloat(line.style.top) + parseFloat(line.style.height),
+        })),
+      };
+    });
+  /**
+   * Whether the drawn lines cover the band 600 px above and below the view without gaps
+   * (card lines leave their 16 px gap undrawn) and reach little further.
+   */
+  const coversView = async () => {
+    const { viewTop, viewBottom, total, lines } = await drawnLines();
+    if (lines.length === 0) return false;
+    const tops = lines.map((l) => l.top).sort((a, b) => a - b);
+    const bottoms = lines.map((l) => l.bottom).sort((a, b) => a - b);
+    const gapless = tops.every((top, i) => i === 0 || top <= bottoms[i - 1]! + 16);
+    const from = Math.max(0, viewTop - 600);
+    const to = Math.min(total, viewBottom + 600);
+    return (
+      gapless && tops[0]! <= from && bottoms.at(-1)! + 16 >= to && tops[0]! > viewTop - 600 - 700
+    );
+  };
+  const scrollTo = (top: number | 'middle') =>
+    scroller().evaluate(
+      (el, to) => el.scrollTo({ top: to === 'middle' ? el.scrollHeight / 2 : to }),
+      top,
+    );
   const categoriesOf = (ids: string[]) =>
     page.evaluate<string[]>(
       `${JSON.stringify(ids)}.map((id) => ${STORE}.getState().doc.items[id].category)`,
@@ -66,12 +109,33 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
     expect(mounted).toBeGreaterThan(10);
     expect(mounted).toBeLessThan(120);
     await shot('grid');
-    const scroller = page
-      .locator('[data-inventory-toolbar]')
-      .locator('xpath=ancestor::div[contains(@class,"overflow-y-auto")]');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await scrollTo('middle');
+    await expect.poll(coversView).toBe(true);
     await expect.poll(() => items().count()).toBeLessThan(120);
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    expect(await items().count()).toBeGreaterThan(10);
+    await shot('grid-middle');
+  });
+
+  it('keeps its scroll position when a filter changes, and draws the lines found there', async () => {
+    await scrollTo(20_000);
+    await expect.poll(coversView).toBe(true);
+    await page.getByRole('button', { name: 'Status', expanded: false }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'Missing a value' }).click();
+    const shown = expected({ status: 'missing-value' }).length;
+    await page.getByText(`${shown.toLocaleString('en-US')} matches`).waitFor();
+    await expect.poll(coversView).toBe(true);
+    // Opening the menu, the focus it hands back and the chip's clear button leave the view
+    // where it was; only a filtered list too short for it would pull it up to its end.
+    const [filtered, end] = await scroller().evaluate((el) => [
+      el.scrollTop,
+      el.scrollHeight - el.clientHeight,
+    ]);
+    await page.getByRole('button', { name: 'Clear filter' }).first().click();
+    await expect.poll(() => page.getByText(/ match(es)?$/).count()).toBe(0);
+    await expect.poll(coversView).toBe(true);
+    const cleared = await scroller().evaluate((el) => el.scrollTop);
+    await scrollTo(0);
+    expect([filtered, cleared]).toEqual([Math.min(20_000, end!), Math.min(20_000, end!)]);
   });
 
   it('searches, then filters by place and category, counting the matches', async () => {
@@ -141,6 +205,42 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
     );
   });
 
+  it('scrolls each row the keyboard focus reaches into view, clear of the toolbar, the list header and the bulk bar', async () => {
+    /** How far the focused row stands clear of the chrome over the scroll area, in px. */
+    const focusedClearance = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest('[data-inventory-item]');
+        const header = document.querySelector('[role="columnheader"]')?.closest('[role="row"]');
+        const selectionBar = document.querySelector('[aria-label="Selection actions"]');
+        if (!row || !header || !selectionBar) return null;
+        const box = row.getBoundingClientRect();
+        return {
+          below: box.top - header.getBoundingClientRect().bottom,
+          above: selectionBar.getBoundingClientRect().top - box.bottom,
+        };
+      });
+    await page
+      .getByRole('row', { name: expected({})[0]!.name })
+      .first()
+      .focus();
+    await bar().waitFor();
+    for (const [key, presses] of [
+      ['Tab', 75],
+      ['Shift+Tab', 60],
+    ] as const) {
+      for (let i = 0; i < presses; i += 1) {
+        await page.keyboard.press(key);
+        const clear = await focusedClearance();
+        expect(clear, `${key} ${i}`).not.toBeNull();
+        expect(clear!.below, `${key} ${i}`).toBeGreaterThanOrEqual(-0.5);
+        expect(clear!.above, `${key} ${i}`).toBeGreaterThanOrEqual(-0.5);
+      }
+      expect(await page.getByRole('row', { name: /./ }).count()).toBeLessThan(60);
+    }
+    expect(await scroller().evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await scrollTo(0);
+  });
+
   it('answers the page keys: find, select all, clear, and delete with its Undo', async () => {
     await page.getByRole('button', { name: 'Clear selection' }).click();
     await bar().waitFor({ state: 'detached' });
@@ -186,6 +286,11 @@ describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop she
     expect(await headers.first().textContent()).toBe('Downtown Locker');
     expect(await page.getByRole('row', { name: /./ }).count()).toBeLessThan(60);
     await shot('list-grouped');
+    await scrollTo('middle');
+    await expect.poll(coversView).toBe(true);
+    expect(await page.getByRole('row', { name: /./ }).count()).toBeLessThan(60);
+    await shot('list-grouped-middle');
+    await scrollTo(0);
     await page
       .getByRole('button', { name: /^Location/, expanded: false })
       .last()

@@ -55,6 +55,7 @@ function showRows(first: readonly InventoryRow[], options: ShowOptions = {}) {
           selected={new Set(selected)}
           scrollArea={measured ? el : null}
           stickyTop={48}
+          bottomInset={0}
           {...handlers}
         />
       </div>

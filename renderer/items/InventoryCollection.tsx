@@ -12,11 +12,13 @@ import {
   GAP,
   layoutLines,
   lineMetrics,
+  LIST_HEADER_H,
   OVERSCAN_PX,
   type InventoryView,
 } from './kernel/collectionLayout.ts';
 import type { InventoryRow } from './kernel/inventoryRows.ts';
 import type { InventorySort, InventorySortKey } from './kernel/inventorySort.ts';
+import { revealDelta } from './kernel/revealScroll.ts';
 import { linesToMount } from './kernel/visibleRange.ts';
 import { ListHeader } from './ListHeader.tsx';
 
@@ -34,6 +36,8 @@ export interface InventoryCollectionProps extends ItemHandlers {
   scrollArea: HTMLElement | null;
   /** The height of the sticky toolbar above, where the list header sticks, in px. */
   stickyTop: number;
+  /** How much of the scroll area's bottom floating chrome covers (the bulk bar), in px. */
+  bottomInset: number;
 }
 
 /** Where the top of `el` lies in the scrolled content of `scroller`, in px. */
@@ -57,6 +61,7 @@ export function InventoryCollection({
   onToggleAll,
   scrollArea,
   stickyTop,
+  bottomInset,
   onActivate,
   onToggle,
   onShow,
@@ -147,6 +152,21 @@ export function InventoryCollection({
     const line = (event.target as Element).closest('[data-index]');
     const index = line ? Number(line.getAttribute('data-index')) : -1;
     focusedKey.current = lines[index]?.key ?? null;
+    // The keyboard focus shows its whole card or row, not only the control it landed on,
+    // clear of the sticky toolbar and list header above and of the bulk bar below. The
+    // scroll area keeps no scroll padding for this: its sticky toolbar would lie inside
+    // it, and every focus the toolbar took back would scroll the page by half a screen.
+    const target = event.target as Element;
+    const item = target.closest('[data-inventory-item]');
+    if (!scrollArea || !item || !target.matches(':focus-visible')) return;
+    const box = item.getBoundingClientRect();
+    const area = scrollArea.getBoundingClientRect();
+    const clearTop = area.top + stickyTop + (view === 'list' ? LIST_HEADER_H : 0);
+    const clearBottom = area.top + scrollArea.clientHeight - bottomInset;
+    const delta = revealDelta(box.top, box.bottom, clearTop, clearBottom);
+    // Whole pixels away from the chrome, as the position may be kept in whole pixels.
+    if (delta < 0) scrollArea.scrollTop = Math.floor(scrollArea.scrollTop + delta);
+    else if (delta > 0) scrollArea.scrollTop = Math.ceil(scrollArea.scrollTop + delta);
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     const next = event.relatedTarget as Node | null;

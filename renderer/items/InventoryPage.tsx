@@ -30,7 +30,6 @@ import { formatCount } from './inventoryText.ts';
 import { InventoryToolbar } from './InventoryToolbar.tsx';
 import { deleteItems, duplicateItem, openItem, setCategory, showIn3D } from './itemActions.ts';
 import { ItemContextMenu, type ItemMenuTarget } from './ItemContextMenu.tsx';
-import { LIST_HEADER_H } from './kernel/collectionLayout.ts';
 import {
   DEFAULT_FILTER,
   filterRows,
@@ -249,12 +248,9 @@ export function InventoryPage(_props: InventoryPageProps) {
       <div
         ref={attachScrollArea}
         className="min-h-0 flex-1 overflow-y-auto"
-        // A card or row that takes the keyboard focus scrolls into view clear of the
-        // sticky toolbar and list header above and of the floating bulk bar below.
-        style={{
-          scrollPaddingTop: TOOLBAR_H + (view === 'list' ? LIST_HEADER_H : 0),
-          scrollPaddingBottom: selection.ids.size > 0 ? BULK_BAR_CLEARANCE : 0,
-        }}
+        // The browser's scroll anchoring stays off: a line kept by its key moves when the
+        // filter changes, anchoring would follow it, and the view would not keep its place.
+        style={{ overflowAnchor: 'none' }}
         onClick={onBodyClick}
       >
         <PageContainer wide>
@@ -322,6 +318,7 @@ export function InventoryPage(_props: InventoryPageProps) {
                     onToggleAll={toggleAll}
                     scrollArea={scrollArea}
                     stickyTop={TOOLBAR_H}
+                    bottomInset={selection.ids.size > 0 ? BULK_BAR_CLEARANCE : 0}
                     {...handlers}
                   />
                 )}
