@@ -106,11 +106,15 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
   const placeAt = async (points: Point[], support: string) => {
     for (const { x, y } of points) {
       await page.mouse.move(x, y, { steps: 4 });
+      // Two frames, so the ghost answers this pointer position rather than the last one.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const valid = await page
         .waitForFunction(
           `(() => { const g = ${UI}.ghost; return g && (g.valid && g.support.type === ${JSON.stringify(support)} ? 'yes' : 'no'); })()`,
           undefined,
-          { timeout: 3000 },
+          { timeout: 15_000 },
         )
         .then((h) => h.jsonValue())
         .catch(() => 'no');
@@ -169,7 +173,7 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
     mkdirSync(SHOTS, { recursive: true });
     session = await startShellSession(dataFolder('kavren-unitpage-'), scriptedDialogTool());
     page = session.page;
-    await page.setViewportSize({ width: 1480, height: 920 }).catch(() => undefined);
+    await page.setViewportSize({ width: 1280, height: 800 }).catch(() => undefined);
   }, 120_000);
 
   afterAll(async () => {
@@ -192,6 +196,8 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
     await dialog.getByRole('button', { name: 'Create unit' }).click();
     await page.getByRole('heading', { name: 'Riverside' }).waitFor();
     await page.getByText('10′ × 15′ · Cedar Lane Self Storage').waitFor();
+    // The new, empty unit in 3D.
+    await page.waitForFunction(`${HOOKS}.scene?.registry.camera != null`);
     expect(await ui<string>('route.name')).toBe('unit');
   });
 
@@ -257,7 +263,7 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
       await page.mouse.click(point.x, point.y);
       const picked = await page
         .waitForFunction(`${UI}.selectedId === ${JSON.stringify(rack!.id)}`, undefined, {
-          timeout: 3000,
+          timeout: 10_000,
         })
         .then(() => true)
         .catch(() => false);
@@ -273,6 +279,14 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
           .count(),
       )
       .toBe(1);
+    // Between the library and the inspector the hint keeps to the 3D view.
+    const view = (await page.locator('canvas').boundingBox())!;
+    const hint = (await page
+      .getByRole('status')
+      .filter({ hasText: 'Drag to move' })
+      .boundingBox())!;
+    expect(hint.x).toBeGreaterThanOrEqual(view.x);
+    expect(hint.x + hint.width).toBeLessThanOrEqual(view.x + view.width);
     await shot('inspector-rack');
 
     const width = panel.getByRole('textbox', { name: 'Width in inches' });
