@@ -312,9 +312,24 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
     await panel.getByRole('region', { name: 'Item' }).waitFor();
     await panel.getByRole('region', { name: 'Storage' }).waitFor();
     await shot('inspector-loose-item');
+
+    // Delete from the inspector, then the toast's Undo brings the dresser and its item back.
+    const items = await inventoryCount();
+    await panel.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => inspector().count()).toBe(0);
+    await expect.poll(() => page.evaluate<number>(`${objectsOf('item')}.length`)).toBe(0);
+    const toast = page.getByRole('status').filter({ hasText: `Deleted ${DRESSER}` });
+    await toast.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => page.evaluate<number>(`${objectsOf('item')}.length`)).toBe(1);
+    await expect.poll(inventoryCount).toBe(items);
   });
 
-  it('opens the unit details', async () => {
+  it('hides and shows the library with its key, and opens the unit details', async () => {
+    await page.keyboard.press('Control+l');
+    await expect.poll(() => page.getByRole('complementary', { name: 'Library' }).count()).toBe(0);
+    await page.keyboard.press('Control+l');
+    await page.getByRole('complementary', { name: 'Library' }).waitFor();
+
     await page.getByRole('button', { name: 'Unit details' }).click();
     const dialog = page.getByRole('dialog', { name: 'Unit details' });
     await dialog.getByText('10′ × 15′ storage unit').waitFor();
