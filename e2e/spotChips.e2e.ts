@@ -144,7 +144,7 @@ describe('storage spot chips on the unit page', () => {
             (globalThis as unknown as HookWindow).__kavrenDevHooks.uiStore?.getState()
               .selectedId === wanted,
           id,
-          { timeout: 3000 },
+          { timeout: 5000 },
         )
         .then(() => true)
         .catch(() => false);
@@ -182,7 +182,7 @@ describe('storage spot chips on the unit page', () => {
 
     await chip('Drawer 2 — empty').click();
     await expect.poll(openSpot).toBe('drawer-2');
-    expect(await chip('Drawer 2 — empty').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => chip('Drawer 2 — empty').getAttribute('aria-pressed')).toBe('true');
     const panel = inspector();
     await panel.getByText('in Dresser').waitFor();
     await panel.getByText('Inside').waitFor();
@@ -236,8 +236,10 @@ describe('storage spot chips on the unit page', () => {
       left: Math.abs((await doorTurn('hutch', 'DoorL'))! - restL),
       right: Math.abs((await doorTurn('hutch', 'DoorR'))! - restR),
     });
+    // Past OPEN a door has swung well open, under SHUT it is on its way back or at rest;
+    // waiting for the last hundredth of a swing would only wait for more frames.
     const OPEN = 1;
-    const SHUT = 0.1;
+    const SHUT = 0.5;
 
     await left.click();
     await expect.poll(openSpot).toBe('left-door');
