@@ -138,17 +138,25 @@ for (const mb of SIZES_MB) {
           const size = (readFileSync(join(dir, 'kavren-data.json')).length / 1024 / 1024).toFixed(
             1,
           );
-          code++;
-          await evaluate(CHANGE(code));
-          const quitting = performance.now();
-          await shell?.quit();
-          quitMs = performance.now() - quitting;
+          // The figures of the saves come first, so a quit that fails still leaves them.
           console.log(
             `[save] ${size} MB: longest window task ${firstSave.toFixed(0)} ms on the first save after loading, ` +
               `${Math.max(...longest).toFixed(0)} ms on later saves (${longest.map((t) => t.toFixed(0)).join(', ')}); ` +
-              `reload until the store is hydrated ${loadMs.toFixed(0)} ms; quit right after a change ${quitMs.toFixed(0)} ms` +
-              (storedCode(dir) === code ? '' : ' (the change was LOST)'),
+              `reload until the store is hydrated ${loadMs.toFixed(0)} ms`,
           );
+          code++;
+          try {
+            await evaluate(CHANGE(code));
+            const quitting = performance.now();
+            await shell?.quit();
+            quitMs = performance.now() - quitting;
+            console.log(
+              `[save] ${size} MB: quit right after a change ${quitMs.toFixed(0)} ms` +
+                (storedCode(dir) === code ? '' : ' (the change was LOST)'),
+            );
+          } catch (error) {
+            console.log(`[save] ${size} MB: the quit after a change failed: ${String(error)}`);
+          }
           // The browser may still be flushing its profile: the folder goes a little later.
           setTimeout(() => {
             try {
