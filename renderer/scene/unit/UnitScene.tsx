@@ -4,13 +4,14 @@ import { PCFShadowMap } from 'three';
 import { FT_TO_M } from '../../common/format/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { useDocStore } from '../../document/docStore.ts';
-import { computeLayout } from '../../document/kernel/layout.ts';
+import { computeLayout, type Placement } from '../../document/kernel/layout.ts';
 import type { PlacedObject, Unit } from '../../document/kernel/records.ts';
 import { levelProviderFor } from '../../document/manifest.levels.ts';
 import { useManifest } from '../../document/manifest.ts';
 import { useIsDark } from '../../settings/useThemeSync.ts';
 import { buildCollisionWorld } from '../collisionWorld.ts';
 import { objectOpenState } from '../kernel/hinges.ts';
+import { keepSamePlacements } from '../kernel/stableLayout.ts';
 import { backdropStyle, unitContactOptions } from '../kernel/studioLighting.ts';
 import { GHOST_ID, ghostObject, isLibraryEntry } from '../kernel/unitPlacement.ts';
 import { SceneEnvironment } from '../lighting/SceneEnvironment.tsx';
@@ -64,7 +65,15 @@ export function UnitScene({ unit, objects }: UnitSceneProps) {
   const snapIn = useDocStore((s) => s.doc.settings.snapIn);
   const packing = useDocStore((s) => s.doc.settings.packing);
 
-  const layout = useMemo(() => computeLayout(objects, levels), [objects, levels]);
+  // Placements that stayed keep their identity, so a drag redraws only what moved.
+  const lastLayout = useRef<ReadonlyMap<string, Placement> | null>(null);
+  const layout = useMemo(
+    () => keepSamePlacements(lastLayout.current, computeLayout(objects, levels)),
+    [objects, levels],
+  );
+  useLayoutEffect(() => {
+    lastLayout.current = layout;
+  }, [layout]);
   // One shelf list per rack record and provider, so unchanged racks are not drawn
   // again when another object changes.
   const shelves = useMemo(() => {
