@@ -230,10 +230,12 @@ describe('the unit scene in the plain page', () => {
     await run(p, SCENE_REST);
   });
 
-  it('places a bin on the floor by click, turned with R, and one on a rack shelf', async () => {
-    const p = session.page;
-    floorBin = await placeOnFloorTurned(p, SMALL_TOTE, 'placing-valid.png');
+  it('places a bin on the floor by click, turned with R where its ghost stands', async () => {
+    floorBin = await placeOnFloorTurned(session.page, SMALL_TOTE, 'placing-valid.png');
+  });
 
+  it('places a bin on the top shelf of a rack by click', async () => {
+    const p = session.page;
     // Turned a quarter, the tote's long side runs along the rack's width.
     const before = await objects(p);
     await startPlacing(p, TINY_TOTE);
