@@ -68,35 +68,48 @@ interface Stats {
 const stats = () => run<Stats>(page(), `({ ...${SCENE}.shadows })`);
 const frames = () => run<number>(page(), `${SCENE}.frames()`);
 
-/** Times one render of the scene in the page, waiting for the GPU; milliseconds. */
+/**
+ * Times one render of the scene in the page, waiting for the GPU: milliseconds, and
+ * whether the shadows were drawn again in it. With `moveCaster`, a visible caster of
+ * the back wall moves first.
+ */
 const RENDER = (moveCaster: boolean) => `(() => {
   const r = ${SCENE}.registry;
   const gl = r.gl;
   if (${moveCaster}) {
+    const wall = r.scene.getObjectByName('Wall_Back');
     let caster = null;
-    r.scene.traverse((n) => { if (!caster && n.isMesh && n.castShadow && n.visible) caster = n; });
-    caster.position.x += caster.position.x > 0 ? -0.001 : 0.001;
+    wall.traverse((n) => { if (!caster && n.isMesh && n.castShadow) caster = n; });
+    caster.position.z += caster.position.z > 0 ? -0.001 : 0.001;
   }
+  const before = ${SCENE}.shadows.contactRenders;
   const t0 = performance.now();
   gl.render(r.scene, r.camera);
   gl.getContext().finish();
-  return performance.now() - t0;
+  return [performance.now() - t0, ${SCENE}.shadows.contactRenders > before];
 })()`;
 
 /**
  * One pointer move over the scene during a drag, as the browser delivers it: the time
- * of its handler, and until the next task (the scene's views have updated), then waits
- * for the frame. Milliseconds.
+ * of its handler, and until a message posted after it arrives (the views' update has
+ * run by then), whether a frame was drawn within that time, then waits for the frame.
+ * Milliseconds.
  */
 const DRAG_MOVE = (x: number, y: number) => `(async () => {
   const el = document.querySelector('[data-testid="unit-scene"]');
+  const drawn = ${SCENE}.frames();
   const t0 = performance.now();
   el.dispatchEvent(new PointerEvent('pointermove', { clientX: ${x}, clientY: ${y}, pointerId: 1, bubbles: true }));
   const t1 = performance.now();
-  await new Promise((done) => setTimeout(done, 0));
+  await new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(0);
+  });
   const t2 = performance.now();
+  const drew = ${SCENE}.frames() !== drawn;
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  return [t1 - t0, t2 - t0];
+  return [t1 - t0, t2 - t0, drew];
 })()`;
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -152,12 +165,13 @@ describe('the unit scene in Chromium, 230 objects', () => {
       moves += 1;
       // Back and forth along a short path, so the dragged bin keeps finding room.
       const step = moves % 20 < 10 ? moves % 10 : 10 - (moves % 10);
-      const [h, u] = await run<[number, number]>(
+      const [h, u, drew] = await run<[number, number, boolean]>(
         page(),
         DRAG_MOVE(from.x + 6 + step * 8, from.y + step * 3),
       );
       handler.push(h);
-      update.push(u);
+      // A frame drawn before the message arrived would count as update time.
+      if (!drew) update.push(u);
     },
     {
       iterations: 40,
@@ -186,8 +200,8 @@ describe('the unit scene in Chromium, 230 objects', () => {
         await page().mouse.up();
         say(
           `drag among 230 objects, ${moves} pointer moves: the move's handler (pick and transient move) ` +
-            `median ${median(handler).toFixed(2)} ms, with the scene's update until the next task ` +
-            `median ${median(update).toFixed(2)} ms; all script of the window ${(scriptMs / moves).toFixed(2)} ms per move, ` +
+            `median ${median(handler).toFixed(2)} ms, with the views' update after it ` +
+            `median ${median(update).toFixed(2)} ms (${update.length} moves with no frame drawn in between); all script of the window ${(scriptMs / moves).toFixed(2)} ms per move, ` +
             `drawing included (${renders} renderer draws: each frame whose shadows change is 1 + 5 contact passes)`,
         );
         await run(page(), SCENE_REST);
@@ -197,10 +211,13 @@ describe('the unit scene in Chromium, 230 objects', () => {
 
   for (const withShadows of [false, true]) {
     const times: number[] = [];
+    let redrawn = 0;
     bench(
       withShadows ? 'one frame, drawing the shadows again' : 'one frame, shadows as they stand',
       async () => {
-        times.push(await run<number>(page(), RENDER(withShadows)));
+        const [ms, shadows] = await run<[number, boolean]>(page(), RENDER(withShadows));
+        times.push(ms);
+        if (shadows) redrawn += 1;
       },
       {
         iterations: 15,
@@ -209,16 +226,22 @@ describe('the unit scene in Chromium, 230 objects', () => {
         warmupTime: 0,
         setup: open,
         teardown: async (_task, mode) => {
-          if (mode !== 'run') return;
+          if (mode !== 'run') {
+            times.length = 0;
+            redrawn = 0;
+            return;
+          }
           const size = await run<number[]>(
             page(),
             `[${SCENE}.registry.gl.domElement.width, ${SCENE}.registry.gl.domElement.height]`,
           );
           say(
             `one frame at ${size.join(' × ')} px, ${withShadows ? 'shadows drawn again' : 'shadows as they stand'}: ` +
-              `median ${median(times).toFixed(1)} ms in the page (software renderer)`,
+              `median ${median(times).toFixed(1)} ms in the page (software renderer), ` +
+              `shadows drawn again in ${redrawn} of ${times.length}`,
           );
           times.length = 0;
+          redrawn = 0;
           if (withShadows) {
             await session?.close();
             session = undefined;
