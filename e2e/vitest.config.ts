@@ -9,8 +9,10 @@ export default defineConfig({
     root: resolve(import.meta.dirname, '..'),
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Software-rendered 3D cases take tens of seconds on a busy machine, with four files
+    // drawing at once.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     // Each file starts its own browser, servers and data folders, so files run side by
     // side; a few at a time keeps a software-rendered 3D page responsive.
     fileParallelism: true,
