@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { unitRecord } from '../renderer/document/kernel/records.fixture.ts';
+import { PRESETS_BY_ID } from '../renderer/fixtures/kernel/presets.ts';
 
 // Stored documents for the end-to-end tests, written as the program stores them:
 // one JSON text of the current schema.
@@ -89,4 +90,47 @@ export async function startFrom(page: Page, text: string): Promise<void> {
     },
     [BROWSER_DOCUMENT_KEY, text],
   );
+}
+
+/** A dresser with three drawers, as the library places it, standing at `support`. */
+export function dresserJson(support: unknown = { type: 'floor', xIn: 0, zIn: 0 }) {
+  return objectJson('dresser', {
+    kind: 'item',
+    catalogId: 'prop:prop-dresser',
+    modelId: 'prop-dresser',
+    name: 'Dresser',
+    widthIn: 47.5,
+    depthIn: 23,
+    heightIn: 47.5,
+    support,
+  });
+}
+
+/** A china hutch with its two cupboards, standing at `support`. */
+export function hutchJson(support: unknown) {
+  return objectJson('hutch', {
+    kind: 'item',
+    catalogId: 'prop:prop-china-hutch',
+    modelId: 'prop-china-hutch',
+    name: 'Hutch',
+    widthIn: 48,
+    depthIn: 18,
+    heightIn: 78,
+    support,
+  });
+}
+
+/** A 6 ft kitchen run of base cabinets under a butcher-block top, standing at `support`. */
+export function kitchenRunJson(support: unknown) {
+  const run = PRESETS_BY_ID.get('kit-base-6-butcher')!;
+  return objectJson('run', {
+    kind: 'fixture',
+    catalogId: `fixture:${run.id}`,
+    name: 'Kitchen run',
+    widthIn: 72,
+    depthIn: 25.75,
+    heightIn: 36,
+    support,
+    fixture: { type: 'preset', presetId: run.id, item: run.item },
+  });
 }

@@ -3,8 +3,14 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Camera, Object3D } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PRESETS_BY_ID } from '../renderer/fixtures/kernel/presets.ts';
-import { documentText, objectJson, startFrom, unitJson } from './documents.ts';
+import {
+  documentText,
+  dresserJson,
+  hutchJson,
+  kitchenRunJson,
+  startFrom,
+  unitJson,
+} from './documents.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
 import { settled } from './settle.ts';
 
@@ -41,40 +47,12 @@ interface HookWindow {
 
 /** A unit with a china hutch and a kitchen run side by side at the back and a dresser at the front left. */
 function documentJson(): string {
-  const run = PRESETS_BY_ID.get('kit-base-6-butcher')!;
   return documentText({
     units: [unitJson('u1', 'Garage')],
     objects: [
-      objectJson('dresser', {
-        kind: 'item',
-        catalogId: 'prop:prop-dresser',
-        modelId: 'prop-dresser',
-        name: 'Dresser',
-        widthIn: 47.5,
-        depthIn: 23,
-        heightIn: 47.5,
-        support: { type: 'floor', xIn: -16, zIn: 32 },
-      }),
-      objectJson('hutch', {
-        kind: 'item',
-        catalogId: 'prop:prop-china-hutch',
-        modelId: 'prop-china-hutch',
-        name: 'Hutch',
-        widthIn: 48,
-        depthIn: 18,
-        heightIn: 78,
-        support: { type: 'floor', xIn: -36, zIn: -40 },
-      }),
-      objectJson('run', {
-        kind: 'fixture',
-        catalogId: `fixture:${run.id}`,
-        name: 'Kitchen run',
-        widthIn: 72,
-        depthIn: 25.75,
-        heightIn: 36,
-        support: { type: 'floor', xIn: 24, zIn: -46 },
-        fixture: { type: 'preset', presetId: run.id, item: run.item },
-      }),
+      dresserJson({ type: 'floor', xIn: -16, zIn: 32 }),
+      hutchJson({ type: 'floor', xIn: -36, zIn: -40 }),
+      kitchenRunJson({ type: 'floor', xIn: 24, zIn: -46 }),
     ],
   });
 }

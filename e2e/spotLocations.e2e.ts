@@ -1,44 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PRESETS_BY_ID } from '../renderer/fixtures/kernel/presets.ts';
-import { documentText, objectJson, unitJson } from './documents.ts';
+import { documentText, dresserJson, hutchJson, kitchenRunJson, unitJson } from './documents.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
 
 const STORE = 'globalThis.__kavrenDevHooks.docStore';
 /** A unit with a dresser, a china hutch and a kitchen run placed in it. */
 function documentJson(): string {
-  const run = PRESETS_BY_ID.get('kit-base-6-butcher')!;
   return documentText({
     units: [unitJson('u1', 'Garage')],
     objects: [
-      objectJson('dresser', {
-        kind: 'item',
-        catalogId: 'prop-dresser',
-        modelId: 'prop-dresser',
-        name: 'Dresser',
-        widthIn: 47.5,
-        depthIn: 23,
-        heightIn: 47.5,
-      }),
-      objectJson('hutch', {
-        kind: 'item',
-        catalogId: 'prop-china-hutch',
-        modelId: 'prop-china-hutch',
-        name: 'Hutch',
-        widthIn: 48,
-        depthIn: 18,
-        heightIn: 78,
-        support: { type: 'floor', xIn: -40, zIn: 0 },
-      }),
-      objectJson('run', {
-        kind: 'fixture',
-        catalogId: run.id,
-        name: 'Kitchen run',
-        widthIn: 72,
-        depthIn: 25.75,
-        heightIn: 36,
-        support: { type: 'floor', xIn: 40, zIn: -40 },
-        fixture: { type: 'preset', presetId: run.id, item: run.item },
-      }),
+      dresserJson(),
+      hutchJson({ type: 'floor', xIn: -40, zIn: 0 }),
+      kitchenRunJson({ type: 'floor', xIn: 40, zIn: -40 }),
     ],
   });
 }
