@@ -14,9 +14,9 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     // Each file starts its own browser, servers and data folders, so files run side by
-    // side; a few at a time keeps a software-rendered 3D page responsive.
+    // side; three at a time keeps a software-rendered 3D page responsive.
     fileParallelism: true,
-    maxWorkers: Number(process.env.KAVREN_E2E_WORKERS ?? 4),
+    maxWorkers: Number(process.env.KAVREN_E2E_WORKERS ?? 3),
     // Polled expectations wait for the state they check, as long as a busy machine needs.
     expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],
