@@ -12,6 +12,9 @@ import {
   MANIFEST_RACK_MODELS,
 } from '../../renderer/catalog/manifestModels.fixture.ts';
 import { RACK_CATALOG } from '../../renderer/catalog/racks.ts';
+import { UNIT_SIZES } from '../../renderer/catalog/unitSizes.ts';
+import { FT_TO_M } from '../../renderer/common/format/units.ts';
+import { classifyShellNode } from '../../renderer/scene/kernel/unitShell.ts';
 import { useManifest } from '../../renderer/document/manifest.ts';
 import { parseManifest, type ModelEntry } from '../../renderer/document/manifest.parse.ts';
 import { buildBin, buildBox, buildProp, buildRack } from '../models/build.ts';
@@ -19,6 +22,7 @@ import { BINS } from '../models/bins.ts';
 import { BOXES } from '../models/boxes.ts';
 import { PROPS } from '../models/props.ts';
 import { RACKS } from '../models/racks.ts';
+import { buildUnitModel } from '../models/unitShells.ts';
 
 const MODELS = resolve(import.meta.dirname, '../../renderer/models');
 const GROUPS = ['racks', 'bins', 'boxes', 'props'] as const;
@@ -156,7 +160,6 @@ describe('the model manifest', () => {
     }
     const ids = GROUPS.flatMap((g) => manifest[g].map((e) => e.id));
     expect(new Set(ids).size).toBe(ids.length);
-    expect(json.units).toEqual([]);
   });
 
   it('loads through the manifest store without a message', async () => {
@@ -194,8 +197,9 @@ describe('the model manifest', () => {
 
   it('credits every model as the project’s own work', () => {
     const credits = JSON.parse(readFileSync(join(MODELS, 'credits.json'), 'utf8'));
-    expect(Object.keys(credits).sort()).toEqual(loaded.map((l) => l.entry.id).sort());
-    for (const { entry } of loaded) {
+    const entries = [...loaded.map((l) => l.entry), ...(manifestJson().units as Raw[])];
+    expect(Object.keys(credits).sort()).toEqual(entries.map((e) => e.id).sort());
+    for (const entry of entries) {
       expect(credits[entry.id]).toEqual({
         source: 'kavren',
         slug: entry.id,
@@ -248,7 +252,11 @@ describe('the model files', () => {
     const heavy = loaded.filter((l) => l.triangles > 20_000).map((l) => l.entry.id);
     expect(heavy).toEqual([]);
     expect(counts[Math.floor(counts.length / 2)]).toBeLessThan(3000);
-    expect(loaded.reduce((sum, l) => sum + l.bytes, 0)).toBeLessThan(25e6);
+    const unitBytes = (manifestJson().units as Raw[]).reduce(
+      (sum, e) => sum + statSync(join(MODELS, e.file)).size,
+      0,
+    );
+    expect(loaded.reduce((sum, l) => sum + l.bytes, unitBytes)).toBeLessThan(25e6);
   });
 
   it('come out byte for byte the same when built again', async () => {
@@ -432,4 +440,125 @@ describe('props', () => {
       got.forEach(([, area], i) => expect(Math.abs(area - slots[i]![1])).toBeLessThan(0.02));
     },
   );
+});
+
+describe('the storage-unit models', () => {
+  const units = () =>
+    UNIT_SIZES.map((size) => {
+      const entry = parseManifest(manifestJson()).units[size.modelId];
+      return { size, entry };
+    });
+  const read = (file: string) =>
+    new NodeIO().readBinary(new Uint8Array(readFileSync(join(MODELS, file))));
+
+  it('list one entry per standard size, read by the manifest reader with the size in feet', () => {
+    expect((manifestJson().units as Raw[]).map((e) => e.id)).toEqual(
+      UNIT_SIZES.map((s) => s.modelId),
+    );
+    for (const { size, entry } of units()) {
+      expect(entry).toMatchObject({
+        id: size.modelId,
+        file: `units/${size.modelId}.glb`,
+        widthFt: size.widthFt,
+        depthFt: size.depthFt,
+        heightFt: size.heightFt,
+        doorWidthFt: size.doorWidthFt,
+        doorHeightFt: 7,
+      });
+      expect(entry!.name).toContain(size.name);
+      expect(entry!.description).toBeTruthy();
+    }
+  });
+
+  it('are the unit at its true size: floor centred on the origin, walls to its height, door at +z', async () => {
+    for (const { size, entry } of units()) {
+      const doc = await read(entry!.file);
+      const W = size.widthFt * FT_TO_M;
+      const D = size.depthFt * FT_TO_M;
+      const H = size.heightFt * FT_TO_M;
+      const top = doc.getRoot().getDefaultScene()!.listChildren();
+      const walls = top.find((n) => n.getName() === 'Walls')!;
+      const wallBox = boundsUnder(walls);
+      // The walls stand on the floor's edges; their ribs stand out by a centimetre.
+      const near = (value: number, target: number, within: number) =>
+        expect(Math.abs(value - target)).toBeLessThan(within);
+      near(wallBox.min[0]!, -W / 2, 0.02);
+      near(wallBox.max[0]!, W / 2, 0.02);
+      near(wallBox.min[2]!, -D / 2, 0.02);
+      near(wallBox.min[1]!, 0, 0.01);
+      near(wallBox.max[1]!, H, 0.001);
+      // Door, seal and handle sit just outside the front wall.
+      expect(wallBox.max[2]).toBeGreaterThan(D / 2);
+      expect(wallBox.max[2]).toBeLessThan(D / 2 + 0.2);
+      const floors = top.filter((n) => n.getName().startsWith('Floor'));
+      expect(floors).toHaveLength(1);
+      const floor = boundsUnder(floors[0]!);
+      expect(floor.max[1]).toBeCloseTo(0, 4);
+      expect((floor.min[0]! + floor.max[0]!) / 2).toBeCloseTo(0, 4);
+      expect((floor.min[2]! + floor.max[2]!) / 2).toBeCloseTo(0, 4);
+      expect(floor.max[0]! - floor.min[0]!).toBeGreaterThanOrEqual(W);
+      expect(floor.max[2]! - floor.min[2]!).toBeGreaterThanOrEqual(D);
+    }
+  });
+
+  it('name the walls, door, floor and materials as the unit preparation sorts them', async () => {
+    const doc = await read(units()[3]!.entry!.file);
+    const D = 10 * FT_TO_M;
+    const top = doc.getRoot().getDefaultScene()!.listChildren();
+    const walls = top.find((n) => n.getName() === 'Walls')!;
+    const sides = [...top, ...walls.listChildren()]
+      .filter((n) => n !== walls)
+      .map((n) => {
+        const b = boundsUnder(n);
+        return classifyShellNode(n.getName(), (b.min[2]! + b.max[2]!) / 2, D);
+      });
+    expect(sides.filter(Boolean).sort()).toEqual(['back', 'front', 'left', 'right']);
+    const door = doc
+      .getRoot()
+      .listNodes()
+      .find((n) => n.getName() === 'Door')!;
+    const doorBox = boundsUnder(door);
+    expect(classifyShellNode('Door', (doorBox.min[2]! + doorBox.max[2]!) / 2, D)).toBe('front');
+    expect(doorBox.max[0]! - doorBox.min[0]!).toBeCloseTo(8 * FT_TO_M - 0.2, 0);
+
+    const byName = new Map(
+      doc
+        .getRoot()
+        .listMaterials()
+        .map((m) => [m.getName(), m]),
+    );
+    expect([...byName.keys()].sort()).toEqual([
+      'DarkSteelMat',
+      'DoorMat',
+      'GalvanizedSteelMat',
+      'RubberMat',
+      'UnitFloorMat',
+      'UnitWallMat',
+    ]);
+    for (const name of ['UnitWallMat', 'UnitFloorMat']) {
+      const m = byName.get(name)!;
+      for (const texture of [
+        m.getBaseColorTexture(),
+        m.getMetallicRoughnessTexture(),
+        m.getNormalTexture(),
+      ]) {
+        expect(texture?.getMimeType()).toBe('image/jpeg');
+        expect(texture!.getImage()!.byteLength).toBeGreaterThan(10_000);
+      }
+    }
+    expect(byName.get('UnitWallMat')!.getDoubleSided()).toBe(true);
+    expect(byName.get('DoorMat')!.getDoubleSided()).toBe(true);
+    // Floor meshes take the floor material, and drawn meshes never read as a wall or door.
+    for (const node of doc.getRoot().listNodes()) {
+      const material = node.getMesh()?.listPrimitives()[0]?.getMaterial()?.getName();
+      if (node.getName().startsWith('Floor')) expect(material).toBe('UnitFloorMat');
+    }
+    for (const mesh of doc.getRoot().listMeshes()) expect(mesh.getName()).toMatch(/^Mesh\d+$/);
+  });
+
+  it('come out byte for byte the same when built again', async () => {
+    const built = await buildUnitModel(UNIT_SIZES[0]!);
+    const onDisk = readFileSync(join(MODELS, built.entry.file as string));
+    expect(Buffer.compare(Buffer.from(built.glb), onDisk)).toBe(0);
+  }, 60_000);
 });

@@ -13,6 +13,7 @@ import {
 } from '../models/build.ts';
 import { PROPS } from '../models/props.ts';
 import { RACKS } from '../models/racks.ts';
+import { buildUnitModels } from '../models/unitShells.ts';
 
 /** Builds every shipped model in manifest order: racks, bins, boxes, then props. */
 export async function buildAllModels(): Promise<BuiltModel[]> {
@@ -30,15 +31,27 @@ function writeJson(path: string, value: unknown): void {
 
 /**
  * The model manifest, the model credits and one glTF binary per entry, all made here
- * from the model families. Storage-unit shells are drawn procedurally, so the manifest
- * lists none.
+ * from the model families, and the shell of every standard storage-unit size, made from
+ * the same tree the drawn shell builds.
  */
 export const generator: DataGenerator = {
   name: 'models',
   out: 'models',
-  sources: ['scripts/models'],
+  sources: [
+    'scripts/models',
+    'scripts/data/textures.gen.ts',
+    'scripts/textureKit.ts',
+    'renderer/catalog/unitSizes.ts',
+    'renderer/document/kernel/unitDims.ts',
+    'renderer/scene/kernel/unitShell.ts',
+    'renderer/scene/kernel/unitTextureFiles.ts',
+    'renderer/scene/shell/shellBuild.ts',
+    'renderer/scene/shell/shellGeometry.ts',
+    'renderer/scene/shell/shellMaterials.ts',
+  ],
   async run(outDir, log) {
     const built = await buildAllModels();
+    const units = await buildUnitModels();
     const manifest = {
       version: 1,
       units: [] as unknown[],
@@ -59,13 +72,22 @@ export const generator: DataGenerator = {
       bytes += model.glb.byteLength;
       triangles += model.triangles;
     }
+    for (const unit of units) {
+      const file = join(outDir, unit.entry.file as string);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, unit.glb);
+      manifest.units.push(unit.entry);
+      credits[unit.id] = unit.credit;
+      bytes += unit.glb.byteLength;
+      triangles += unit.triangles;
+    }
     writeJson(join(outDir, 'manifest.json'), manifest);
     writeJson(join(outDir, 'credits.json'), credits);
-    const counts = (['racks', 'bins', 'boxes', 'props'] as const)
+    const counts = (['units', 'racks', 'bins', 'boxes', 'props'] as const)
       .map((g) => `${manifest[g].length} ${g}`)
       .join(', ');
     log(
-      `${built.length} models (${counts}), ${(bytes / 1e6).toFixed(1)} MB, ${triangles.toLocaleString('en')} triangles`,
+      `${built.length + units.length} models (${counts}), ${(bytes / 1e6).toFixed(1)} MB, ${triangles.toLocaleString('en')} triangles`,
     );
   },
 };

@@ -1,6 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { UNIT_TEXTURES } from '../../renderer/scene/kernel/unitTextureFiles.ts';
+import {
+  UNIT_TEXTURES,
+  type UnitTextureKey,
+} from '../../renderer/scene/kernel/unitTextureFiles.ts';
 import type { DataGenerator } from '../generateData.ts';
 import {
   ColorImage,
@@ -95,32 +98,35 @@ function hangarConcrete() {
 /** The file names the unit shell loads. */
 export { UNIT_TEXTURES };
 
+let encoded: Readonly<Record<UnitTextureKey, Uint8Array>> | null = null;
+
+/**
+ * The six unit texture images as JPEG bytes by key, made once per run: the files this
+ * generator writes, and the images the unit models embed.
+ */
+export function unitTextureJpegs(): Readonly<Record<UnitTextureKey, Uint8Array>> {
+  if (encoded) return encoded;
+  const wall = galvanized();
+  const floor = hangarConcrete();
+  encoded = {
+    wallMap: encodeColorJpeg(wall.color, 88),
+    wallRough: encodeFieldJpeg(wall.roughness, 85),
+    wallNormal: encodeColorJpeg(normalFromHeight(wall.height, wall.reliefMm / MM_PER_PX), 92),
+    floorMap: encodeColorJpeg(floor.color, 88),
+    floorRough: encodeFieldJpeg(floor.roughness, 85),
+    floorNormal: encodeColorJpeg(normalFromHeight(floor.height, floor.reliefMm / MM_PER_PX), 92),
+  };
+  return encoded;
+}
+
 export const generator: DataGenerator = {
   name: 'textures',
   out: 'textures',
   sources: ['scripts/textureKit.ts', 'renderer/scene/kernel/unitTextureFiles.ts'],
   run(outDir, log) {
-    const parts = [
-      {
-        set: galvanized(),
-        map: UNIT_TEXTURES.wallMap,
-        rough: UNIT_TEXTURES.wallRough,
-        normal: UNIT_TEXTURES.wallNormal,
-      },
-      {
-        set: hangarConcrete(),
-        map: UNIT_TEXTURES.floorMap,
-        rough: UNIT_TEXTURES.floorRough,
-        normal: UNIT_TEXTURES.floorNormal,
-      },
-    ];
-    for (const { set, map, rough, normal } of parts) {
-      writeFileSync(join(outDir, map), encodeColorJpeg(set.color, 88));
-      writeFileSync(join(outDir, rough), encodeFieldJpeg(set.roughness, 85));
-      writeFileSync(
-        join(outDir, normal),
-        encodeColorJpeg(normalFromHeight(set.height, set.reliefMm / MM_PER_PX), 92),
-      );
+    const jpegs = unitTextureJpegs();
+    for (const key of Object.keys(UNIT_TEXTURES) as UnitTextureKey[]) {
+      writeFileSync(join(outDir, UNIT_TEXTURES[key]), jpegs[key]);
     }
     log('wall and floor textures of the storage unit');
   },

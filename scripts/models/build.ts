@@ -63,7 +63,8 @@ export function materialSlots(b: ModelBuilder): MaterialSlot[] {
   return slots.sort((a, b2) => Number(b2.recolor) - Number(a.recolor) || b2.area - a.area);
 }
 
-function ownCredit(id: string, title: string): ModelCredit {
+/** The credit of a model the project made itself. */
+export function ownCredit(id: string, title: string): ModelCredit {
   return {
     source: 'kavren',
     slug: id,

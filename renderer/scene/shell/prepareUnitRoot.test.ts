@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, Group, Mesh, MeshStandardMaterial, type Object3D } from 'three';
+import { BoxGeometry, Group, Mesh, MeshStandardMaterial, Texture, type Object3D } from 'three';
 import { unitShellDims } from '../kernel/unitShell.ts';
 import { buildUnitShell, disposeTree } from './shellBuild.ts';
 import { makeMaterials } from './shellMaterials.ts';
@@ -77,5 +77,34 @@ describe('a unit model, prepared', () => {
     expect(sides[0]!.nodes).toEqual([outer, walls.children[0]]);
     expect(sides[0]!.nodes).not.toContain(inner);
     expect([ceiling.visible, light.visible, inner.visible]).toEqual([false, false, true]);
+  });
+
+  it('reads no metalness from the packed roughness map of the walls and floor', () => {
+    const root = new Group();
+    const made = [
+      ['Wall_Back_Sheet', 'UnitWallMat'],
+      ['Floor', 'UnitFloorMat'],
+    ] as const;
+    for (const [name, materialName] of made) {
+      const packed = new Texture();
+      const material = new MeshStandardMaterial({
+        name: materialName,
+        map: new Texture(),
+        roughnessMap: packed,
+        metalnessMap: packed,
+        metalness: 0.2,
+      });
+      const mesh = new Mesh(new BoxGeometry(0.1, 0.1, 0.1), material);
+      mesh.name = name;
+      root.add(mesh);
+    }
+    prepareUnitRoot(root, { depthM: 3, doorColor: '#e8742a' });
+    expect((find(root, 'Wall_Back_Sheet').material as MeshStandardMaterial).metalness).toBe(0.5);
+    for (const [name] of made) {
+      const material = find(root, name).material as MeshStandardMaterial;
+      expect(material.metalnessMap).toBeNull();
+      expect(material.roughnessMap).not.toBeNull();
+      expect(material.map!.anisotropy).toBe(8);
+    }
   });
 });

@@ -43,6 +43,14 @@ const WALL_COLOR: readonly [number, number, number] = [0.8, 0.8, 0.77];
 export function refineUnitMaterial(material: Material): void {
   if (!(material instanceof MeshStandardMaterial)) return;
   const name = material.name;
+  if (name.startsWith('UnitFloorMat') || name.startsWith('UnitWallMat')) {
+    // A model file packs roughness and metalness into one map, and the loader reads both
+    // from the unit's roughness image: the walls' and floor's metalness is even.
+    material.metalnessMap = null;
+    for (const map of [material.map, material.roughnessMap, material.normalMap]) {
+      if (map) map.anisotropy = Math.max(map.anisotropy, 8);
+    }
+  }
   if (name.startsWith('UnitFloorMat')) {
     material.color.setRGB(...(material.map ? FLOOR_OVER_MAP : FLOOR_FLAT), LinearSRGBColorSpace);
     material.roughness = 0.88;
