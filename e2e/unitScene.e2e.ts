@@ -116,15 +116,57 @@ async function placeOnFloorTurned(page: Page, title: string, shot?: string): Pro
   return bin;
 }
 
-/** Drags the selected object by the real mouse from its side to the top of another. */
+/** Offsets off the centre of a top, inches, tried in turn while aiming at it. */
+const TOP_AIMS: [number, number][] = [
+  [0, 0],
+  [2, 2],
+  [-2, 2],
+  [2, -2],
+  [-2, -2],
+];
+
+/**
+ * Drags the selected object by the real mouse from its side to the top of another. The
+ * press waits until the pointer is over the object itself, and the release until the
+ * dragged object stands on the target: on a busy machine the canvas or camera can still
+ * shift after a point is taken, and the path can cross other bins on its way.
+ */
 async function dragOnto(page: Page, id: string, targetId: string): Promise<void> {
   await run(page, LAYOUT_REST);
-  const from = await run<Point>(page, objectPoint(id, 0.6));
-  const to = await run<Point>(page, objectPoint(targetId));
+  let from = await run<Point>(page, objectPoint(id, 0.6));
   await page.mouse.move(from.x, from.y);
+  await expect
+    .poll(
+      async () => {
+        const over = await run<string | null>(page, `${UI}.hoveredId`);
+        if (over === id) return over;
+        from = await run<Point>(page, objectPoint(id, 0.6));
+        await page.mouse.move(from.x + 1, from.y);
+        await page.mouse.move(from.x, from.y);
+        return over;
+      },
+      { message: 'the pointer over the dragged object before the press' },
+    )
+    .toBe(id);
   await page.mouse.down();
-  await glide(page, from, to, 6);
+  await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
   await expect.poll(() => run(page, `${UI}.draggingId`)).toBe(id);
+  let aim = 0;
+  await expect
+    .poll(async () => {
+      const support = await run<Seen['support']>(
+        page,
+        `${DOCS}.doc.objects[${JSON.stringify(id)}].support`,
+      );
+      if (support.type !== 'stack' || support.onId !== targetId) {
+        const [dx, dz] = TOP_AIMS[aim % TOP_AIMS.length]!;
+        aim += 1;
+        const to = await run<Point>(page, objectPoint(targetId, 1, dx, dz));
+        await page.mouse.move(to.x, to.y);
+      }
+      return support;
+    })
+    .toMatchObject({ type: 'stack', onId: targetId });
   await page.mouse.up();
   await expect.poll(() => run(page, `${UI}.draggingId`)).toBeNull();
 }

@@ -78,15 +78,18 @@ export function projectIn(x: number | string, y: number | string, z: number | st
   })()`;
 }
 
-/** The client position of the centre of an object's top, or of a point above its base. */
-export function objectPoint(id: string, heightShare = 1): string {
+/**
+ * The client position of the centre of an object's top, or of a point above its base;
+ * `dxIn` and `dzIn` move it off the centre, in inches.
+ */
+export function objectPoint(id: string, heightShare = 1, dxIn = 0, dzIn = 0): string {
   return `(() => {
     const r = ${SCENE}.registry;
     const p = r.pickContext.layout.get(${JSON.stringify(id)});
     const o = r.pickContext.objects[${JSON.stringify(id)}];
     const box = r.canvas.getBoundingClientRect();
     const v = r.camera.position.clone()
-      .set(p.x * 0.0254, (p.y + o.heightIn * ${heightShare}) * 0.0254, p.z * 0.0254)
+      .set((p.x + ${dxIn}) * 0.0254, (p.y + o.heightIn * ${heightShare}) * 0.0254, (p.z + ${dzIn}) * 0.0254)
       .project(r.camera);
     return { x: box.x + ((v.x + 1) / 2) * box.width, y: box.y + ((1 - v.y) / 2) * box.height };
   })()`;
