@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { settled } from './settle.ts';
@@ -180,6 +180,10 @@ const TIMED_SHOW = `(async () => {
   return { laidOut, frame: performance.now() - t0, rows: document.querySelectorAll('aside[aria-label="Library"] button[aria-pressed]').length };
 })()`;
 
+/** The entries of each open menu, for a failure's message. */
+const MENUS = `[...document.querySelectorAll('[role="menu"]')].map((menu) =>
+  [...menu.querySelectorAll('[role="menuitem"]')].map((entry) => entry.textContent))`;
+
 interface Timing {
   laidOut: number;
   frame: number;
@@ -200,6 +204,13 @@ describe.skipIf(!hasDisplay)('the library and container contents in the desktop 
     await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
   };
   const menuItem = (name: string | RegExp) => page.getByRole('menuitem', { name, exact: true });
+  /** Opens a submenu from its entry by the keyboard, as the arrow key does. */
+  const openSubmenu = async (entry: Locator) => {
+    await entry.waitFor();
+    await entry.focus();
+    await entry.press('ArrowRight');
+    await expect.poll(() => entry.getAttribute('aria-expanded')).toBe('true');
+  };
   let first: Placed;
   let second: Placed;
 
@@ -285,14 +296,36 @@ describe.skipIf(!hasDisplay)('the library and container contents in the desktop 
     await page.getByText(`Added ${item.name}`).first().waitFor();
     await shot('contents-after-quick-add');
 
+    // The menus are walked with the keyboard, the pointer parked off them: a menu row the
+    // pointer rests on takes the focus whenever the rows move under it (as they do while a
+    // panel opens on a busy machine), and that closes the submenus opened after it.
     await page.getByRole('button', { name: `More actions for ${item.name}` }).click();
-    await menuItem('Move to…').click();
-    const place = await run<string>(`${DOC}.units[${UI}.route.unitId].name`);
-    await page.getByRole('menuitem', { name: new RegExp(`^${escape(place)}\\s*\\d+$`) }).click();
-    const target = menuItem(new RegExp(`^${escape(second.name)}\\s*${escape(second.code ?? '')}$`));
-    await target.waitFor();
+    await page.mouse.move(1, 1);
+    await openSubmenu(menuItem('Move to…'));
+    // The second bin's entry is named by its record as it stands now.
+    const place = await run<{ name: string; bin: Placed }>(`(() => {
+      const bin = ${DOC}.objects[${JSON.stringify(second.id)}];
+      return {
+        name: ${DOC}.units[${UI}.route.unitId].name,
+        bin: { id: bin.id, name: bin.name, code: bin.code },
+      };
+    })()`);
+    await openSubmenu(
+      page.getByRole('menuitem', { name: new RegExp(`^${escape(place.name)}\\s*\\d+$`) }),
+    );
+    const target = menuItem(
+      new RegExp(`^${escape(place.bin.name)}\\s*${escape(place.bin.code ?? '')}$`),
+    );
+    await target.waitFor().catch(async (error: unknown) => {
+      const listed = await run<string[][]>(MENUS);
+      throw new Error(
+        `No entry for ${JSON.stringify(place.bin)} in the open menus ${JSON.stringify(listed)}`,
+        { cause: error },
+      );
+    });
     await shot('move-menu');
-    await target.click();
+    await target.focus();
+    await target.press('Enter');
     await until(
       `${DOC}.items[${JSON.stringify(item.id)}].containerId === ${JSON.stringify(second.id)}`,
     );
