@@ -8,6 +8,11 @@ const report = process.env.KAVREN_REPORT_DIR;
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A guard against a test that never ends, not a speed check: a component test that
+    // renders a whole page, or a property test over random models, may take several
+    // seconds on a machine busy with other work. Speed goals live in the benchmarks.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: report
       ? ['default', ['json', { outputFile: resolve(report, 'unit.json') }]]
       : ['default'],
