@@ -58,13 +58,18 @@ describe('menu shortcuts in the main window', () => {
   /**
    * What the page got since the last drain, once everything sent before has arrived:
    * it presses the search shortcut and waits for its command behind the others,
-   * which it then leaves out (with the modifier keys the page saw for it).
+   * which it then leaves out (with the modifier keys the page saw for it). `searches` is
+   * how many search commands were pressed before and may still be on their way, so the
+   * marker is told from them.
    */
-  async function drain(): Promise<{ commands: MenuCommand[]; keys: string[] }> {
+  async function drain(searches = 0): Promise<{ commands: MenuCommand[]; keys: string[] }> {
     const seen = await page.evaluate(() => (window as never as { keys: string[] }).keys.splice(0));
     await page.keyboard.press(keyName(search().accelerator));
     await page.waitForFunction(
-      () => (window as never as { commands: MenuCommand[] }).commands.at(-1) === 'search',
+      (wanted) =>
+        (window as never as { commands: MenuCommand[] }).commands.filter((c) => c === 'search')
+          .length === wanted,
+      searches + 1,
     );
     const commands = await page.evaluate(() =>
       (window as never as { commands: MenuCommand[] }).commands.splice(0),
@@ -78,7 +83,7 @@ describe('menu shortcuts in the main window', () => {
     await drain();
     for (const item of items) {
       await page.keyboard.press(keyName(item.accelerator));
-      const { commands, keys } = await drain();
+      const { commands, keys } = await drain(item.command === 'search' ? 1 : 0);
       expect({ label: item.label, commands }).toEqual({
         label: item.label,
         commands: [item.command],

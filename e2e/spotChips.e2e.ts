@@ -112,8 +112,18 @@ describe('storage spot chips on the unit page', () => {
    * (another object's chip or a part of the scene may stand over one of them).
    */
   const select = async (id: string) => {
+    const isSelected = () =>
+      page.evaluate(
+        (wanted) =>
+          (globalThis as unknown as HookWindow).__kavrenDevHooks.uiStore?.getState().selectedId ===
+          wanted,
+        id,
+      );
     await page.waitForFunction(screenPoint, [id, 0.5] as [string, number]);
     for (const up of [0.5, 0.7, 0.3]) {
+      // A click that selected late on a busy machine must not be followed by another: once
+      // selected, the object shows its chips, and a second click could open a spot.
+      if (await isSelected()) return;
       const point = (await page.evaluate(screenPoint, [id, up] as [string, number]))!;
       await page.mouse.click(point.x, point.y);
       const selected = await page
@@ -128,6 +138,7 @@ describe('storage spot chips on the unit page', () => {
         .catch(() => false);
       if (selected) return;
     }
+    if (await isSelected()) return;
     throw new Error(`${id} could not be selected in the view`);
   };
   const doorTurn = (id: string, part: string) =>

@@ -100,9 +100,13 @@ describe('thumbnails and fixtures in Chromium', () => {
     await page.waitForFunction(() => (window.__presetStage?.frames() ?? 0) > 0, undefined, {
       timeout: 60_000,
     });
+    // The built-in is built once its libraries have loaded, which a busy machine can take
+    // longer than one quiet spell of frames.
+    await expect
+      .poll(() => page.evaluate(() => window.__presetStage!.memory().geometries))
+      .toBeGreaterThan(0);
     await atRest(page);
     const closed = await page.evaluate(() => window.__presetStage!.memory());
-    expect(closed.geometries).toBeGreaterThan(0);
     await page.screenshot({ path: join(SHOTS, 'walk-in-closed.png') });
 
     const before = await atRest(page);

@@ -98,9 +98,15 @@ async function placeOnFloorTurned(page: Page, title: string, shot?: string): Pro
   const points = await floorPoints(page, FREE_FLOOR);
   let spot = await ghostAt(page, points);
   expect(spot).not.toBeNull();
-  expect(await run(page, `${UI}.ghost.rotation`)).toBe(0);
+  // The ghost's turn, aiming again where the ghost went away meanwhile (on a busy machine
+  // the canvas can still be settling after the last panel moved).
+  const turn = async () => {
+    if (!(await run(page, `${UI}.ghost`))) spot = (await ghostAt(page, points)) ?? spot;
+    return run(page, `${UI}.ghost?.rotation`);
+  };
+  await expect.poll(turn).toBe(0);
   await page.keyboard.press('r');
-  await expect.poll(() => run(page, `${UI}.ghost?.rotation`)).toBe(1);
+  await expect.poll(turn).toBe(1);
   if (!(await run<boolean>(page, `${UI}.ghost.valid`))) spot = await ghostAt(page, points);
   expect(spot).not.toBeNull();
   if (shot) {
