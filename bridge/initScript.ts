@@ -89,10 +89,10 @@ const SCRIPT = String.raw`
   var listeners = {};
   var payloadType = { 'menu:command': 'string' };
   var bridge = {};
-  table.forEach(function (spec) {
-    if (spec.kind === 'push') {
-      var own = listeners[spec.channel] = [];
-      bridge[spec.operation] = function (listener) {
+  table.forEach(function (row) {
+    if (row.kind === 'push') {
+      var own = listeners[row.channel] = [];
+      bridge[row.operation] = function (listener) {
         var entry = { listener: listener };
         own.push(entry);
         return function () {
@@ -102,16 +102,16 @@ const SCRIPT = String.raw`
       };
       return;
     }
-    var group = bridge[spec.group] || (bridge[spec.group] = {});
-    if (spec.kind === 'blocking') {
-      group[spec.operation] = function () {
+    var group = bridge[row.group] || (bridge[row.group] = {});
+    if (row.kind === 'blocking') {
+      group[row.operation] = function () {
         var args = Array.prototype.slice.call(arguments);
         // The call leaves the page at once; the shell handles it before any later request.
-        Promise.resolve(binding(spec.channel, encode(args))).catch(function () {});
+        Promise.resolve(binding(row.channel, encode(args))).catch(function () {});
       };
     } else {
-      group[spec.operation] = function () {
-        return request(spec.channel, Array.prototype.slice.call(arguments));
+      group[row.operation] = function () {
+        return request(row.channel, Array.prototype.slice.call(arguments));
       };
     }
   });

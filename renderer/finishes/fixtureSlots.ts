@@ -40,7 +40,7 @@ export const HARDWARE_CHOICES: readonly { value: HardwareFinish; label: string }
   { value: 'chrome', label: 'Chrome' },
 ];
 
-/** A fixture's item: a preset's own copy, else its type and specification; none for an unknown type. */
+/** A fixture's item: a preset's own copy, else its type and description; none for an unknown type. */
 export function itemOf(fixture: Fixture | null | undefined): ParametricItem | undefined {
   const known = knownFixture(fixture);
   if (!known) return undefined;

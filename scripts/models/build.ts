@@ -42,7 +42,7 @@ export function modelFile(group: ModelGroup, id: string): string {
 /**
  * The finish slots of a built model: every material with its share of the surface,
  * rounded to thousandths, main slots first, then by share, largest first. The first
- * declared material is the main one ("Main") unless its spec says otherwise.
+ * declared material is the main one ("Main") unless its definition says otherwise.
  */
 export function materialSlots(b: ModelBuilder): MaterialSlot[] {
   const areas = new Map<string, number>();

@@ -69,7 +69,7 @@ describe('built-ins of the home library', () => {
 });
 
 describe('openingTemplate', () => {
-  it('drops the wall thickness from a door spec and keeps its casing in it and beside it', () => {
+  it('drops the wall thickness from a door description and keeps its casing in it and beside it', () => {
     const door = item('door-shaker-30') as Extract<ParametricItem, { type: 'door' }>;
     const thick = { ...door, spec: { ...door.spec, wallThicknessIn: 6.5 } };
     const template = openingTemplate(thick)!;

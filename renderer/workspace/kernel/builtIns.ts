@@ -61,7 +61,7 @@ function without<T extends object, K extends string>(record: T, ...fields: K[]):
 
 /**
  * The opening a door, window or cased-opening item cuts into a wall: its kind, size and
- * sill, its door or window spec without the wall thickness (the wall it is cut into gives
+ * sill, its door or window description without the wall thickness (the wall it is cut into gives
  * that) nor a window's open fraction, and its casing when it has one. Null for any other item.
  */
 export function openingTemplate(item: ParametricItem): OpeningTemplate | null {

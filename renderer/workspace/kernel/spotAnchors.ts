@@ -125,7 +125,7 @@ export function groupCenterIn(item: ParametricItem): { x: number; z: number } {
   return groupCenter(item);
 }
 
-/** The item a fixture builds: a preset's own, or a cabinet, closet or shelving spec's; null for any other. */
+/** The item a fixture builds: a preset's own, or a cabinet, closet or shelving description's; null for any other. */
 export function fixtureItem(fixture: Fixture | null | undefined): ParametricItem | null {
   const known = knownFixture(fixture);
   switch (known?.type) {

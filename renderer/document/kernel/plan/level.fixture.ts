@@ -12,7 +12,7 @@ import type {
 
 // Small hand-built levels with readable ids for the tests: `levelOf` takes positional
 // rows and gives walls distinct face colours so face swaps show; `makeLevel` takes a
-// spec with painted walls and per-wall overrides.
+// description with painted walls and per-wall overrides.
 
 export const EDGE_DEFAULTS: EdgeDefaults = {
   thicknessIn: 4.5,
