@@ -107,13 +107,22 @@ describe('the shape store', () => {
 
   it('raises the version once for loads that settle together', async () => {
     files.set('models/b.glb', await glbOf(boxTriangles([0, 0, 0], [0.1, 0.1, 0.1])));
-    const { requestShape, useShapeStore } = await freshWindow();
-    await Promise.all([
-      requestShape(BIN),
-      requestShape('models/b.glb'),
-      requestShape('models/none.glb'),
-    ]);
-    await bumped();
+    const { requestShape, useShapeStore, voxelize } = await freshWindow();
+    // The bump's timer is held until all three have settled, however far apart they land;
+    // the grids are made in place so that nothing else waits on a timer.
+    voxelize.mockImplementation(async (tris) => voxelizeTriangles(tris));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await Promise.all([
+        requestShape(BIN),
+        requestShape('models/b.glb'),
+        requestShape('models/none.glb'),
+      ]);
+      expect(useShapeStore.getState().version).toBe(0);
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(useShapeStore.getState().version).toBe(1);
   });
 
