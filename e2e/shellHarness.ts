@@ -124,6 +124,35 @@ export function launchShellProcess(
   });
 }
 
+/** Everything a piped process prints, both outputs together, as it arrives. */
+export function outputOf(child: ChildProcess): () => string {
+  let text = '';
+  for (const stream of [child.stdout, child.stderr]) {
+    stream?.setEncoding('utf8');
+    stream?.on('data', (chunk: string) => (text += chunk));
+  }
+  return () => text;
+}
+
+/**
+ * Waits until a shell started with `launchShellProcess(dir, env, 'pipe')` has written
+ * its document; when it does not within `timeoutMs`, the error says whether the
+ * shell ended and what it printed.
+ */
+export async function documentWritten(
+  dir: string,
+  shell: ChildProcess,
+  printed: () => string,
+  timeoutMs: number,
+): Promise<StoredDoc> {
+  try {
+    return await until(() => readDoc(dir)?.units && readDoc(dir), timeoutMs);
+  } catch {
+    const state = shell.exitCode === null ? 'still running' : `ended with ${shell.exitCode}`;
+    throw new Error(`no document from the shell (${state}); it printed:\n${printed()}`);
+  }
+}
+
 /** Resolves with the exit code once the process has ended. */
 export function exitOf(child: ChildProcess): Promise<number | null> {
   if (child.exitCode !== null) return Promise.resolve(child.exitCode);

@@ -12,10 +12,12 @@ import { browserPath, DIST_DIR } from './harness.ts';
 import {
   ROOT,
   dataFolder,
+  documentWritten,
   exitOf,
   firstUnitName,
   hasDisplay,
   launchShellProcess,
+  outputOf,
   readDoc,
   removeLater,
   startTestShell,
@@ -64,8 +66,8 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
 
   it('says so when the first instance does not answer, and leaves its socket alone', async () => {
     dir = dataFolder('kavren-second-');
-    first = launchShellProcess(dir);
-    await until(() => readDoc(dir!)?.units, STARTED_MS);
+    first = launchShellProcess(dir, {}, 'pipe');
+    await documentWritten(dir, first, outputOf(first), STARTED_MS);
     first.kill('SIGSTOP');
 
     const second = await runToEnd(launchShellProcess(dir, {}, 'pipe'));
@@ -82,8 +84,8 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
   it('npm start hands over to the running instance, saying so, and builds nothing', async () => {
     dir = dataFolder('kavren-npm-start-');
     const data = join(dir, 'Kavren');
-    first = launchShellProcess(data);
-    await until(() => readDoc(data)?.units, STARTED_MS);
+    first = launchShellProcess(data, {}, 'pipe');
+    await documentWritten(data, first, outputOf(first), STARTED_MS);
     const built = statSync(join(DIST_DIR, 'index.html')).mtimeMs;
 
     const second = npmStart(dir);
@@ -191,9 +193,9 @@ describe.skipIf(!hasDisplay)('a termination signal right after a change', () => 
   // One first run leaves the demo document on disk; each case starts from a copy of it.
   beforeAll(async () => {
     const first = dataFolder('kavren-signal-first-');
-    const shell = launchShellProcess(first);
+    const shell = launchShellProcess(first, {}, 'pipe');
     try {
-      await until(() => readDoc(first)?.units, STARTED_MS);
+      await documentWritten(first, shell, outputOf(shell), STARTED_MS);
       stored = readFileSync(join(first, 'kavren-data.json'), 'utf8');
     } finally {
       shell.kill('SIGTERM');
