@@ -21,7 +21,6 @@ import {
   readDoc,
   removeLater,
   startTestShell,
-  until,
 } from './shellHarness.ts';
 
 /** How long a shell may take to start and save on a busy machine, in ms. */
