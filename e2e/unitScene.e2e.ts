@@ -131,32 +131,56 @@ const TOP_AIMS: [number, number][] = [
   [-2, -2],
 ];
 
-/**
- * Drags the selected object by the real mouse from its side to the top of another. The
- * press waits until the pointer is over the object itself, and the release until the
- * dragged object stands on the target: on a busy machine the canvas or camera can still
- * shift after a point is taken, and the path can cross other bins on its way.
- */
-async function dragOnto(page: Page, id: string, targetId: string): Promise<void> {
-  await run(page, LAYOUT_REST);
+/** Moves the pointer onto an object until a fresh pointer event says it is over that object. */
+async function pointAtObject(page: Page, id: string): Promise<Point> {
   let from = await run<Point>(page, objectPoint(id, 0.6));
-  await page.mouse.move(from.x, from.y);
   await expect
     .poll(
       async () => {
-        const over = await run<string | null>(page, `${UI}.hoveredId`);
-        if (over === id) return over;
+        // A move away and back, so the hover read below is this point's, not an older one.
         from = await run<Point>(page, objectPoint(id, 0.6));
         await page.mouse.move(from.x + 1, from.y);
         await page.mouse.move(from.x, from.y);
-        return over;
+        return run<string | null>(page, `${UI}.hoveredId`);
       },
       { message: 'the pointer over the dragged object before the press' },
     )
     .toBe(id);
-  await page.mouse.down();
-  await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
-  await expect.poll(() => run(page, `${UI}.draggingId`)).toBe(id);
+  return from;
+}
+
+/**
+ * Drags the selected object by the real mouse from its side to the top of another. The
+ * press waits until the pointer is over the object itself, and the release until the
+ * dragged object stands on the target: on a busy machine the canvas or camera can still
+ * shift after a point is taken, and the path can cross other bins on its way. A press
+ * that started no drag is let go, whatever it did is undone (back to `before` steps),
+ * and the object is selected and pressed again.
+ */
+async function dragOnto(page: Page, id: string, targetId: string, before: number): Promise<void> {
+  await run(page, LAYOUT_REST);
+  let presses = 0;
+  await expect
+    .poll(
+      async () => {
+        if ((await run<string | null>(page, `${UI}.draggingId`)) === id) return id;
+        if (presses > 0) {
+          await page.mouse.up();
+          for (let extra = (await past(page)) - before; extra > 0; extra -= 1)
+            await page.keyboard.press('Control+z');
+          await expect.poll(() => past(page)).toBe(before);
+          await run(page, `${UI}.select(${JSON.stringify(id)})`);
+          await run(page, LAYOUT_REST);
+        }
+        presses += 1;
+        const from = await pointAtObject(page, id);
+        await page.mouse.down();
+        await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
+        return run<string | null>(page, `${UI}.draggingId`);
+      },
+      { message: 'a drag of the pressed object' },
+    )
+    .toBe(id);
   let aim = 0;
   await expect
     .poll(async () => {
@@ -182,7 +206,7 @@ async function stackAndUndo(page: Page, bin: Seen): Promise<void> {
   const target = await byName(page, 'Sports Equipment');
   await run(page, `${UI}.select(${JSON.stringify(bin.id)})`);
   const steps = await past(page);
-  await dragOnto(page, bin.id, target.id);
+  await dragOnto(page, bin.id, target.id, steps);
   const stacked = { type: 'stack', onId: target.id };
   expect((await byName(page, bin.name)).support).toMatchObject(stacked);
   expect(await past(page)).toBe(steps + 1);
