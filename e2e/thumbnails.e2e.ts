@@ -14,6 +14,7 @@ declare global {
     __presetStage?: {
       frames: () => number;
       memory: () => Memory;
+      librariesSettled: () => boolean;
       setOpen: (open: unknown) => void;
     };
   }
@@ -100,11 +101,17 @@ describe('thumbnails and fixtures in Chromium', () => {
     await page.waitForFunction(() => (window.__presetStage?.frames() ?? 0) > 0, undefined, {
       timeout: 60_000,
     });
-    // The built-in is built once its libraries have loaded, which a busy machine can take
-    // longer than one quiet spell of frames.
+    // The built-in is built again once each of its libraries has loaded, which a busy
+    // machine can take longer than one quiet spell of frames: measure the last build.
     await expect
-      .poll(() => page.evaluate(() => window.__presetStage!.memory().geometries))
-      .toBeGreaterThan(0);
+      .poll(() =>
+        page.evaluate(
+          () =>
+            window.__presetStage!.librariesSettled() &&
+            window.__presetStage!.memory().geometries > 0,
+        ),
+      )
+      .toBe(true);
     await atRest(page);
     const closed = await page.evaluate(() => window.__presetStage!.memory());
     await page.screenshot({ path: join(SHOTS, 'walk-in-closed.png') });
