@@ -120,7 +120,9 @@ describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
         .catch(() => 'no');
       if (valid === 'yes') {
         await page.mouse.click(x, y);
-        return;
+        // The ghost can turn red between the read and the click (a collision shape that
+        // arrives late): placing then goes on, and so does the search for a spot.
+        if ((await ui<unknown>('placing')) === null) return;
       }
     }
     throw new Error(`No valid ${support} spot found`);
