@@ -146,7 +146,10 @@ export async function documentWritten(
   timeoutMs: number,
 ): Promise<StoredDoc> {
   try {
-    return await until(() => readDoc(dir)?.units && readDoc(dir), timeoutMs);
+    return await until(() => {
+      const doc = readDoc(dir);
+      return doc?.units ? doc : undefined;
+    }, timeoutMs);
   } catch {
     const state = shell.exitCode === null ? 'still running' : `ended with ${shell.exitCode}`;
     throw new Error(`no document from the shell (${state}); it printed:\n${printed()}`);
