@@ -35,6 +35,22 @@ export async function untilAsync<T>(
   }
 }
 
+/**
+ * Waits for `work`, failing with `label` when it has not finished within `timeoutMs`,
+ * so that a step that hangs is named instead of the whole test timing out.
+ */
+export async function within<T>(label: string, timeoutMs: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${label}: not done within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A new temporary data folder. */
 export function dataFolder(prefix: string): string {
   return mkdtempSync(join(tmpdir(), prefix));

@@ -12,6 +12,7 @@ import {
   startTestShell,
   until,
   untilAsync,
+  within,
   type TestShell,
 } from './shellHarness.ts';
 
@@ -84,9 +85,9 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
   // good backup, and the document file is then spoiled as `spoil` says.
   async function spoiled(spoil: (file: string) => void, backup: boolean): Promise<void> {
     dir = dataFolder('kavren-unreadable-');
-    const first = await startTestShell(dir);
+    const first = await within('the first shell starts', 40_000, startTestShell(dir));
     await until(() => readDoc(dir!)?.units);
-    await first.shell.quit();
+    await within('the first shell quits', 30_000, first.shell.quit());
     const file = join(dir, 'kavren-data.json');
     const good = readFileSync(file, 'utf8').replace('"Unit A-12"', '"From the backup"');
     mkdirSync(join(dir, 'backups'), { recursive: true });
@@ -116,7 +117,7 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
     ],
   ])('%s: starts from the newest backup that reads and names the kept file', async (_, spoil) => {
     await spoiled(spoil, true);
-    running = await startTestShell(dir!);
+    running = await within('the shell starts on the spoiled file', 40_000, startTestShell(dir!));
     const text = await noticeText();
     const [kept] = keptFiles();
     expect(kept).toBeDefined();
@@ -130,7 +131,7 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
 
   it('starts the demo with the same notice when no backup reads', async () => {
     await spoiled((file) => writeFileSync(file, 'not json at all'), false);
-    running = await startTestShell(dir!);
+    running = await within('the shell starts on the spoiled file', 40_000, startTestShell(dir!));
     const text = await noticeText();
     expect(text).toContain(keptFiles()[0]);
     expect(text).toContain('No backup could be read');
