@@ -21,6 +21,11 @@ export function materialUrl(path: string): string {
 
 export type LibraryStatus = 'idle' | 'loading' | 'ready' | 'missing';
 
+/** Whether a library has finished loading: read, or found missing (views then fall back). */
+export function librarySettled(status: LibraryStatus): boolean {
+  return status === 'ready' || status === 'missing';
+}
+
 export interface MaterialState {
   status: LibraryStatus;
   /** The browsing list, in order: what pickers show and category fallbacks search. */
@@ -101,7 +106,7 @@ export function useMaterialLibrary(): MaterialLibraryView {
   useEffect(() => {
     if (status === 'idle') void useMaterialStore.getState().load();
   }, [status]);
-  return { materials, byId, ready: status === 'ready' || status === 'missing' };
+  return { materials, byId, ready: librarySettled(status) };
 }
 
 /**

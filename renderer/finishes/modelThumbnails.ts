@@ -16,7 +16,7 @@ import { modelUrl, useManifest } from '../document/manifest.ts';
 import { swapsLibraryMaterial } from './kernel/overrides.ts';
 import { keyOf, type ThumbnailRequest } from './kernel/thumbnailKey.ts';
 import { buildLookMaterial, type LookMaterial } from './looks.ts';
-import { useMaterialStore } from './materialLibrary.ts';
+import { librarySettled, useMaterialStore } from './materialLibrary.ts';
 import { materialReady, uvForBox } from './surfaceCache.ts';
 import {
   frameCamera,
@@ -80,7 +80,7 @@ export function loadGltf(url: string): Promise<Object3D> {
 /** Settles once the material library has been read or found missing, starting it when idle. */
 async function libraryLoaded(): Promise<void> {
   const store = useMaterialStore.getState();
-  if (store.status === 'ready' || store.status === 'missing') return;
+  if (librarySettled(store.status)) return;
   await store.load();
   if (useMaterialStore.getState().status === 'loading') {
     await new Promise<void>((resolve) => {

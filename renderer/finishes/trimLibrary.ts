@@ -11,7 +11,7 @@ import {
   type TrimKind,
   type TrimProfile,
 } from './kernel/trimProfiles.ts';
-import type { LibraryStatus } from './materialLibrary.ts';
+import { librarySettled, type LibraryStatus } from './materialLibrary.ts';
 
 /** The folder of the shipped trim profiles, relative to the window's start page. */
 export const TRIM_BASE = 'trim/';
@@ -83,7 +83,7 @@ export function useTrimProfiles(kind?: TrimKind | null): TrimProfilesView {
   const status = useTrimStore((s) => s.status);
   useLoadWhenIdle(status);
   const profiles = useMemo(() => profilesOfKind(all, kind), [all, kind]);
-  return { profiles, ready: status === 'ready' || status === 'missing' };
+  return { profiles, ready: librarySettled(status) };
 }
 
 /** The views' subscription to one resolved profile; redrawn when the library changes. */
