@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isRequestChannel } from '../bridge/ipc.ts';
@@ -20,7 +20,11 @@ import {
   outputOf,
   readDoc,
   removeLater,
+  HYDRATED_SCRIPT,
+  renameUnitScript,
   startTestShell,
+  untilAsync,
+  type TestShell,
 } from './shellHarness.ts';
 
 /** How long a shell may take to start and save on a busy machine, in ms. */
@@ -116,6 +120,48 @@ describe.skipIf(!hasDisplay)('a second launch', () => {
       ).rejects.toThrow(PROFILE_IN_USE_MESSAGE);
     } finally {
       await running.shell.quit();
+    }
+  });
+});
+
+/** The browser processes on `profile` (not their helpers, which end after them), read from /proc. */
+function browsersOn(profile: string): number[] {
+  const found: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+      const onProfile = args.includes(`--user-data-dir=${profile}`);
+      if (onProfile && !args.some((a) => a.startsWith('--type='))) found.push(Number(entry));
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  return found;
+}
+
+describe.skipIf(!hasDisplay)('quitting and starting again at once', () => {
+  let dir: string | undefined;
+  let running: TestShell | undefined;
+
+  afterEach(async () => {
+    await running?.shell.quit().catch(() => undefined);
+    running = undefined;
+    removeLater(dir);
+  });
+
+  it('ends only once the browser has gone, so the next start finds its profile free', async () => {
+    dir = dataFolder('kavren-restart-');
+    const profile = join(dir, 'browser-profile');
+    for (const name of ['First start', 'Started again']) {
+      running = await startTestShell(dir);
+      const win = running.shell.window()!;
+      await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+      await win.evaluate(renameUnitScript(name));
+      await running.shell.quit();
+      running = undefined;
+      expect(browsersOn(profile)).toEqual([]);
+      expect(firstUnitName(readDoc(dir))).toBe(name);
     }
   });
 });

@@ -88,6 +88,16 @@ const BINDING_PREFIX = '__kavrenCall_';
 /** How long the page may take to hand over its latest document before a close or reload, in ms. */
 const HAND_OVER_MS = 15_000;
 
+/** How long a closing browser may take to exit before the window counts as closed anyway, in ms. */
+const BROWSER_EXIT_MS = 10_000;
+
+/** Settles when `work` does, or after `ms` at the latest. */
+async function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([work, new Promise<void>((done) => (timer = setTimeout(done, ms)))]);
+  clearTimeout(timer);
+}
+
 export const PROFILE_IN_USE_MESSAGE =
   "Kavren's window from an earlier start is still open. Close it, then start Kavren again.";
 
@@ -268,16 +278,23 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const refusal = () => new Promise<void>((done) => (refused = done));
 
   let closing = false;
+  // The library's close ends once the browser process has exited; its close event
+  // comes earlier, when the connection drops. The window counts as closed only once
+  // the process is gone, so a start right after this one finds the profile free.
+  let browserGone: Promise<void> | undefined;
+  const endBrowser = () => (browserGone ??= context.close().catch(() => undefined));
   const closed = new Promise<void>((done) => {
     context.once('close', () => {
       if (minimumKeeper) clearInterval(minimumKeeper);
-      done();
-      options.onClosed();
+      void atMost(endBrowser(), BROWSER_EXIT_MS).then(() => {
+        done();
+        options.onClosed();
+      });
     });
   });
   page.once('close', () => {
     closing = true;
-    void context.close().catch(() => undefined);
+    void endBrowser();
   });
 
   const firstLoad = page
@@ -305,12 +322,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   // Before the shell closes or reloads the page, the page hands over its latest
   // document while it still runs: an unload leaves too little time for a large one.
   async function handOver(waitMs: number): Promise<void> {
-    let timer: NodeJS.Timeout | undefined;
-    await Promise.race([
-      push('app:notice', { kind: 'closing' }),
-      new Promise((done) => (timer = setTimeout(done, waitMs))),
-    ]);
-    clearTimeout(timer);
+    await atMost(push('app:notice', { kind: 'closing' }), waitMs);
   }
 
   const handle: MainWindowHandle = {
@@ -376,7 +388,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     },
     async closeNow(graceMs) {
       // The browser is closed after the grace time whatever the page does.
-      const timer = setTimeout(() => void context.close().catch(() => undefined), graceMs);
+      const timer = setTimeout(() => void endBrowser(), graceMs);
       if (!closing) {
         await handOver(graceMs);
         forcing = true;
