@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { afterEach } from 'vitest';
 import { recordingLog } from '../main/log.ts';
 import { recordingOpener, type Opener } from '../main/platform/opener.ts';
 import { startShell, type RunningShell, type ShellOptions } from '../main/shell.ts';
@@ -42,7 +43,10 @@ export async function untilAsync<T>(
 export async function within<T>(label: string, timeoutMs: number, work: Promise<T>): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${label}: not done within ${timeoutMs} ms`)), timeoutMs);
+    timer = setTimeout(
+      () => fail(new Error(`${label}: not done within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
   });
   try {
     return await Promise.race([work, late]);
@@ -125,6 +129,24 @@ export async function startTestShell(
   });
   if (!shell) throw new Error('another instance holds the lock');
   return { shell, log, opener };
+}
+
+/** The data folder and the shell a test of a block uses. */
+export interface ShellSlot {
+  dir?: string;
+  running?: TestShell;
+}
+
+/** For each test of a block: after it, the shell it started quits and its data folder goes. */
+export function shellPerTest(): ShellSlot {
+  const slot: ShellSlot = {};
+  afterEach(async () => {
+    await slot.running?.shell.quit().catch(() => undefined);
+    slot.running = undefined;
+    removeLater(slot.dir);
+    slot.dir = undefined;
+  });
+  return slot;
 }
 
 /** A shell process of its own (`main/start.ts --dev`) on a data folder. */

@@ -22,9 +22,9 @@ import {
   removeLater,
   HYDRATED_SCRIPT,
   renameUnitScript,
+  shellPerTest,
   startTestShell,
   untilAsync,
-  type TestShell,
 } from './shellHarness.ts';
 
 /** How long a shell may take to start and save on a busy machine, in ms. */
@@ -141,27 +141,20 @@ function browsersOn(profile: string): number[] {
 }
 
 describe.skipIf(!hasDisplay)('quitting and starting again at once', () => {
-  let dir: string | undefined;
-  let running: TestShell | undefined;
-
-  afterEach(async () => {
-    await running?.shell.quit().catch(() => undefined);
-    running = undefined;
-    removeLater(dir);
-  });
+  const slot = shellPerTest();
 
   it('ends only once the browser has gone, so the next start finds its profile free', async () => {
-    dir = dataFolder('kavren-restart-');
-    const profile = join(dir, 'browser-profile');
+    slot.dir = dataFolder('kavren-restart-');
+    const profile = join(slot.dir, 'browser-profile');
     for (const name of ['First start', 'Started again']) {
-      running = await startTestShell(dir);
-      const win = running.shell.window()!;
+      slot.running = await startTestShell(slot.dir);
+      const win = slot.running.shell.window()!;
       await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
       await win.evaluate(renameUnitScript(name));
-      await running.shell.quit();
-      running = undefined;
+      await slot.running.shell.quit();
+      slot.running = undefined;
       expect(browsersOn(profile)).toEqual([]);
-      expect(firstUnitName(readDoc(dir))).toBe(name);
+      expect(firstUnitName(readDoc(slot.dir))).toBe(name);
     }
   });
 });

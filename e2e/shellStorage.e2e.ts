@@ -1,49 +1,41 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   dataFolder,
   firstUnitName,
   hasDisplay,
   HYDRATED_SCRIPT,
   readDoc,
-  removeLater,
   renameUnitScript,
+  shellPerTest,
   startTestShell,
   until,
   untilAsync,
   within,
-  type TestShell,
 } from './shellHarness.ts';
 
 const PAGE_TEXT = 'document.body.innerText';
 
 describe.skipIf(!hasDisplay)('saving while the disk refuses', () => {
-  let dir: string | undefined;
-  let running: TestShell | undefined;
-
-  afterEach(async () => {
-    await running?.shell.quit().catch(() => undefined);
-    running = undefined;
-    removeLater(dir);
-  });
+  const slot = shellPerTest();
 
   // The shell in this process names its temporary files after this process; a
   // folder in their place makes every write fail, as a full disk does.
   function blockWrites(block: boolean): void {
     for (const suffix of ['tmp', 'sync.tmp']) {
-      const path = join(dir!, `kavren-data.json.${process.pid}.${suffix}`);
+      const path = join(slot.dir!, `kavren-data.json.${process.pid}.${suffix}`);
       if (block) mkdirSync(path);
       else rmSync(path, { recursive: true, force: true });
     }
   }
 
   it('keeps the failure on screen, retries on its own, asks before closing and saves once the disk takes it', async () => {
-    dir = dataFolder('kavren-failing-');
-    running = await startTestShell(dir);
-    const win = running.shell.window()!;
+    slot.dir = dataFolder('kavren-failing-');
+    slot.running = await startTestShell(slot.dir);
+    const win = slot.running.shell.window()!;
     await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    await until(() => readDoc(dir!)?.units);
+    await until(() => readDoc(slot.dir!)?.units);
 
     blockWrites(true);
     await win.evaluate(renameUnitScript('Not yet on disk'));
@@ -54,57 +46,51 @@ describe.skipIf(!hasDisplay)('saving while the disk refuses', () => {
 
     // It tries again by itself, and the failure stays on screen meanwhile, well past
     // the time a toast stays.
-    const failures = () => running!.log.lines.filter((l) => l.startsWith('error save failed'));
+    const failures = () => slot.running!.log.lines.filter((l) => l.startsWith('error save failed'));
     await until(() => failures().length >= 3, 30_000);
     expect(await text()).toContain('Could not save your changes');
 
     // Closing asks first, and the window stays.
     await win.close();
     await untilAsync(async () => (await text()).includes('Your latest changes are not saved'));
-    expect(firstUnitName(readDoc(dir))).toBe('Unit A-12');
+    expect(firstUnitName(readDoc(slot.dir))).toBe('Unit A-12');
 
     // Once the disk takes the document again, the retry saves it and the window
     // goes on closing.
     blockWrites(false);
-    await running.shell.ended;
-    expect(firstUnitName(readDoc(dir))).toBe('Not yet on disk');
+    await slot.running.shell.ended;
+    expect(firstUnitName(readDoc(slot.dir))).toBe('Not yet on disk');
   }, 90_000);
 });
 
 describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
-  let dir: string | undefined;
-  let running: TestShell | undefined;
-
-  afterEach(async () => {
-    await running?.shell.quit().catch(() => undefined);
-    running = undefined;
-    removeLater(dir);
-  });
+  const slot = shellPerTest();
 
   // A first run leaves a real document; its text with the first unit renamed is the
   // good backup, and the document file is then spoiled as `spoil` says.
   async function spoiled(spoil: (file: string) => void, backup: boolean): Promise<void> {
-    dir = dataFolder('kavren-unreadable-');
-    const first = await within('the first shell starts', 40_000, startTestShell(dir));
-    await until(() => readDoc(dir!)?.units);
+    slot.dir = dataFolder('kavren-unreadable-');
+    const first = await within('the first shell starts', 40_000, startTestShell(slot.dir));
+    await until(() => readDoc(slot.dir!)?.units);
     await within('the first shell quits', 30_000, first.shell.quit());
-    const file = join(dir, 'kavren-data.json');
+    const file = join(slot.dir, 'kavren-data.json');
     const good = readFileSync(file, 'utf8').replace('"Unit A-12"', '"From the backup"');
-    mkdirSync(join(dir, 'backups'), { recursive: true });
-    if (backup) writeFileSync(join(dir, 'backups', 'kavren-data-2000-01-01.json'), good);
-    writeFileSync(join(dir, 'backups', 'kavren-data-2000-01-02.json'), '{"also broken');
+    mkdirSync(join(slot.dir, 'backups'), { recursive: true });
+    if (backup) writeFileSync(join(slot.dir, 'backups', 'kavren-data-2000-01-01.json'), good);
+    writeFileSync(join(slot.dir, 'backups', 'kavren-data-2000-01-02.json'), '{"also broken');
     spoil(file);
   }
 
   async function noticeText(): Promise<string> {
-    const win = running!.shell.window()!;
+    const win = slot.running!.shell.window()!;
     return untilAsync(async () => {
       const text = (await win.evaluate(PAGE_TEXT)) as string;
       return text.includes('Your data file could not be read') ? text : undefined;
     });
   }
 
-  const keptFiles = () => readdirSync(dir!).filter((n) => n.startsWith('kavren-data.unreadable-'));
+  const keptFiles = () =>
+    readdirSync(slot.dir!).filter((n) => n.startsWith('kavren-data.unreadable-'));
 
   it.each([
     ['text that does not parse', (file: string) => writeFileSync(file, '{"units": {"a": tru')],
@@ -117,46 +103,47 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
     ],
   ])('%s: starts from the newest backup that reads and names the kept file', async (_, spoil) => {
     await spoiled(spoil, true);
-    running = await within('the shell starts on the spoiled file', 40_000, startTestShell(dir!));
+    slot.running = await within(
+      'the shell starts on the spoiled file',
+      40_000,
+      startTestShell(slot.dir!),
+    );
     const text = await noticeText();
     const [kept] = keptFiles();
     expect(kept).toBeDefined();
     expect(text).toContain(kept);
-    expect(text).toContain(dir);
+    expect(text).toContain(slot.dir);
     expect(text).toContain('kavren-data-2000-01-01.json');
-    const win = running.shell.window()!;
+    const win = slot.running.shell.window()!;
     expect(await win.evaluate(HYDRATED_SCRIPT)).toBe(true);
-    await until(() => firstUnitName(readDoc(dir!)) === 'From the backup');
+    await until(() => firstUnitName(readDoc(slot.dir!)) === 'From the backup');
   });
 
   it('starts the demo with the same notice when no backup reads', async () => {
     await spoiled((file) => writeFileSync(file, 'not json at all'), false);
-    running = await within('the shell starts on the spoiled file', 40_000, startTestShell(dir!));
+    slot.running = await within(
+      'the shell starts on the spoiled file',
+      40_000,
+      startTestShell(slot.dir!),
+    );
     const text = await noticeText();
     expect(text).toContain(keptFiles()[0]);
     expect(text).toContain('No backup could be read');
-    expect(readFileSync(join(dir!, keptFiles()[0]!), 'utf8')).toBe('not json at all');
-    await until(() => firstUnitName(readDoc(dir!)) === 'Unit A-12');
+    expect(readFileSync(join(slot.dir!, keptFiles()[0]!), 'utf8')).toBe('not json at all');
+    await until(() => firstUnitName(readDoc(slot.dir!)) === 'Unit A-12');
   });
 });
 
 describe.skipIf(!hasDisplay)('a document file another program writes while Kavren runs', () => {
-  let dir: string | undefined;
-  let running: TestShell | undefined;
-
-  afterEach(async () => {
-    await running?.shell.quit().catch(() => undefined);
-    running = undefined;
-    removeLater(dir);
-  });
+  const slot = shellPerTest();
 
   it('is set aside before the next save, and the user is told where it is', async () => {
-    dir = dataFolder('kavren-external-');
-    running = await startTestShell(dir);
-    const win = running.shell.window()!;
+    slot.dir = dataFolder('kavren-external-');
+    slot.running = await startTestShell(slot.dir);
+    const win = slot.running.shell.window()!;
     await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    await until(() => readDoc(dir!)?.units);
-    const file = join(dir, 'kavren-data.json');
+    await until(() => readDoc(slot.dir!)?.units);
+    const file = join(slot.dir, 'kavren-data.json');
     const foreign = readFileSync(file, 'utf8').replace('"Unit A-12"', '"Edited on the laptop"');
     writeFileSync(file, foreign);
 
@@ -165,10 +152,10 @@ describe.skipIf(!hasDisplay)('a document file another program writes while Kavre
       const shown = (await win.evaluate(PAGE_TEXT)) as string;
       return shown.includes('Another program changed your data file') ? shown : undefined;
     });
-    const [kept] = readdirSync(dir).filter((n) => n.startsWith('kavren-data.external-'));
+    const [kept] = readdirSync(slot.dir).filter((n) => n.startsWith('kavren-data.external-'));
     expect(kept).toBeDefined();
     expect(text).toContain(kept);
-    expect(readFileSync(join(dir, kept!), 'utf8')).toBe(foreign);
-    expect(firstUnitName(readDoc(dir))).toBe('Edited here');
+    expect(readFileSync(join(slot.dir, kept!), 'utf8')).toBe(foreign);
+    expect(firstUnitName(readDoc(slot.dir))).toBe('Edited here');
   });
 });

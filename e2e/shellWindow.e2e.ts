@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_ORIGIN } from '../bridge/origins.ts';
 import { systemOpener } from '../main/platform/opener.ts';
 import { serveStatic } from '../main/platform/staticServer.ts';
@@ -20,26 +20,18 @@ import {
   until,
   hasDisplay,
   HYDRATED_SCRIPT,
-  removeLater,
+  shellPerTest,
   startTestShell,
   untilAsync,
-  type TestShell,
 } from './shellHarness.ts';
 
 describe.skipIf(!hasDisplay)('the main window', () => {
-  let dir: string | undefined;
-  let running: TestShell | undefined;
-
-  afterEach(async () => {
-    await running?.shell.quit().catch(() => undefined);
-    running = undefined;
-    removeLater(dir);
-  });
+  const slot = shellPerTest();
 
   it('gives the page the whole window: no warning bar about the flags', async () => {
-    dir = dataFolder('kavren-window-');
-    running = await startTestShell(dir);
-    const win = running.shell.window()!;
+    slot.dir = dataFolder('kavren-window-');
+    slot.running = await startTestShell(slot.dir);
+    const win = slot.running.shell.window()!;
     await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
     expect(await win.evaluate('[outerHeight - innerHeight, outerWidth - innerWidth]')).toEqual([
       0, 0,
@@ -47,9 +39,9 @@ describe.skipIf(!hasDisplay)('the main window', () => {
   });
 
   it('tells the page the version package.json names', async () => {
-    dir = dataFolder('kavren-window-');
-    running = await startTestShell(dir);
-    const win = running.shell.window()!;
+    slot.dir = dataFolder('kavren-window-');
+    slot.running = await startTestShell(slot.dir);
+    const win = slot.running.shell.window()!;
     await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
     const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
       version: string;
@@ -60,25 +52,29 @@ describe.skipIf(!hasDisplay)('the main window', () => {
   });
 
   it('draws the menu on a development page address too', async () => {
-    dir = dataFolder('kavren-window-');
+    slot.dir = dataFolder('kavren-window-');
     const server = await serveStatic(DIST_DIR);
     try {
-      running = await startTestShell(dir, {}, { devUrl: server.url });
-      const win = running.shell.window()!;
+      slot.running = await startTestShell(slot.dir, {}, { devUrl: server.url });
+      const win = slot.running.shell.window()!;
       await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
       expect(await win.evaluate('location.origin')).toBe(new URL(server.url).origin);
       expect(await win.evaluate("document.querySelectorAll('kavren-menu').length")).toBe(1);
     } finally {
-      await running?.shell.quit().catch(() => undefined);
-      running = undefined;
+      await slot.running?.shell.quit().catch(() => undefined);
+      slot.running = undefined;
       await server.close();
     }
   });
 
   it('keeps the browser profile and its crash reports in the data folder', async () => {
-    dir = dataFolder('kavren-window-home-');
-    const data = join(dir, 'data');
-    const child = launchShellProcess(data, { HOME: dir, XDG_CONFIG_HOME: '', XDG_CACHE_HOME: '' });
+    slot.dir = dataFolder('kavren-window-home-');
+    const data = join(slot.dir, 'data');
+    const child = launchShellProcess(data, {
+      HOME: slot.dir,
+      XDG_CONFIG_HOME: '',
+      XDG_CACHE_HOME: '',
+    });
     try {
       await until(() => readDoc(data)?.units);
       await until(() => existsSync(join(data, 'crash-reports')));
@@ -88,37 +84,37 @@ describe.skipIf(!hasDisplay)('the main window', () => {
       await exited;
     }
     expect(existsSync(join(data, 'browser-profile', 'Default'))).toBe(true);
-    expect(existsSync(join(dir, '.config', 'chromium'))).toBe(false);
+    expect(existsSync(join(slot.dir, '.config', 'chromium'))).toBe(false);
   });
 
   it('shows the data folder path to copy where no file manager opens it', async () => {
-    dir = dataFolder('kavren-window-');
+    slot.dir = dataFolder('kavren-window-');
     // An opener that finds no file manager, as on a system without one.
-    const bin = join(dir, 'bin');
+    const bin = join(slot.dir, 'bin');
     mkdirSync(bin);
     writeFileSync(join(bin, 'xdg-open'), '#!/bin/sh\nexit 3\n', { mode: 0o755 });
     const path = process.env.PATH;
     process.env.PATH = `${bin}:${path}`;
     let client: ShellPage | undefined;
     try {
-      running = await startTestShell(dir, {
+      slot.running = await startTestShell(slot.dir, {
         opener: systemOpener(),
         browserArgs: DEBUGGING_PORT_ARGS,
       });
-      const win = running.shell.window()!;
+      const win = slot.running.shell.window()!;
       await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-      client = await connectShellPage(dir, APP_ORIGIN);
+      client = await connectShellPage(slot.dir, APP_ORIGIN);
       await chooseMenuItem(client.cdp, 'Help', 'Kavren Data Folder');
       const shown = client.page.getByTestId('data-folder-path');
       await shown.waitFor();
-      expect(await shown.textContent()).toBe(dir);
+      expect(await shown.textContent()).toBe(slot.dir);
       // Granting replaces what the shell granted, so writing is granted again beside reading.
       await client.page
         .context()
         .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_ORIGIN });
       await client.page.getByRole('button', { name: 'Copy Path' }).click();
       await client.page.getByRole('button', { name: 'Copied' }).waitFor();
-      expect(await client.page.evaluate(() => navigator.clipboard.readText())).toBe(dir);
+      expect(await client.page.evaluate(() => navigator.clipboard.readText())).toBe(slot.dir);
     } finally {
       process.env.PATH = path;
       await client?.close();
