@@ -1,0 +1,77 @@
+/**
+ * Side-by-side timing for benchmarks that compare a subject with its peer. Every round runs
+ * each subject once, in an order that rotates from round to round, so a machine that grows
+ * busier or quieter during the run slows both alike and the ratio stays honest.
+ */
+
+/** One thing to time: `run` is called once per round. */
+export interface BenchSubject {
+  name: string;
+  run: () => unknown;
+}
+
+/** The times of one subject, in milliseconds, one per round, and their median. */
+export interface SubjectTimes {
+  name: string;
+  roundsMs: number[];
+  medianMs: number;
+}
+
+/** The median of a non-empty list of numbers. */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Times every subject once per round for `rounds` rounds (at least 3), after `warmup`
+ * untimed rounds. `between` runs untimed before each timed call (to reset state, so that
+ * every call starts from the same place). Returns the subjects' times in the order given.
+ */
+export async function interleaved(
+  subjects: readonly BenchSubject[],
+  options: { rounds?: number; warmup?: number; between?: () => unknown } = {},
+): Promise<SubjectTimes[]> {
+  const rounds = Math.max(3, options.rounds ?? 5);
+  const warmup = options.warmup ?? 1;
+  const times = subjects.map(() => [] as number[]);
+  for (let round = -warmup; round < rounds; round += 1) {
+    for (let k = 0; k < subjects.length; k += 1) {
+      const index = (k + Math.max(round, 0)) % subjects.length;
+      await options.between?.();
+      const start = performance.now();
+      await subjects[index]!.run();
+      const elapsed = performance.now() - start;
+      if (round >= 0) times[index]!.push(elapsed);
+    }
+  }
+  return subjects.map((s, i) => ({
+    name: s.name,
+    roundsMs: times[i]!,
+    medianMs: median(times[i]!),
+  }));
+}
+
+/**
+ * The median over rounds of subject ÷ peer, each round's pair measured side by side.
+ * Both lists come from one `interleaved` run.
+ */
+export function medianRatio(subject: SubjectTimes, peer: SubjectTimes): number {
+  const n = Math.min(subject.roundsMs.length, peer.roundsMs.length);
+  const ratios: number[] = [];
+  for (let i = 0; i < n; i += 1) ratios.push(subject.roundsMs[i]! / peer.roundsMs[i]!);
+  return median(ratios);
+}
+
+/** One printed line: "<subject> 12.3 ms · <peer> 10.0 ms · 1.23× (median of 5 rounds, target ≤ 1.5×)". */
+export function ratioLine(subject: SubjectTimes, peer: SubjectTimes, target?: number): string {
+  const ratio = medianRatio(subject, peer);
+  const goal =
+    target === undefined ? '' : `, target ≤ ${target}×${ratio <= target ? ' met' : ' MISSED'}`;
+  return (
+    `${subject.name} ${subject.medianMs.toFixed(1)} ms · ${peer.name} ${peer.medianMs.toFixed(1)} ms · ` +
+    `${ratio.toFixed(2)}× (median of ${subject.roundsMs.length} rounds${goal})`
+  );
+}
