@@ -218,6 +218,12 @@ export interface DocumentModel {
   receive(piece: string): number | null;
   /** The whole document's JSON text; empty while nothing was received. */
   text(): string;
+  /**
+   * The copy's top-level fields in the document's order, each a value's JSON text
+   * or a map of record texts by id; none while nothing was received. The maps are
+   * the copy's own: a later patch replaces them, never changes them.
+   */
+  fields(): Array<readonly [string, string | ReadonlyMap<string, string>]>;
   /** Forgets everything (the document was written whole by other means). */
   clear(): void;
 }
@@ -321,6 +327,11 @@ export function createDocumentModel(): DocumentModel {
         parts.push(`${JSON.stringify(key)}:{${records.join(',')}}`);
       }
       return `{${parts.join(',')}}`;
+    },
+
+    fields() {
+      if (version === 0) return [];
+      return order.map((key) => [key, values.get(key)!] as const);
     },
 
     clear() {

@@ -1,7 +1,8 @@
 import { basename, dirname, join } from 'node:path';
 import { errorMessage, type ShellLog } from '../log.ts';
 import type { StoragePaths } from './paths.ts';
-import { nodeStorageFs, type FileInfo, type StorageFs } from './storageFs.ts';
+import { nodeStorageFs, type DurableData, type FileInfo, type StorageFs } from './storageFs.ts';
+import { createDocumentBytes } from './documentBytes.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
 import { createDocumentModel, OUT_OF_STEP_MESSAGE } from '../../bridge/documentPatch.ts';
 import type { BackupText } from '../../bridge/ipc.ts';
@@ -121,6 +122,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   let syncCount = 0;
   // The window's latest document as patches built it, and the version of it last on disk.
   const model = createDocumentModel();
+  // The copy's bytes are kept run by run, so a save encodes only the runs a change touched.
+  const bytes = createDocumentBytes();
   let writtenVersion = 0;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
@@ -193,7 +196,11 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // temporary file cannot be created for want of it (removed while running).
   // The new file takes the permission bits of the one it replaces, so a document
   // the user made read-only stays read-only.
-  async function writeTemporary(temporary: string, text: string, mode?: number): Promise<void> {
+  async function writeTemporary(
+    temporary: string,
+    text: DurableData,
+    mode?: number,
+  ): Promise<void> {
     try {
       await fs.writeDurable(temporary, text, mode);
     } catch (error) {
@@ -203,7 +210,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     }
   }
 
-  function writeTemporarySync(temporary: string, text: string, mode?: number): void {
+  function writeTemporarySync(temporary: string, text: DurableData, mode?: number): void {
     try {
       fs.writeDurableSync(temporary, text, mode);
     } catch (error) {
@@ -213,7 +220,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     }
   }
 
-  async function atomicWrite(text: string, acceptedAt: number): Promise<void> {
+  async function atomicWrite(text: DurableData, acceptedAt: number): Promise<void> {
     if (acceptedAt !== syncCount) return;
     const document = paths.document();
     const temporary = asyncTemporary();
@@ -238,7 +245,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // One step of the write chain: the daily backup, then the atomic write of the
   // text that `content` gives when the step runs.
   function queueWrite(
-    content: () => string | { text: string; written: () => void },
+    content: () => string | { text: DurableData; written: () => void },
   ): Promise<void> {
     const acceptedAt = syncCount;
     const step = writeChain.then(async () => {
@@ -262,7 +269,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // It keeps the day's backup like any other save; a backup that fails is logged and
   // the write still goes ahead, for this write is often the last chance to keep the
   // user's latest changes (the window is closing or gone).
-  function writeSync(text: string): boolean {
+  function writeSync(text: DurableData): boolean {
     const document = paths.document();
     const temporary = syncTemporary();
     try {
@@ -380,7 +387,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         if (model.version < (version as number)) throw new Error(OUT_OF_STEP_MESSAGE);
         const at = model.version;
         return {
-          text: model.text(),
+          text: bytes.pieces(model.fields()),
           written: () => (writtenVersion = Math.max(writtenVersion, at)),
         };
       });
@@ -401,7 +408,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     writeLatest() {
       if (model.version <= writtenVersion) return;
       const at = model.version;
-      if (writeSync(model.text())) writtenVersion = at;
+      if (writeSync(bytes.pieces(model.fields()))) writtenVersion = at;
     },
 
     async setAside() {

@@ -51,6 +51,20 @@ describe('durable writes', () => {
     expect(readFileSync(join(dir, 'b')).equals(expected)).toBe(true);
   });
 
+  it.each([
+    ['no pieces', []],
+    ['empty pieces among others', ['', 'ab', '', 'c', '']],
+    ['more pieces than one gathered write takes', Array.from({ length: 1500 }, (_, i) => `${i},`)],
+    ['large pieces', [large, 'é', large]],
+  ])('write %s as the pieces joined, asynchronously and blocking', async (_, texts) => {
+    const pieces = texts.map((text) => new Uint8Array(Buffer.from(text, 'utf8')));
+    await nodeStorageFs.writeDurable(join(dir, 'a'), pieces);
+    nodeStorageFs.writeDurableSync(join(dir, 'b'), pieces);
+    const expected = Buffer.from(texts.join(''), 'utf8');
+    expect(readFileSync(join(dir, 'a')).equals(expected)).toBe(true);
+    expect(readFileSync(join(dir, 'b')).equals(expected)).toBe(true);
+  });
+
   it('writes bytes unchanged', async () => {
     const bytes = new Uint8Array([0, 255, 1, 128, 10]);
     await nodeStorageFs.writeDurable(join(dir, 'c'), bytes);

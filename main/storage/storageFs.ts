@@ -9,6 +9,7 @@ import {
   statSync,
   unlinkSync,
   writeSync,
+  writevSync,
   type Stats,
 } from 'node:fs';
 import {
@@ -35,8 +36,8 @@ export interface StorageFs {
    * Writes the bytes to a new file and syncs them to disk before answering. With a
    * mode, the file gets exactly those permission bits (whatever the process's mask).
    */
-  writeDurable(path: string, data: string | Uint8Array, mode?: number): Promise<void>;
-  writeDurableSync(path: string, data: string | Uint8Array, mode?: number): void;
+  writeDurable(path: string, data: DurableData, mode?: number): Promise<void>;
+  writeDurableSync(path: string, data: DurableData, mode?: number): void;
   /** What identifies a file's content and its permissions; null when there is no file. */
   stat(path: string): Promise<FileInfo | null>;
   statSync(path: string): FileInfo | null;
@@ -54,6 +55,9 @@ export interface StorageFs {
   readdir(path: string): Promise<string[]>;
   exists(path: string): Promise<boolean>;
 }
+
+/** What a durable write takes: a text, bytes, or pieces of bytes written one after another. */
+export type DurableData = string | Uint8Array | readonly Uint8Array[];
 
 /** A file as `StorageFs.stat` sees it. */
 export interface FileInfo {
@@ -119,6 +123,46 @@ function writeAllSync(fd: number, bytes: Uint8Array, length = bytes.length): voi
   while (done < length) done += writeSync(fd, bytes, done, length - done);
 }
 
+/** At most this many pieces go to the system in one gathered write. */
+const GATHER_PIECES = 256;
+
+// The pieces from `first` on that one gathered write takes, and the bytes of the
+// first piece already written.
+function gathered(pieces: readonly Uint8Array[], first: number, skip: number): Uint8Array[] {
+  const batch = pieces.slice(first, first + GATHER_PIECES);
+  if (skip > 0) batch[0] = batch[0]!.subarray(skip);
+  return batch;
+}
+
+// Writes the pieces in order with gathered writes, going on where a short write stopped.
+async function writePieces(handle: FileHandle, pieces: readonly Uint8Array[]): Promise<void> {
+  let index = 0;
+  let skip = 0;
+  while (index < pieces.length) {
+    let written = (await handle.writev(gathered(pieces, index, skip))).bytesWritten;
+    while (index < pieces.length && written >= pieces[index]!.length - skip) {
+      written -= pieces[index]!.length - skip;
+      skip = 0;
+      index++;
+    }
+    skip += written;
+  }
+}
+
+function writePiecesSync(fd: number, pieces: readonly Uint8Array[]): void {
+  let index = 0;
+  let skip = 0;
+  while (index < pieces.length) {
+    let written = writevSync(fd, gathered(pieces, index, skip));
+    while (index < pieces.length && written >= pieces[index]!.length - skip) {
+      written -= pieces[index]!.length - skip;
+      skip = 0;
+      index++;
+    }
+    skip += written;
+  }
+}
+
 async function syncPath(path: string, flags: string): Promise<void> {
   const handle = await open(path, flags);
   try {
@@ -139,8 +183,10 @@ export const nodeStorageFs: StorageFs = {
       if (typeof data === 'string') {
         const buffer = pieceBuffer(data);
         for (const length of utf8Pieces(data, buffer)) await writeAll(handle, buffer, length);
-      } else {
+      } else if (data instanceof Uint8Array) {
         await writeAll(handle, data);
+      } else {
+        await writePieces(handle, data);
       }
       await handle.sync();
     } finally {
@@ -154,8 +200,10 @@ export const nodeStorageFs: StorageFs = {
       if (typeof data === 'string') {
         const buffer = pieceBuffer(data);
         for (const length of utf8Pieces(data, buffer)) writeAllSync(fd, buffer, length);
-      } else {
+      } else if (data instanceof Uint8Array) {
         writeAllSync(fd, data);
+      } else {
+        writePiecesSync(fd, data);
       }
       fsyncSync(fd);
     } finally {

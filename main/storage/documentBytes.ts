@@ -1,0 +1,100 @@
+/** A top-level field of the shell's copy: a value's JSON text, or a map of record texts by id. */
+export type CopyField = readonly [key: string, value: string | ReadonlyMap<string, string>];
+
+/** A run of records of one map, their JSON texts as written, and those texts encoded. */
+interface Block {
+  ids: string[];
+  texts: string[];
+  bytes: Uint8Array;
+}
+
+/** Turns the shell's copy of the document into the bytes of its file. */
+export interface DocumentBytes {
+  /**
+   * The document's UTF-8 bytes as a list of pieces that, joined, are exactly the
+   * copy's JSON text. Runs of records that are the same as at the last call reuse
+   * their bytes, so a change of one record encodes about one run.
+   */
+  pieces(fields: Iterable<CopyField>): Uint8Array[];
+}
+
+/** About one record in this many ends a run (a run then holds some 60 kB of a typical household). */
+const RUN_RECORDS = 128;
+
+const encoder = new TextEncoder();
+const COMMA = encoder.encode(',');
+const CLOSE = encoder.encode('}');
+
+// A run ends after a record whose id hashes to a multiple of RUN_RECORDS, so where
+// runs end depends on the ids alone: adding or removing a record changes its own
+// run and leaves every other run as it was.
+function endsRun(id: string): boolean {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  hash ^= hash >>> 15;
+  hash = Math.imul(hash, 0x2c1b3c6d);
+  hash ^= hash >>> 12;
+  return (hash >>> 0) % RUN_RECORDS === 0;
+}
+
+function sameRun(block: Block | undefined, ids: readonly string[], texts: readonly string[]) {
+  if (block === undefined || block.ids.length !== ids.length) return false;
+  for (let i = 0; i < ids.length; i++) {
+    if (block.ids[i] !== ids[i] || block.texts[i] !== texts[i]) return false;
+  }
+  return true;
+}
+
+/** A converter that keeps the bytes of the runs it encoded last, per record map. */
+export function createDocumentBytes(): DocumentBytes {
+  // The runs of the last call, per map, by the id of their first record.
+  let runs = new Map<string, Map<string, Block>>();
+
+  return {
+    pieces(fields) {
+      const pieces: Uint8Array[] = [];
+      const nextRuns = new Map<string, Map<string, Block>>();
+      let first = true;
+      for (const [key, value] of fields) {
+        const opening = `${first ? '{' : ','}${JSON.stringify(key)}:`;
+        first = false;
+        if (typeof value === 'string') {
+          pieces.push(encoder.encode(opening + value));
+          continue;
+        }
+        pieces.push(encoder.encode(`${opening}{`));
+        const before = runs.get(key);
+        const kept = new Map<string, Block>();
+        nextRuns.set(key, kept);
+        let ids: string[] = [];
+        let texts: string[] = [];
+        const endRun = () => {
+          const start = ids[0]!;
+          const old = before?.get(start);
+          let block: Block;
+          if (sameRun(old, ids, texts)) {
+            block = old!;
+          } else {
+            const members = ids.map((id, i) => `${JSON.stringify(id)}:${texts[i]!}`);
+            block = { ids, texts, bytes: encoder.encode(members.join(',')) };
+          }
+          if (kept.size > 0) pieces.push(COMMA);
+          kept.set(start, block);
+          pieces.push(block.bytes);
+          ids = [];
+          texts = [];
+        };
+        for (const [id, text] of value) {
+          ids.push(id);
+          texts.push(text);
+          if (endsRun(id)) endRun();
+        }
+        if (ids.length > 0) endRun();
+        pieces.push(CLOSE);
+      }
+      pieces.push(first ? encoder.encode('{}') : CLOSE);
+      runs = nextRuns;
+      return pieces;
+    },
+  };
+}
