@@ -75,3 +75,26 @@ export function ratioLine(subject: SubjectTimes, peer: SubjectTimes, target?: nu
     `${ratio.toFixed(2)}× (median of ${subject.roundsMs.length} rounds${goal})`
   );
 }
+
+/**
+ * Options for a vitest bench case that does its own timing (through `interleaved`) and
+ * prints its figures: it runs once, with no warm-up of its own, and a failure inside it
+ * fails the run (without `throws`, a case that fails in its warm-up is reported as run).
+ */
+export const TIMED_INSIDE = {
+  iterations: 1,
+  time: 0,
+  warmupIterations: 0,
+  warmupTime: 0,
+  throws: true,
+} as const;
+
+/** One printed line for a subject without a peer: "<name> 12.3 ms (median of 5 rounds, 11.0-14.2)". */
+export function timesLine(subject: SubjectTimes): string {
+  const low = Math.min(...subject.roundsMs);
+  const high = Math.max(...subject.roundsMs);
+  return (
+    `${subject.name} ${subject.medianMs.toFixed(1)} ms (median of ${subject.roundsMs.length} rounds, ` +
+    `${low.toFixed(1)}-${high.toFixed(1)})`
+  );
+}
