@@ -34,12 +34,17 @@ module.exports = {
     },
     {
       name: 'kernels-stay-pure',
-      comment: 'kernel folders import only other kernels, catalog data and types',
+      comment: 'kernel folders import only other kernels, catalog data, the pure ground helpers and types',
       severity: 'error',
       from: { path: '/kernel/', pathNot: '\\.(test|bench)\\.ts$' },
       to: {
         dependencyTypesNot: ['type-only'],
-        pathNot: ['/kernel/', '^renderer/catalog/[^/]+\\.ts$', '^node_modules/'],
+        pathNot: [
+          '/kernel/',
+          '^renderer/catalog/[^/]+\\.ts$',
+          '^renderer/common/ground/(memo|units)\\.ts$',
+          '^node_modules/',
+        ],
       },
     },
     {

@@ -5,7 +5,7 @@ import { describeItemLocation, describeLocation, locationOf } from '../document/
 import type { Document, Home, Item, PlacedObject, Unit } from '../document/kernel/records.ts';
 import { EntryThumb } from '../finishes/EntryThumb.tsx';
 import { PlacedObjectThumb } from '../finishes/PlacedObjectThumb.tsx';
-import type { StorageSpot } from '../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../document/kernel/fixtureRecords.ts';
 import { PhotoThumb } from '../items/PhotoThumb.tsx';
 import type { PaletteAction } from './CommandPalette.actions.ts';
 import { LocationPath } from './CommandPalette.path.tsx';

@@ -1,7 +1,7 @@
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { PaletteBody } from './CommandPalette.body.tsx';
 import { ErrorBoundary } from '../common/chrome/ErrorBoundary.tsx';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { closePalette } from '../common/state/paletteStore.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { cn } from '../common/ui/cn.ts';

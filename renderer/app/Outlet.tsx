@@ -1,13 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { ImportPage } from '../items/ImportPage.tsx';
-import { InventoryPage } from '../items/InventoryPage.tsx';
 import { DashboardPage } from '../reports/DashboardPage.tsx';
-import { LabelsPage } from '../reports/LabelsPage.tsx';
-import { MovePlannerPage } from '../reports/MovePlannerPage.tsx';
-import { ValuePage } from '../reports/ValuePage.tsx';
-import { HomePage } from '../home/HomePage.tsx';
-import { SettingsPage } from '../settings/SettingsPage.tsx';
-import { UnitPage } from '../workspace/UnitPage.tsx';
+import { LazyPage } from './pages/LazyPage.tsx';
+import { LAZY_PAGES } from './pages/pageTable.ts';
 import { PageErrorBoundary } from '../common/chrome/PageErrorBoundary.tsx';
 import { routeKey, type Route } from '../common/state/routes.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
@@ -31,26 +25,34 @@ const PAGE_NAMES: Readonly<Record<Route['name'], string>> = {
   settings: 'Settings',
 };
 
+/** The overview draws at once; every other page loads its code on first use. */
 function PageOf({ route }: { route: Route }) {
+  const page = PAGE_NAMES[route.name];
   switch (route.name) {
     case 'dashboard':
       return <DashboardPage />;
     case 'inventory':
-      return <InventoryPage />;
+      return <LazyPage page={page} loader={LAZY_PAGES.inventory} props={{}} />;
     case 'unit':
-      return <UnitPage unitId={route.unitId} />;
+      return <LazyPage page={page} loader={LAZY_PAGES.unit} props={{ unitId: route.unitId }} />;
     case 'home':
-      return <HomePage homeId={route.homeId} />;
+      return <LazyPage page={page} loader={LAZY_PAGES.home} props={{ homeId: route.homeId }} />;
     case 'labels':
-      return <LabelsPage unitId={route.unitId} objectIds={route.objectIds} />;
+      return (
+        <LazyPage
+          page={page}
+          loader={LAZY_PAGES.labels}
+          props={{ unitId: route.unitId, objectIds: route.objectIds }}
+        />
+      );
     case 'value':
-      return <ValuePage />;
+      return <LazyPage page={page} loader={LAZY_PAGES.value} props={{}} />;
     case 'move':
-      return <MovePlannerPage />;
+      return <LazyPage page={page} loader={LAZY_PAGES.move} props={{}} />;
     case 'import':
-      return <ImportPage />;
+      return <LazyPage page={page} loader={LAZY_PAGES.import} props={{}} />;
     case 'settings':
-      return <SettingsPage />;
+      return <LazyPage page={page} loader={LAZY_PAGES.settings} props={{}} />;
   }
 }
 

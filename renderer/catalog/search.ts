@@ -1,7 +1,7 @@
 import type { ItemTemplate } from './itemTemplate.ts';
 import type { LibraryEntry } from './library.ts';
 import { templateSearchText } from './library.ts';
-import { memoPerRecord } from '../document/kernel/memo.ts';
+import { memoPerRecord } from '../common/ground/memo.ts';
 
 /** The terms of a query: lower-cased, split at runs of white space, empty pieces dropped. */
 export function queryTerms(query: string): string[] {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocStore } from './docStore.ts';
-import type { Fixture } from '../fixtures/kernel/records.ts';
+import type { Fixture } from './kernel/fixtureRecords.ts';
 import { emptyDocument } from './kernel/document.ts';
 import { makeLevel } from './kernel/plan/level.fixture.ts';
 import { deleteEdge } from './kernel/plan/deleteEdge.ts';

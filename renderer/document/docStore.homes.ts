@@ -1,5 +1,5 @@
 import type { DocStoreKit } from './docStore.kit.ts';
-import type { Fixture } from '../fixtures/kernel/records.ts';
+import type { Fixture } from './kernel/fixtureRecords.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { normalizeRotation } from './kernel/layout.ts';
 import { live } from './kernel/live.ts';

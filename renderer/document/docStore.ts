@@ -19,7 +19,7 @@ import {
 } from './kernel/history.ts';
 import { freezeDeep } from './kernel/freeze.ts';
 import { repairDocument } from './kernel/repair.ts';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { formatCode, nowIso } from './kernel/ids.ts';
 import type { Document } from './kernel/records.ts';
 

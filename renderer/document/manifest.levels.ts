@@ -1,8 +1,8 @@
 import { useManifest } from './manifest.ts';
 import type { ModelEntry } from './manifest.parse.ts';
-import { mToIn } from '../common/format/units.ts';
+import { mToIn } from '../common/ground/units.ts';
 import { defaultLevelProvider, type LevelProvider } from './kernel/layout.ts';
-import { memoPerRecord } from './kernel/memo.ts';
+import { memoPerRecord } from '../common/ground/memo.ts';
 import { ownRecord } from './kernel/patch.ts';
 import type { PlacedObject } from './kernel/records.ts';
 

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import {
   parseManifest,
   type Manifest,

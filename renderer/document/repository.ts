@@ -1,7 +1,7 @@
 import { documentJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
-import { log } from '../common/log.ts';
-import { readLocal, STORAGE_KEYS, writeLocal } from '../common/localStore.ts';
+import { log } from '../common/ground/log.ts';
+import { readLocal, STORAGE_KEYS, writeLocal } from '../common/ground/localStore.ts';
 import { storeApiToken } from './apiToken.ts';
 import { getBridge } from './bridge.ts';
 import { debounce } from './debounce.ts';

@@ -1,4 +1,4 @@
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { getBridge } from './bridge.ts';
 import { buildDemoDocument } from './demoDocument.ts';
 import { exposeDevHooks } from './devHooks.ts';

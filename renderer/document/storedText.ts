@@ -1,5 +1,5 @@
 import type { Bridge } from '../../bridge/ipc.ts';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { migrateDocument, type MigrationResult } from './kernel/migrate.ts';
 import { describeParseError } from './parseError.ts';
 

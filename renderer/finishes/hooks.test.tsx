@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { Material } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Surface } from './kernel/records.ts';
+import type { Surface } from '../document/kernel/finishRecords.ts';
 import { useMaterialLibrary, useMaterialStore } from './materialLibrary.ts';
 import { DISPOSE_DELAY_MS, useSurfaceMaterial } from './surfaceCache.ts';
 import { useTrimProfile, useTrimProfiles, useTrimStore } from './trimLibrary.ts';

@@ -7,7 +7,7 @@ import {
 } from 'three';
 import { neutralizePixels, neutralSize } from './kernel/neutralGrain.ts';
 import { cleanOverride, lookKeyText, overrideFor } from './kernel/overrides.ts';
-import type { Look } from './kernel/records.ts';
+import type { Look } from '../document/kernel/finishRecords.ts';
 import { useMaterialStore } from './materialLibrary.ts';
 import { acquireSurfaceMaterial, releaseSurfaceMaterial } from './surfaceCache.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import {
   FALLBACK_MATERIALS,
   materialsById,

@@ -1,7 +1,7 @@
 import type { BufferGeometry, Material, Mesh, Object3D } from 'three';
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
 import { create } from 'zustand';
-import type { Look } from './kernel/records.ts';
+import type { Look } from '../document/kernel/finishRecords.ts';
 import { buildLookMaterial, lookKey, type LookMaterial } from './looks.ts';
 import { uvForBox } from './surfaceCache.ts';
 

@@ -10,7 +10,7 @@ import {
 } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
-import { inToM } from '../common/format/units.ts';
+import { inToM } from '../common/ground/units.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import { modelUrl, useManifest } from '../document/manifest.ts';
 import { swapsLibraryMaterial } from './kernel/overrides.ts';

@@ -13,7 +13,7 @@ import {
   type Texture,
 } from 'three';
 import { MAP_SLOTS, type MapSlot, type MaterialDef } from './kernel/materials.ts';
-import type { Surface } from './kernel/records.ts';
+import type { Surface } from '../document/kernel/finishRecords.ts';
 import {
   CLEARCOAT_ROUGHNESS,
   clearcoatOf,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { create } from 'zustand';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import {
   FALLBACK_PROFILES,
   parseTrimLibrary,

@@ -2,7 +2,7 @@ import { House } from 'lucide-react';
 import { NameDialog } from '../common/chrome/NameDialog.tsx';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
-import { homeUi } from '../plan/homeUiStore.ts';
+import { homeUi } from '../common/state/homeUiStore.ts';
 
 // Stands in until the home pages' dialog is built: a name and a blank plan.
 

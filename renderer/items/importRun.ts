@@ -1,5 +1,5 @@
 import type { ImageFileData } from '../../bridge/ipc.ts';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
 import type { NewItemInput } from '../document/docStore.items.ts';

@@ -1,5 +1,10 @@
 import { useCallback, useState } from 'react';
-import { readLocal, STORAGE_KEYS, writeLocal, type StorageKey } from '../common/localStore.ts';
+import {
+  readLocal,
+  STORAGE_KEYS,
+  writeLocal,
+  type StorageKey,
+} from '../common/ground/localStore.ts';
 import type { InventoryView } from './kernel/collectionLayout.ts';
 import { parseSort, type InventorySort } from './kernel/inventorySort.ts';
 

@@ -3,7 +3,7 @@ import { usePalette } from '../common/state/paletteStore.ts';
 import { UI_START, useUiStore } from '../common/state/uiStore.ts';
 import { emptyLevel } from '../document/kernel/planDefaults.ts';
 import type { Home } from '../document/kernel/records.ts';
-import { HOME_UI_START, useHomeUi } from '../plan/homeUiStore.ts';
+import { HOME_UI_START, useHomeUi } from '../common/state/homeUiStore.ts';
 import {
   floorAt,
   homeRecord,

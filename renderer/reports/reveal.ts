@@ -6,7 +6,7 @@ import { containerObjectId, containerSpotId } from '../document/kernel/ids.ts';
 import { locationOf, roomOfObject } from '../document/kernel/location.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import type { ContainerId } from '../document/kernel/records.ts';
-import { homeUi } from '../plan/homeUiStore.ts';
+import { homeUi } from '../common/state/homeUiStore.ts';
 
 /** Delays before the scene is asked to reveal, in ms, by how much has to open first. */
 const REVEAL_DELAY_MS = {

@@ -1,4 +1,4 @@
-import { inToM } from '../common/format/units.ts';
+import { inToM } from '../common/ground/units.ts';
 import { descendantsOf, yawOf } from '../document/kernel/layout.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';

@@ -1,4 +1,4 @@
-import { inToM } from '../common/format/units.ts';
+import { inToM } from '../common/ground/units.ts';
 import type { Placement } from '../document/kernel/layout.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import type { ObjectKind, PlacedObject } from '../document/kernel/records.ts';

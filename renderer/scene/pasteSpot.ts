@@ -1,4 +1,4 @@
-import { inToM, mToIn } from '../common/format/units.ts';
+import { inToM, mToIn } from '../common/ground/units.ts';
 import { setPasteSpotFinder } from '../document/docStore.place.ts';
 import { computeLayout, rotateLocal, yawOf } from '../document/kernel/layout.ts';
 import { ownRecord } from '../document/kernel/patch.ts';

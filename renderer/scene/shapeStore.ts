@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { modelUrl } from '../document/manifest.ts';
 import type { ModelEntry } from '../document/manifest.parse.ts';
 import { ownRecord } from '../document/kernel/patch.ts';

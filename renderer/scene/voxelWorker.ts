@@ -1,4 +1,4 @@
-import { log } from '../common/log.ts';
+import { log } from '../common/ground/log.ts';
 import { isGrid, voxelizeTriangles, type VoxelGrid } from './kernel/voxels.ts';
 
 /** A voxelisation waiting for its grid. */

@@ -12,7 +12,7 @@ import { LibrarySection } from './library/LibrarySection.tsx';
 import { LibraryShell } from './library/LibraryShell.tsx';
 import { ShowMore } from './library/ShowMore.tsx';
 import { FilterButton, FilterChips, FilterSelects } from './LibraryPanel.filters.tsx';
-import { useLibraryEntries } from './libraryEntries.ts';
+import { useLibraryEntries } from '../document/libraryEntries.ts';
 import { UnitLibraryRow } from './UnitLibraryRow.tsx';
 import {
   activeFilters,

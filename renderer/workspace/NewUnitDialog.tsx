@@ -1,7 +1,6 @@
 import { Warehouse } from 'lucide-react';
 import { useState } from 'react';
-import { catalog } from '../catalog/catalog.ts';
-import type { UnitSize } from '../catalog/unitSizes.ts';
+import { UNIT_SIZES, type UnitSize } from '../catalog/unitSizes.ts';
 import { formatUnitSize } from '../common/format/length.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { Button } from '../common/ui/Button.tsx';
@@ -73,7 +72,7 @@ function close(): void {
 
 /** The dialog's steps and what the user chose; made afresh at every opening. */
 function NewUnitForm() {
-  const sizes = catalog.unitSizes;
+  const sizes = UNIT_SIZES;
   const measurement = useDocStore((s) => s.doc.settings.measurement);
   const [step, setStep] = useState(0);
   const [sizeId, setSizeId] = useState(() => startSizeId(sizes));

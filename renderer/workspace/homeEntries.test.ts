@@ -10,7 +10,7 @@ import {
   mountOf,
   type HomeEntry,
 } from './homeEntries.ts';
-import { fromProp } from './libraryEntries.ts';
+import { fromProp } from '../document/libraryEntries.ts';
 
 const atStart = useManifest.getState();
 afterEach(() => useManifest.setState(atStart, true));

@@ -2,7 +2,7 @@ import type { LibraryEntry } from '../catalog/library.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import { useManifest } from '../document/manifest.ts';
 import type { ModelEntry, ModelMount } from '../document/manifest.parse.ts';
-import { fromProp } from './libraryEntries.ts';
+import { fromProp } from '../document/libraryEntries.ts';
 
 /** What the library key of a home furnishing starts with; the model id follows. */
 export const HOME_PREFIX = 'home:';

@@ -13,7 +13,7 @@ import {
 } from '../../renderer/catalog/manifestModels.fixture.ts';
 import { RACK_CATALOG } from '../../renderer/catalog/racks.ts';
 import { UNIT_SIZES } from '../../renderer/catalog/unitSizes.ts';
-import { FT_TO_M } from '../../renderer/common/format/units.ts';
+import { FT_TO_M } from '../../renderer/common/ground/units.ts';
 import { classifyShellNode } from '../../renderer/scene/kernel/unitShell.ts';
 import { useManifest } from '../../renderer/document/manifest.ts';
 import { parseManifest, type ModelEntry } from '../../renderer/document/manifest.parse.ts';

@@ -3,7 +3,7 @@ import { useDocStore } from '../../document/docStore.ts';
 import { emptyLevel } from '../../document/kernel/planDefaults.ts';
 import type { Home } from '../../document/kernel/records.ts';
 import { liveItems } from '../../document/selectors.ts';
-import { homeUi, HOME_UI_START, useHomeUi } from '../../plan/homeUiStore.ts';
+import { homeUi, HOME_UI_START, useHomeUi } from '../../common/state/homeUiStore.ts';
 import * as blockers from '../../scene/blockers.ts';
 import type { PickContext } from '../../scene/kernel/constants.ts';
 import { sceneRegistry } from '../../scene/sceneRegistry.ts';

@@ -4,7 +4,7 @@ import { ROOM_TYPE_LABELS } from '../../document/kernel/planDefaults.ts';
 import type { Room } from '../../document/kernel/planRecords.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../../document/kernel/records.ts';
 import { live } from '../../document/selectors.ts';
-import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 
 /** The most rows each of the spots, rooms, containers and items lists holds. */
 export const LIMIT = 30;

@@ -1,6 +1,6 @@
 import { Check, Copy, FolderOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { log } from '../log.ts';
+import { log } from '../ground/log.ts';
 import { useDataFolderDialog } from '../state/dataFolderDialog.ts';
 import { Button } from '../ui/Button.tsx';
 import { Dialog, DialogBody, DialogContent, DialogFooter, DialogHeader } from '../ui/Dialog.tsx';

@@ -1,6 +1,6 @@
 import { useDocStore } from '../../document/docStore.ts';
 import { locationOf } from '../../document/kernel/location.ts';
-import { shownLevelId } from '../../plan/homeUiStore.ts';
+import { shownLevelId } from '../state/homeUiStore.ts';
 import { useUiStore } from '../state/uiStore.ts';
 
 /** The place a paste would go to: a unit, or a home with its level. */

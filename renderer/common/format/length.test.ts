@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDims, formatFeet, formatUnitSize, lengthToField } from './length.ts';
 import { trim } from './trim.ts';
-import { FT_TO_M, IN_TO_M, inToM, mToIn } from './units.ts';
+import { FT_TO_M, IN_TO_M, inToM, mToIn } from '../ground/units.ts';
 
 describe('trim', () => {
   it.each([

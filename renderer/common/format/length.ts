@@ -1,6 +1,6 @@
 import type { Measurement } from '../../document/kernel/records.ts';
 import { trim } from './trim.ts';
-import { CM_PER_IN, FT_TO_M } from './units.ts';
+import { CM_PER_IN, FT_TO_M } from '../ground/units.ts';
 
 const TIMES = ' × ';
 

@@ -1,6 +1,6 @@
 import type { Measurement } from '../../document/kernel/records.ts';
 import { lengthToField } from './length.ts';
-import { CM_PER_IN } from './units.ts';
+import { CM_PER_IN } from '../ground/units.ts';
 
 const NUMBER = String.raw`(\d+(?:\.\d+)?)`;
 const FEET_MARK = String.raw`(?:'|′|ft|feet|foot)`;

@@ -1,4 +1,4 @@
-import type { Surface, TrimRef } from '../../finishes/kernel/records.ts';
+import type { Surface, TrimRef } from './finishRecords.ts';
 import { newId } from './ids.ts';
 import { ownRecord } from './patch.ts';
 import type { Edge, EdgeDefaults, HomeDefaults, Level, RoomType } from './planRecords.ts';

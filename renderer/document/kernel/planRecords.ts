@@ -1,4 +1,4 @@
-import type { Surface, TrimRef } from '../../finishes/kernel/records.ts';
+import type { Surface, TrimRef } from './finishRecords.ts';
 
 /** A plan point [x, z] in inches: x to the right, z downward on the plan. */
 export type PlanPoint = readonly [number, number];

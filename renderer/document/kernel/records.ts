@@ -1,5 +1,5 @@
-import type { MaterialOverride } from '../../finishes/kernel/records.ts';
-import type { CustomSpot, Fixture } from '../../fixtures/kernel/records.ts';
+import type { MaterialOverride } from './finishRecords.ts';
+import type { CustomSpot, Fixture } from './fixtureRecords.ts';
 import type { HomeDefaults, Level } from './planRecords.ts';
 
 /** The leading fields of every unit, home, placed object, item and photo. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { MaterialCategory } from '../kernel/materials.ts';
-import type { MaterialOverride, Surface, TrimRef } from '../kernel/records.ts';
+import type { MaterialOverride, Surface, TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimKind } from '../kernel/trimProfiles.ts';
 import { ColorPicker } from '../pickers/ColorPicker.tsx';
 import { FinishPicker } from '../pickers/FinishPicker.tsx';

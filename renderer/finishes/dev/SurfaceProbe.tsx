@@ -1,7 +1,7 @@
 import { Canvas } from '@react-three/fiber';
 import { useEffect, useMemo, useState } from 'react';
 import { BoxGeometry, type Material } from 'three';
-import type { Surface } from '../kernel/records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import { useMaterialStore } from '../materialLibrary.ts';
 import {
   materialReady,

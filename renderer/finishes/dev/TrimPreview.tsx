@@ -1,6 +1,6 @@
 import { Canvas } from '@react-three/fiber';
 import type { PathSeg } from '../kernel/sweepPath.ts';
-import type { TrimRef } from '../kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimKind } from '../kernel/trimProfiles.ts';
 import { trimSweepOptions } from '../kernel/trimPick.ts';
 import { TrimSweep } from '../pickers/TrimSweep.tsx';

@@ -1,7 +1,7 @@
 import { freezeDeep } from '../../document/kernel/freeze.ts';
 import type { MaterialCategory } from './materials.ts';
 import { WOOD_STAINS } from './paints.ts';
-import type { MaterialOverride } from './records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 
 /** One named finish of a palette. */
 export interface Finish {

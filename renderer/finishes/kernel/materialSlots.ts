@@ -7,7 +7,7 @@ import {
   overridesKey,
   type Overrides,
 } from './overrides.ts';
-import type { MaterialOverride } from './records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 
 /** One recolourable material of a model. */
 export interface MaterialSlot {

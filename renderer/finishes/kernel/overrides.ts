@@ -1,4 +1,4 @@
-import type { Look, MaterialOverride } from './records.ts';
+import type { Look, MaterialOverride } from '../../document/kernel/finishRecords.ts';
 
 /** The overrides of one placed object: slot name to override. */
 export type Overrides = Readonly<Record<string, MaterialOverride>>;

@@ -1,5 +1,5 @@
 import { materialInCategory, type MaterialCategory, type MaterialDef } from './materials.ts';
-import type { Surface } from './records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 
 /** Tab labels of the material categories; in lower case they name the search. */
 export const CATEGORY_LABEL: Readonly<Record<MaterialCategory, string>> = Object.freeze({

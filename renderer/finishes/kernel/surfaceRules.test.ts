@@ -1,7 +1,7 @@
 import { BackSide, DoubleSide, FrontSide } from 'three';
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_MATERIALS, normalizeMaterial, type MaterialDef } from './materials.ts';
-import type { Surface } from './records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import {
   clearcoatOf,
   defaultNormalScale,

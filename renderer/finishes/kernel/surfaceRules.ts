@@ -1,6 +1,6 @@
 import type { Side } from 'three';
 import { missingMapColor, type MaterialCategory, type MaterialDef } from './materials.ts';
-import type { Surface } from './records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 
 /** How a drawing site wants a surface drawn; every field is optional. */
 export interface SurfaceOpts {

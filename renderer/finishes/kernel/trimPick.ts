@@ -1,4 +1,4 @@
-import { TRIM_WOOD_ID } from '../../fixtures/kernel/trimFinish.ts';
+import { TRIM_WOOD_ID } from './trimFinish.ts';
 import { freezeDeep } from '../../document/kernel/freeze.ts';
 import { materialInCategory, type MaterialDef } from './materials.ts';
 import {
@@ -8,7 +8,7 @@ import {
   WOOD_STAINS,
   type PaintPalette,
 } from './paints.ts';
-import type { TrimRef } from './records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { SweepOptions } from './sweepMesh.ts';
 import type { TrimKind, TrimProfile } from './trimProfiles.ts';
 

@@ -3,7 +3,7 @@ import { useFinishPreview } from '../finishPreview.ts';
 import { finishName } from '../kernel/finishPalettes.ts';
 import type { MaterialSlot } from '../kernel/materialSlots.ts';
 import { overrideFor, setSlotOverride } from '../kernel/overrides.ts';
-import type { MaterialOverride } from '../kernel/records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 import { useMaterialLibrary } from '../materialLibrary.ts';
 import { FinishPicker } from '../pickers/FinishPicker.tsx';
 import { FinishRow } from './FinishRow.tsx';

@@ -12,7 +12,7 @@ import {
   type MaterialSlot,
 } from '../kernel/materialSlots.ts';
 import { cleanOverrides, setSlotOverride } from '../kernel/overrides.ts';
-import type { MaterialOverride } from '../kernel/records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 import { useFinishClipboard } from './finishClipboard.ts';
 
 /** The stored record of an object, so that a write starts from what is stored now. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { MaterialOverride, Surface } from '../kernel/records.ts';
+import type { MaterialOverride, Surface } from '../../document/kernel/finishRecords.ts';
 import { useMaterialLibrary } from '../materialLibrary.ts';
 import { SHEEN } from '../pickers/sheen.ts';
 import { swatchStyle } from '../pickers/swatchStyle.ts';

@@ -10,7 +10,7 @@ import {
   type Finish,
 } from '../kernel/finishPalettes.ts';
 import type { MaterialMap } from '../kernel/materials.ts';
-import type { MaterialOverride } from '../kernel/records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 import { useMaterialLibrary } from '../materialLibrary.ts';
 import { ColorInput } from './ColorInput.tsx';
 import { FinishChip } from './FinishChip.tsx';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { MaterialOverride } from '../kernel/records.ts';
+import type { MaterialOverride } from '../../document/kernel/finishRecords.ts';
 import { FinishPicker } from './FinishPicker.tsx';
 import { renderPicker, setUpPickerKit } from './pickerKit.testing.tsx';
 import { useRecentColors } from './recentColors.ts';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from '../../common/ui/Button.tsx';
 import { Segmented } from '../../common/ui/Segmented.tsx';
 import { isCurated, LIBRARY_CATEGORIES } from '../kernel/finishPalettes.ts';
-import type { MaterialOverride, Surface } from '../kernel/records.ts';
+import type { MaterialOverride, Surface } from '../../document/kernel/finishRecords.ts';
 import { FinishColors } from './FinishPicker.colors.tsx';
 import type { PickPhase } from './pickPhase.ts';
 import { SurfacePicker } from './SurfacePicker.tsx';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { STORAGE_KEYS } from '../../common/localStore.ts';
+import { STORAGE_KEYS } from '../../common/ground/localStore.ts';
 import { PaintColorPicker } from './PaintColorPicker.tsx';
 import { renderPicker, setUpPickerKit } from './pickerKit.testing.tsx';
 import { useRecentColors } from './recentColors.ts';

@@ -3,7 +3,7 @@ import { Button } from '../../common/ui/Button.tsx';
 import { SectionTitle } from '../../common/ui/SectionTitle.tsx';
 import { Segmented } from '../../common/ui/Segmented.tsx';
 import { Tooltip } from '../../common/ui/Tooltip.tsx';
-import type { Surface } from '../kernel/records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import { ROTATION_CHOICES, rotationChoice, withPattern } from '../kernel/surfacePick.ts';
 import type { PickPhase } from './pickPhase.ts';
 import { Slider } from './Slider.tsx';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FALLBACK_MATERIALS, materialsById, type MaterialCategory } from '../kernel/materials.ts';
-import type { Surface } from '../kernel/records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import { useMaterialStore } from '../materialLibrary.ts';
 import { renderPicker, setUpPickerKit, TEST_MATERIALS } from './pickerKit.testing.tsx';
 import { SurfacePicker } from './SurfacePicker.tsx';

@@ -1,6 +1,6 @@
 import { Button } from '../../common/ui/Button.tsx';
 import { SectionTitle } from '../../common/ui/SectionTitle.tsx';
-import type { Surface } from '../kernel/records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import { withColor } from '../kernel/surfacePick.ts';
 import { ColorInput } from './ColorInput.tsx';
 import type { PickPhase } from './pickPhase.ts';

@@ -4,7 +4,7 @@ import { Input } from '../../common/ui/Input.tsx';
 import { SectionTitle } from '../../common/ui/SectionTitle.tsx';
 import { Segmented } from '../../common/ui/Segmented.tsx';
 import type { MaterialCategory } from '../kernel/materials.ts';
-import type { Surface } from '../kernel/records.ts';
+import type { Surface } from '../../document/kernel/finishRecords.ts';
 import {
   CATEGORY_LABEL,
   categoryList,

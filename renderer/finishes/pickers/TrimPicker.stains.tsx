@@ -2,7 +2,7 @@ import { cn } from '../../common/ui/cn.ts';
 import { Select } from '../../common/ui/Select.tsx';
 import type { MaterialDef } from '../kernel/materials.ts';
 import { WOOD_STAINS } from '../kernel/paints.ts';
-import type { TrimRef } from '../kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import { withTrimField } from '../kernel/trimPick.ts';
 
 export interface StainChoicesProps {

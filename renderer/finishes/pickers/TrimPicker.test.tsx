@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { TrimRef } from '../kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimKind } from '../kernel/trimProfiles.ts';
 import { renderPicker, setUpPickerKit } from './pickerKit.testing.tsx';
 import { TrimPicker } from './TrimPicker.tsx';

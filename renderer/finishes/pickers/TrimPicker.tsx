@@ -1,10 +1,10 @@
 import { Ban } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { isStainedTrim } from '../../fixtures/kernel/trimFinish.ts';
+import { isStainedTrim } from '../kernel/trimFinish.ts';
 import { cn } from '../../common/ui/cn.ts';
 import { SectionTitle } from '../../common/ui/SectionTitle.tsx';
 import { Segmented } from '../../common/ui/Segmented.tsx';
-import type { TrimRef } from '../kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimKind, TrimProfile } from '../kernel/trimProfiles.ts';
 import {
   formatInches,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { PathSeg } from '../kernel/sweepPath.ts';
-import type { TrimRef } from '../kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimKind } from '../kernel/trimProfiles.ts';
 import { trimSweepOptions } from '../kernel/trimPick.ts';
 import { sweepProfile } from '../profileSweep.ts';

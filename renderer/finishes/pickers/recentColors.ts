@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { readLocal, STORAGE_KEYS, writeLocal } from '../../common/localStore.ts';
+import { readLocal, STORAGE_KEYS, writeLocal } from '../../common/ground/localStore.ts';
 import { parseRecentColors, pushRecentColor } from '../kernel/paints.ts';
 
 export interface RecentColorsState {

@@ -1,5 +1,5 @@
-import { trimSurface } from '../../fixtures/kit/trimFinish.ts';
-import type { TrimRef } from '../kernel/records.ts';
+import { trimSurface } from '../trimFinish.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import type { TrimProfile } from '../kernel/trimProfiles.ts';
 import { useSurfaceMaterial, type SurfaceMaterial } from '../surfaceCache.ts';
 

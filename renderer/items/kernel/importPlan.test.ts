@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Document, PlacedObject } from '../../document/kernel/records.ts';
 import { homeRecord, makeDoc, unitRecord } from '../../document/kernel/records.fixture.ts';
-import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import { placed, stored } from './inventory.fixture.ts';
 import { containersToCsv, TEMPLATE_JSON } from './importFiles.ts';
 import { parseImportText, type ImportRow } from './importParse.ts';

@@ -7,7 +7,7 @@ import type {
   ObjectKind,
   PlacedObject,
 } from '../../document/kernel/records.ts';
-import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import type { ImportRow } from './importParse.ts';
 
 /** Where planning sends a row: ready, already there, or a problem. */

@@ -1,4 +1,4 @@
-import { inToM } from '../../common/format/units.ts';
+import { inToM } from '../../common/ground/units.ts';
 import { levelProviderFor } from '../../document/manifest.levels.ts';
 import { useManifest } from '../../document/manifest.ts';
 import { objectOpenState } from '../kernel/hinges.ts';

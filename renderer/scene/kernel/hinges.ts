@@ -1,4 +1,4 @@
-import type { Fixture } from '../../fixtures/kernel/records.ts';
+import type { Fixture } from '../../document/kernel/fixtureRecords.ts';
 import { inferSpotKind } from '../../fixtures/kernel/spotKinds.ts';
 
 /**

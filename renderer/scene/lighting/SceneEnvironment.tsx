@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { DirectionalLight } from 'three';
 import type { Unit } from '../../document/kernel/records.ts';
-import { FT_TO_M } from '../../common/format/units.ts';
+import { FT_TO_M } from '../../common/ground/units.ts';
 import { ceilingLight, keyLight, studioLights } from '../kernel/studioLighting.ts';
 import { StudioEnvironment } from './StudioEnvironment.tsx';
 

@@ -6,7 +6,7 @@ import {
 } from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { HDRLoader } from 'three/examples/jsm/loaders/HDRLoader.js';
-import { log } from '../../common/log.ts';
+import { log } from '../../common/ground/log.ts';
 import { STUDIO_HDRI } from '../kernel/studioLighting.ts';
 
 let studio: Promise<Texture | null> | null = null;

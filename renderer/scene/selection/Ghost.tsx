@@ -1,7 +1,7 @@
 import { useFrame, useThree } from '@react-three/fiber';
 import { useEffect, useMemo, useRef } from 'react';
 import { MeshStandardMaterial, type Group, type Mesh } from 'three';
-import { inToM } from '../../common/format/units.ts';
+import { inToM } from '../../common/ground/units.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { ObjectVisual } from '../visuals/ObjectVisual.tsx';

@@ -1,7 +1,7 @@
 import type { ThreeEvent } from '@react-three/fiber';
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { Group } from 'three';
-import { inToM } from '../../common/format/units.ts';
+import { inToM } from '../../common/ground/units.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { locationOf } from '../../document/kernel/location.ts';

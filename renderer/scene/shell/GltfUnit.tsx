@@ -1,6 +1,6 @@
 import { useThree } from '@react-three/fiber';
 import { use, useEffect, useMemo } from 'react';
-import { FT_TO_M } from '../../common/format/units.ts';
+import { FT_TO_M } from '../../common/ground/units.ts';
 import type { Unit } from '../../document/kernel/records.ts';
 import { loadModelScene } from '../visuals/modelLoader.ts';
 import { prepareUnitRoot } from './prepareUnitRoot.ts';

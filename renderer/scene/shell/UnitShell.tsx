@@ -4,7 +4,7 @@ import { ownRecord } from '../../document/kernel/patch.ts';
 import type { Unit } from '../../document/kernel/records.ts';
 import { isCustomUnit } from '../../document/kernel/unitDims.ts';
 import { modelUrl, useManifest } from '../../document/manifest.ts';
-import { useIsDark } from '../../settings/useThemeSync.ts';
+import { useIsDark } from '../../common/theme/useThemeSync.ts';
 import { DEFAULT_DOOR_COLOR } from '../kernel/constants.ts';
 import { unitGround, unitShellDims, type UnitShellDims } from '../kernel/unitShell.ts';
 import { concreteTexture } from '../visuals/generatedTextures.ts';

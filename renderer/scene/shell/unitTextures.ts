@@ -6,7 +6,7 @@ import {
   TextureLoader,
   type Texture,
 } from 'three';
-import { log } from '../../common/log.ts';
+import { log } from '../../common/ground/log.ts';
 import { UNIT_TEXTURES, type UnitTextureKey } from '../kernel/unitTextureFiles.ts';
 import type { UnitTextures } from './shellMaterials.ts';
 

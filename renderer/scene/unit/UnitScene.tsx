@@ -1,14 +1,14 @@
 import { Canvas } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PCFShadowMap } from 'three';
-import { FT_TO_M } from '../../common/format/units.ts';
+import { FT_TO_M } from '../../common/ground/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import { computeLayout, type Placement } from '../../document/kernel/layout.ts';
 import type { PlacedObject, Unit } from '../../document/kernel/records.ts';
 import { levelProviderFor } from '../../document/manifest.levels.ts';
 import { useManifest } from '../../document/manifest.ts';
-import { useIsDark } from '../../settings/useThemeSync.ts';
+import { useIsDark } from '../../common/theme/useThemeSync.ts';
 import { buildCollisionWorld } from '../collisionWorld.ts';
 import { objectOpenState } from '../kernel/hinges.ts';
 import { keepSamePlacements } from '../kernel/stableLayout.ts';

@@ -4,7 +4,7 @@ import { useDocStore } from '../../document/docStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject, Support, Unit } from '../../document/kernel/records.ts';
-import { findLibraryEntry } from '../../workspace/libraryEntries.ts';
+import { findLibraryEntry } from '../../document/libraryEntries.ts';
 import { LIBRARY_DRAG_MIME, type PickContext } from '../kernel/constants.ts';
 import {
   CLICK_TOLERANCE_PX,

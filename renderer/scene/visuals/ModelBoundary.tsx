@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../../common/log.ts';
+import { log } from '../../common/ground/log.ts';
 
 export interface ModelBoundaryProps {
   /** Drawn in place of the content once building or loading it failed. */

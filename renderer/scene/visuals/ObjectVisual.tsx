@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from 'react';
-import { inToM } from '../../common/format/units.ts';
-import { log } from '../../common/log.ts';
+import { inToM } from '../../common/ground/units.ts';
+import { log } from '../../common/ground/log.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { modelUrl, useManifest } from '../../document/manifest.ts';

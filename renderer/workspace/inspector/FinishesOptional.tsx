@@ -1,5 +1,5 @@
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import { FinishesSection } from '../../finishes/panel/FinishesSection.tsx';
+import { FinishesSection } from '../../fixtures/finishes/FinishesSection.tsx';
 import { Section } from './Section.tsx';
 
 export interface FinishesOptionalProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PARAMETRIC_PRESETS, PRESETS_BY_ID } from '../../fixtures/kernel/presets.ts';
-import type { ParametricItem } from '../../fixtures/kernel/records.ts';
+import type { ParametricItem } from '../../document/kernel/fixtureRecords.ts';
 import { baseRun } from '../../fixtures/testing/presetSpecs.ts';
 import { BUILT_INS, isUpperCabinet, openingTemplate, quarterInches } from './builtIns.ts';
 

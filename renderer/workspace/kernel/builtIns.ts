@@ -1,8 +1,8 @@
 import type { DoorSpec, OpeningKind, WindowSpec } from '../../document/kernel/planRecords.ts';
-import type { TrimRef } from '../../finishes/kernel/records.ts';
+import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import { parametricSize } from '../../fixtures/kernel/parametricSize.ts';
 import { PARAMETRIC_PRESETS } from '../../fixtures/kernel/presets.ts';
-import type { ParametricItem, ParametricPreset } from '../../fixtures/kernel/records.ts';
+import type { ParametricItem, ParametricPreset } from '../../document/kernel/fixtureRecords.ts';
 
 /** A preset held for placing on a home's floor or a wall. */
 export interface BuiltInFixture {

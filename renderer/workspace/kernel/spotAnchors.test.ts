@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PARAMETRIC_PRESETS } from '../../fixtures/kernel/presets.ts';
 import { parametricSize } from '../../fixtures/kernel/parametricSize.ts';
-import type { Fixture, StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { Fixture, StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import { parametricStorageSpots } from '../../fixtures/kernel/spotList.ts';
 import { baseRun, REACH_IN_6 } from '../../fixtures/testing/presetSpecs.ts';
 import {

@@ -6,7 +6,7 @@ import {
   type Fixture,
   type ParametricItem,
   type StorageSpot,
-} from '../../fixtures/kernel/records.ts';
+} from '../../document/kernel/fixtureRecords.ts';
 import { layoutShelves } from '../../fixtures/kernel/shelvesLayout.ts';
 
 /**

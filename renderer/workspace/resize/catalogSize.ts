@@ -1,7 +1,7 @@
 import { catalog } from '../../catalog/catalog.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import type { ObjectSize } from '../kernel/sizeRules.ts';
-import { findLibraryEntry } from '../libraryEntries.ts';
+import { findLibraryEntry } from '../../document/libraryEntries.ts';
 
 /** The size an object had in the library, with a catalog rack's shelf count. */
 export interface CatalogSize extends ObjectSize {

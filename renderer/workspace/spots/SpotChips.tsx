@@ -1,11 +1,11 @@
 import { memo, useMemo, useRef, type SyntheticEvent } from 'react';
-import { inToM } from '../../common/format/units.ts';
+import { inToM } from '../../common/ground/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { cn } from '../../common/ui/cn.ts';
 import { Tooltip } from '../../common/ui/Tooltip.tsx';
 import { TooltipProvider } from '../../common/ui/TooltipProvider.tsx';
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import { useObjectSpots } from '../../fixtures/useObjectSpots.ts';
 import { SceneLabel } from '../../scene/selection/SceneLabel.tsx';
 import { spotAnchors, type SpotAnchor } from '../kernel/spotAnchors.ts';

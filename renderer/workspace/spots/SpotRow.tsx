@@ -12,7 +12,7 @@ import {
 } from '../../common/ui/DropdownMenu.tsx';
 import { Input } from '../../common/ui/Input.tsx';
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import type { StorageSpot } from '../../fixtures/kernel/records.ts';
+import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import { spotActions } from '../../fixtures/spotActions.ts';
 import { useDraftField } from '../inspector/useDraftField.ts';
 import { spotIcon } from './spotIcons.ts';

@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { itemRecord } from '../../document/kernel/records.fixture.ts';
 import type { Item } from '../../document/kernel/records.ts';
 import { PRESETS_BY_ID } from '../../fixtures/kernel/presets.ts';
-import type { Fixture } from '../../fixtures/kernel/records.ts';
+import type { Fixture } from '../../document/kernel/fixtureRecords.ts';
 import { parametricSize } from '../../fixtures/kernel/parametricSize.ts';
 import { resolveSpots } from '../../fixtures/kernel/spotList.ts';
 import { fixtureStorageSpots } from '../../fixtures/kernel/spotList.ts';

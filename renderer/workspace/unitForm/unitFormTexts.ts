@@ -1,7 +1,7 @@
 import type { UnitSize } from '../../catalog/unitSizes.ts';
 import { formatUnitSize } from '../../common/format/length.ts';
 import { trim } from '../../common/format/trim.ts';
-import { FT_TO_M } from '../../common/format/units.ts';
+import { FT_TO_M } from '../../common/ground/units.ts';
 import type { Measurement } from '../../document/kernel/records.ts';
 import { UNIT_LIMITS } from '../../document/kernel/unitDims.ts';
 

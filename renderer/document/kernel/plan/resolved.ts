@@ -1,6 +1,6 @@
 import { DEFAULT_WALL_HEIGHT_IN, INTERIOR_WALL_IN } from '../planDefaults.ts';
 import type { CornerStyle, Edge, Level, Opening, PlanPoint, Vertex } from '../planRecords.ts';
-import { memoPerRecord } from '../memo.ts';
+import { memoPerRecord } from '../../../common/ground/memo.ts';
 import {
   add,
   cornerSetback,

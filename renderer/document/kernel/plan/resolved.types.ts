@@ -1,4 +1,4 @@
-import type { Surface } from '../../../finishes/kernel/records.ts';
+import type { Surface } from '../finishRecords.ts';
 import type { CornerStyle, Edge, Level, Opening, PlanPoint, Room } from '../planRecords.ts';
 import type { EdgeGeom } from './geometry.ts';
 

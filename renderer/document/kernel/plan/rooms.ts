@@ -1,4 +1,4 @@
-import type { Surface } from '../../../finishes/kernel/records.ts';
+import type { Surface } from '../finishRecords.ts';
 import type { Patch } from '../ids.ts';
 import { newId, withPatch } from '../ids.ts';
 import { copySurface } from '../planDefaults.ts';

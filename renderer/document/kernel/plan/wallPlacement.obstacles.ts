@@ -1,5 +1,5 @@
 import type { PlanPoint } from '../planRecords.ts';
-import { memoPerRecord } from '../memo.ts';
+import { memoPerRecord } from '../../../common/ground/memo.ts';
 import {
   ARC_STEP_RAD,
   cross,

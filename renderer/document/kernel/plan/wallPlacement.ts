@@ -1,5 +1,5 @@
 import { DEFAULT_CEILING_IN, type LayoutEnv, type WallSupport } from '../layout.ts';
-import { memoPerRecord } from '../memo.ts';
+import { memoPerRecord } from '../../../common/ground/memo.ts';
 import type { Level, PlanPoint } from '../planRecords.ts';
 import type { PlacedObject } from '../records.ts';
 import {

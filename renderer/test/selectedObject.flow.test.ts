@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_START, useUiStore } from '../state/uiStore.ts';
-import type { Route } from '../state/routes.ts';
-import { revealObject } from '../../reports/reveal.ts';
+import { UI_START, useUiStore } from '../common/state/uiStore.ts';
+import type { Route } from '../common/state/routes.ts';
+import { revealObject } from '../reports/reveal.ts';
 import {
   floorAt,
   hydrateWith,
@@ -9,11 +9,11 @@ import {
   resetDocStoreAfterEach,
   doc,
   unitRecord,
-} from '../../test/docHarness.ts';
-import { useToasts } from '../ui/toast.ts';
-import { deleteSelected } from './deleteSelected.ts';
-import { selectedObject } from './selectedObject.ts';
-import { turnSelected } from './turnSelected.ts';
+} from './docHarness.ts';
+import { useToasts } from '../common/ui/toast.ts';
+import { deleteSelected } from '../common/edit/deleteSelected.ts';
+import { selectedObject } from '../common/edit/selectedObject.ts';
+import { turnSelected } from '../common/edit/turnSelected.ts';
 
 resetDocStoreAfterEach();
 afterEach(() => {

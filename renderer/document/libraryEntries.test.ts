@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BIN_ENTRIES, LOOSE_ITEM_ENTRIES, RACK_ENTRIES } from '../catalog/library.ts';
-import { useManifest } from '../document/manifest.ts';
-import type { Manifest, ModelEntry } from '../document/manifest.parse.ts';
+import { useManifest } from './manifest.ts';
+import type { Manifest, ModelEntry } from './manifest.parse.ts';
 import {
   currentPropEntries,
   findLibraryEntry,

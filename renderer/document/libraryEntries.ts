@@ -1,12 +1,12 @@
-import { useManifest } from '../document/manifest.ts';
-import type { ModelEntry } from '../document/manifest.parse.ts';
+import { useManifest } from './manifest.ts';
+import type { ModelEntry } from './manifest.parse.ts';
 import {
   LIBRARY_BY_KIND,
   LOOSE_ITEM_ENTRIES,
   type LibraryEntry,
   type LibraryKind,
 } from '../catalog/library.ts';
-import { ownRecord } from '../document/kernel/patch.ts';
+import { ownRecord } from './kernel/patch.ts';
 
 /** What a prop model's catalog id starts with; its library key is "item:" and that id. */
 export const PROP_PREFIX = 'prop:';

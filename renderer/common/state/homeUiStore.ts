@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { CornerStyle, OpeningKind, RoomType } from '../document/kernel/planRecords.ts';
+import type { CornerStyle, OpeningKind, RoomType } from '../../document/kernel/planRecords.ts';
 
 export type PlanTool =
   | 'select'

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { getBridge } from '../document/bridge.ts';
-import { useDocStore } from '../document/docStore.ts';
-import type { Theme } from '../document/kernel/records.ts';
-import { accentById, type Accent } from './kernel/accents.ts';
+import { getBridge } from '../../document/bridge.ts';
+import { useDocStore } from '../../document/docStore.ts';
+import type { Theme } from '../../document/kernel/records.ts';
+import { accentById, type Accent } from './accents.ts';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

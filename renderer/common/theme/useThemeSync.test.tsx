@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bridge } from '../../bridge/ipc.ts';
-import { BRIDGE_GLOBAL } from '../../bridge/origins.ts';
-import { hydrateWith, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import type { Bridge } from '../../../bridge/ipc.ts';
+import { BRIDGE_GLOBAL } from '../../../bridge/origins.ts';
+import { hydrateWith, resetDocStoreAfterEach, store } from '../../test/docHarness.ts';
 import { useIsDark, useThemeSync } from './useThemeSync.ts';
 
 resetDocStoreAfterEach();
