@@ -3,14 +3,13 @@ import { bootstrap } from '../document/startup.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
 import { installSpotLabeler } from '../fixtures/storageSpots.ts';
-import { installPasteSpots } from '../scene/pasteSpot.ts';
 import { NewHomeDialog } from '../home/NewHomeDialog.tsx';
-import { ItemDialog } from '../items/ItemDialog.tsx';
 import { PhotoViewer } from '../items/PhotoViewer.tsx';
 import { FirstRun } from '../settings/FirstRun.tsx';
 import { useThemeSync } from '../common/theme/useThemeSync.ts';
 import { NewUnitDialog } from '../workspace/NewUnitDialog.tsx';
 import { CommandPalette } from './CommandPalette.tsx';
+import { LazyItemDialog } from './LazyItemDialog.tsx';
 import { useAppCommands } from './commands/useAppCommands.ts';
 import { log } from '../common/ground/log.ts';
 import { Outlet } from './Outlet.tsx';
@@ -27,7 +26,7 @@ export type AppProps = Record<string, never>;
 
 let started = false;
 
-/** Starts the document loading, the model manifest, the spot labels and paste spots, once per page. */
+/** Starts the document loading, the model manifest and the spot labels, once per page. */
 function startOnce(onError: (text: string) => void): void {
   if (started) return;
   started = true;
@@ -37,7 +36,6 @@ function startOnce(onError: (text: string) => void): void {
   });
   void useManifest.getState().load();
   installSpotLabeler();
-  installPasteSpots();
 }
 
 /**
@@ -72,7 +70,7 @@ export function App(_props: AppProps) {
         <>
           <NewUnitDialog />
           <NewHomeDialog />
-          <ItemDialog />
+          <LazyItemDialog />
         </>
       ) : null}
       <PhotoViewer />

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { describeItemLocation, describeLocation, locationOf } from '../document/kernel/location.ts';
 import type { Document, Home, Item, PlacedObject, Unit } from '../document/kernel/records.ts';
 import { EntryThumb } from '../finishes/EntryThumb.tsx';
-import { PlacedObjectThumb } from '../finishes/PlacedObjectThumb.tsx';
 import type { StorageSpot } from '../document/kernel/fixtureRecords.ts';
 import { PhotoThumb } from '../items/PhotoThumb.tsx';
 import type { PaletteAction } from './CommandPalette.actions.ts';
 import { LocationPath } from './CommandPalette.path.tsx';
+import { LazyObjectThumb } from './palette/LazyObjectThumb.tsx';
 import { formatUnitSize } from '../common/format/length.ts';
 import { formatCurrency } from '../common/format/money.ts';
 import { plural } from '../common/format/plural.ts';
@@ -91,7 +91,7 @@ export function containerRow(object: PlacedObject, doc: Document): RowModel {
   return {
     key: `obj-${object.id}`,
     icon: (
-      <PlacedObjectThumb
+      <LazyObjectThumb
         object={object}
         className={thumbBox}
         fallback={

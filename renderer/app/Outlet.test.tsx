@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hydrateWith, resetDocStoreAfterEach, store, unitRecord } from '../test/docHarness.ts';
@@ -57,7 +57,7 @@ describe('Outlet', () => {
     show();
     const start = () =>
       document.querySelector('[data-labels-start]')?.getAttribute('data-labels-start');
-    expect(start()).toBe('{"unitId":"u1"}');
+    await waitFor(() => expect(start()).toBe('{"unitId":"u1"}'));
     const first = layer();
     go({ name: 'labels', unitId: 'u2', objectIds: ['b1'] });
     expect(layer()).toBe(first);

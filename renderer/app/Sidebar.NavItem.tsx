@@ -9,18 +9,22 @@ export interface NavItemProps {
   label: string;
   active: boolean;
   onClick(): void;
+  /** Called when the row is about to be used: the pointer enters it or it takes focus. */
+  onIntent?: (() => void) | undefined;
   trailing?: ReactNode;
   /** Shows the icon in this colour on a tinted chip. */
   color?: string | undefined;
 }
 
 /** One sidebar row; the active row sits on the sidebar's one moving highlight. */
-export function NavItem({ icon, label, active, onClick, trailing, color }: NavItemProps) {
+export function NavItem({ icon, label, active, onClick, onIntent, trailing, color }: NavItemProps) {
   const reduced = usePrefersReducedMotion();
   return (
     <button
       type="button"
       onClick={onClick}
+      onPointerEnter={onIntent}
+      onFocus={onIntent}
       aria-current={active ? 'page' : undefined}
       className={cn(
         // Keyboard focus is an outline in the accent colour drawn inside the row, never

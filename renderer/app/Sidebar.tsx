@@ -22,6 +22,7 @@ import type { Route } from '../common/state/routes.ts';
 import { EmptyPlace } from './Sidebar.EmptyPlace.tsx';
 import { Meta } from './Sidebar.Meta.tsx';
 import { NavItem } from './Sidebar.NavItem.tsx';
+import { preloadPage } from './pages/pageTable.ts';
 import { SectionHeader } from './Sidebar.SectionHeader.tsx';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { Kbd } from '../common/ui/Kbd.tsx';
@@ -113,6 +114,7 @@ export function Sidebar(_props: SidebarProps) {
                   label={label}
                   active={route.name === target.name}
                   onClick={() => navigate(target)}
+                  onIntent={() => preloadPage(target.name)}
                   trailing={
                     target.name === 'inventory' && pieces > 0 ? (
                       <Meta text={pieces.toLocaleString()} />
@@ -137,6 +139,7 @@ export function Sidebar(_props: SidebarProps) {
                       label={home.name}
                       active={route.name === 'home' && route.homeId === home.id}
                       onClick={() => navigate({ name: 'home', homeId: home.id })}
+                      onIntent={() => preloadPage('home')}
                       trailing={<Meta text={plural(roomCount(home), 'room')} />}
                     />
                   ))
@@ -163,6 +166,7 @@ export function Sidebar(_props: SidebarProps) {
                       label={unit.name}
                       active={route.name === 'unit' && route.unitId === unit.id}
                       onClick={() => navigate({ name: 'unit', unitId: unit.id })}
+                      onIntent={() => preloadPage('unit')}
                       trailing={
                         <Meta text={formatUnitSize(unit.widthFt, unit.depthFt, measurement)} />
                       }
@@ -177,6 +181,7 @@ export function Sidebar(_props: SidebarProps) {
                 label="Settings"
                 active={route.name === 'settings'}
                 onClick={() => navigate({ name: 'settings' })}
+                onIntent={() => preloadPage('settings')}
                 trailing={<Kbd>⌘,</Kbd>}
               />
             </div>
