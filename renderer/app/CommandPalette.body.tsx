@@ -4,7 +4,8 @@ import { useDeferredValue, useEffect, useMemo, useRef, type KeyboardEvent } from
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
 import { useLiveItems } from '../document/selectors.ts';
-import { spotContainerId, storageSpotsIn } from '../fixtures/storageSpots.ts';
+import { spotContainerId } from '../document/kernel/ids.ts';
+import { storageSpotsIn } from '../fixtures/storageSpots.ts';
 import { useItemDialog } from '../items/itemDialogStore.ts';
 import { revealContainer, revealItem, revealObject, revealRoom } from '../reports/reveal.ts';
 import { filterActions, type PaletteAction } from './CommandPalette.actions.ts';

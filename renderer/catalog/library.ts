@@ -7,7 +7,6 @@ import { ITEM_TEMPLATES } from './itemTemplates.ts';
 import type { RackCatalogEntry } from './racks.ts';
 import { RACK_CATALOG } from './racks.ts';
 import { joinSearchText } from './searchText.ts';
-import { ownRecord } from '../document/kernel/patch.ts';
 
 /** What a library entry places. */
 export type LibraryKind = 'rack' | 'bin' | 'box' | 'item';
@@ -83,7 +82,7 @@ export const CARDBOARD = '#c49a6c';
 const ITEM_COLOR = '#8a8f98';
 
 function labelOf(labels: Readonly<Record<string, string>>, categoryId: string): string {
-  return ownRecord(labels, categoryId) ?? categoryId;
+  return Object.hasOwn(labels, categoryId) ? labels[categoryId]! : categoryId;
 }
 
 /** The library entry of a rack row (kind "rack"), drawn in its frame and shelf colours. */

@@ -8,7 +8,8 @@ import {
   type PlaceRef,
 } from '../document/kernel/location.ts';
 import type { ContainerId, Document, PlacedObject } from '../document/kernel/records.ts';
-import { spotContainerId, spotsOf } from '../fixtures/storageSpots.ts';
+import { spotContainerId } from '../document/kernel/ids.ts';
+import { spotsOf } from '../fixtures/storageSpots.ts';
 
 /** One container an item can be put into: a bin or box, or a storage spot of an object. */
 export interface MoveTarget {

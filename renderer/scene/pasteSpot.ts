@@ -1,3 +1,4 @@
+import type { PickTarget } from '../common/state/uiStore.ts';
 import { inToM, mToIn } from '../common/ground/units.ts';
 import { setPasteSpotFinder } from '../document/docStore.place.ts';
 import { computeLayout, rotateLocal, yawOf } from '../document/kernel/layout.ts';
@@ -5,12 +6,7 @@ import { ownRecord } from '../document/kernel/patch.ts';
 import type { PlacedObject, Support } from '../document/kernel/records.ts';
 import { instanceAt } from './collisionWorld.ts';
 import { overlapsAny } from './kernel/collision.ts';
-import {
-  PACKING_CLEARANCE_M,
-  type PickContext,
-  type PickSubject,
-  type PickTarget,
-} from './kernel/constants.ts';
+import { PACKING_CLEARANCE_M, type PickContext, type PickSubject } from './kernel/constants.ts';
 import { extentsOf } from './picking/bases.ts';
 import { insidePlace } from './picking/rest.ts';
 import { deckTarget, floorTarget } from './picking/targets.ts';

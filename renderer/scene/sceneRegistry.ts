@@ -1,4 +1,7 @@
 import type { Object3D, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { provideSceneRoom } from '../common/edit/sceneRoom.ts';
+import { addFacing } from '../document/kernel/layout.ts';
+import { rotationBlocker, turnBlocker } from './blockers.ts';
 import type { PickContext } from './kernel/constants.ts';
 
 /** What a pickable collider mesh stands for; kept in its user data under `collider`. */
@@ -124,3 +127,17 @@ export function publishPickContext(context: PickContext): () => void {
     if (sceneRegistry.pickContext === context) sceneRegistry.pickContext = null;
   };
 }
+
+const DEG_TO_RAD = Math.PI / 180;
+
+// The edit commands ask the open view through this; it answers from the published pick
+// context, so with no view open every turn goes ahead untested.
+provideSceneRoom({
+  turnBlocker(object, degrees) {
+    const context = sceneRegistry.pickContext;
+    if (!context) return null;
+    if (degrees === 90 && !object.yawDeg) return rotationBlocker(context, object.id);
+    const facing = addFacing(object.rotation, object.yawDeg, degrees);
+    return turnBlocker(context, object.id, facing.rotation, facing.yawDeg * DEG_TO_RAD);
+  },
+});

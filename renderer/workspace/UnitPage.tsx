@@ -14,6 +14,7 @@ import { EditUnitDialog } from './EditUnitDialog.tsx';
 import { Inspector } from './inspector/Inspector.tsx';
 import { LibraryPanel } from './LibraryPanel.tsx';
 import { SceneHint } from './SceneHint.tsx';
+import { SpotChips } from './spots/SpotChips.tsx';
 import { UnitPageHeader } from './UnitPage.header.tsx';
 
 export interface UnitPageProps {
@@ -61,7 +62,7 @@ function Workspace({ unit }: { unit: Unit }) {
       <div className="flex min-h-0 flex-1">
         {libraryOpen ? <LibraryPanel /> : null}
         <div className="relative min-w-0 flex-1">
-          <UnitScene unit={unit} objects={objects} />
+          <UnitScene unit={unit} objects={objects} selectedOverlay={SpotChips} />
           <CanvasControls label="View" className="top-3 right-3">
             <Tooltip content="Reset view" side="left">
               <Button

@@ -1,5 +1,5 @@
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import { spotContainerId } from '../../fixtures/storageSpots.ts';
+import { spotContainerId } from '../../document/kernel/ids.ts';
 import type { Route } from '../state/routes.ts';
 
 /**

@@ -1,6 +1,18 @@
 import { create } from 'zustand';
-import type { PickTarget } from '../../scene/kernel/constants.ts';
+import type { Support } from '../../document/kernel/records.ts';
 import { samePlace, type Route } from './routes.ts';
+
+/**
+ * A picked spot: a support of the document, the quarter turns relative to the support's
+ * parent (the world for the floor, the rack for a shelf, the supporter for a stack), the
+ * yaw relative to it in degrees (0 in storage units), and whether it may be used.
+ */
+export interface PickTarget {
+  support: Support;
+  rotation: 0 | 1 | 2 | 3;
+  yawDeg?: number;
+  valid: boolean;
+}
 
 /**
  * A library entry being placed: a catalog entry of the unit library or an entry of

@@ -1,4 +1,4 @@
-import type { EntityStamp } from './records.ts';
+import type { ContainerId, EntityStamp } from './records.ts';
 
 /** A new random id, unique across devices; never contains "#". */
 export function newId(): string {
@@ -46,6 +46,11 @@ export function touch<T extends { updatedAt: string }>(record: T, patch: Patch<T
 /** A container code: "KVR-" and the number padded to at least four digits. */
 export function formatCode(n: number): string {
   return `KVR-${String(n).padStart(4, '0')}`;
+}
+
+/** The container id of a storage spot: the object id, "#" and the spot id. */
+export function spotContainerId(objectId: string, spotId: string): ContainerId {
+  return `${objectId}#${spotId}`;
 }
 
 /** The object part of a container id; null for an absent or empty id. */

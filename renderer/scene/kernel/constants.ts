@@ -1,5 +1,5 @@
 import type { LevelProvider, Placement } from '../../document/kernel/layout.ts';
-import type { ObjectKind, Packing, PlacedObject, Support } from '../../document/kernel/records.ts';
+import type { ObjectKind, Packing, PlacedObject } from '../../document/kernel/records.ts';
 import type { ModelEntry } from '../../document/manifest.parse.ts';
 import type { CollisionInstance, CollisionWorld } from './collision.ts';
 
@@ -35,18 +35,6 @@ export const DIRS = [
   [0.7071, -0.7071],
   [-0.7071, -0.7071],
 ] as const;
-
-/**
- * A picked spot: a support of the document, the quarter turns relative to the support's
- * parent (the world for the floor, the rack for a shelf, the supporter for a stack), the
- * yaw relative to it in degrees (0 in storage units), and whether it may be used.
- */
-export interface PickTarget {
-  support: Support;
-  rotation: 0 | 1 | 2 | 3;
-  yawDeg?: number;
-  valid: boolean;
-}
 
 /** Explicit bounds of a place, inches. */
 export interface PlaceBounds {

@@ -9,7 +9,8 @@ import {
 } from 'three';
 import { acceleratedRaycast, MeshBVH } from 'three-mesh-bvh';
 import { ownRecord } from '../../document/kernel/patch.ts';
-import type { PickContext, PickSubject, PickTarget } from '../kernel/constants.ts';
+import type { PickTarget } from '../../common/state/uiStore.ts';
+import type { PickContext, PickSubject } from '../kernel/constants.ts';
 import { colliderTagOf, sceneRegistry, type ColliderTag } from '../sceneRegistry.ts';
 import { deckTarget, floorTarget, surfaceTarget, topTarget } from './targets.ts';
 

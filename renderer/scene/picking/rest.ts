@@ -1,3 +1,4 @@
+import type { PickTarget } from '../../common/state/uiStore.ts';
 import { inToM, mToIn } from '../../common/ground/units.ts';
 import { rotateLocal, splitYaw } from '../../document/kernel/layout.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
@@ -8,12 +9,7 @@ import {
   xzOverlap,
   type CollisionInstance,
 } from '../kernel/collision.ts';
-import {
-  PACKING_CLEARANCE_M,
-  type PickContext,
-  type PickSubject,
-  type PickTarget,
-} from '../kernel/constants.ts';
+import { PACKING_CLEARANCE_M, type PickContext, type PickSubject } from '../kernel/constants.ts';
 import { limits, type SupportBase } from './bases.ts';
 
 const STABILITY_BAND_M = inToM(1.5);

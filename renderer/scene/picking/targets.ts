@@ -1,3 +1,4 @@
+import type { PickTarget } from '../../common/state/uiStore.ts';
 import { inToM, mToIn } from '../../common/ground/units.ts';
 import { rotateLocal } from '../../document/kernel/layout.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
@@ -10,7 +11,6 @@ import {
   WALL_NUDGE_IN,
   type PickContext,
   type PickSubject,
-  type PickTarget,
 } from '../kernel/constants.ts';
 import { instanceAt } from '../collisionWorld.ts';
 import {

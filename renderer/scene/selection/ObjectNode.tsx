@@ -1,12 +1,19 @@
 import type { ThreeEvent } from '@react-three/fiber';
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { Group } from 'three';
 import { inToM } from '../../common/ground/units.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { locationOf } from '../../document/kernel/location.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
-import { SpotChips } from '../../workspace/spots/SpotChips.tsx';
 import { DeckCollider } from '../DeckCollider.tsx';
 import { isTilted, tiltLiftIn } from '../kernel/gizmoAngles.ts';
 import type { ObjectOpenState } from '../kernel/hinges.ts';
@@ -37,7 +44,16 @@ export interface ObjectNodeProps {
   onHover(id: string | null): void;
   /** Drawn instead of the object visual (the home scene's fixtures). */
   visual?: ReactNode;
+  /**
+   * The page's overlay of a selected object (its storage spot chips), drawn in the
+   * object's frame while it is selected and not dragged. A stable component, so an
+   * unchanged node is not drawn again.
+   */
+  selectedOverlay?: SelectedOverlay | undefined;
 }
+
+/** A page's overlay drawn on the selected object of a scene. */
+export type SelectedOverlay = ComponentType<{ obj: PlacedObject }>;
 
 const DEG = Math.PI / 180;
 
@@ -76,7 +92,7 @@ function NameTag({ obj, y }: { obj: PlacedObject; y: number }) {
  */
 export const ObjectNode = memo(function ObjectNode(props: ObjectNodeProps) {
   const { obj, placement, levelsIn, selected, hovered, dragging, highlightAt, open } = props;
-  const { onPointerDown, onClick, onHover } = props;
+  const { onPointerDown, onClick, onHover, selectedOverlay: Overlay } = props;
   const visualRoot = useRef<Group>(null);
   const inHome = useDocStore((s) => locationOf(s.doc, obj.unitId)?.kind === 'home');
   useHighlightExpiry(highlightAt);
@@ -128,7 +144,7 @@ export const ObjectNode = memo(function ObjectNode(props: ObjectNodeProps) {
           {!tilted && container && !dragging ? (
             <TopCollider objectId={obj.id} y={h} w={w} d={d} />
           ) : null}
-          {selected && !dragging ? <SpotChips obj={obj} /> : null}
+          {selected && !dragging && Overlay ? <Overlay obj={obj} /> : null}
         </group>
       </group>
       {selected && !dragging && obj.support.type !== 'wall' ? (

@@ -18,7 +18,7 @@ import { SceneEnvironment } from '../lighting/SceneEnvironment.tsx';
 import { SmartShadows } from '../lighting/SmartShadows.tsx';
 import { publishPickContext } from '../sceneRegistry.ts';
 import { Ghost } from '../selection/Ghost.tsx';
-import { ObjectNode } from '../selection/ObjectNode.tsx';
+import { ObjectNode, type SelectedOverlay } from '../selection/ObjectNode.tsx';
 import { requestShapes, useShapeStore } from '../shapeStore.ts';
 import { UnitShell } from '../shell/UnitShell.tsx';
 import { unitContextOf } from '../unitPickContext.ts';
@@ -31,6 +31,8 @@ export interface UnitSceneProps {
   unit: Unit;
   /** The unit's live objects. */
   objects: readonly PlacedObject[];
+  /** The page's overlay on the selected object, drawn in its frame. */
+  selectedOverlay?: SelectedOverlay | undefined;
 }
 
 const CAMERA = { fov: 40, near: 0.05, far: 200, position: [4, 3, 6] as [number, number, number] };
@@ -57,7 +59,7 @@ function cursorFor(
  * selected by click, and the selected object is dragged onto the floor, a shelf or
  * another object in one undo step. Fills its parent.
  */
-export function UnitScene({ unit, objects }: UnitSceneProps) {
+export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
   const dark = useIsDark();
   const models = useManifest((s) => s.models);
   const levels = levelProviderFor(models);
@@ -205,6 +207,7 @@ export function UnitScene({ unit, objects }: UnitSceneProps) {
               onPointerDown={gestures.onObjectPointerDown}
               onClick={gestures.onObjectClick}
               onHover={gestures.onHover}
+              selectedOverlay={selectedOverlay}
             />
           );
         })}

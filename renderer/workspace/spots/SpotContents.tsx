@@ -5,7 +5,7 @@ import { Button } from '../../common/ui/Button.tsx';
 import { Tooltip } from '../../common/ui/Tooltip.tsx';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { SPOT_KINDS } from '../../fixtures/kernel/spotKinds.ts';
-import { spotContainerId } from '../../fixtures/storageSpots.ts';
+import { spotContainerId } from '../../document/kernel/ids.ts';
 import { useObjectSpots } from '../../fixtures/useObjectSpots.ts';
 import { ContentsList } from '../contents/ContentsList.tsx';
 import { spotIcon } from './spotIcons.ts';
