@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   createDocumentModel,
+  LOADED_VERSION,
   documentJson,
   OUT_OF_STEP_MESSAGE,
   patchLines,
@@ -125,6 +126,12 @@ describe('document patches', () => {
     );
   });
 
+  it('replaces everything with one text of the whole document', () => {
+    expect(patch(null, 0, base, 1)).toBe(
+      `{"base":0,"version":1}\n["doc"]\t${JSON.stringify(base)}\n["end"]\n`,
+    );
+  });
+
   it('answers the version only once a patch is complete', () => {
     const model = createDocumentModel();
     const text = patch(null, 0, base, 1);
@@ -140,6 +147,18 @@ describe('document patches', () => {
       () => '{"base":1,"version":2}\n["field","counters"]\t{"code":\n["end"]\n',
     ],
     ['names a step it does not know', () => '{"base":1,"version":2}\n["drop","items"]\n["end"]\n'],
+    [
+      'holds a whole document that is not JSON',
+      () => '{"base":0,"version":2}\n["doc"]\t{"a":\n["end"]\n',
+    ],
+    [
+      'holds a whole document that is a list',
+      () => '{"base":0,"version":2}\n["doc"]\t[1]\n["end"]\n',
+    ],
+    [
+      'holds a whole document yet builds on a version',
+      () => `{"base":1,"version":2}\n["doc"]\t${JSON.stringify(base)}\n["end"]\n`,
+    ],
     [
       'brings a new field without replacing all',
       () => patch({ ...base, extra: 1 }, 1, { ...base, extra: 2 }, 2),
@@ -159,5 +178,84 @@ describe('document patches', () => {
     const model = createDocumentModel();
     expect(() => model.receive(patch(base, 3, base, 4))).toThrow(OUT_OF_STEP_MESSAGE);
     expect(model.text()).toBe('');
+  });
+});
+
+describe('a copy seeded from a loaded text', () => {
+  const loadedText = JSON.stringify(base);
+
+  it('takes the first change as a patch on the loaded version', () => {
+    const model = createDocumentModel();
+    expect(model.seed(loadedText, LOADED_VERSION)).toBe(true);
+    expect(model.version).toBe(LOADED_VERSION);
+    expect(model.text()).toBe(loadedText);
+    const loaded = JSON.parse(loadedText) as Doc;
+    const next = { ...loaded, items: { ...(loaded.items as Doc), c: { id: 'c', name: 'Rope' } } };
+    const first = patch(loaded, LOADED_VERSION, next, LOADED_VERSION + 1);
+    expect(first).toBe(
+      `{"base":${LOADED_VERSION},"version":${LOADED_VERSION + 1}}\n` +
+        '["set","items","c"]\t{"id":"c","name":"Rope"}\n["end"]\n',
+    );
+    expect(model.receive(first)).toBe(LOADED_VERSION + 1);
+    expect(model.text()).toBe(JSON.stringify(next));
+  });
+
+  it('holds the text as JSON.stringify writes it, whatever spacing the file had', () => {
+    const model = createDocumentModel();
+    expect(model.seed(JSON.stringify(base, null, 2), LOADED_VERSION)).toBe(true);
+    expect(model.text()).toBe(loadedText);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"units":'],
+    ['a list', '[1,2]'],
+    ['a bare value', '"units"'],
+  ])('stays empty for %s', (_name, text) => {
+    const model = createDocumentModel();
+    model.receive(patch(null, 0, base, 4));
+    expect(model.seed(text, LOADED_VERSION)).toBe(false);
+    expect(model.version).toBe(0);
+    expect(model.text()).toBe('');
+  });
+
+  it('drops a patch half received before it, so its rest cannot land on the loaded text', () => {
+    const model = createDocumentModel();
+    model.receive(patch(null, 0, base, 1));
+    const next = { ...base, counters: { code: 8 } };
+    const change = patch(base, 1, next, 2);
+    model.receive(change.slice(0, 12));
+    expect(model.receiving).toBe(true);
+    model.seed(loadedText, LOADED_VERSION);
+    expect(model.receiving).toBe(false);
+    expect(() => model.receive(change.slice(12))).toThrow();
+    expect(model.text()).toBe(loadedText);
+  });
+});
+
+describe('pieces of patches', () => {
+  const first = { ...base, counters: { code: 3 } };
+  const second = { ...first, items: { a: { id: 'a', name: 'Tent\twith a tab' } } };
+  const text = patch(null, 0, first, 1) + patch(first, 1, second, 2);
+
+  it('apply every patch wherever the text is cut, an end line cut in two included', () => {
+    for (let cut = 0; cut <= text.length; cut++) {
+      const model = createDocumentModel();
+      const answers = [model.receive(text.slice(0, cut)), model.receive(text.slice(cut))];
+      expect(answers.filter((answer) => answer !== null).at(-1)).toBe(2);
+      expect(model.text()).toBe(JSON.stringify(second));
+      expect(model.receiving).toBe(false);
+    }
+  });
+
+  it('say a patch is under way until its end line has come', () => {
+    const model = createDocumentModel();
+    const end = text.indexOf('["end"]');
+    expect(model.receive(text.slice(0, end + 3))).toBeNull();
+    expect(model.receiving).toBe(true);
+    // The first patch ends, and the second begins, in one piece.
+    expect(model.receive(text.slice(end + 3, end + 10))).toBe(1);
+    expect(model.receiving).toBe(true);
+    expect(model.receive(text.slice(end + 10))).toBe(2);
+    expect(model.receiving).toBe(false);
   });
 });

@@ -7,6 +7,7 @@
 // `["end"]`; each line between is a step, a JSON array naming what it does,
 // followed, for the steps that carry a value, by a tab and the value's JSON text:
 //   {"base":3,"version":4}          builds on the shell's version 3 (0: replaces all)
+//   ["doc"]	{...}                    the whole document (in a patch that replaces all)
 //   ["field","counters"]	{...}      a top-level field's whole value
 //   ["map","items"]                  a record map, emptied (its records follow)
 //   ["set","items","id-1"]	{...}    a record, replaced in place or added last
@@ -19,6 +20,14 @@
 export const RECORD_MAPS: readonly string[] = ['units', 'homes', 'objects', 'items', 'photos'];
 
 const END_LINE = '["end"]';
+/** What ends a patch: the line break of its last step and the end line. */
+const END_MARK = `\n${END_LINE}\n`;
+
+/**
+ * The version of the shell's copy right after it answered the window's load: the
+ * text it loaded, so the window's first change crosses as a patch on it.
+ */
+export const LOADED_VERSION = 1;
 
 /** A record's JSON text, as `JSON.stringify` gives it; undefined for a value it leaves out. */
 export type RecordJson = (record: unknown) => string | undefined;
@@ -56,14 +65,22 @@ function* wholeMap(key: string, map: Fields, json: RecordJson): Generator<string
   }
 }
 
+/** A map's diff yields an empty line after comparing this many records, so its reader may pause. */
+const COMPARED_PER_PAUSE = 2048;
+
 /**
  * Whether a map's keys after the change come in the order the shell's copy takes
  * after the steps: the kept keys in their old order, then the added ones.
  */
 function keepsOrder(before: readonly string[], after: readonly string[]): boolean {
+  // Most changes keep every key where it was and perhaps add some at the end.
+  let same = 0;
+  while (same < before.length && before[same] === after[same]) same++;
+  if (same === before.length) return true;
   const kept = new Set(after);
-  let at = 0;
-  for (const id of before) {
+  let at = same;
+  for (let i = same; i < before.length; i++) {
+    const id = before[i]!;
     if (!kept.has(id)) continue;
     if (after[at] !== id) return false;
     at++;
@@ -73,16 +90,25 @@ function keepsOrder(before: readonly string[], after: readonly string[]): boolea
   return true;
 }
 
+// The steps of one map's changes. Records are compared by identity; an empty line
+// now and then lets the reader give the window its turn during a long comparison.
 function* mapChanges(key: string, base: Fields, next: Fields, json: RecordJson): Generator<string> {
   const before = writtenKeys(base);
+  yield '';
   const after = writtenKeys(next);
+  yield '';
   if (!keepsOrder(before, after)) {
     yield* wholeMap(key, next, json);
     return;
   }
-  const kept = new Set(after);
-  for (const id of before) if (!kept.has(id)) yield step(['del', key, id]);
-  for (const id of after) {
+  yield '';
+  if (before.length > after.length || before[before.length - 1] !== after[before.length - 1]) {
+    const kept = new Set(after);
+    for (const id of before) if (!kept.has(id)) yield step(['del', key, id]);
+  }
+  for (let i = 0; i < after.length; i++) {
+    if (i % COMPARED_PER_PAUSE === COMPARED_PER_PAUSE - 1) yield '';
+    const id = after[i]!;
     const record = next[id];
     if (Object.hasOwn(base, id) && base[id] === record) continue;
     yield step(['set', key, id], json(record)!);
@@ -112,6 +138,14 @@ export function* patchLines(
   const order = writtenKeys(next);
   const whole = base === null || !sameOrder(writtenKeys(base), order);
   yield `${JSON.stringify({ base: whole ? 0 : baseVersion, version })}\n`;
+  if (whole) {
+    // One text of the whole document costs what JSON.stringify costs; record by
+    // record it costs twice that, and a patch that replaces everything needs no
+    // record's own text.
+    yield step(['doc'], JSON.stringify(next));
+    yield `${END_LINE}\n`;
+    return;
+  }
   for (const key of order) {
     const value = next[key];
     if (!whole && value === base![key]) continue;
@@ -166,7 +200,31 @@ function isValidJsonText(text: string): boolean {
   }
 }
 
-function parseStep(line: string): Step {
+// The steps that build a whole document's text: each field, and each map with its records.
+function documentSteps(text: string): Step[] {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    throw new Error('the document of a patch is not JSON');
+  }
+  if (!isPlainRecord(document)) throw new Error('the document of a patch is not an object');
+  const steps: Step[] = [];
+  for (const key of Object.keys(document)) {
+    const value = document[key];
+    if (!isMap(key, value)) {
+      steps.push({ op: 'field', key, value: JSON.stringify(value) });
+      continue;
+    }
+    steps.push({ op: 'map', key });
+    for (const id of Object.keys(value)) {
+      steps.push({ op: 'set', key, id, value: JSON.stringify(value[id]) });
+    }
+  }
+  return steps;
+}
+
+function parseStep(line: string, replacesAll: boolean): Step[] {
   const tab = line.indexOf('\t');
   const headText = tab < 0 ? line : line.slice(0, tab);
   const value = tab < 0 ? undefined : line.slice(tab + 1);
@@ -175,17 +233,21 @@ function parseStep(line: string): Step {
     throw new Error('a patch step is not a list of texts');
   }
   const [op, key, id] = head as string[];
+  if (op === 'doc' && value !== undefined && head.length === 1) {
+    if (!replacesAll) throw new Error(OUT_OF_STEP_MESSAGE);
+    return documentSteps(value);
+  }
   if (key === undefined) throw new Error('a patch step names no field');
   if (value !== undefined && !isValidJsonText(value)) {
     throw new Error(`a value of "${key}" is not JSON`);
   }
-  if (op === 'field' && value !== undefined && head.length === 2) return { op, key, value };
-  if (op === 'map' && value === undefined && head.length === 2) return { op, key };
+  if (op === 'field' && value !== undefined && head.length === 2) return [{ op, key, value }];
+  if (op === 'map' && value === undefined && head.length === 2) return [{ op, key }];
   if (op === 'set' && id !== undefined && value !== undefined && head.length === 3) {
-    return { op, key, id, value };
+    return [{ op, key, id, value }];
   }
   if (op === 'del' && id !== undefined && value === undefined && head.length === 3) {
-    return { op, key, id };
+    return [{ op, key, id }];
   }
   throw new Error(`an unknown patch step ${headText.slice(0, 60)}`);
 }
@@ -216,6 +278,14 @@ export interface DocumentModel {
    * it was; later patches built on it fail too, until one replaces everything.
    */
   receive(piece: string): number | null;
+  /**
+   * Replaces the copy with a whole document's JSON text as version `at` (at least
+   * 1), dropping any patch half received; answers false, leaving the copy empty,
+   * when the text is not a document.
+   */
+  seed(text: string, at: number): boolean;
+  /** Whether part of a patch has come and its end not yet. */
+  readonly receiving: boolean;
   /** The whole document's JSON text; empty while nothing was received. */
   text(): string;
   /**
@@ -233,11 +303,13 @@ export function createDocumentModel(): DocumentModel {
   let version = 0;
   let order: string[] = [];
   let values = new Map<string, Value>();
-  let pending = '';
+  // The pieces of a patch whose end has not come yet, and the last characters they hold.
+  let held: string[] = [];
+  let heldTail = '';
 
   function apply(lines: readonly string[]): void {
     const { base, version: next } = parseHeader(lines[0]!);
-    const steps = lines.slice(1).map(parseStep);
+    const steps = lines.slice(1).flatMap((line) => parseStep(line, base === 0));
     if (base !== 0 && base !== version) throw new Error(OUT_OF_STEP_MESSAGE);
     const nextOrder = base === 0 ? [] : [...order];
     const nextValues = new Map<string, Value>();
@@ -292,16 +364,26 @@ export function createDocumentModel(): DocumentModel {
     },
 
     receive(piece) {
-      pending += piece;
       let applied: number | null = null;
       let failure: unknown;
+      let rest = piece;
       for (;;) {
-        const end = pending.indexOf(`\n${END_LINE}\n`);
-        if (end < 0) break;
-        const lines = pending.slice(0, end).split('\n');
-        pending = pending.slice(end + END_LINE.length + 2);
+        // A patch's end may straddle two pieces: the held tail is searched with the new piece.
+        const searched = heldTail + rest;
+        const at = searched.indexOf(END_MARK);
+        if (at < 0) {
+          if (rest !== '') held.push(rest);
+          heldTail = searched.slice(-(END_MARK.length - 1));
+          break;
+        }
+        const cut = at - heldTail.length + END_MARK.length;
+        held.push(rest.slice(0, cut));
+        const patch = held.join('');
+        held = [];
+        heldTail = '';
+        rest = rest.slice(cut);
         try {
-          apply(lines);
+          apply(patch.slice(0, patch.length - END_MARK.length).split('\n'));
           applied = version;
           failure = undefined;
         } catch (error) {
@@ -311,6 +393,24 @@ export function createDocumentModel(): DocumentModel {
       // A failure is reported unless a later patch of the same pieces replaced everything.
       if (failure !== undefined) throw failure;
       return applied;
+    },
+
+    seed(text, at) {
+      held = [];
+      heldTail = '';
+      try {
+        apply([JSON.stringify({ base: 0, version: at }), `${JSON.stringify(['doc'])}\t${text}`]);
+        return true;
+      } catch {
+        version = 0;
+        order = [];
+        values = new Map();
+        return false;
+      }
+    },
+
+    get receiving() {
+      return held.length > 0;
     },
 
     text() {
@@ -338,7 +438,8 @@ export function createDocumentModel(): DocumentModel {
       version = 0;
       order = [];
       values = new Map();
-      pending = '';
+      held = [];
+      heldTail = '';
     },
   };
 }
