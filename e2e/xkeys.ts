@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
+import type { TestContext } from 'vitest';
 
 // Real key presses for a window on the X display (the shell's window under xvfb-run),
 // sent through the X test extension: the page sees trusted key events, as from a user.
@@ -27,11 +28,31 @@ for combo in sys.argv[1:]:
 x.XSync(d, 0)
 `;
 
+/** True when an X server of the test's own can be started. */
+export const canStartDisplay =
+  process.platform === 'linux' && spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
+
+/**
+ * Why real key presses cannot be sent on this machine, or undefined when they can: they
+ * need an X display (the run starts one where none is set) and python3 with libXtst.
+ */
+export const keyPressesUnavailable: string | undefined = !process.env.DISPLAY
+  ? 'no X display to press keys on'
+  : spawnSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"])
+        .status !== 0
+    ? 'real key presses need python3 and libXtst (the libxtst6 package)'
+    : undefined;
+
 /** True when key presses can be sent to the X display. */
-export const canPressKeys =
-  Boolean(process.env.DISPLAY) &&
-  spawnSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"]).status ===
-    0;
+export const canPressKeys = keyPressesUnavailable === undefined;
+
+/**
+ * Skips the running test where real key presses cannot be sent, naming why, so that the
+ * run lists the reason instead of counting a silent skip.
+ */
+export function needKeyPresses(context: TestContext): void {
+  context.skip(keyPressesUnavailable !== undefined, keyPressesUnavailable);
+}
 
 /**
  * Presses keys in the window under the pointer's spot (700, 400), one combination after
@@ -42,18 +63,11 @@ export function pressKeys(...combos: string[]): void {
   if (result.status !== 0) throw new Error(`key presses failed: ${result.stderr}`);
 }
 
-/** True when an X server of the test's own can be started. */
-export const canStartDisplay =
-  process.platform === 'linux' && spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
-
 /**
- * Starts an X server for this test file alone and points `DISPLAY` at it, so windows
- * the file opens (and the keys it presses) never meet another file's windows on a
- * shared display. Gives back the stop function, which restores `DISPLAY`. Where no
- * Xvfb is installed, the shared display is kept and stopping does nothing.
+ * Starts a virtual X server (Xvfb) on a free display number, answering that display
+ * (":N") and the function that stops the server.
  */
-export async function ownDisplay(): Promise<() => void> {
-  if (!canStartDisplay) return () => undefined;
+export async function startXvfb(): Promise<{ display: string; stop: () => void }> {
   const server = spawn(
     'Xvfb',
     ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'],
@@ -64,11 +78,23 @@ export async function ownDisplay(): Promise<() => void> {
     server.once('error', fail);
     server.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
   });
+  return { display, stop: () => server.kill() };
+}
+
+/**
+ * Starts an X server for this test file alone and points `DISPLAY` at it, so windows
+ * the file opens (and the keys it presses) never meet another file's windows on a
+ * shared display. Gives back the stop function, which restores `DISPLAY`. Where no
+ * Xvfb is installed, the shared display is kept and stopping does nothing.
+ */
+export async function ownDisplay(): Promise<() => void> {
+  if (!canStartDisplay) return () => undefined;
+  const { display, stop } = await startXvfb();
   const previous = process.env.DISPLAY;
   process.env.DISPLAY = display;
   return () => {
     if (previous === undefined) delete process.env.DISPLAY;
     else process.env.DISPLAY = previous;
-    server.kill();
+    stop();
   };
 }
