@@ -25,6 +25,19 @@ describe('interleaved timing', () => {
     expect(result.map((r) => r.roundsMs.length)).toEqual([3, 3]);
   });
 
+  it.each([
+    ['a time of its own', () => 7, [7, 7, 7]],
+    ['no number', () => undefined, 'answered no time of its own'],
+    ['a negative time', () => -1, 'answered no time of its own'],
+  ])('counts what a subject that times itself answers: %s', async (_, run, expected) => {
+    const timing = interleaved([{ name: 'page', run, timesItself: true }], {
+      warmup: 0,
+      rounds: 3,
+    });
+    if (typeof expected === 'string') await expect(timing).rejects.toThrow(expected);
+    else expect((await timing)[0]!.roundsMs).toEqual(expected);
+  });
+
   it('compares round by round', () => {
     const ratio = medianRatio(
       { name: 's', roundsMs: [2, 40, 3], medianMs: 3 },

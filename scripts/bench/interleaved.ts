@@ -8,6 +8,11 @@
 export interface BenchSubject {
   name: string;
   run: () => unknown;
+  /**
+   * Set when `run` answers the milliseconds it timed itself (work timed inside a page,
+   * without the call's way there and back); those then count instead of the call's.
+   */
+  timesItself?: boolean;
 }
 
 /** The times of one subject, in milliseconds, one per round, and their median. */
@@ -23,6 +28,13 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function selfTimed(name: string, answer: unknown): number {
+  if (typeof answer !== 'number' || !Number.isFinite(answer) || answer < 0) {
+    throw new Error(`${name} answered no time of its own: ${String(answer)}`);
+  }
+  return answer;
 }
 
 /**
@@ -41,9 +53,12 @@ export async function interleaved(
     for (let k = 0; k < subjects.length; k += 1) {
       const index = (k + Math.max(round, 0)) % subjects.length;
       await options.between?.();
+      const subject = subjects[index]!;
       const start = performance.now();
-      await subjects[index]!.run();
-      const elapsed = performance.now() - start;
+      const answer = await subject.run();
+      const elapsed = subject.timesItself
+        ? selfTimed(subject.name, answer)
+        : performance.now() - start;
       if (round >= 0) times[index]!.push(elapsed);
     }
   }
