@@ -1,15 +1,16 @@
 import { log } from '../common/ground/log.ts';
 import { getBridge } from './bridge.ts';
-import { buildDemoDocument } from './demoDocument.ts';
 import { exposeDevHooks } from './devHooks.ts';
 import { useDocStore } from './docStore.ts';
 import { repository as defaultRepository, type Repository } from './repository.ts';
 import { isSaveFailing } from './saveStatus.ts';
 import { addStorageNotice } from './storageNotices.ts';
+import type { Document } from './kernel/records.ts';
 
 export interface StartupDeps {
   repository: Repository;
-  buildDemo: () => ReturnType<typeof buildDemoDocument>;
+  /** The demo document for a first start; answered late is fine, it is fetched on use. */
+  buildDemo: () => Document | Promise<Document>;
   /** Registers the page's about-to-unload handler; when it answers true, the page asks to stay. */
   onUnload: (handler: () => boolean) => void;
   /** Reads the stored text back after the token was moved out (with the shell). */
@@ -28,7 +29,8 @@ function holdsToken(text: string | null): boolean {
 
 const defaultDeps: StartupDeps = {
   repository: defaultRepository,
-  buildDemo: buildDemoDocument,
+  // The demo brings the whole item catalog with it, and only a first start needs it.
+  buildDemo: () => import('./demoDocument.ts').then((m) => m.buildDemoDocument()),
   onUnload: (handler) =>
     window.addEventListener('beforeunload', (event) => {
       if (handler()) event.preventDefault();
@@ -65,7 +67,7 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
         }
       }
     } else {
-      const demo = deps.buildDemo();
+      const demo = await deps.buildDemo();
       useDocStore.getState().hydrate(demo);
       repository.save(demo);
     }
