@@ -88,6 +88,12 @@ export const WINDOW_STYLES = [
 ] as const;
 export type WindowStyle = (typeof WINDOW_STYLES)[number];
 
+/** The metals of door, window and cabinet hardware, in the order the pickers offer them. */
+export const HARDWARE_FINISHES = ['nickel', 'black', 'brass', 'chrome'] as const;
+
+/** The metal of door, window and cabinet hardware. */
+export type HardwareFinish = (typeof HARDWARE_FINISHES)[number];
+
 export interface DoorSpec {
   style: DoorStyle;
   widthIn: number;
@@ -97,7 +103,7 @@ export interface DoorSpec {
   /** "in": opens toward the wall's left face; "out": toward its right face. */
   swing: 'in' | 'out';
   hardware?: 'lever' | 'knob' | 'pull' | 'none';
-  hardwareFinish?: 'nickel' | 'black' | 'brass' | 'chrome';
+  hardwareFinish?: HardwareFinish;
   color?: string;
   materialId?: string;
   thicknessIn?: number;

@@ -176,17 +176,13 @@ export function ownershipSummary(draft: OwnershipTexts, money: (usd: number) => 
 }
 
 /** The item fields the dialog writes, read from a draft whose trimmed name is not empty. */
-export interface SavedItemFields {
-  name: string;
-  description: string;
-  quantity: number;
-  category: string;
-  tags: string[];
-  valueUsd: number | null;
-  photoIds: string[];
+export type SavedItemFields = Pick<
+  Item,
+  'name' | 'description' | 'quantity' | 'category' | 'tags' | 'valueUsd' | 'photoIds'
+> & {
   /** Undefined removes an ownership the item had. */
-  ownership: Ownership | undefined;
-}
+  ownership: Item['ownership'];
+};
 
 /** The fields to store for a draft: trimmed texts and the numbers read from the draft's texts. */
 export function savedFields(draft: ItemDraft): SavedItemFields {

@@ -1,4 +1,4 @@
-import type { DoorSpec, OpeningKind, WindowSpec } from '../../document/kernel/planRecords.ts';
+import type { Opening, WindowSpec } from '../../document/kernel/planRecords.ts';
 import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import { parametricSize } from '../../fixtures/kernel/parametricSize.ts';
 import { PARAMETRIC_PRESETS } from '../../fixtures/kernel/presets.ts';
@@ -19,16 +19,7 @@ export interface BuiltInFixture {
 }
 
 /** An opening held for cutting into a wall; the home scene adds its id, wall and offset. */
-export interface OpeningTemplate {
-  kind: OpeningKind;
-  widthIn: number;
-  heightIn: number;
-  /** The opening's bottom above the floor. */
-  sillIn: number;
-  door?: DoorSpec;
-  window?: WindowSpec;
-  casing?: TrimRef;
-}
+export type OpeningTemplate = Omit<Opening, 'id' | 'edgeId' | 'offsetIn'>;
 
 /** One built-in preset with what the home library holds it as: a fixture or an opening. */
 export interface BuiltIn {
