@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentModel } from '../../bridge/documentPatch.ts';
+import { createDocumentModel, patchLines } from '../../bridge/documentPatch.ts';
 import { createDocumentSender } from './documentSender.ts';
 import { emptyDocument } from './kernel/document.ts';
 import type { Document, Item } from './kernel/records.ts';
@@ -11,6 +11,11 @@ function withItems(count: number): Document {
     items[`item-${i}`] = { id: `item-${i}`, name: `Item ${i}` } as unknown as Item;
   }
   return { ...doc, items };
+}
+
+/** The text of the patch that replaces everything with `doc`. */
+function createPatchText(doc: Document): string {
+  return [...patchLines(null, 0, doc, 1, (record) => JSON.stringify(record))].join('');
 }
 
 /** A shell copy, and a window that only runs on when `step` is called. */
@@ -25,10 +30,11 @@ function setup() {
   return { model, sender, waiting };
 }
 
+// A document of some 800 kB: its patch crosses in several pieces.
 describe('the document sender', () => {
   it('hands the rest of a patch halfway over, and the newest change, to an unloading page at once', () => {
     const { model, sender, waiting } = setup();
-    const doc = withItems(400);
+    const doc = withItems(20_000);
     void sender.send(doc);
     expect(waiting).toHaveLength(1);
     const next = { ...doc, counters: { code: 9 } };
@@ -40,14 +46,36 @@ describe('the document sender', () => {
     expect(model.text()).toBe(JSON.stringify(next));
   });
 
+  it('never cuts a character in two between pieces, so it crosses a channel that carries UTF-8', async () => {
+    const model = createDocumentModel();
+    // The bridge carries text as UTF-8, where half a surrogate pair becomes U+FFFD.
+    const utf8 = (piece: string) => new TextDecoder().decode(new TextEncoder().encode(piece));
+    const sender = createDocumentSender(
+      { stage: async (piece) => model.receive(utf8(piece)) },
+      async () => undefined,
+      0,
+    );
+    const named = (pad: number): Document => ({
+      ...withItems(20_000),
+      deviceId: `${'x'.repeat(pad)}😀`,
+    });
+    // The first piece would end right after the first half of the emoji.
+    const firstPiece = 256 * 1024;
+    const doc = named(firstPiece - 1 - createPatchText(named(0)).indexOf('😀'));
+    expect(createPatchText(doc).charCodeAt(firstPiece - 1)).toBe('😀'.charCodeAt(0));
+    await sender.send(doc);
+    expect(model.text()).toBe(JSON.stringify(doc));
+  });
+
   it('refuses to drain more than it may, and goes on sending where it was', async () => {
     const { model, sender, waiting } = setup();
-    const doc = withItems(400);
+    const doc = withItems(20_000);
     const sent = sender.send(doc);
     expect(sender.drain(doc, 100)).toBeNull();
     while (waiting.length > 0) {
       waiting.splice(0).forEach((resume) => resume());
-      await Promise.resolve();
+      // Every promise the woken sender awaits settles before it asks to wait again.
+      await new Promise((settled) => setTimeout(settled, 0));
     }
     expect((await sent).doc).toBe(doc);
     expect(model.text()).toBe(JSON.stringify(doc));

@@ -33,6 +33,14 @@ export interface DocumentSender {
   drain(doc: Document, maxChars: number): string | null;
 }
 
+// Where the first piece of `text` ends: at most PIECE_CHARS characters, never
+// between the two halves of a character outside the basic plane.
+function pieceEnd(text: string): number {
+  if (text.length <= PIECE_CHARS) return text.length;
+  const last = text.charCodeAt(PIECE_CHARS - 1);
+  return last >= 0xd800 && last <= 0xdbff ? PIECE_CHARS - 1 : PIECE_CHARS;
+}
+
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -70,20 +78,28 @@ export function createDocumentSender(
     current = patch;
     const replies: Promise<number | null>[] = [];
     let sliceStart = performance.now();
+    // Whether the window had its turn and a blocking save took the rest of this patch meanwhile.
+    const breathe = async (): Promise<boolean> => {
+      if (performance.now() - sliceStart < sliceMs) return false;
+      await yieldToWindow();
+      sliceStart = performance.now();
+      return current !== patch;
+    };
     for (let count = 1; ; count++) {
-      // A blocking save took the rest of this patch.
       if (current !== patch) return;
       const next = patch.lines.next();
       if (!next.done) patch.buffer += next.value;
-      if (next.done || patch.buffer.length >= PIECE_CHARS) {
-        replies.push(store.stage(patch.buffer));
-        patch.buffer = '';
-        if (next.done) break;
+      // A line may be longer than a piece (a whole document is one line).
+      while (patch.buffer.length >= PIECE_CHARS || (next.done && patch.buffer !== '')) {
+        const piece = patch.buffer.slice(0, pieceEnd(patch.buffer));
+        patch.buffer = patch.buffer.slice(piece.length);
+        replies.push(store.stage(piece));
+        if (await breathe()) return;
       }
-      if (count % 64 === 0 && performance.now() - sliceStart >= sliceMs) {
-        await yieldToWindow();
-        sliceStart = performance.now();
-      }
+      if (next.done) break;
+      // The lines of a map's diff come seldom: the generator also yields empty text
+      // while it compares, so the window gets its turn during a long comparison.
+      if ((next.value === '' || count % 64 === 0) && (await breathe())) return;
     }
     current = null;
     try {
