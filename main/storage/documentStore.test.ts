@@ -18,7 +18,7 @@ import {
   INVALID_DOCUMENT_MESSAGE,
   type DocumentStore,
 } from './documentStore.ts';
-import { OUT_OF_STEP_MESSAGE, patchLines } from '../../bridge/documentPatch.ts';
+import { LOADED_VERSION, OUT_OF_STEP_MESSAGE, patchLines } from '../../bridge/documentPatch.ts';
 import { faultyFs, type FsOperation } from './faultyFs.ts';
 import { storagePaths, type StoragePaths } from './paths.ts';
 
@@ -149,6 +149,76 @@ describe('the copy staged by the window', () => {
     expect(() => store.stage(patch(first, 1, second))).toThrow(OUT_OF_STEP_MESSAGE);
     store.writeLatest();
     expect(stored()).toBe(doc(7));
+  });
+});
+
+describe('the copy started from a load', () => {
+  const onDisk = {
+    schemaVersion: 5,
+    items: { a: { name: 'Tent' }, b: { name: 'Stove' } },
+    counters: { code: 1 },
+  };
+  const changed = { ...onDisk, items: { ...onDisk.items, c: { name: 'Rope' } } };
+  // The window's first change: one item added to the document it loaded.
+  const firstChange = (loaded: { items?: object }) => {
+    const next = { ...loaded, items: { ...loaded.items, c: { name: 'Rope' } } };
+    return [...patchLines(loaded, LOADED_VERSION, next, LOADED_VERSION + 1, JSON.stringify)].join(
+      '',
+    );
+  };
+
+  it.each([
+    ['at once', () => undefined],
+    ['after it was taken apart', () => new Promise((done) => setTimeout(done, 400))],
+  ])('takes the first change %s as a patch of that change alone', async (_name, wait) => {
+    writeFileSync(paths.document(), JSON.stringify(onDisk, null, 2));
+    const text = await store.load();
+    await wait();
+    const patch = firstChange(JSON.parse(text!) as object);
+    expect(patch).not.toContain('Stove');
+    expect(store.stage(patch)).toBe(LOADED_VERSION + 1);
+    await store.commit(LOADED_VERSION + 1);
+    expect(stored()).toBe(JSON.stringify(changed));
+  });
+
+  it('is on disk as loaded: nothing is written on the way out until a change comes', async () => {
+    writeFileSync(paths.document(), JSON.stringify(onDisk));
+    await store.load();
+    writeFileSync(paths.document(), 'written by hand');
+    store.writeLatest();
+    expect(stored()).toBe('written by hand');
+  });
+
+  it('writes what an earlier page handed over and did not commit before loading again', async () => {
+    writeFileSync(paths.document(), JSON.stringify(onDisk));
+    store.stage(firstChange(JSON.parse((await store.load())!) as object));
+    expect(await store.load()).toBe(JSON.stringify(changed));
+    // The new page's first change builds on the text it was given.
+    const next = { ...changed, counters: { code: 2 } };
+    store.stage([...patchLines(changed, LOADED_VERSION, next, 2, JSON.stringify)].join(''));
+    store.writeLatest();
+    expect(stored()).toBe(JSON.stringify(next));
+  });
+
+  it.each([
+    ['no document file', null],
+    ['a file that is not JSON', '{"items":'],
+  ])('is empty after loading %s, so the first save replaces everything', async (_name, file) => {
+    if (file !== null) writeFileSync(paths.document(), file);
+    await store.load();
+    expect(() => store.stage(firstChange(onDisk))).toThrow(OUT_OF_STEP_MESSAGE);
+    store.stage([...patchLines(null, 0, changed, 1, JSON.stringify)].join(''));
+    await store.commit(1);
+    expect(stored()).toBe(JSON.stringify(changed));
+  });
+
+  it('does not count a write of the copy before the load as a write of the loaded one', async () => {
+    store.stage([...patchLines(null, 0, onDisk, 1, JSON.stringify)].join(''));
+    const before = store.commit(1);
+    writeFileSync(paths.document(), JSON.stringify(changed));
+    const loading = store.load();
+    await before;
+    expect(await loading).toBe(JSON.stringify(onDisk));
   });
 });
 

@@ -4,7 +4,11 @@ import type { StoragePaths } from './paths.ts';
 import { nodeStorageFs, type DurableData, type FileInfo, type StorageFs } from './storageFs.ts';
 import { createDocumentBytes } from './documentBytes.ts';
 import { describeParseError, isValidJson } from './jsonText.ts';
-import { createDocumentModel, OUT_OF_STEP_MESSAGE } from '../../bridge/documentPatch.ts';
+import {
+  createDocumentModel,
+  LOADED_VERSION,
+  OUT_OF_STEP_MESSAGE,
+} from '../../bridge/documentPatch.ts';
 import type { BackupText } from '../../bridge/ipc.ts';
 
 export const INVALID_DOCUMENT_MESSAGE = 'Refusing to save invalid document';
@@ -22,7 +26,11 @@ export interface DocumentStoreDeps {
 
 /** The shell's side of the stored document: load, the saves and setting text aside. */
 export interface DocumentStore {
-  /** "store:load": the document file's text; null when it is missing or was set aside unreadable. */
+  /**
+   * "store:load": the document file's text; null when it is missing or was set aside
+   * unreadable. Changes handed over and not yet on disk are written first; the shell's
+   * copy then starts from the text answered, as version `LOADED_VERSION`.
+   */
   load(): Promise<string | null>;
   /** "store:save": one step of the write chain; fails with the reason when its backup or write failed. */
   save(text: unknown): Promise<void>;
@@ -44,6 +52,8 @@ export interface DocumentStore {
   commit(version: unknown): Promise<void>;
   /** "store:commit-sync": takes the last piece of patches and writes the copy at once, like "store:save-sync". */
   commitSync(piece: unknown): true;
+  /** Whether part of a patch from the window has come and the rest not yet. */
+  receiving(): boolean;
   /** Writes the shell's copy at once when it holds changes not yet on disk (the window may be gone). */
   writeLatest(): void;
   /**
@@ -104,6 +114,8 @@ function codeOf(error: unknown): string | undefined {
 }
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
+/** How long after answering a load the shell takes the loaded text apart for its copy, in ms. */
+const SEED_DELAY_MS = 200;
 const UTF8_LOSSY = new TextDecoder('utf-8');
 
 /**
@@ -125,6 +137,10 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // The copy's bytes are kept run by run, so a save encodes only the runs a change touched.
   const bytes = createDocumentBytes();
   let writtenVersion = 0;
+  // Each load starts the copy afresh; a write of an earlier copy does not count for the new one.
+  let copyStart = 0;
+  // The text the last load answered, until the copy is made from it.
+  let loadedText: string | null = null;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
   // The document file as this shell last read or wrote it: undefined before the
@@ -324,59 +340,94 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     return target;
   }
 
+  // The document file's text; null when it is missing or was moved aside unreadable.
+  async function readDocument(): Promise<string | null> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await fs.readFile(paths.document());
+      known = await fs.stat(paths.document());
+    } catch (error) {
+      known = null;
+      const code = codeOf(error);
+      if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+      // The file is there but cannot be read: move it out of the way, whole, so
+      // the first start's document cannot replace it.
+      try {
+        const target = await moveAside();
+        movedAside = target;
+        log.warn(`the document file could not be read (${errorMessage(error)}); moved to`, target);
+        return null;
+      } catch (moveError) {
+        throw new Error(`The document file cannot be read: ${errorMessage(error)}`, {
+          cause: moveError,
+        });
+      }
+    }
+    try {
+      return UTF8.decode(bytes);
+    } catch {
+      // Not UTF-8: keep the exact bytes beside the document before the text is
+      // used (and later saved) with replacement characters.
+      const target = await store.setAside();
+      log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
+      return UTF8_LOSSY.decode(bytes);
+    }
+  }
+
+  // The copy holds nothing the window knows of: its next patch replaces everything.
+  function clearCopy(): void {
+    loadedText = null;
+    model.clear();
+  }
+
+  // After a load the copy is the text answered, on disk as it is: the window's first
+  // change then crosses as a patch on it. The text is taken apart a little later, once
+  // the answer is on its way, or at once when a patch or a write needs the copy first.
+  function startCopy(text: string | null): void {
+    copyStart++;
+    model.clear();
+    writtenVersion = 0;
+    loadedText = text;
+    if (text !== null) setTimeout(seedCopy, SEED_DELAY_MS).unref();
+  }
+
+  function seedCopy(): void {
+    if (loadedText === null) return;
+    const text = loadedText;
+    loadedText = null;
+    if (model.seed(text, LOADED_VERSION)) writtenVersion = LOADED_VERSION;
+  }
+
   const store: DocumentStore = {
     async load() {
-      let bytes: Uint8Array;
-      try {
-        bytes = await fs.readFile(paths.document());
-        known = await fs.stat(paths.document());
-      } catch (error) {
-        known = null;
-        const code = codeOf(error);
-        if (code === 'ENOENT' || code === 'ENOTDIR') return null;
-        // The file is there but cannot be read: move it out of the way, whole, so
-        // the first start's document cannot replace it.
-        try {
-          const target = await moveAside();
-          movedAside = target;
-          log.warn(
-            `the document file could not be read (${errorMessage(error)}); moved to`,
-            target,
-          );
-          return null;
-        } catch (moveError) {
-          throw new Error(`The document file cannot be read: ${errorMessage(error)}`, {
-            cause: moveError,
-          });
-        }
-      }
-      try {
-        return UTF8.decode(bytes);
-      } catch {
-        // Not UTF-8: keep the exact bytes beside the document before the text is
-        // used (and later saved) with replacement characters.
-        const target = await store.setAside();
-        log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
-        return UTF8_LOSSY.decode(bytes);
-      }
+      // Changes an earlier page handed over and did not see on disk go there first,
+      // so the text answered is the newest the shell holds.
+      await writeChain;
+      store.writeLatest();
+      const text = await readDocument();
+      startCopy(text);
+      return text;
     },
+
+    receiving: () => model.receiving,
 
     save(text) {
       if (!isValidJson(text)) return Promise.reject(new Error(INVALID_DOCUMENT_MESSAGE));
       // A whole text replaces whatever the window's patches built.
-      model.clear();
+      clearCopy();
       return queueWrite(() => text);
     },
 
     saveSync(text) {
       if (!isValidJson(text)) return true;
-      model.clear();
+      clearCopy();
       writeSync(text);
       return true;
     },
 
     stage(piece) {
       if (typeof piece !== 'string') throw new Error(INVALID_DOCUMENT_MESSAGE);
+      seedCopy();
       return model.receive(piece);
     },
 
@@ -384,11 +435,15 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       if (!Number.isSafeInteger(version))
         return Promise.reject(new Error(INVALID_DOCUMENT_MESSAGE));
       return queueWrite(() => {
+        seedCopy();
         if (model.version < (version as number)) throw new Error(OUT_OF_STEP_MESSAGE);
         const at = model.version;
+        const start = copyStart;
         return {
           text: bytes.pieces(model.fields()),
-          written: () => (writtenVersion = Math.max(writtenVersion, at)),
+          written: () => {
+            if (start === copyStart) writtenVersion = Math.max(writtenVersion, at);
+          },
         };
       });
     },
@@ -396,6 +451,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     commitSync(piece) {
       if (typeof piece === 'string' && piece !== '') {
         try {
+          seedCopy();
           model.receive(piece);
         } catch (error) {
           log.error('sync save failed', error);
@@ -406,6 +462,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     },
 
     writeLatest() {
+      seedCopy();
       if (model.version <= writtenVersion) return;
       const at = model.version;
       if (writeSync(bytes.pieces(model.fields()))) writtenVersion = at;
