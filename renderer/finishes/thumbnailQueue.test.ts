@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../common/ground/log.ts';
 import { createThumbnailQueue } from './thumbnailQueue.ts';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A queue on a hand clock whose renders record their order and overlap. */
 function harness(limit = 400) {
@@ -69,11 +74,15 @@ describe('the thumbnail queue', () => {
     expect(h.order).toEqual(['a', 'b']);
   });
 
-  it('tries a failed render again only on a request 5 s or more after the failure', async () => {
+  it('logs a failed render with its key and error, and tries it again only on a request 5 s or more after', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     const h = harness();
-    h.queue.request('a', h.render('a', new Error('no file')));
+    const failure = new Error('no file');
+    h.queue.request('a', h.render('a', failure));
     await h.queue.idle();
     expect(h.queue.peek('a')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"a" did not render'), failure);
     h.advance(4999);
     h.queue.request('a', h.render('a'));
     await h.queue.idle();

@@ -1,3 +1,5 @@
+import { log } from '../common/ground/log.ts';
+
 /** How many pictures the cache keeps; the least recently used goes first. */
 export const THUMBNAIL_LIMIT = 400;
 /** How long a failed render waits before a request may try it again, milliseconds. */
@@ -102,7 +104,11 @@ export function createThumbnailQueue(options: ThumbnailQueueOptions = {}): Thumb
         settle(key, { state: 'done', picture });
         if (picture !== null)
           for (const listener of [...(listeners.get(key) ?? [])]) listener(picture);
-      } catch {
+      } catch (error) {
+        log.warn(
+          `thumbnail "${key}" did not render; a request ${retryMs} ms later tries again`,
+          error,
+        );
         entries.delete(key);
         settle(key, { state: 'failed', at: clock() });
       }

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { log } from '../common/ground/log.ts';
 import { isGrid, VOXEL_ALGO_VERSION, type VoxelGrid } from './kernel/voxels.ts';
 
 const DB_NAME = 'kavren-voxels';
@@ -54,9 +55,12 @@ export function openDb(now: () => number = Date.now): Promise<IDBPDatabase | nul
           database.createObjectStore(STORE);
         },
       });
-      prune(db, now()).catch(() => undefined);
+      prune(db, now()).catch((error: unknown) => {
+        log.warn('voxel cache: pruning failed, old shapes stay stored until the next start', error);
+      });
       return db;
-    } catch {
+    } catch (error) {
+      log.warn('voxel cache: the database did not open, so shapes are made anew this run', error);
       return null;
     }
   })();
