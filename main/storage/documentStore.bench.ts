@@ -1,72 +1,189 @@
-import {
-  closeSync,
-  fsyncSync,
-  mkdtempSync,
-  openSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { open, rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
+import { documentJson, patchLines } from '../../bridge/documentPatch.ts';
+import {
+  interleaved,
+  ratioLine,
+  TIMED_INSIDE,
+  type SubjectTimes,
+} from '../../scripts/bench/interleaved.ts';
 import { createDocumentStore } from './documentStore.ts';
 import { storagePaths } from './paths.ts';
 
-// The shell's save from receipt to rename (target: at most 1.2 times plain parse,
-// write and rename of the same bytes). The durable baseline also syncs the file
-// and the folder, as the shell must; the shell's remaining extra is the daily
-// backup check and the order check against the blocking save.
+// The shell's save as the window makes it: the window hands over the records that changed
+// since the shell's copy ("store:stage", one patch) and asks for the copy to be written
+// ("store:commit"). Each round edits one item of a household document of many records and
+// times staging its patch until the copy is on disk, beside a durable write of the same
+// bytes, already encoded (write, sync the file, rename, sync the folder). Target: at most 1.2 times.
+// The file is read back at the end: a change that did not reach it fails the run.
 const silent = { info() {}, warn() {}, error() {} };
+// An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
+const ITEM_BYTES = 530;
+const OBJECTS = 2000;
 
-function writeDurable(path: string, text: string): void {
-  const fd = openSync(path, 'w');
+type Fields = Record<string, unknown>;
+interface Doc {
+  [key: string]: unknown;
+  items: Record<string, Fields>;
+}
+
+function documentOf(megabytes: number): Doc {
+  const units: Record<string, Fields> = {};
+  for (let u = 0; u < 8; u++)
+    units[`unit-${u}`] = {
+      id: `unit-${u}`,
+      name: `Unit ${u}`,
+      widthFt: 10,
+      depthFt: 20,
+      heightFt: 8,
+      doorColor: '#3e63dd',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    };
+  const objects: Record<string, Fields> = {};
+  for (let o = 0; o < OBJECTS; o++)
+    objects[`object-${o}`] = {
+      id: `object-${o}`,
+      unitId: `unit-${o % 8}`,
+      kind: 'bin',
+      catalogId: 'bin-27qt',
+      name: `Bin ${o}`,
+      code: `KVR-${String(o).padStart(4, '0')}`,
+      support: { type: 'floor', xIn: o % 100, zIn: Math.floor(o / 100) },
+      yawDeg: 0,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    };
+  const items: Record<string, Fields> = {};
+  const count = Math.round((megabytes * 1024 * 1024) / ITEM_BYTES);
+  for (let i = 0; i < count; i++) {
+    const id = `item-${i}`;
+    items[id] = {
+      id,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      unitId: `unit-${i % 8}`,
+      containerId: `object-${i % OBJECTS}`,
+      name: `Stored thing number ${i}`,
+      description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(
+        4,
+      ),
+      quantity: 1 + (i % 5),
+      category: 'Household',
+      tags: ['kept', 'boxed'],
+      valueUsd: i % 100,
+      photoIds: [],
+    };
+  }
+  return {
+    schemaVersion: 4,
+    units,
+    homes: {},
+    objects,
+    items,
+    photos: {},
+    counters: { code: OBJECTS },
+    settings: { units: 'imperial' },
+  };
+}
+
+// Record texts kept by identity, as the window keeps them: only a changed record is written anew.
+const texts = new WeakMap<object, string>();
+function recordJson(record: unknown): string | undefined {
+  if (typeof record !== 'object' || record === null) return JSON.stringify(record);
+  let text = texts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    if (text !== undefined) texts.set(record, text);
+  }
+  return text;
+}
+
+async function writeDurable(dir: string, target: string, bytes: Uint8Array): Promise<void> {
+  const temporary = `${target}.tmp`;
+  const file = await open(temporary, 'w');
   try {
-    writeFileSync(fd, text);
-    fsyncSync(fd);
+    await file.writeFile(bytes);
+    await file.sync();
   } finally {
-    closeSync(fd);
+    await file.close();
+  }
+  await rename(temporary, target);
+  const folder = await open(dir, 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
   }
 }
 
-function syncFolder(path: string): void {
-  const fd = openSync(path, 'r');
-  try {
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-}
-
-for (const mb of [1, 10, 50]) {
-  const text = JSON.stringify({ schemaVersion: 4, fill: 'x'.repeat(mb * 1024 * 1024) });
-  const dir = mkdtempSync(join(tmpdir(), 'kavren-bench-'));
-  const store = createDocumentStore({ paths: storagePaths(() => dir), log: silent });
-  const plain = join(dir, 'plain.json');
-  const durable = join(dir, 'durable.json');
-  describe(`shell save of ${mb} MB`, () => {
-    bench('storage channel save', async () => {
-      await store.save(text);
-    });
-    bench('plain parse, write and rename', () => {
-      JSON.parse(text);
-      writeFileSync(`${plain}.tmp`, text);
-      renameSync(`${plain}.tmp`, plain);
-    });
+for (const mb of [1, 10, 30]) {
+  describe(`shell save of a ${mb} MB document, one item edited`, () => {
     bench(
-      'plain parse, write, fsync file, rename, fsync folder',
-      () => {
-        JSON.parse(text);
-        writeDurable(`${durable}.tmp`, text);
-        renameSync(`${durable}.tmp`, durable);
-        syncFolder(dir);
+      'stage and commit beside a durable write of the same bytes, round by round (figures printed)',
+      async () => {
+        const dir = mkdtempSync(join(tmpdir(), 'kavren-bench-'));
+        try {
+          const store = createDocumentStore({ paths: storagePaths(() => dir), log: silent });
+          let shellDoc = documentOf(mb);
+          let version = 1;
+          // The copy starts whole, as after the window's first hand-over, and is on disk
+          // with the day's backup made, so each round pays only for its own change.
+          store.stage([...patchLines(null, 0, shellDoc, version, recordJson)].join(''));
+          await store.commit(version);
+          const ids = Object.keys(shellDoc.items);
+          let edits = 0;
+          let next = shellDoc;
+          let patch = '';
+          let bytes = new Uint8Array();
+          const [save, write] = await interleaved(
+            [
+              {
+                name: 'stage and commit',
+                run: async () => {
+                  if (store.stage(patch) !== version + 1) throw new Error('the patch was refused');
+                  version += 1;
+                  await store.commit(version);
+                  shellDoc = next;
+                },
+              },
+              {
+                name: 'durable write',
+                run: () => writeDurable(dir, join(dir, 'peer.json'), bytes),
+              },
+            ],
+            {
+              rounds: 7,
+              between: () => {
+                edits += 1;
+                const id = ids[(edits * 7919) % ids.length]!;
+                const item = shellDoc.items[id]!;
+                next = {
+                  ...shellDoc,
+                  items: { ...shellDoc.items, [id]: { ...item, name: `Renamed thing ${edits}` } },
+                };
+                patch = [...patchLines(shellDoc, version, next, version + 1, recordJson)].join('');
+                bytes = Buffer.from(documentJson(next, recordJson));
+              },
+            },
+          );
+          const stored = readFileSync(join(dir, 'kavren-data.json'), 'utf8');
+          if (stored !== documentJson(shellDoc, recordJson))
+            throw new Error('the document on disk is not the last one committed');
+          report(mb, stored.length, save!, write!);
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
       },
-      {
-        // The last bench of the size removes the folder (a bench file runs no afterAll).
-        teardown: (_task, mode) => {
-          if (mode === 'run') rmSync(dir, { recursive: true, force: true });
-        },
-      },
+      TIMED_INSIDE,
     );
   });
+}
+
+function report(mb: number, chars: number, save: SubjectTimes, write: SubjectTimes): void {
+  const size = (chars / 1024 / 1024).toFixed(1);
+  console.log(`[shell save] ${mb} MB (${size} MiB on disk): ${ratioLine(save, write, 1.2)}`);
 }

@@ -93,15 +93,15 @@ export function ratioLine(subject: SubjectTimes, peer: SubjectTimes, target?: nu
 
 /**
  * Options for a vitest bench case that does its own timing (through `interleaved`) and
- * prints its figures: it runs once, with no warm-up of its own, and a failure inside it
- * fails the run (without `throws`, a case that fails in its warm-up is reported as run).
+ * prints its figures: it runs once, with no warm-up of its own. Without a warm-up, an
+ * error thrown in the case fails the run; one thrown in a warm-up is reported as if the
+ * case had run, and with tinybench's `throws` one thrown later never settles the run.
  */
 export const TIMED_INSIDE = {
   iterations: 1,
   time: 0,
   warmupIterations: 0,
   warmupTime: 0,
-  throws: true,
 } as const;
 
 /** One printed line for a subject without a peer: "<name> 12.3 ms (median of 5 rounds, 11.0-14.2)". */

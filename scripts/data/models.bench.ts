@@ -37,7 +37,7 @@ describe('model generator', () => {
       const units = await buildUnitModels();
       checkCoverage([...models, ...units].map((model) => model.id));
     },
-    // A bench that throws in its warm-up is otherwise reported as if it had run.
-    { iterations: 3, time: 0, throws: true },
+    // No warm-up: a case that throws in its warm-up is reported as if it had run.
+    { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });
