@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { CHUNK_BUDGET_KB } from './scripts/windowBudget.ts';
 
 const root = resolve(import.meta.dirname, 'renderer');
 const outDir = resolve(import.meta.dirname, 'dist/renderer');
@@ -40,7 +41,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     sourcemap: false,
-    chunkSizeWarningLimit: 4000,
+    chunkSizeWarningLimit: CHUNK_BUDGET_KB,
   },
   server: { port: 5173, strictPort: false },
 });
