@@ -31,6 +31,11 @@ export interface DocumentSender {
    * left to hand over that much.
    */
   drain(doc: Document, maxChars: number): string | null;
+  /**
+   * The shell's copy holds `loaded` as `version`: the document its load answered, as
+   * parsed. The next patch then carries only what changed since.
+   */
+  startFrom(loaded: object, version: number): void;
 }
 
 // Where the first piece of `text` ends: at most PIECE_CHARS characters, never
@@ -129,6 +134,13 @@ export function createDocumentSender(
       });
       await running;
       return confirmed!;
+    },
+
+    startFrom(loaded, version) {
+      base = loaded as Document;
+      baseVersion = version;
+      lastVersion = Math.max(lastVersion, version);
+      current = null;
     },
 
     drain(doc, maxChars) {

@@ -77,6 +77,36 @@ describe('the shell copy of the document', () => {
     expect(sent.length).toBeLessThan(600);
   });
 
+  it.each([
+    ['handed over', (repository: ReturnType<typeof setup>['repository']) => repository.save],
+    [
+      'written while the page unloads',
+      (repository: ReturnType<typeof setup>['repository']) => (doc: Document) => {
+        repository.save(doc);
+        expect(repository.flush()).toBe(true);
+      },
+    ],
+  ])('hands over only the first change after a load, %s', async (_name, change) => {
+    const stored = withItems(emptyDocument(), 3000);
+    const shell = shellStoreDouble(JSON.stringify(stored));
+    const stage = vi.spyOn(shell.store, 'stage');
+    const commitSync = vi.spyOn(shell.store, 'commitSync');
+    const repository = createRepository({
+      bridge: () => ({ store: shell.store }) as unknown as Bridge,
+      storeToken: async () => undefined,
+    });
+    const { doc } = await repository.load();
+    const next = renamed(doc!, 'item-7', 'Camp stove');
+    change(repository)(next);
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = [...stage.mock.calls, ...commitSync.mock.calls].map(([piece]) => piece).join('');
+    expect(sent).toContain('Camp stove');
+    // The record, and the small fields the migration always builds anew (counters, settings).
+    expect(sent).not.toContain('Item 8');
+    expect(sent.length).toBeLessThan(2000);
+    expect(shell.copy()).toBe(JSON.stringify(next));
+  });
+
   it('sends a large first patch in pieces', async () => {
     const { shell, stage, repository } = setup();
     const doc = withItems(emptyDocument(), 5000);

@@ -1,4 +1,4 @@
-import { documentJson } from '../../bridge/documentPatch.ts';
+import { documentJson, LOADED_VERSION } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { readLocal, STORAGE_KEYS, writeLocal } from '../common/ground/localStore.ts';
@@ -191,6 +191,9 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
         log.warn('the stored document is of a newer version; a copy is kept before it is saved');
         await setAside(text);
       }
+      // The shell's copy starts from the text it answered: the first change crosses
+      // as a patch on the records as parsed, which the migration shares where it kept them.
+      if (bridge) senderOf(bridge).startFrom(read.value, LOADED_VERSION);
       return loaded(read.migrated);
     },
 

@@ -1,4 +1,4 @@
-import { createDocumentModel } from '../../bridge/documentPatch.ts';
+import { createDocumentModel, LOADED_VERSION } from '../../bridge/documentPatch.ts';
 import type { BackupText, Bridge } from '../../bridge/ipc.ts';
 
 /**
@@ -13,7 +13,11 @@ export function shellStoreDouble(stored: string | null, backups: readonly Backup
   let file = stored;
   let failure: string | undefined;
   const store: Bridge['store'] = {
-    load: async () => file,
+    load: async () => {
+      // Like the shell, the copy starts from the text answered.
+      if (file === null || !model.seed(file, LOADED_VERSION)) model.clear();
+      return file;
+    },
     save: async (text) => {
       calls.push('save');
       file = text;
