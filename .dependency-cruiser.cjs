@@ -61,7 +61,12 @@ module.exports = {
       comment:
         'the 3D and finish subsystems sit below the pages: a page hands them what they need as props, children or overlays',
       severity: 'error',
-      from: { path: '^renderer/(scene|fixtures|finishes)/' },
+      from: {
+        path: '^renderer/(scene|fixtures|finishes)/',
+        // A development sheet's entry is a page of its own, like main.tsx: it hands its
+        // scene the page overlays as the workspace does.
+        pathNot: '^renderer/[^/]+/dev/[^/]+Main\\.tsx$',
+      },
       to: { path: '^renderer/(workspace|items|home|plan|reports|settings)/' },
     },
     {

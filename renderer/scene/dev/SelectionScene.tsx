@@ -10,7 +10,7 @@ import { useManifest } from '../../document/manifest.ts';
 import { objectOpenState } from '../kernel/hinges.ts';
 import { publishPickContext } from '../sceneRegistry.ts';
 import { Ghost } from '../selection/Ghost.tsx';
-import { ObjectNode } from '../selection/ObjectNode.tsx';
+import { ObjectNode, type SelectedOverlay } from '../selection/ObjectNode.tsx';
 import { useShapeStore } from '../shapeStore.ts';
 import { unitPickContext } from '../unitPickContext.ts';
 
@@ -51,8 +51,13 @@ const ghostRack = objectRecord(
   },
 );
 
+export interface SelectionSceneProps {
+  /** The overlay on the selected object, as a page hands it to its scene. */
+  selectedOverlay?: SelectedOverlay | undefined;
+}
+
 /** The objects of the development unit as object nodes, with both ghosts beside them. */
-export function SelectionScene() {
+export function SelectionScene({ selectedOverlay }: SelectionSceneProps) {
   const doc = useDocStore((s) => s.doc);
   const selectedId = useUiStore((s) => s.selectedId);
   const hoveredId = useUiStore((s) => s.hoveredId);
@@ -94,6 +99,7 @@ export function SelectionScene() {
             onPointerDown={onPointerDown}
             onClick={onClick}
             onHover={onHover}
+            selectedOverlay={selectedOverlay}
           />
         );
       })}

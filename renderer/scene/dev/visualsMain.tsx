@@ -12,6 +12,7 @@ import { selectionDocument } from './selectionDoc.ts';
 import { Exhibits } from './Exhibits.tsx';
 import { useExhibits } from './exhibitStore.ts';
 import { crowd, modelRow, proceduralRow, type Exhibit } from './visualRows.ts';
+import { SpotChips } from '../../workspace/spots/SpotChips.tsx';
 
 declare global {
   interface Window {
@@ -55,7 +56,7 @@ function Page() {
   if (view === 'selection') {
     return (
       <DevStage eye={[0.4, 3.1, 5.4]} target={[0.4, 0.35, 0.1]} dark={dark}>
-        <SelectionScene />
+        <SelectionScene selectedOverlay={SpotChips} />
       </DevStage>
     );
   }
