@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { interleaved, ratioLine, TIMED_INSIDE } from '../../scripts/bench/interleaved.ts';
 import { documentJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
 import { useDocStore } from './docStore.ts';
@@ -11,10 +12,11 @@ import { recordJson } from './recordJson.ts';
 // and the whole document's text from the record texts a save keeps against bare
 // JSON.stringify. Saves with the shell hand over only changed records; the
 // window's longest task per save is measured with the real window in
-// main/shellSave.bench.ts. Each load ends by putting
-// an empty document back, so it hydrates an empty store as at start-up instead of
-// one still holding the previous run's document, which only made the heap (and
-// the collector's work) twice as large as the app's ever is.
+// main/shellSave.bench.ts. Each subject is timed beside its peer, round by round.
+// Before each load an empty document is put back (untimed), so it hydrates an empty
+// store as at start-up instead of one still holding the previous run's document,
+// which only made the heap (and the collector's work) twice as large as the app's
+// ever is.
 function documentOf(megabytes: number): Document {
   const doc = emptyDocument();
   const items: Record<string, Item> = {};
@@ -47,20 +49,43 @@ for (const mb of [1, 10, 50]) {
   } as unknown as Bridge;
   const repository = createRepository({ bridge: () => bridge, storeToken: async () => undefined });
   const empty = emptyDocument();
+  // Small documents take more rounds: they are cheap, and one round's noise is large beside them.
+  const rounds = mb === 1 ? 25 : 5;
   describe(`${mb} MB document`, () => {
-    bench('load to hydrated store', async () => {
-      const { doc: loaded } = await repository.load();
-      useDocStore.getState().hydrate(loaded!);
-      useDocStore.getState().hydrate(empty);
-    });
-    bench('bare JSON.parse', () => {
-      JSON.parse(text);
-    });
-    bench('document text from kept record texts', () => {
-      documentJson(doc, recordJson);
-    });
-    bench('bare JSON.stringify', () => {
-      JSON.stringify(doc);
-    });
+    bench(
+      'load to hydrated store beside bare JSON.parse, round by round (figures printed)',
+      async () => {
+        const [load, parse] = await interleaved(
+          [
+            {
+              name: 'load to hydrated store',
+              run: async () => {
+                const { doc: loaded } = await repository.load();
+                if (!loaded) throw new Error('the repository loaded no document');
+                useDocStore.getState().hydrate(loaded);
+              },
+            },
+            { name: 'bare JSON.parse', run: () => JSON.parse(text) },
+          ],
+          { rounds, between: () => useDocStore.getState().hydrate(empty) },
+        );
+        console.log(`[load] ${mb} MB: ${ratioLine(load!, parse!, 1.25)}`);
+      },
+      TIMED_INSIDE,
+    );
+    bench(
+      'document text from kept record texts beside bare JSON.stringify, round by round (figures printed)',
+      async () => {
+        const [kept, stringify] = await interleaved(
+          [
+            { name: 'text from kept record texts', run: () => documentJson(doc, recordJson) },
+            { name: 'bare JSON.stringify', run: () => JSON.stringify(doc) },
+          ],
+          { rounds },
+        );
+        console.log(`[save text] ${mb} MB: ${ratioLine(kept!, stringify!)}`);
+      },
+      TIMED_INSIDE,
+    );
   });
 }
