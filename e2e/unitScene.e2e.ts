@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { homeView } from '../renderer/scene/kernel/unitCamera.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
-import { dataFolder, hasDisplay, untilAsync } from './shellHarness.ts';
+import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 import {
   CAMERA,
@@ -122,81 +122,24 @@ async function placeOnFloorTurned(page: Page, title: string, shot?: string): Pro
   return bin;
 }
 
-/** Offsets off the centre of a top, inches, tried in turn while aiming at it. */
-const TOP_AIMS: [number, number][] = [
-  [0, 0],
-  [2, 2],
-  [-2, 2],
-  [2, -2],
-  [-2, -2],
-];
-
-/** Moves the pointer onto an object until a fresh pointer event says it is over that object. */
-async function pointAtObject(page: Page, id: string): Promise<Point> {
-  let from = await run<Point>(page, objectPoint(id, 0.6));
-  await expect
-    .poll(
-      async () => {
-        // A move away and back, so the hover read below is this point's, not an older one.
-        from = await run<Point>(page, objectPoint(id, 0.6));
-        await page.mouse.move(from.x + 1, from.y);
-        await page.mouse.move(from.x, from.y);
-        return run<string | null>(page, `${UI}.hoveredId`);
-      },
-      { message: 'the pointer over the dragged object before the press' },
-    )
-    .toBe(id);
-  return from;
-}
-
 /**
- * Drags the selected object by the real mouse from its side to the top of another. The
- * press waits until the pointer is over the object itself, and the release until the
- * dragged object stands on the target: on a busy machine the canvas or camera can still
- * shift after a point is taken, and the path can cross other bins on its way. A press
- * that started no drag is let go, whatever it did is undone (back to `before` steps),
- * and the object is selected and pressed again.
+ * Drags the selected object by the real mouse from its side to the top of another, once
+ * the canvas and camera have come to rest: one press, one glide, one release. Fails when
+ * the press starts no drag or the drag does not land on the target, as a user would see.
  */
-async function dragOnto(page: Page, id: string, targetId: string, before: number): Promise<void> {
+async function dragOnto(page: Page, id: string, targetId: string): Promise<void> {
   await run(page, LAYOUT_REST);
-  let presses = 0;
-  await expect
-    .poll(
-      async () => {
-        if ((await run<string | null>(page, `${UI}.draggingId`)) === id) return id;
-        if (presses > 0) {
-          await page.mouse.up();
-          for (let extra = (await past(page)) - before; extra > 0; extra -= 1)
-            await page.keyboard.press('Control+z');
-          await expect.poll(() => past(page)).toBe(before);
-          await run(page, `${UI}.select(${JSON.stringify(id)})`);
-          await run(page, LAYOUT_REST);
-        }
-        presses += 1;
-        const from = await pointAtObject(page, id);
-        await page.mouse.down();
-        await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
-        return run<string | null>(page, `${UI}.draggingId`);
-      },
-      { message: 'a drag of the pressed object' },
-    )
-    .toBe(id);
-  let aim = 0;
-  await expect
-    .poll(async () => {
-      const support = await run<Seen['support']>(
-        page,
-        `${DOCS}.doc.objects[${JSON.stringify(id)}].support`,
-      );
-      if (support.type !== 'stack' || support.onId !== targetId) {
-        const [dx, dz] = TOP_AIMS[aim % TOP_AIMS.length]!;
-        aim += 1;
-        const to = await run<Point>(page, objectPoint(targetId, 1, dx, dz));
-        await page.mouse.move(to.x, to.y);
-      }
-      return support;
-    })
-    .toMatchObject({ type: 'stack', onId: targetId });
+  const from = await run<Point>(page, objectPoint(id, 0.6));
+  await page.mouse.move(from.x, from.y);
+  expect(await run<string | null>(page, `${UI}.hoveredId`), 'the pointer over the object').toBe(id);
+  await page.mouse.down();
+  await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
+  expect(await run<string | null>(page, `${UI}.draggingId`), 'a drag of the pressed object').toBe(
+    id,
+  );
+  expect(
+    await run<Seen['support']>(page, `${DOCS}.doc.objects[${JSON.stringify(id)}].support`),
+  ).toMatchObject({ type: 'stack', onId: targetId });
   await page.mouse.up();
   await expect.poll(() => run(page, `${UI}.draggingId`)).toBeNull();
 }
@@ -206,7 +149,7 @@ async function stackAndUndo(page: Page, bin: Seen): Promise<void> {
   const target = await byName(page, 'Sports Equipment');
   await run(page, `${UI}.select(${JSON.stringify(bin.id)})`);
   const steps = await past(page);
-  await dragOnto(page, bin.id, target.id, steps);
+  await dragOnto(page, bin.id, target.id);
   const stacked = { type: 'stack', onId: target.id };
   expect((await byName(page, bin.name)).support).toMatchObject(stacked);
   expect(await past(page)).toBe(steps + 1);
@@ -466,7 +409,7 @@ describe('the unit scene in the plain page', () => {
   });
 });
 
-describe.skipIf(!hasDisplay)('the unit scene in the desktop shell', () => {
+describe('the unit scene in the desktop shell', () => {
   let session: ShellSession | undefined;
 
   beforeAll(async () => {
