@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { interleaved, TIMED_INSIDE, timesLine } from '../../scripts/bench/interleaved.ts';
 import { useDocStore } from '../document/docStore.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
 import { runImport } from './importRun.ts';
@@ -42,15 +43,33 @@ describe(`planning 10,000 rows against ${objects.length} objects and 20,000 item
 
 describe('running an import of 10,000 rows without pictures', () => {
   const planned = planImport(rows, doc, spots, { skipDuplicates: false });
+  const ready = planned.filter((p) => p.status.kind === 'ok').length;
+  const startItems = Object.keys(doc.items).length;
   bench(
-    'runImport',
+    'runImport, each round from the same document (figures printed)',
     async () => {
-      await runImport(
-        planned,
-        () => undefined,
-        async () => null,
+      const [run] = await interleaved(
+        [
+          {
+            name: 'runImport',
+            run: async () => {
+              const report = await runImport(
+                planned,
+                () => undefined,
+                async () => null,
+              );
+              const items = Object.keys(useDocStore.getState().doc.items).length;
+              if (report.itemIds.length !== ready || items !== startItems + ready)
+                throw new Error(
+                  `the run added ${report.itemIds.length} of ${ready} rows to ${items - report.itemIds.length} items, not ${startItems}`,
+                );
+            },
+          },
+        ],
+        { rounds: 3, between: () => useDocStore.getState().hydrate(doc) },
       );
+      console.log(`[import] ${ready.toLocaleString('en')} rows: ${timesLine(run!)}`);
     },
-    { setup: () => useDocStore.getState().hydrate(doc), iterations: 3, time: 0 },
+    TIMED_INSIDE,
   );
 });
