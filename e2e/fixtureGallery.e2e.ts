@@ -2,6 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevPages, type DevPages } from './devPages.ts';
+import {
+  changedPixels,
+  changedShare,
+  distinctColours,
+  readPicture,
+  type Picture,
+  type Region,
+} from './pictures.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -50,20 +58,101 @@ describe('fixture gallery', () => {
       .toBe(true);
   }
 
-  it.each(['doors', 'openings', 'windows', 'cabinets', 'closets', 'shelving'])(
-    'draws every %s style closed and half open',
-    async (section) => {
-      for (const [name, fraction] of [
-        ['closed', 0],
-        ['half', 0.5],
-      ] as const) {
-        const page = await open(`section=${section}&open=${fraction}`);
-        await settled(page);
-        await page.screenshot({ path: resolve(SHOTS, `${section}-${name}.png`) });
-        await page.close();
+  /** Waits until the emptied scene has drawn again and come to rest. */
+  async function settledEmpty(page: Page, before: number): Promise<void> {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const frames = await page.evaluate(() => window.__fixtureGallery!.frames());
+        const still = frames === last;
+        last = frames;
+        return still && frames > before;
+      })
+      .toBe(true);
+  }
+
+  /** The scene's canvas as a region of the page's screenshots. */
+  const canvasRegion = (page: Page): Promise<Region> =>
+    page.locator('canvas').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+
+  /** The boxes of the models' captions, one per model. */
+  const captions = (page: Page): Promise<Region[]> =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('div.rounded.whitespace-nowrap')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+
+  /**
+   * The cell of the picture each model stands in: above its caption, up to the captions
+   * of the row above (or the canvas's top), and across to halfway to its neighbours.
+   */
+  function cells(captions: Region[], canvas: Region): Region[] {
+    const mid = (r: Region) => r.x + r.width / 2;
+    const rows = (r: Region) => captions.filter((o) => Math.abs(o.y - r.y) < 20);
+    return captions.map((caption) => {
+      const row = rows(caption).map(mid);
+      const x = mid(caption);
+      const left = Math.max(canvas.x, ...row.filter((o) => o < x).map((o) => (o + x) / 2));
+      const right = Math.min(
+        canvas.x + canvas.width,
+        ...row.filter((o) => o > x).map((o) => (o + x) / 2),
+      );
+      const higher = captions.filter((o) => o.y < caption.y - 20).map((o) => o.y + o.height);
+      const top = Math.max(canvas.y, ...higher);
+      return { x: left, y: top, width: right - left, height: caption.y - top };
+    });
+  }
+
+  // Whether half open moves parts of the section's models (openings have none).
+  it.each([
+    ['doors', true],
+    ['openings', false],
+    ['windows', true],
+    ['cabinets', true],
+    ['closets', true],
+    ['shelving', true],
+  ] as const)('draws every %s style closed and half open', async (section, moves) => {
+    const pictures: Picture[] = [];
+    let region: Region | undefined;
+    let placed: Region[] = [];
+    for (const [name, fraction] of [
+      ['closed', 0],
+      ['half', 0.5],
+    ] as const) {
+      const page = await open(`section=${section}&open=${fraction}`);
+      await settled(page);
+      const shown = await page.screenshot({ path: resolve(SHOTS, `${section}-${name}.png`) });
+      pictures.push(readPicture(shown));
+      region = await canvasRegion(page);
+      const count = Number(/\d+/.exec((await page.getByTestId('gallery-ready').textContent())!));
+      placed = await captions(page);
+      expect(placed).toHaveLength(count);
+      if (fraction === 0) {
+        // The same view without the models: what the models drew is what differs from it.
+        const before = await page.evaluate(() => window.__fixtureGallery!.frames());
+        await page.getByRole('radio', { name: 'None' }).click();
+        await page.getByTestId('gallery-ready').filter({ hasText: 'empty' }).waitFor();
+        await settledEmpty(page, before);
+        pictures.push(readPicture(await page.screenshot()));
       }
-    },
-  );
+      await page.close();
+    }
+    const [closed, empty, half] = pictures as [Picture, Picture, Picture];
+    // Not blank: the lit, shadowed models draw many colours where the empty stage has a
+    // handful, and each model draws in its own cell above its caption.
+    expect(distinctColours(closed, region)).toBeGreaterThan(64);
+    expect(changedShare(closed, empty, region)).toBeGreaterThan(0.02);
+    for (const [i, cell] of cells(placed, region!).entries())
+      expect(changedPixels(closed, empty, cell), `model ${i + 1} drawn`).toBeGreaterThan(1000);
+    const opened = changedShare(closed, half, region);
+    if (moves) expect(opened).toBeGreaterThan(0.002);
+    else expect(opened).toBe(0);
+  });
 
   it('opens the models from the slider without building anything new', async () => {
     const page = await open('section=doors');
