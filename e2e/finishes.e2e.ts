@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevPages, type DevPages } from './devPages.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DISPOSE_DELAY_MS } from '../renderer/finishes/surfaceCache.ts';
 import { generateData } from '../scripts/generateData.ts';
 
 /** What the finishes page offers the tests (see renderer/finishes/dev). */
@@ -36,14 +37,20 @@ describe('finishes in Chromium', () => {
     await pages?.close();
   });
 
-  function open(view: string, viewport = { width: 1480, height: 920 }): Promise<Page> {
-    return pages.open(`${PAGE}?view=${view}`, viewport);
+  function open(
+    view: string,
+    viewport = { width: 1480, height: 920 },
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<Page> {
+    return pages.open(`${PAGE}?view=${view}`, viewport, prepare);
   }
 
   describe('shared surface materials', () => {
     let page: Page;
     beforeAll(async () => {
-      page = await open('probe');
+      // The page's timers run on a clock the test can stop, so the grace period passes
+      // only when the test lets it, however busy the machine.
+      page = await open('probe', undefined, (p) => p.clock.install());
       await page.waitForFunction(() => window.__surfaceProbe !== undefined, null, {
         timeout: 30_000,
       });
@@ -54,10 +61,14 @@ describe('finishes in Chromium', () => {
       await page.close();
     });
 
+    const shown = () => page.evaluate(() => window.__surfaceProbe?.shown() ?? []);
+    const disposed = (id: string) =>
+      page.evaluate((m) => window.__surfaceProbe?.disposed(m) === true, id);
+    /** Shows `count` boxes and answers their materials once they stand. */
     const show = async (count: number) => {
       await page.evaluate((n) => window.__surfaceProbe?.setCount(n), count);
-      await page.waitForFunction((n) => window.__surfaceProbe?.shown().length === n, count);
-      return page.evaluate(() => window.__surfaceProbe?.shown() ?? []);
+      await expect.poll(async () => (await shown()).length).toBe(count);
+      return shown();
     };
 
     it('gives ten boxes of one paint one material, the same again within the grace period and a new one after it', async () => {
@@ -65,26 +76,23 @@ describe('finishes in Chromium', () => {
       expect(new Set(first).size).toBe(1);
       const id = first[0] as string;
 
-      // Taken away and shown again at once: the cache hands the same material back.
-      const again = await page.evaluate(async () => {
-        const probe = window.__surfaceProbe;
-        if (!probe) throw new Error('no probe');
-        const started = performance.now();
-        probe.setCount(0);
-        while (probe.shown().length > 0) await new Promise(requestAnimationFrame);
-        probe.setCount(10);
-        while (probe.shown().length < 10) await new Promise(requestAnimationFrame);
-        return { ids: probe.shown(), ms: performance.now() - started };
-      });
-      expect(again.ms).toBeLessThan(1500);
-      expect(new Set(again.ids)).toEqual(new Set([id]));
-      expect(await page.evaluate((m) => window.__surfaceProbe?.disposed(m), id)).toBe(false);
-
-      // Taken away for longer than the grace period: it is disposed, and a new one follows.
+      // Taken away and shown again within the grace period: the cache hands the same
+      // material back, and keeps it past the grace period since it is held again.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await show(0);
-      await page.waitForFunction((m) => window.__surfaceProbe?.disposed(m) === true, id, {
-        timeout: 10_000,
-      });
+      await page.clock.runFor(DISPOSE_DELAY_MS - 1);
+      const again = await show(10);
+      expect(new Set(again)).toEqual(new Set([id]));
+      await page.clock.runFor(DISPOSE_DELAY_MS * 2);
+      expect(await disposed(id)).toBe(false);
+
+      // Taken away for the grace period: it is disposed then, and a new one follows.
+      await show(0);
+      await page.clock.runFor(DISPOSE_DELAY_MS - 1);
+      expect(await disposed(id)).toBe(false);
+      await page.clock.runFor(1);
+      expect(await disposed(id)).toBe(true);
+      await page.clock.resume();
       const later = await show(10);
       expect(new Set(later).size).toBe(1);
       expect(later[0]).not.toBe(id);
