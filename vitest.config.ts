@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { TallyReporter } from './scripts/testTally.ts';
 
 const report = process.env.KAVREN_REPORT_DIR;
 
@@ -14,7 +15,11 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     reporters: report
-      ? ['default', ['json', { outputFile: resolve(report, 'unit.json') }]]
+      ? [
+          'default',
+          ['json', { outputFile: resolve(report, 'unit.json') }],
+          new TallyReporter(resolve(report, 'unit.tally.json')),
+        ]
       : ['default'],
     projects: [
       {

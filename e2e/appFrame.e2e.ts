@@ -5,14 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningShell } from '../main/shell.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
 import { settled, SETTLE_SCRIPT } from './settle.ts';
-import {
-  dataFolder,
-  hasDisplay,
-  removeLater,
-  startTestShell,
-  untilAsync as until,
-} from './shellHarness.ts';
-import { canPressKeys, ownDisplay, pressKeys } from './xkeys.ts';
+import { dataFolder, removeLater, startTestShell, untilAsync as until } from './shellHarness.ts';
+import { needKeyPresses, ownDisplay, pressKeys } from './xkeys.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
 
@@ -114,7 +108,7 @@ describe('the frame in the plain page', () => {
   });
 });
 
-describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
+describe('the frame in the desktop shell', () => {
   let dir: string;
   let shell: RunningShell;
   const win = () => {
@@ -152,22 +146,20 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
     await shot('shell-dashboard.png');
   });
 
-  it.skipIf(!canPressKeys)(
-    'Ctrl+K opens the palette through the menu and "tent" finds the tent in Camping Gear',
-    async () => {
-      pressKeys('Control_L+k');
-      await until(() => ev<boolean>(`document.activeElement?.hasAttribute('data-palette-input')`));
-      pressKeys('t', 'e', 'n', 't');
-      const tent = await until(() =>
-        ev<string | undefined>(`[...document.querySelectorAll('[data-row-key^="item-"]')]
+  it('Ctrl+K opens the palette through the menu and "tent" finds the tent in Camping Gear', async (context) => {
+    needKeyPresses(context);
+    pressKeys('Control_L+k');
+    await until(() => ev<boolean>(`document.activeElement?.hasAttribute('data-palette-input')`));
+    pressKeys('t', 'e', 'n', 't');
+    const tent = await until(() =>
+      ev<string | undefined>(`[...document.querySelectorAll('[data-row-key^="item-"]')]
           .map((r) => r.textContent).find((t) => t.includes('4-person tent'))`),
-      );
-      expect(tent).toContain('Camping Gear');
-      await shot('shell-palette.png');
-      pressKeys('Escape');
-      await until(() => ev<boolean>(`!document.querySelector('[data-palette-input]')`));
-    },
-  );
+    );
+    expect(tent).toContain('Camping Gear');
+    await shot('shell-palette.png');
+    pressKeys('Escape');
+    await until(() => ev<boolean>(`!document.querySelector('[data-palette-input]')`));
+  });
 
   it('copy and paste from the menu add a copy with a new code; undo and redo from the menu', async () => {
     const liveCodes = () =>
@@ -205,20 +197,18 @@ describe.skipIf(!hasDisplay)('the frame in the desktop shell', () => {
     await until(async () => (await liveCodes()).length === 2);
   });
 
-  it.skipIf(!canPressKeys)(
-    'undo from the menu while typing in a field undoes the typing, not the document',
-    async () => {
-      const past = () => ev<number>(`globalThis.__kavrenDevHooks.docStore.getState().past.length`);
-      const steps = await past();
-      await win().sendMenuCommand('search');
-      await until(() => ev<boolean>(`document.activeElement?.hasAttribute('data-palette-input')`));
-      pressKeys('x', 'y', 'z');
-      await until(() => ev<boolean>(`document.activeElement.value.endsWith('xyz')`));
-      await win().sendMenuCommand('undo');
-      await until(() => ev<boolean>(`!document.activeElement.value.endsWith('xyz')`));
-      expect(await past()).toBe(steps);
-      pressKeys('Escape');
-      await until(() => ev<boolean>(`!document.querySelector('[data-palette-input]')`));
-    },
-  );
+  it('undo from the menu while typing in a field undoes the typing, not the document', async (context) => {
+    needKeyPresses(context);
+    const past = () => ev<number>(`globalThis.__kavrenDevHooks.docStore.getState().past.length`);
+    const steps = await past();
+    await win().sendMenuCommand('search');
+    await until(() => ev<boolean>(`document.activeElement?.hasAttribute('data-palette-input')`));
+    pressKeys('x', 'y', 'z');
+    await until(() => ev<boolean>(`document.activeElement.value.endsWith('xyz')`));
+    await win().sendMenuCommand('undo');
+    await until(() => ev<boolean>(`!document.activeElement.value.endsWith('xyz')`));
+    expect(await past()).toBe(steps);
+    pressKeys('Escape');
+    await until(() => ev<boolean>(`!document.querySelector('[data-palette-input]')`));
+  });
 });

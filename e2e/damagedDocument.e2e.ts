@@ -5,13 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningShell } from '../main/shell.ts';
 import { documentText, itemJson, objectJson, startFrom, unitJson } from './documents.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
-import {
-  dataFolder,
-  hasDisplay,
-  removeLater,
-  startTestShell,
-  untilAsync as until,
-} from './shellHarness.ts';
+import { dataFolder, removeLater, startTestShell, untilAsync as until } from './shellHarness.ts';
 
 // A current-version document with the damage found in real files: a rack whose shelf
 // count reads as Infinity, a tote without a support, a crate whose support is null,
@@ -111,7 +105,7 @@ describe('a document with damaged records, in the plain page', () => {
   });
 });
 
-describe.skipIf(!hasDisplay)('a document with damaged records, in the desktop shell', () => {
+describe('a document with damaged records, in the desktop shell', () => {
   let dir: string;
   let shell: RunningShell;
   const documentFile = () => join(dir, 'kavren-data.json');

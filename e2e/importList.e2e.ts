@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
-import { dataFolder, hasDisplay, untilAsync } from './shellHarness.ts';
+import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/import');
@@ -39,7 +39,7 @@ const LIST = [
   'Mystery box,1,KVR-9999,Other,,,',
 ].join('\r\n');
 
-describe.skipIf(!hasDisplay)('importing an item list with pictures in the desktop shell', () => {
+describe('importing an item list with pictures in the desktop shell', () => {
   let dir: string;
   let listDir: string;
   let session: ShellSession | undefined;

@@ -9,7 +9,7 @@ import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixtu
 import { DEFAULT_FILTER, filterRows } from '../renderer/items/kernel/inventoryFilter.ts';
 import { buildInventoryRows, cachedItemWhere } from '../renderer/items/kernel/inventoryRows.ts';
 import { sortRows } from '../renderer/items/kernel/inventorySort.ts';
-import { dataFolder, hasDisplay } from './shellHarness.ts';
+import { dataFolder } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/inventory');
@@ -24,7 +24,7 @@ const expected = (patch: Partial<typeof DEFAULT_FILTER>) =>
 
 const STORE = 'globalThis.__kavrenDevHooks.docStore';
 
-describe.skipIf(!hasDisplay)('the inventory with 10,000 items in the desktop shell', () => {
+describe('the inventory with 10,000 items in the desktop shell', () => {
   let dir: string;
   let session: ShellSession | undefined;
   let page: Page;

@@ -6,7 +6,6 @@ import type { MainWindowHandle } from '../main/platform/mainWindow.ts';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import {
   dataFolder,
-  hasDisplay,
   HYDRATED_SCRIPT,
   removeLater,
   startTestShell,
@@ -54,7 +53,7 @@ function writeLargeJpeg(path: string): void {
 
 type Item = { id: string; photoIds: string[] } | null;
 
-describe.skipIf(!hasDisplay)('item photos in the desktop shell', () => {
+describe('item photos in the desktop shell', () => {
   let dir: string;
   let test: TestShell;
   let win: MainWindowHandle;

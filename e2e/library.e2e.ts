@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { settled } from './settle.ts';
-import { dataFolder, hasDisplay, untilAsync } from './shellHarness.ts';
+import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/library');
@@ -192,7 +192,7 @@ interface Timing {
 const ms = (t: Timing) =>
   `${t.laidOut.toFixed(1)} ms laid out, ${t.frame.toFixed(1)} ms to its frame`;
 
-describe.skipIf(!hasDisplay)('the library and container contents in the desktop shell', () => {
+describe('the library and container contents in the desktop shell', () => {
   let dir: string;
   let session: ShellSession | undefined;
   let page: Page;

@@ -1,5 +1,5 @@
-import { execFile, execFileSync } from 'node:child_process';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Accelerator } from '../main/menu/appMenu.ts';
 import {
   claimedCommandItems,
@@ -7,11 +7,11 @@ import {
   recordingPage,
   type RecordingWindow,
 } from './recordingWindow.ts';
-import { canStartDisplay, ownDisplay } from './xkeys.ts';
+import { canStartDisplay, keyPressesUnavailable, ownDisplay } from './xkeys.ts';
 
 // Key presses made by the X server itself (XTest), so they pass through the
 // browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
-// and libXtst; the suite is skipped where one of them is missing.
+// and libXtst; where one of them is missing, each test is skipped naming which.
 const XTEST = String.raw`
 import ctypes, sys
 x = ctypes.cdll.LoadLibrary('libX11.so.6'); t = ctypes.cdll.LoadLibrary('libXtst.so.6')
@@ -46,22 +46,25 @@ function xCombo(acc: Accelerator): string {
   return parts.join('+');
 }
 
-function available(): boolean {
-  if (process.platform !== 'linux') return false;
-  try {
-    execFileSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"]);
-    return canStartDisplay;
-  } catch {
-    return false;
-  }
+/** Why system key presses cannot be made here, or undefined when they can. */
+function unavailable(): string | undefined {
+  if (process.platform !== 'linux') return 'system key presses go through an X server, on Linux';
+  if (!canStartDisplay) return 'needs Xvfb for a display of its own (the xvfb package)';
+  return keyPressesUnavailable;
 }
+const WHY_NOT = unavailable();
 
-describe.skipIf(!available())('menu shortcuts pressed on the system keyboard', () => {
-  let releaseDisplay: () => void;
+describe('menu shortcuts pressed on the system keyboard', () => {
+  let releaseDisplay: () => void = () => undefined;
   let display: string;
   let shell: RecordingWindow;
 
+  beforeEach((context) => {
+    context.skip(WHY_NOT !== undefined, WHY_NOT);
+  });
+
   beforeAll(async () => {
+    if (WHY_NOT) return;
     releaseDisplay = await ownDisplay();
     display = process.env.DISPLAY!;
     shell = await openRecordingWindow({

@@ -7,7 +7,6 @@ import {
   dataFolder,
   exitOf,
   firstUnitName,
-  hasDisplay,
   launchShellProcess,
   readDoc,
   removeLater,
@@ -18,7 +17,7 @@ import {
 import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
 import { APP_ORIGIN } from '../bridge/origins.ts';
 
-describe.skipIf(!hasDisplay)('the desktop shell', () => {
+describe('the desktop shell', () => {
   let dir: string;
   let shell: RunningShell | null = null;
   let second: ShellPage | null = null;
@@ -75,7 +74,7 @@ describe.skipIf(!hasDisplay)('the desktop shell', () => {
   });
 });
 
-describe.skipIf(!hasDisplay)('a second launch', () => {
+describe('a second launch', () => {
   let first: ChildProcess | undefined;
   let dir: string;
   afterEach(() => {

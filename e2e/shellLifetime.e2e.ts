@@ -15,7 +15,6 @@ import {
   documentWritten,
   exitOf,
   firstUnitName,
-  hasDisplay,
   launchShellProcess,
   outputOf,
   readDoc,
@@ -53,7 +52,7 @@ function npmStart(home: string): { child: ChildProcess; stdout(): string } {
   return { child, stdout: () => stdout };
 }
 
-describe.skipIf(!hasDisplay)('a second launch', () => {
+describe('a second launch', () => {
   let first: ChildProcess | undefined;
   let dir: string | undefined;
 
@@ -140,7 +139,7 @@ function browsersOn(profile: string): number[] {
   return found;
 }
 
-describe.skipIf(!hasDisplay)('quitting and starting again at once', () => {
+describe('quitting and starting again at once', () => {
   const slot = shellPerTest();
 
   it('ends only once the browser has gone, so the next start finds its profile free', async () => {
@@ -223,7 +222,7 @@ function browsersOf(shell: ChildProcess): number[] {
   }
 }
 
-describe.skipIf(!hasDisplay)('a termination signal right after a change', () => {
+describe('a termination signal right after a change', () => {
   let stored: string;
   let dir: string | undefined;
   let child: ChildProcess | undefined;

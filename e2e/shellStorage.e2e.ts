@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import {
   dataFolder,
   firstUnitName,
-  hasDisplay,
   HYDRATED_SCRIPT,
   readDoc,
   renameUnitScript,
@@ -17,7 +16,7 @@ import {
 
 const PAGE_TEXT = 'document.body.innerText';
 
-describe.skipIf(!hasDisplay)('saving while the disk refuses', () => {
+describe('saving while the disk refuses', () => {
   const slot = shellPerTest();
 
   // The shell in this process names its temporary files after this process; a
@@ -63,7 +62,7 @@ describe.skipIf(!hasDisplay)('saving while the disk refuses', () => {
   }, 90_000);
 });
 
-describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
+describe('a document file that cannot be read', () => {
   const slot = shellPerTest();
 
   // A first run leaves a real document; its text with the first unit renamed is the
@@ -134,7 +133,7 @@ describe.skipIf(!hasDisplay)('a document file that cannot be read', () => {
   });
 });
 
-describe.skipIf(!hasDisplay)('a document file another program writes while Kavren runs', () => {
+describe('a document file another program writes while Kavren runs', () => {
   const slot = shellPerTest();
 
   it('is set aside before the next save, and the user is told where it is', async () => {

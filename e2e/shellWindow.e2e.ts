@@ -18,14 +18,13 @@ import {
   launchShellProcess,
   readDoc,
   until,
-  hasDisplay,
   HYDRATED_SCRIPT,
   shellPerTest,
   startTestShell,
   untilAsync,
 } from './shellHarness.ts';
 
-describe.skipIf(!hasDisplay)('the main window', () => {
+describe('the main window', () => {
   const slot = shellPerTest();
 
   it('gives the page the whole window: no warning bar about the flags', async () => {

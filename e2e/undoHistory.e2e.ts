@@ -2,17 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningShell } from '../main/shell.ts';
-import {
-  dataFolder,
-  hasDisplay,
-  removeLater,
-  startTestShell,
-  untilAsync as until,
-} from './shellHarness.ts';
+import { dataFolder, removeLater, startTestShell, untilAsync as until } from './shellHarness.ts';
 
 const STORE = 'globalThis.__kavrenDevHooks.docStore.getState()';
 
-describe.skipIf(!hasDisplay)('undo and redo from the menu in the desktop shell', () => {
+describe('undo and redo from the menu in the desktop shell', () => {
   let dir: string;
   let shell: RunningShell;
   const win = () => {

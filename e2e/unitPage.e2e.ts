@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { settled } from './settle.ts';
-import { dataFolder, hasDisplay } from './shellHarness.ts';
+import { dataFolder } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/unitpage');
@@ -60,7 +60,7 @@ function screenPoint(
   })()`;
 }
 
-describe.skipIf(!hasDisplay)('the unit page in the desktop shell', () => {
+describe('the unit page in the desktop shell', () => {
   let session: ShellSession | undefined;
   let page: Page;
 

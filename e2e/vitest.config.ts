@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { TallyReporter } from '../scripts/testTally.ts';
 
 const report = process.env.KAVREN_REPORT_DIR;
 
@@ -21,7 +22,11 @@ export default defineConfig({
     expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],
     reporters: report
-      ? ['default', ['json', { outputFile: resolve(report, 'e2e.json') }]]
+      ? [
+          'default',
+          ['json', { outputFile: resolve(report, 'e2e.json') }],
+          new TallyReporter(resolve(report, 'e2e.tally.json')),
+        ]
       : ['default'],
   },
 });
