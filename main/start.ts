@@ -1,13 +1,25 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isBuildFresh, isPartFresh, SHELL_PART } from '../scripts/buildStamp.ts';
 import { errorMessage, log } from './log.ts';
 import { ALREADY_RUNNING_MESSAGE, startShell } from './shell.ts';
 import { readShellConfig } from './shellConfig.ts';
 
-const BUILD_SCRIPT = resolve(import.meta.dirname, '../scripts/build.ts');
+// This file runs from its source (main/) or compiled (dist/shell.js): one folder
+// below the project root either way.
+const ROOT = resolve(import.meta.dirname, '..');
+const BUILD_SCRIPT = resolve(ROOT, 'scripts/build.ts');
+const SOURCE = resolve(ROOT, 'main/start.ts');
+const COMPILED = fileURLToPath(import.meta.url) === resolve(ROOT, SHELL_PART.entry);
 
-/** Builds the window's files when their sources changed since the last build. */
+/**
+ * Builds the window's files and the compiled shell when their sources changed since
+ * the last build. The check reads only file sizes and times; the build itself runs
+ * in a process of its own, which loads the compilers only when there is work.
+ */
 function buildIfStale(): Promise<void> {
+  if (isBuildFresh(ROOT) && isPartFresh(ROOT, SHELL_PART)) return Promise.resolve();
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', BUILD_SCRIPT, '--if-stale'], {
       stdio: 'inherit',
@@ -25,6 +37,14 @@ function buildIfStale(): Promise<void> {
  * files it was started from.
  */
 async function main(): Promise<void> {
+  if (COMPILED && !isPartFresh(ROOT, SHELL_PART)) {
+    // The shell's sources changed since this file was compiled: they run instead,
+    // and their start compiles it again once it holds the single-instance lock.
+    const { register } = await import('tsx/esm/api');
+    register();
+    await import(pathToFileURL(SOURCE).href);
+    return;
+  }
   const config = readShellConfig();
   let shell;
   try {

@@ -11,6 +11,8 @@ vi.mock('./generateData.ts', async (original) => ({
 }));
 
 const { buildWindow } = await import('./build.ts');
+const { generateData } = await import('./generateData.ts');
+const makeData = vi.mocked(generateData);
 const { isBuildFresh } = await import('./buildStamp.ts');
 
 let root: string;
@@ -21,6 +23,8 @@ beforeEach(() => {
   writeFileSync(join(root, 'renderer/main.tsx'), 'export {}');
   writeFileSync(join(root, 'vite.config.ts'), 'export default {}');
   viteBuild.mockClear();
+  makeData.mockClear();
+  makeData.mockResolvedValue(true);
   // The page a build leaves behind.
   viteBuild.mockImplementation(async () => {
     mkdirSync(join(root, 'dist/renderer'), { recursive: true });
@@ -47,6 +51,20 @@ describe('building the window', () => {
     writeFileSync(join(root, 'renderer/main.tsx'), 'export const changed = 1;');
     await buildWindow({ ifStale: true, root });
     expect(viteBuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs no data generator while the window files are fresh', async () => {
+    await buildWindow({ ifStale: true, root });
+    expect(makeData).toHaveBeenCalledTimes(1);
+    await buildWindow({ ifStale: true, root });
+    expect(makeData).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no stamp when data sources changed while the data was made', async () => {
+    makeData.mockResolvedValueOnce(false);
+    await buildWindow({ ifStale: true, root });
+    expect(viteBuild).toHaveBeenCalledTimes(1);
+    expect(isBuildFresh(root)).toBe(false);
   });
 
   it('always builds without the freshness check, and leaves the stamp only after the build', async () => {

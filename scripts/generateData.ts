@@ -113,18 +113,24 @@ async function withDataLock(fn: () => Promise<void>, log: (line: string) => void
  * Runs every generator whose output is missing or older than its sources, printing its
  * progress; a fresh output is skipped with one line. `force` reruns them all. Runs of
  * several processes take turns, and a run that waited finds the others' output fresh.
+ * Answers false when a generator's sources changed while it ran, so that it runs again.
  */
 export async function generateData(
   options: { force?: boolean; only?: string[] } = {},
-): Promise<void> {
+): Promise<boolean> {
   const log = (line: string) => process.stdout.write(`[data] ${line}\n`);
-  await withDataLock(() => runGenerators(options, log), log);
+  let settled = true;
+  await withDataLock(async () => {
+    settled = await runGenerators(options, log);
+  }, log);
+  return settled;
 }
 
 async function runGenerators(
   options: { force?: boolean; only?: string[] },
   log: (line: string) => void,
-): Promise<void> {
+): Promise<boolean> {
+  let settled = true;
   // Every hash is taken right after the modules are read, before any generator runs.
   const generators = (await loadGenerators()).map((g) => ({
     ...g,
@@ -147,11 +153,13 @@ async function runGenerators(
     // leave output older than its stamp, so such a run leaves no stamp and runs again.
     if (sourceHash(gen, file) !== hash) {
       log(`${gen.name}: its sources changed during the run; it runs again next time`);
+      settled = false;
       continue;
     }
     writeFileSync(stampFile, hash);
     log(`${gen.name}: done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   }
+  return settled;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
