@@ -86,6 +86,53 @@ describe('the main window', () => {
     expect(existsSync(join(slot.dir, '.config', 'chromium'))).toBe(false);
   });
 
+  it('sets a window made smaller than the least size back to it, and leaves other sizes alone', async () => {
+    slot.dir = dataFolder('kavren-window-');
+    slot.running = await startTestShell(slot.dir, { browserArgs: DEBUGGING_PORT_ARGS });
+    const win = slot.running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    const client = await connectShellPage(slot.dir, APP_ORIGIN);
+    try {
+      const { windowId } = (await client.cdp.send('Browser.getWindowForTarget')) as {
+        windowId: number;
+      };
+      const size = async () => {
+        const { bounds } = (await client.cdp.send('Browser.getWindowBounds', { windowId })) as {
+          bounds: { width: number; height: number };
+        };
+        return { width: bounds.width, height: bounds.height };
+      };
+      // Each step: the size a user drags the window to, and the size it ends at.
+      const steps = [
+        [
+          { width: 1200, height: 760 },
+          { width: 1200, height: 760 },
+        ],
+        [
+          { width: 700, height: 760 },
+          { width: 1080, height: 760 },
+        ],
+        [
+          { width: 1300, height: 400 },
+          { width: 1300, height: 680 },
+        ],
+        [
+          { width: 600, height: 300 },
+          { width: 1080, height: 680 },
+        ],
+      ] as const;
+      for (const [dragged, kept] of steps) {
+        await client.cdp.send('Browser.setWindowBounds', { windowId, bounds: dragged });
+        await untilAsync(async () => {
+          const now = await size();
+          return now.width === kept.width && now.height === kept.height ? now : undefined;
+        });
+      }
+    } finally {
+      await client.close();
+    }
+  });
+
   it('shows the data folder path to copy where no file manager opens it', async () => {
     slot.dir = dataFolder('kavren-window-');
     // An opener that finds no file manager, as on a system without one.

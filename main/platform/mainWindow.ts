@@ -66,6 +66,8 @@ export interface MainWindowOptions {
   debugConsole?: (line: string) => void;
   headless?: boolean;
   extraArgs?: readonly string[];
+  /** The browser `launchWindowBrowser` already started; without it the window starts one. */
+  launched?: Promise<BrowserContext>;
 }
 
 /** The main window with the handle the start-up code needs beyond `ShellWindow`. */
@@ -116,16 +118,19 @@ async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
   });
 }
 
+/** What starting the window's browser needs. */
+export type WindowBrowserOptions = Pick<
+  MainWindowOptions,
+  'browserPath' | 'profileDir' | 'crashReports' | 'startUrl' | 'headless' | 'extraArgs'
+>;
+
 /**
- * Opens the main window: Chromium in app mode on a persistent profile, both
- * private origins served by request interception, the bridge installed in every
- * page, camera and clipboard writing granted to the app origin only, new windows
- * refused (web addresses go to the system browser) and navigation away from the
- * app origin aborted.
+ * Starts the window's browser: Chromium in app mode on the persistent profile. A start
+ * calls it as early as it may, so the browser comes up while the shell readies the rest;
+ * `openMainWindow` then takes the started browser.
  */
-export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
-  const { log, appOrigin } = options;
-  const context: BrowserContext = await chromium
+export function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
+  return chromium
     .launchPersistentContext(options.profileDir, {
       executablePath: options.browserPath,
       headless: options.headless ?? false,
@@ -144,6 +149,18 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     .catch((error: unknown) => {
       throw isProfileInUse(error) ? new Error(PROFILE_IN_USE_MESSAGE, { cause: error }) : error;
     });
+}
+
+/**
+ * Opens the main window: Chromium in app mode on a persistent profile, both
+ * private origins served by request interception, the bridge installed in every
+ * page, camera and clipboard writing granted to the app origin only, new windows
+ * refused (web addresses go to the system browser) and navigation away from the
+ * app origin aborted.
+ */
+export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
+  const { log, appOrigin } = options;
+  const context: BrowserContext = await (options.launched ?? launchWindowBrowser(options));
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
 
@@ -209,7 +226,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       globalName: BRIDGE_GLOBAL,
     }),
   });
-  for (const extension of options.extensions ?? []) {
+  // The page tells the shell when its window became smaller than the least size; the
+  // window's size is then set in the browser, which has no least size of its own.
+  let minimumKeeper: (() => void) | undefined;
+  const minimumSize = minimumSizeExtension(token, () => minimumKeeper?.());
+  for (const extension of [minimumSize, ...(options.extensions ?? [])]) {
     for (const [name, fn] of Object.entries(extension.bindings ?? {})) {
       await context.exposeBinding(name, (source, ...args: unknown[]) => {
         if (!acceptsSender(callSource(source), appOrigin)) {
@@ -254,7 +275,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const windowId = options.headless
     ? undefined
     : ((await cdp.send('Browser.getWindowForTarget')) as { windowId: number }).windowId;
-  const minimumKeeper = windowId === undefined ? undefined : keepMinimumSize(cdp, windowId);
+  if (windowId !== undefined) minimumKeeper = keepMinimumSize(cdp, windowId);
 
   // The page keeps the window open while its latest document is not on disk. The
   // browser's own question is never shown: the shell refuses the unload and the
@@ -285,7 +306,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const endBrowser = () => (browserGone ??= context.close().catch(() => undefined));
   const closed = new Promise<void>((done) => {
     context.once('close', () => {
-      if (minimumKeeper) clearInterval(minimumKeeper);
+      minimumKeeper = undefined;
       void atMost(endBrowser(), BROWSER_EXIT_MS).then(() => {
         done();
         options.onClosed();
@@ -322,7 +343,16 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   // Before the shell closes or reloads the page, the page hands over its latest
   // document while it still runs: an unload leaves too little time for a large one.
   async function handOver(waitMs: number): Promise<void> {
-    await atMost(push('app:notice', { kind: 'closing' }), waitMs);
+    let handed = false;
+    await atMost(
+      push('app:notice', { kind: 'closing' }).then(() => void (handed = true)),
+      waitMs,
+    );
+    if (!handed) {
+      log.warn(
+        `the page had not handed over its latest document after ${waitMs / 1000} s of waiting`,
+      );
+    }
   }
 
   const handle: MainWindowHandle = {
@@ -388,7 +418,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     },
     async closeNow(graceMs) {
       // The browser is closed after the grace time whatever the page does.
-      const timer = setTimeout(() => void endBrowser(), graceMs);
+      const timer = setTimeout(() => {
+        log.warn(`the window did not close within ${graceMs / 1000} s; its browser is ended`);
+        void endBrowser();
+      }, graceMs);
       if (!closing) {
         await handOver(graceMs);
         forcing = true;
@@ -405,31 +438,62 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   return handle;
 }
 
-// The browser has no minimum window size of its own: a smaller window is resized
-// back through the DevTools protocol.
-function keepMinimumSize(cdp: CDPSession, windowId: number): NodeJS.Timeout {
+/**
+ * A script in every page that calls the shell, through a binding of its own, whenever
+ * the window is smaller than the least size: once as the page starts, then on each
+ * resize that leaves it smaller. A window at rest costs nothing.
+ */
+function minimumSizeExtension(token: string, tooSmall: () => void): LayerExtension {
+  const name = `__kavrenTooSmall_${token}`;
+  return {
+    bindings: { [name]: () => tooSmall() },
+    initScript: `(function () {
+  if (globalThis.top !== globalThis) return;
+  const call = globalThis[${JSON.stringify(name)}];
+  if (typeof call !== 'function') return;
+  const check = () => {
+    if (outerWidth < ${MIN_WINDOW_SIZE.width} || outerHeight < ${MIN_WINDOW_SIZE.height}) {
+      call().catch(() => undefined);
+    }
+  };
+  addEventListener('resize', check);
+  check();
+})();`,
+  };
+}
+
+/**
+ * Sets a window smaller than the least size back to it through the DevTools
+ * protocol; maximised and minimised windows are left as they are. Calls that come
+ * while one runs make it look once more when it ends.
+ */
+function keepMinimumSize(cdp: CDPSession, windowId: number): () => void {
   let busy = false;
-  const timer = setInterval(() => {
-    if (busy) return;
+  let again = false;
+  const look = async (): Promise<void> => {
+    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+      bounds: { width?: number; height?: number; windowState?: string };
+    };
+    if (bounds.windowState !== 'normal') return;
+    const width = Math.max(bounds.width ?? 0, MIN_WINDOW_SIZE.width);
+    const height = Math.max(bounds.height ?? 0, MIN_WINDOW_SIZE.height);
+    if (width !== bounds.width || height !== bounds.height) {
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+    }
+  };
+  const run = (): void => {
+    if (busy) {
+      again = true;
+      return;
+    }
     busy = true;
-    void (async () => {
-      try {
-        const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
-          bounds: { width?: number; height?: number; windowState?: string };
-        };
-        if (bounds.windowState !== 'normal') return;
-        const width = Math.max(bounds.width ?? 0, MIN_WINDOW_SIZE.width);
-        const height = Math.max(bounds.height ?? 0, MIN_WINDOW_SIZE.height);
-        if (width !== bounds.width || height !== bounds.height) {
-          await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
-        }
-      } catch {
-        clearInterval(timer);
-      } finally {
+    again = false;
+    void look()
+      .catch(() => undefined)
+      .finally(() => {
         busy = false;
-      }
-    })();
-  }, 300);
-  timer.unref();
-  return timer;
+        if (again) run();
+      });
+  };
+  return run;
 }
