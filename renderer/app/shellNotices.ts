@@ -4,6 +4,7 @@ import { getBridge } from '../document/bridge.ts';
 import { repository } from '../document/repository.ts';
 import { setLeaving, useSaveStatus } from '../document/saveStatus.ts';
 import { addStorageNotice } from '../document/storageNotices.ts';
+import { whileSaving } from './savingNotice.ts';
 
 function leave(action: 'close' | 'reload'): void {
   if (action === 'reload') window.location.reload();
@@ -41,7 +42,7 @@ export function showShellNotice(notice: ShellNotice): void | Promise<void> {
       useDataFolderDialog.getState().show(notice.folder);
       return;
     case 'closing':
-      return repository.handOver();
+      return whileSaving(repository.handOver());
     case 'close-refused':
       return saveThenLeave(notice.action);
     case 'set-aside':
