@@ -15,11 +15,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     reporters: report
-      ? [
-          'default',
-          ['json', { outputFile: resolve(report, 'unit.json') }],
-          new TallyReporter(resolve(report, 'unit.tally.json')),
-        ]
+      ? ['default', new TallyReporter(resolve(report, 'unit.tally.json'))]
       : ['default'],
     projects: [
       {

@@ -22,11 +22,7 @@ export default defineConfig({
     expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],
     reporters: report
-      ? [
-          'default',
-          ['json', { outputFile: resolve(report, 'e2e.json') }],
-          new TallyReporter(resolve(report, 'e2e.tally.json')),
-        ]
+      ? ['default', new TallyReporter(resolve(report, 'e2e.tally.json'))]
       : ['default'],
   },
 });

@@ -78,6 +78,12 @@ export function reportLines(tallies: readonly RunTally[]): string[] {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.argv.length > 2) {
+    process.stderr.write(
+      'npm test runs every test; for some files use npm run test:unit -- <files> or npm run test:e2e -- <files>\n',
+    );
+    process.exit(2);
+  }
   const given = process.env.KAVREN_REPORT_DIR;
   const reportDir = given ?? mkdtempSync(join(tmpdir(), 'kavren-tests-'));
   const { tallies, line, failed } = await runTests(TEST_RUNS, { reportDir });
