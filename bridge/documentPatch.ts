@@ -65,6 +65,19 @@ function* wholeMap(key: string, map: Fields, json: RecordJson): Generator<string
   }
 }
 
+// The written keys of the maps diffed so far: a map is never changed in place, and
+// the map a diff ends on is where the next diff starts.
+const keysOfMaps = new WeakMap<Fields, string[]>();
+
+function mapKeys(map: Fields): string[] {
+  let keys = keysOfMaps.get(map);
+  if (keys === undefined) {
+    keys = writtenKeys(map);
+    keysOfMaps.set(map, keys);
+  }
+  return keys;
+}
+
 /** A map's diff yields an empty line after comparing this many records, so its reader may pause. */
 const COMPARED_PER_PAUSE = 2048;
 
@@ -93,9 +106,9 @@ function keepsOrder(before: readonly string[], after: readonly string[]): boolea
 // The steps of one map's changes. Records are compared by identity; an empty line
 // now and then lets the reader give the window its turn during a long comparison.
 function* mapChanges(key: string, base: Fields, next: Fields, json: RecordJson): Generator<string> {
-  const before = writtenKeys(base);
+  const before = mapKeys(base);
   yield '';
-  const after = writtenKeys(next);
+  const after = mapKeys(next);
   yield '';
   if (!keepsOrder(before, after)) {
     yield* wholeMap(key, next, json);
@@ -122,9 +135,12 @@ function sameOrder(a: readonly string[], b: readonly string[]): boolean {
 /**
  * The lines of the patch that takes the shell's copy from `base` (its version
  * `baseVersion`) to `next` as `version`. Without a base, or when the top-level
- * fields changed order, the patch replaces everything. Records are compared by
- * identity, so only changed records are turned into text: `json` may answer a
- * record's text from a cache kept by identity.
+ * fields changed order, the patch replaces everything. Records and maps are
+ * compared by identity (neither is ever changed in place), so only changed records
+ * are turned into text: `json` may answer a record's text from a cache kept by
+ * identity. The text comes in parts, mostly one line each, and while a large map is
+ * compared, now and then an empty part where the reader may pause; joined, the parts
+ * are the patch's text.
  */
 export function* patchLines(
   baseFields: object | null,
@@ -142,7 +158,11 @@ export function* patchLines(
     // One text of the whole document costs what JSON.stringify costs; record by
     // record it costs twice that, and a patch that replaces everything needs no
     // record's own text.
-    yield step(['doc'], JSON.stringify(next));
+    // The document's text is handed on as it is, not joined into a longer line,
+    // so that cutting it into pieces copies nothing.
+    yield `${JSON.stringify(['doc'])}\t`;
+    yield JSON.stringify(next);
+    yield '\n';
     yield `${END_LINE}\n`;
     return;
   }

@@ -1,7 +1,7 @@
 import type { NewItemInput } from './docStore.items.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, withPatch, type Patch } from './kernel/ids.ts';
-import { ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
+import { copyRecords, ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
 import type { Item, Photo } from './kernel/records.ts';
 
 /**
@@ -36,7 +36,7 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
     addItems(inputs) {
       if (inputs.length === 0) return [];
       const doc = kit.doc();
-      const items = { ...doc.items };
+      const items = copyRecords(doc.items);
       const ids = inputs.map((input) => {
         const item = { ...entityStamp(), ...input } as Item;
         putRecord(items, item.id, item);
@@ -54,7 +54,7 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
       for (const [id, patch] of patches) {
         const current = ownRecord(items ?? doc.items, id);
         if (!current || !patchChanges(current, patch)) continue;
-        items ??= { ...doc.items };
+        items ??= copyRecords(doc.items);
         const next = withPatch(current, patch);
         next.updatedAt = at;
         putRecord(items, id, next);

@@ -82,7 +82,9 @@ export function createDocumentSender(
     baseVersion = version;
     current = patch;
     const replies: Promise<number | null>[] = [];
-    let sliceStart = performance.now();
+    // The change was made in the window's current task, which has work enough: the
+    // first chance to pause is taken at once.
+    let sliceStart = Number.NEGATIVE_INFINITY;
     // Whether the window had its turn and a blocking save took the rest of this patch meanwhile.
     const breathe = async (): Promise<boolean> => {
       if (performance.now() - sliceStart < sliceMs) return false;
@@ -93,7 +95,14 @@ export function createDocumentSender(
     for (let count = 1; ; count++) {
       if (current !== patch) return;
       const next = patch.lines.next();
-      if (!next.done) patch.buffer += next.value;
+      if (!next.done && next.value.length >= PIECE_CHARS && patch.buffer !== '') {
+        // A long text is cut as it stands: joined to the short text before it, it
+        // would be copied whole on the first cut.
+        replies.push(store.stage(patch.buffer));
+        patch.buffer = next.value;
+      } else if (!next.done) {
+        patch.buffer += next.value;
+      }
       // A line may be longer than a piece (a whole document is one line).
       while (patch.buffer.length >= PIECE_CHARS || (next.done && patch.buffer !== '')) {
         const piece = patch.buffer.slice(0, pieceEnd(patch.buffer));

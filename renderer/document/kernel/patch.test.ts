@@ -1,0 +1,55 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { copyRecords, withRecord } from './patch.ts';
+
+const KEY = fc.oneof(
+  fc.constantFrom('__proto__', 'constructor', 'toString', '0', '7', '10', '-1', '1.5'),
+  fc.string({ maxLength: 5 }),
+);
+
+/** A map built as JSON.parse builds one: every key its own, "__proto__" too. */
+function mapOf(entries: readonly (readonly [string, number])[]): Record<string, number> {
+  const map: Record<string, number> = {};
+  for (const [key, value] of entries) {
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return map;
+}
+
+const ownEntries = (map: object) => Reflect.ownKeys(map).map((k) => [k, Reflect.get(map, k)]);
+
+describe('copies of record maps', () => {
+  it('hold the same own keys, values and order as a spread copy, and leave the prototype alone', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(KEY, fc.integer())), (entries) => {
+        const map = mapOf(entries);
+        const copy = copyRecords(map);
+        expect(copy).not.toBe(map);
+        expect(ownEntries(copy)).toEqual(ownEntries({ ...map }));
+        expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      }),
+    );
+  });
+
+  it('with one record set, match a spread with that key, added or replaced in place', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(KEY, fc.integer())),
+        KEY,
+        fc.integer(),
+        (entries, key, value) => {
+          const map = mapOf(entries);
+          const next = withRecord(map, key, value);
+          expect(ownEntries(next)).toEqual(ownEntries({ ...map, [key]: value }));
+          expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+          expect(ownEntries(map)).toEqual(ownEntries(mapOf(entries)));
+        },
+      ),
+    );
+  });
+});
