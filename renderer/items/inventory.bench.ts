@@ -1,16 +1,49 @@
 import { afterAll, bench, describe } from 'vitest';
 import { useToasts } from '../common/ui/toast.ts';
 import { useDocStore } from '../document/docStore.ts';
-import { liveItems } from '../document/selectors.ts';
+import type { Document } from '../document/kernel/records.ts';
+import { liveItems, liveItemsOf } from '../document/selectors.ts';
 import { deleteItems, setCategory } from './itemActions.ts';
+import {
+  cardHeightFor,
+  cardWidthFor,
+  columnsFor,
+  layoutLines,
+  lineMetrics,
+} from './kernel/collectionLayout.ts';
 import { DEFAULT_FILTER, filterRows } from './kernel/inventoryFilter.ts';
 import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 import { buildInventoryRows, cachedItemWhere } from './kernel/inventoryRows.ts';
-import { sortRows } from './kernel/inventorySort.ts';
+import { pruneSelection, selectAll } from './kernel/inventorySelection.ts';
+import { DEFAULT_SORT, sortRows } from './kernel/inventorySort.ts';
+import { categoryCounts, locationCounts, summarizeRows } from './kernel/inventorySummary.ts';
 import { itemsToCsv } from './kernel/itemsCsv.ts';
 import { buildValueRows } from './kernel/valueRows.ts';
 
 afterAll(() => useToasts.setState({ toasts: [] }));
+
+// The inventory page's grid at 1,000 px: the columns and card height it lays out with.
+const WIDTH = 1000;
+const COLUMNS = columnsFor(WIDTH);
+const CARD_H = cardHeightFor(cardWidthFor(WIDTH, COLUMNS));
+
+/**
+ * What the inventory page computes again after the document's items changed, before the
+ * user sees the result: its rows with their locations, the summary and the filter counts,
+ * the sorted and filtered rows in the default sort, the selection kept to the rows shown,
+ * and the collection's lines with their heights. Answers the number of rows shown.
+ */
+function pageRecompute(doc: Document, selected: readonly string[]): number {
+  const rows = buildInventoryRows(doc, liveItemsOf(doc), cachedItemWhere(doc));
+  summarizeRows(rows);
+  locationCounts(rows);
+  categoryCounts(rows);
+  const visible = filterRows(sortRows(rows, DEFAULT_SORT), DEFAULT_FILTER);
+  const order = visible.map((row) => row.id);
+  pruneSelection(selectAll(selected), order);
+  lineMetrics(layoutLines(visible, DEFAULT_SORT.key === 'location', 'grid', COLUMNS), CARD_H);
+  return visible.length;
+}
 
 for (const count of [10_000, 100_000]) {
   const { doc } = generatedInventory(count, { photoShare: 0.3 });
@@ -38,23 +71,34 @@ for (const count of [10_000, 100_000]) {
       sortRows(rows, { key: 'added', dir: 'desc' });
     });
 
+    // A bulk change as the user waits for it: the change, then the page computed again
+    // from the changed document; then the undo in the toast, and the page again.
+    const waitedFor = (change: () => void, shownAfter: number) => {
+      change();
+      const shown = pageRecompute(useDocStore.getState().doc, ids);
+      lastToast().action!.onClick();
+      const restored = pageRecompute(useDocStore.getState().doc, ids);
+      if (shown !== shownAfter || restored !== count)
+        throw new Error(
+          `the page showed ${shown} rows after the change and ${restored} after undo`,
+        );
+    };
+
     bench(
-      `delete ${selected} selected items and undo`,
-      () => {
-        deleteItems(ids);
-        lastToast().action!.onClick();
-      },
+      `delete ${selected} selected items and undo, the page computed again after each`,
+      () => waitedFor(() => deleteItems(ids), count - selected),
       { setup: () => useDocStore.getState().hydrate(doc) },
     );
 
     bench(
-      `set the category of ${selected} selected items and undo`,
-      () => {
-        setCategory(ids, 'Camping');
-        lastToast().action!.onClick();
-      },
+      `set the category of ${selected} selected items and undo, the page computed again after each`,
+      () => waitedFor(() => setCategory(ids, 'Camping'), count),
       { setup: () => useDocStore.getState().hydrate(doc) },
     );
+
+    bench('the page computed again after a change of the items alone', () => {
+      pageRecompute({ ...doc, items: { ...doc.items } }, ids);
+    });
 
     bench('CSV export: value rows and the item CSV', () => {
       itemsToCsv(buildValueRows(doc, items));
