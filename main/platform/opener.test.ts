@@ -40,7 +40,14 @@ describe('system opener', () => {
   });
 });
 
-describe.skipIf(process.platform === 'win32')('opening a folder with the system opener', () => {
+describe('opening a folder with the system opener', () => {
+  beforeEach((context) => {
+    context.skip(
+      process.platform === 'win32',
+      'these cases put a shell-script xdg-open on PATH, which Windows cannot run',
+    );
+  });
+
   let bin: string;
   let path: string | undefined;
 

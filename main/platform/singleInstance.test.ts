@@ -22,7 +22,14 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-describe.skipIf(process.platform === 'win32')('the single-instance lock', () => {
+describe('the single-instance lock', () => {
+  beforeEach((context) => {
+    context.skip(
+      process.platform === 'win32',
+      'these cases hold the lock as a Unix socket file; Windows uses a named pipe',
+    );
+  });
+
   it('hands a second launch to the first, which is asked to show itself', async () => {
     let asked = 0;
     const first = await acquireInstanceLock(dir, () => asked++);

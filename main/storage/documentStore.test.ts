@@ -533,17 +533,18 @@ describe('housekeeping', () => {
 });
 
 describe('real permission errors', () => {
-  it.skipIf(process.getuid?.() === 0)(
-    'a read-only data folder fails the save and keeps the file',
-    async () => {
-      await store.save(doc(1));
-      chmodSync(dir, 0o500);
-      try {
-        await expect(store.save(doc(2))).rejects.toThrow();
-        expect(stored()).toBe(doc(1));
-      } finally {
-        chmodSync(dir, 0o700);
-      }
-    },
-  );
+  it('a read-only data folder fails the save and keeps the file', async (context) => {
+    context.skip(
+      process.getuid?.() === 0,
+      'root may write into a read-only folder, so the refusal cannot happen',
+    );
+    await store.save(doc(1));
+    chmodSync(dir, 0o500);
+    try {
+      await expect(store.save(doc(2))).rejects.toThrow();
+      expect(stored()).toBe(doc(1));
+    } finally {
+      chmodSync(dir, 0o700);
+    }
+  });
 });
