@@ -38,10 +38,15 @@ useDocStore.getState().hydrate(makeDoc({ homes: [home], objects }));
 
 let x = 120;
 describe('vertex drag at 1,000 walls', () => {
-  bench('editLevel (history off) and resolve', () => {
-    x = x >= 150 ? 90 : x + 0.5;
-    const store = useDocStore.getState();
-    store.editLevel('h', level.id, (l) => moveVertex(l, 'v1_1', [x, 120]), { history: false });
-    resolved(useDocStore.getState().doc.homes.h!.levels[level.id]!);
-  });
+  bench(
+    'editLevel (history off) and resolve',
+    () => {
+      x = x >= 150 ? 90 : x + 0.5;
+      const store = useDocStore.getState();
+      store.editLevel('h', level.id, (l) => moveVertex(l, 'v1_1', [x, 120]), { history: false });
+      resolved(useDocStore.getState().doc.homes.h!.levels[level.id]!);
+    },
+    // At least 200 steps, so the p99 is not simply the slowest step.
+    { iterations: 200 },
+  );
 });
