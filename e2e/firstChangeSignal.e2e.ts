@@ -7,7 +7,6 @@ import {
   documentWritten,
   exitOf,
   firstUnitName,
-  hasDisplay,
   launchShellProcess,
   outputOf,
   readDoc,
@@ -79,7 +78,7 @@ function browsersOf(shell: ChildProcess): number[] {
   }
 }
 
-describe.skipIf(!hasDisplay)('a termination signal soon after the first change to 30 MB', () => {
+describe('a termination signal soon after the first change to 30 MB', () => {
   let large: string;
   let dir: string | undefined;
   let child: ChildProcess | undefined;
