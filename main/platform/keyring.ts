@@ -1,4 +1,4 @@
-import { AsyncEntry } from '@napi-rs/keyring';
+import type { AsyncEntry } from '@napi-rs/keyring';
 
 /** One entry of the operating system's credential store. */
 export interface CredentialEntry {
@@ -12,12 +12,19 @@ export interface CredentialEntry {
 const KEYRING_SERVICE = 'Kavren';
 const TOKEN_ACCOUNT = 'sync-api-token';
 
-/** The credential-store entry that holds the sync API token. */
+/**
+ * The credential-store entry that holds the sync API token. The store's native
+ * library is loaded on first use, not while the shell starts.
+ */
 export function systemTokenEntry(): CredentialEntry {
-  const entry = new AsyncEntry(KEYRING_SERVICE, TOKEN_ACCOUNT);
+  let opened: Promise<AsyncEntry> | undefined;
+  const entry = () =>
+    (opened ??= import('@napi-rs/keyring').then(
+      ({ AsyncEntry }) => new AsyncEntry(KEYRING_SERVICE, TOKEN_ACCOUNT),
+    ));
   return {
-    get: () => entry.getPassword(),
-    set: (value) => entry.setPassword(value),
-    remove: () => entry.deleteCredential(),
+    get: async () => (await entry()).getPassword(),
+    set: async (value) => (await entry()).setPassword(value),
+    remove: async () => (await entry()).deleteCredential(),
   };
 }

@@ -8,7 +8,12 @@ import {
 } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
+import {
+  BRIDGE_GLOBAL,
+  DOCUMENT_PATH,
+  DOCUMENT_PIECES,
+  MEDIA_ORIGIN,
+} from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type {
   MenuCommand,
@@ -42,6 +47,11 @@ export interface MainWindowOptions {
   serveApp?: (url: string) => Promise<SchemeResponse>;
   /** Answers requests of the media origin. */
   serveMedia: (url: string) => Promise<SchemeResponse>;
+  /**
+   * Answers the main page's fetches of the stored document (see `DOCUMENT_PATH`);
+   * without it the document comes over the binding.
+   */
+  serveDocument?: (url: string) => Promise<SchemeResponse>;
   /** Runs a request channel for the page. */
   dispatch(channel: unknown, payload: readonly unknown[]): unknown;
   isRequestChannel(name: unknown): boolean;
@@ -163,6 +173,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const context: BrowserContext = await (options.launched ?? launchWindowBrowser(options));
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
+  const documentPrefix = `${appOrigin}${DOCUMENT_PATH}?`;
 
   context.on('page', (other) => {
     if (other === page) return;
@@ -171,7 +182,8 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     setTimeout(() => void other.close().catch(() => undefined), 1500);
   });
 
-  await context.route('**/*', async (route) => {
+  // The set-up steps go to the browser together; the page is opened once all are done.
+  const routed = context.route('**/*', async (route) => {
     const request = route.request();
     const url = request.url();
     let fromPage: Page | undefined;
@@ -192,6 +204,24 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       await route.fulfill({ status: 204, body: '' });
       return;
     }
+    if (options.serveDocument && url.startsWith(documentPrefix)) {
+      // The document goes to the main page's top frame on the app origin only, as the
+      // bridge's answers do.
+      const frame = request.frame();
+      const own =
+        !request.isNavigationRequest() &&
+        request.method() === 'GET' &&
+        acceptsSender(
+          { isMainPage: true, isTopFrame: frame === page.mainFrame(), frameUrl: frame.url() },
+          appOrigin,
+        );
+      if (!own) log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
+      await fulfil(
+        route,
+        own ? await options.serveDocument(url) : { status: 404, headers: {}, body: 'Not found' },
+      );
+      return;
+    }
     if (options.serveApp && url.startsWith(allowedPrefix)) {
       await fulfil(route, await options.serveApp(url));
       return;
@@ -203,8 +233,13 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     await route.continue();
   });
 
-  await context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin });
-  await context.grantPermissions([], { origin: MEDIA_ORIGIN });
+  const ready = Promise.all([
+    routed,
+    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }),
+    context.grantPermissions([], { origin: MEDIA_ORIGIN }),
+    context.newCDPSession(page),
+  ]);
+  ready.catch(() => undefined);
 
   const token = randomBytes(12).toString('hex');
   const bindingName = BINDING_PREFIX + token;
@@ -224,6 +259,9 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       dispatcherName,
       appOrigin,
       globalName: BRIDGE_GLOBAL,
+      ...(options.serveDocument
+        ? { documentPath: `${appOrigin}${DOCUMENT_PATH}`, documentPieces: DOCUMENT_PIECES }
+        : {}),
     }),
   });
   // The page tells the shell when its window became smaller than the least size; the
@@ -271,7 +309,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     page.on('crash', () => print('[renderer gone] the page process crashed'));
   }
 
-  const cdp: CDPSession = await context.newCDPSession(page);
+  const cdp: CDPSession = (await ready)[3];
   const windowId = options.headless
     ? undefined
     : ((await cdp.send('Browser.getWindowForTarget')) as { windowId: number }).windowId;
