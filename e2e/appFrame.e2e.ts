@@ -4,11 +4,25 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningShell } from '../main/shell.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import {
+  colourDistance,
+  commonestColour,
+  cssColour,
+  readPicture,
+  shareUnlike,
+  type Region,
+} from './pictures.ts';
 import { settled, SETTLE_SCRIPT } from './settle.ts';
 import { dataFolder, removeLater, startTestShell, untilAsync as until } from './shellHarness.ts';
 import { needKeyPresses, ownDisplay, pressKeys } from './xkeys.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
+
+/** Background colours as the page computes them. */
+interface Colours {
+  sidebarFill: string;
+  mainFill: string;
+}
 
 /** Puts a query into the palette's field as typed. */
 const typeInPalette = (query: string) => `(() => {
@@ -119,7 +133,9 @@ describe('the frame in the desktop shell', () => {
   const ev = <T>(script: string) => win().evaluate(script) as Promise<T>;
   const shot = async (name: string) => {
     mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(join(SHOTS, name), await win().screenshot());
+    const png = await win().screenshot();
+    writeFileSync(join(SHOTS, name), png);
+    return png;
   };
 
   let releaseDisplay: () => void = () => undefined;
@@ -143,7 +159,42 @@ describe('the frame in the desktop shell', () => {
         b.textContent.startsWith('Unit A-12'))`),
     );
     await ev(SETTLE_SCRIPT);
-    await shot('shell-dashboard.png');
+    const picture = readPicture(await shot('shell-dashboard.png'));
+    const parts = await ev<Record<'sidebar' | 'main' | 'row' | 'heading', Region> & Colours>(
+      `(() => {
+        const scale = devicePixelRatio;
+        const box = (el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x * scale, y: r.y * scale, width: r.width * scale, height: r.height * scale };
+        };
+        const fill = (el) => {
+          for (; el; el = el.parentElement) {
+            const c = getComputedStyle(el).backgroundColor;
+            if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+          }
+          return 'rgb(255, 255, 255)';
+        };
+        const aside = document.querySelector('aside');
+        const main = document.querySelector('main');
+        // The page's large title (the title strip's small one shows only once scrolled).
+        const heading = [...main.querySelectorAll('h1, h2')].sort(
+          (a, b) => b.getBoundingClientRect().height - a.getBoundingClientRect().height,
+        )[0];
+        const row = [...aside.querySelectorAll('button')].find((b) => b.textContent.startsWith('Unit A-12'));
+        return {
+          sidebar: box(aside), main: box(main), row: box(row), heading: box(heading),
+          sidebarFill: fill(aside), mainFill: fill(main),
+        };
+      })()`,
+    );
+    // The sidebar and the page stand in their own colours, with the unit's row and the
+    // page's heading written on them.
+    const sidebarFill = cssColour(parts.sidebarFill);
+    const mainFill = cssColour(parts.mainFill);
+    expect(colourDistance(commonestColour(picture, parts.sidebar), sidebarFill)).toBeLessThan(6);
+    expect(colourDistance(commonestColour(picture, parts.main), mainFill)).toBeLessThan(6);
+    expect(shareUnlike(picture, parts.row, sidebarFill)).toBeGreaterThan(0.03);
+    expect(shareUnlike(picture, parts.heading, mainFill)).toBeGreaterThan(0.05);
   });
 
   it('Ctrl+K opens the palette through the menu and "tent" finds the tent in Camping Gear', async (context) => {
