@@ -6,10 +6,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
 import { serveStatic, type StaticServer } from '../main/platform/staticServer.ts';
 import { browserPath, DIST_DIR } from './harness.ts';
-import { itemNamed, OPEN_CREATE, timedOpening } from './itemScripts.ts';
+import { itemNamed, OPEN_CREATE } from './itemScripts.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/items');
 const NO_SHELL = 'Error: Photos require the Kavren desktop app';
+
+/** The development hooks the start of this test waits for. */
+interface DevHooks {
+  docStore?: { getState(): { hydrated: boolean } };
+  itemDialog?: unknown;
+}
 
 /** A small PNG picture. */
 function pngBytes(): Buffer {
@@ -51,9 +57,12 @@ describe('the item dialog in the plain page', () => {
       `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`,
     );
     await page.goto(new URL('/', server.url).toString());
-    await page.waitForFunction(
-      `globalThis.__kavrenDevHooks?.docStore?.getState().hydrated && Boolean(globalThis.__kavrenDevHooks.itemDialog)`,
-    );
+    // A function, not a text: the page's policy forbids evaluating text, which a wait that
+    // has to look more than once would do.
+    await page.waitForFunction(() => {
+      const hooks = (globalThis as { __kavrenDevHooks?: DevHooks }).__kavrenDevHooks;
+      return Boolean(hooks?.docStore?.getState().hydrated && hooks.itemDialog);
+    });
   });
 
   afterAll(async () => {
@@ -61,18 +70,11 @@ describe('the item dialog in the plain page', () => {
     await server?.close();
   });
 
-  it('adds an item with Ctrl+Enter, and measures how soon the dialog is drawn', async () => {
-    const timings: number[] = [];
-    for (let i = 0; i < 8; i += 1) {
-      const opened = await page.evaluate<{ firstFrame: number }>(timedOpening(OPEN_CREATE));
-      timings.push(opened.firstFrame);
-      await page.keyboard.press('Escape');
-      await dialog().waitFor({ state: 'detached' });
-    }
-    const warm = timings.slice(1).sort((a, b) => a - b);
-    console.log(
-      `[items] dialog opening to its first frame: first ${timings[0]!.toFixed(1)} ms, then median ${warm[3]!.toFixed(1)} ms (${warm.map((t) => t.toFixed(0)).join(', ')})`,
-    );
+  it('adds an item with Ctrl+Enter, after Escape closed the dialog once', async () => {
+    await page.evaluate(OPEN_CREATE);
+    await dialog().waitFor();
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
 
     await page.evaluate(OPEN_CREATE);
     await page.getByRole('textbox', { name: 'Name' }).fill('Garden hose');

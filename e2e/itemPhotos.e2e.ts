@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MainWindowHandle } from '../main/platform/mainWindow.ts';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
+import { writeLargeJpeg } from './largeJpeg.ts';
 import {
   dataFolder,
   HYDRATED_SCRIPT,
@@ -17,39 +17,17 @@ import {
   clickButton,
   dialogShown,
   itemNamed,
-  NORMALIZE_TIMES,
   OPEN_CREATE,
   pressKey,
   SAVE_KEYS,
   SETTLED,
   SHOWN_PHOTOS,
-  timedOpening,
   typeInto,
   VIEWER_COUNTER,
 } from './itemScripts.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/items');
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-/** A 4000 × 3000 camera-like JPEG: gradients with grain, about 4 MB. */
-function writeLargeJpeg(path: string): void {
-  const width = 4000;
-  const height = 3000;
-  const data = Buffer.alloc(width * height * 4);
-  let seed = 1;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grain = (seed / 0x7fffffff) * 40;
-      const i = (y * width + x) * 4;
-      data[i] = (x / width) * 200 + grain;
-      data[i + 1] = (y / height) * 180 + grain;
-      data[i + 2] = ((x + y) % 256) * 0.5 + grain;
-      data[i + 3] = 255;
-    }
-  }
-  writeFileSync(path, jpeg.encode({ data, width, height }, 85).data);
-}
 
 type Item = { id: string; photoIds: string[] } | null;
 
@@ -84,10 +62,8 @@ describe('item photos in the desktop shell', () => {
   });
 
   it('adds an item with a photo chosen through the dialog tool, scaled to 2048 pixels', async () => {
-    const opened = await run<{ inPage: number; firstFrame: number }>(timedOpening(OPEN_CREATE));
-    console.log(
-      `[items] new item dialog: in the page after ${opened.inPage.toFixed(1)} ms, first frame after ${opened.firstFrame.toFixed(1)} ms`,
-    );
+    await run(OPEN_CREATE);
+    await until(`Boolean(document.querySelector('[role="dialog"] input[aria-label="Name"]'))`);
     await shot('dialog-empty');
     await run(typeInto('Name', 'Brass desk lamp'));
     await run(typeInto('Description', 'Green shade, works'));
@@ -100,10 +76,6 @@ describe('item photos in the desktop shell', () => {
       options: { filterName: 'Images' },
     });
     expect(await run(SHOWN_PHOTOS)).toEqual([[2048, 1536]]);
-    const times = await run<number[]>(NORMALIZE_TIMES);
-    console.log(
-      `[items] storing a 4000 × 3000 JPEG: decode, scale and encode took ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
-    );
     expect(photoFiles()).toHaveLength(1);
     await shot('dialog-with-photo');
 
@@ -116,13 +88,8 @@ describe('item photos in the desktop shell', () => {
 
   it('reopens the item and browses its photo in the viewer, which closes without the dialog', async () => {
     const item = (await run<Item>(itemNamed('Brass desk lamp')))!;
-    const opened = await run<{ inPage: number; firstFrame: number }>(
-      timedOpening(
-        `globalThis.__kavrenDevHooks.itemDialog.getState().openEdit(${JSON.stringify(item.id)})`,
-      ),
-    );
-    console.log(
-      `[items] edit dialog with a photo: in the page after ${opened.inPage.toFixed(1)} ms, first frame after ${opened.firstFrame.toFixed(1)} ms`,
+    await run(
+      `globalThis.__kavrenDevHooks.itemDialog.getState().openEdit(${JSON.stringify(item.id)})`,
     );
     await until(`(${SHOWN_PHOTOS}).length === 1`);
     expect(await run(clickButton('View photos of Brass desk lamp'))).toBe(true);
@@ -167,15 +134,10 @@ describe('item photos in the desktop shell', () => {
 
   it('stores five more large photos in one run and removes their files on cancel', async () => {
     const before = photoFiles().length;
-    const measured = (await run<number[]>(NORMALIZE_TIMES)).length;
     dialogs.answer(Array.from({ length: 5 }, () => picture()));
     expect(await run(clickButton('Add'))).toBe(true);
     await until(`(${SHOWN_PHOTOS}).length === 7`, 30_000);
     await untilAsync(async () => photoFiles().length === before + 5);
-    const times = (await run<number[]>(NORMALIZE_TIMES)).slice(measured).sort((a, b) => a - b);
-    console.log(
-      `[items] five more 4000 × 3000 JPEGs: ${times.map((t) => t.toFixed(0)).join(', ')} ms (median ${times[2]!.toFixed(0)} ms)`,
-    );
     expect(await run(clickButton('Cancel'))).toBe(true);
     await untilAsync(async () => photoFiles().length === before);
     const item = (await run<Item>(itemNamed('Brass desk lamp')))!;

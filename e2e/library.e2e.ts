@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
+import { clickTab, LIBRARY_REGION, tabSelected } from './libraryScripts.ts';
 import { settled } from './settle.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
@@ -141,56 +142,9 @@ const FLOOR_SPOTS: [number, number][] = [
   [0.7, 0.8],
 ];
 
-/**
- * Times a click on a library tab: until its rows are rendered and laid out, and until the
- * next frame is drawn (which also holds the scene's and any thumbnail's drawing).
- */
-function timedTab(label: string): string {
-  return `(async () => {
-    const tab = [...document.querySelectorAll('aside[aria-label="Library"] [role="tab"]')].find((t) => t.textContent === ${JSON.stringify(label)});
-    const region = () => document.querySelector('aside[aria-label="Library"] [role="region"]');
-    const t0 = performance.now();
-    tab.click();
-    for (let i = 0; tab.getAttribute('aria-selected') !== 'true' && i < 1000; i += 1) {
-      await (i < 10 ? Promise.resolve() : new Promise((done) => setTimeout(done)));
-    }
-    region().getBoundingClientRect();
-    const laidOut = performance.now() - t0;
-    await new Promise((done) => requestAnimationFrame(() => done()));
-    return { laidOut, frame: performance.now() - t0 };
-  })()`;
-}
-
-/**
- * Times showing the library from hidden in the same two ways, with the rows it shows. The
- * store's change is drawn once the work it queued has run, so the panel is waited for.
- */
-const TIMED_SHOW = `(async () => {
-  const region = () => document.querySelector('aside[aria-label="Library"] [role="region"]');
-  ${UI}.set('libraryOpen', false);
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-  const t0 = performance.now();
-  ${UI}.set('libraryOpen', true);
-  for (let i = 0; !region() && i < 1000; i += 1) {
-    await (i < 10 ? Promise.resolve() : new Promise((done) => setTimeout(done)));
-  }
-  region().getBoundingClientRect();
-  const laidOut = performance.now() - t0;
-  await new Promise((done) => requestAnimationFrame(() => done()));
-  return { laidOut, frame: performance.now() - t0, rows: document.querySelectorAll('aside[aria-label="Library"] button[aria-pressed]').length };
-})()`;
-
 /** The entries of each open menu, for a failure's message. */
 const MENUS = `[...document.querySelectorAll('[role="menu"]')].map((menu) =>
   [...menu.querySelectorAll('[role="menuitem"]')].map((entry) => entry.textContent))`;
-
-interface Timing {
-  laidOut: number;
-  frame: number;
-}
-
-const ms = (t: Timing) =>
-  `${t.laidOut.toFixed(1)} ms laid out, ${t.frame.toFixed(1)} ms to its frame`;
 
 describe('the library and container contents in the desktop shell', () => {
   let dir: string;
@@ -236,16 +190,17 @@ describe('the library and container contents in the desktop shell', () => {
       ['Boxes', 'tab-boxes'],
       ['Items', 'tab-items'],
     ] as const) {
-      console.log(`[library] the ${tab} tab: ${ms(await run<Timing>(timedTab(tab)))}`);
-      await until(`${ROW_TITLES}.length > 0`);
+      await run(clickTab(tab));
+      await until(`${tabSelected(tab)} && ${ROW_TITLES}.length > 0`);
       await shot(file);
     }
-    for (const tab of ['Bins', 'Items', 'Racks', 'Bins']) {
-      console.log(`[library] the ${tab} tab again: ${ms(await run<Timing>(timedTab(tab)))}`);
-    }
-    const shown = await run<Timing & { rows: number }>(TIMED_SHOW);
-    console.log(`[library] showing the library: ${ms(shown)}`);
-    expect(shown.rows).toBe(60);
+    // Hidden and shown again, the panel lists the bins it showed.
+    await run(clickTab('Bins'));
+    await until(`${tabSelected('Bins')} && ${ROW_TITLES}.length === 60`);
+    await run(`${UI}.set('libraryOpen', false)`);
+    await until(`!${LIBRARY_REGION}`);
+    await run(`${UI}.set('libraryOpen', true)`);
+    await until(`${ROW_TITLES}.length === 60`);
   });
 
   it('searches for a bin and places one by click and another by drag', async () => {
