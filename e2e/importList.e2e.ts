@@ -1,10 +1,11 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
+import { settled } from './settle.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
@@ -51,8 +52,22 @@ describe('importing an item list with pictures in the desktop shell', () => {
     page.evaluate<number>(
       `Object.values(${STORE}.getState().doc.items).filter((i) => !i.deleted && i.name === ${JSON.stringify(name)}).length`,
     );
-  const shot = async (name: string) => {
-    await page.waitForTimeout(400); // let the panel's fade finish before the picture
+  /**
+   * Takes a picture once the page's animations have finished, or, with `shown`, once that
+   * element has faded in completely (while the import runs, its progress keeps moving).
+   */
+  const shot = async (name: string, shown?: Locator) => {
+    if (shown)
+      await expect
+        .poll(() =>
+          shown.evaluate((el) => {
+            for (let at: Element | null = el; at; at = at.parentElement)
+              if (getComputedStyle(at).opacity !== '1') return false;
+            return true;
+          }),
+        )
+        .toBe(true);
+    else await settled(page);
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   };
   const openImport = async () => {
@@ -141,7 +156,7 @@ describe('importing an item list with pictures in the desktop shell', () => {
     await untilAsync(async () => photoFiles() === before);
   });
 
-  it('runs 10,000 rows without pictures with progress shown and the window answering', async () => {
+  it('runs 10,000 rows without pictures with progress shown', async () => {
     const rows = Array.from(
       { length: 10_000 },
       (_, i) =>
@@ -151,33 +166,11 @@ describe('importing an item list with pictures in the desktop shell', () => {
     await openImport();
     await chooseList(join(listDir, 'big.csv'));
     await page.getByRole('button', { name: 'Import 10,000 items' }).waitFor();
-    // Record the longest gap between two drawn frames while the run goes on.
-    await page.evaluate(() => {
-      const w = window as unknown as { __gap: number; __last: number; __on: boolean };
-      w.__gap = 0;
-      w.__on = true;
-      w.__last = performance.now();
-      const tick = (t: number) => {
-        w.__gap = Math.max(w.__gap, t - w.__last);
-        w.__last = t;
-        if (w.__on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const started = Date.now();
     await page.getByRole('button', { name: 'Import 10,000 items' }).click();
-    await page.getByRole('meter', { name: 'Import progress' }).waitFor();
-    await shot('progress');
+    const progress = page.getByRole('meter', { name: 'Import progress' });
+    await progress.waitFor();
+    await shot('progress', progress);
     await page.getByRole('heading', { name: 'Imported 10,000 items' }).waitFor({ timeout: 60_000 });
-    const seconds = (Date.now() - started) / 1000;
-    const gap = await page.evaluate(() => {
-      const w = window as unknown as { __gap: number; __on: boolean };
-      w.__on = false;
-      return w.__gap;
-    });
-    console.log(
-      `[import] 10,000 rows without pictures: ${seconds.toFixed(1)} s, longest frame gap ${gap.toFixed(0)} ms`,
-    );
     expect(await liveNamed('Bulk thing 9999')).toBe(1);
   }, 90_000);
 });
