@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { clearEarlierBuilds } from './scripts/clearEarlierBuilds.ts';
 import { CHUNK_BUDGET_KB } from './scripts/windowBudget.ts';
 
 const root = resolve(import.meta.dirname, 'renderer');
@@ -36,10 +37,11 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [react(), tailwindcss(), shipDataFolders()],
+  plugins: [react(), tailwindcss(), clearEarlierBuilds(), shipDataFolders()],
   build: {
     outDir,
-    emptyOutDir: true,
+    // Earlier builds are cleared by clearEarlierBuilds, which keeps their recent assets.
+    emptyOutDir: false,
     sourcemap: false,
     chunkSizeWarningLimit: CHUNK_BUDGET_KB,
   },

@@ -48,7 +48,7 @@ export async function buildWindowChunks(
     plugins: write ? config.plugins : withoutShippedData(config.plugins),
     build: {
       ...config.build,
-      ...(write ? { outDir: options.outDir, emptyOutDir: true } : {}),
+      ...(write ? { outDir: options.outDir } : {}),
       write,
       ...(options.oneScript ? { rolldownOptions: { output: { codeSplitting: false } } } : {}),
     },
