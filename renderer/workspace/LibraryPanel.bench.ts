@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+// First, so React loads its production build, as the shipped window does.
+import { isProductionReact } from '../../scripts/bench/productionReact.ts';
+import * as React from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, bench, describe } from 'vitest';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
@@ -8,7 +11,8 @@ import type { Manifest, ModelEntry } from '../document/manifest.parse.ts';
 import { MANIFEST_PROP_MODELS } from '../catalog/manifestModels.fixture.ts';
 import { LibraryPanel } from './LibraryPanel.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+if (!isProductionReact(React))
+  throw new Error('the library benchmark would time the development build of React');
 window.matchMedia ??= () =>
   ({ matches: false, addEventListener() {}, removeEventListener() {} }) as never;
 
@@ -30,7 +34,10 @@ let root: Root | null = null;
 function mount(): void {
   root?.unmount();
   root = createRoot(host);
-  act(() => root!.render(createElement(TooltipProvider, null, createElement(LibraryPanel))));
+  // Rendered and committed at once: the production build has no act().
+  flushSync(() =>
+    root!.render(React.createElement(TooltipProvider, null, React.createElement(LibraryPanel))),
+  );
 }
 
 function tab(name: string): HTMLElement {
@@ -53,7 +60,10 @@ describe('the unit library', () => {
     () => {
       const name = tabs[next % tabs.length]!;
       next += 1;
-      act(() => tab(name).click());
+      const target = tab(name);
+      flushSync(() => target.click());
+      if (target.getAttribute('aria-selected') !== 'true')
+        throw new Error(`the ${name} tab was not selected`);
     },
     { setup: mount },
   );
