@@ -102,30 +102,29 @@ describe('the unit page in the desktop shell', () => {
       };
       requestAnimationFrame(tick);
     })`);
-  /** Moves the pointer over the points until the ghost shows a valid spot of that support, and clicks there. */
+  /**
+   * Moves the pointer over the points until the ghost shows a valid spot of that support
+   * (the ghost is picked in the pointer's own event), then clicks there once: the click
+   * must place the entry and end placing.
+   */
   const placeAt = async (points: Point[], support: string) => {
-    for (const { x, y } of points) {
-      await page.mouse.move(x, y, { steps: 4 });
-      // Two frames, so the ghost answers this pointer position rather than the last one.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      const valid = await page
-        .waitForFunction(
-          `(() => { const g = ${UI}.ghost; return g && (g.valid && g.support.type === ${JSON.stringify(support)} ? 'yes' : 'no'); })()`,
-          undefined,
-          { timeout: 15_000 },
-        )
-        .then((h) => h.jsonValue())
-        .catch(() => 'no');
-      if (valid === 'yes') {
-        await page.mouse.click(x, y);
-        // The ghost can turn red between the read and the click (a collision shape that
-        // arrives late): placing then goes on, and so does the search for a spot.
-        if ((await ui<unknown>('placing')) === null) return;
-      }
+    const spot = await pointWhere(
+      points,
+      `(() => { const g = ${UI}.ghost; return !!g && g.valid && g.support.type === ${JSON.stringify(support)}; })()`,
+    );
+    expect(spot, `a valid ${support} spot`).not.toBeNull();
+    await page.mouse.click(spot!.x, spot!.y);
+    await expect
+      .poll(() => ui<unknown>('placing'), { message: 'placing ended by the click' })
+      .toBeNull();
+  };
+  /** The first of the points where `check` holds once the pointer has moved there. */
+  const pointWhere = async (points: Point[], check: string): Promise<Point | null> => {
+    for (const point of points) {
+      await page.mouse.move(point.x, point.y, { steps: 4 });
+      if (await page.evaluate<boolean>(check)) return point;
     }
-    throw new Error(`No valid ${support} spot found`);
+    return null;
   };
   /**
    * Screen points of the unit's floor, in inches from its centre, clear of what already
@@ -260,17 +259,15 @@ describe('the unit page in the desktop shell', () => {
     // Back to the whole unit, then a click on the rack's top shelf selects it.
     await page.getByRole('button', { name: 'Reset view' }).click();
     await cameraStill();
-    for (const up of [0.97, 0.99, 0.9]) {
-      const point = await page.evaluate<Point>(screenPoint({ object: rack!.id, up }));
-      await page.mouse.click(point.x, point.y);
-      const picked = await page
-        .waitForFunction(`${UI}.selectedId === ${JSON.stringify(rack!.id)}`, undefined, {
-          timeout: 10_000,
-        })
-        .then(() => true)
-        .catch(() => false);
-      if (picked) break;
-    }
+    const heights: Point[] = [];
+    for (const up of [0.97, 0.99, 0.9])
+      heights.push(await page.evaluate<Point>(screenPoint({ object: rack!.id, up })));
+    const over = await pointWhere(heights, `${UI}.hoveredId === ${JSON.stringify(rack!.id)}`);
+    expect(over, 'a point over the rack').not.toBeNull();
+    await page.mouse.click(over!.x, over!.y);
+    await expect
+      .poll(() => ui<string | null>('selectedId'), { message: 'the rack selected' })
+      .toBe(rack!.id);
     const panel = await inspectorShown(rack!.name);
     const [bin] = await page.evaluate<{ name: string }[]>(objectsOf('bin'));
     await expect
