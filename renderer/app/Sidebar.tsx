@@ -12,10 +12,10 @@ import {
   Warehouse,
 } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useDocStore } from '../document/docStore.ts';
 import type { Home } from '../document/kernel/records.ts';
-import { useHomes, useLiveItems, useUnits } from '../document/selectors.ts';
+import { livePieceCount, useHomes, useUnits } from '../document/selectors.ts';
 import { formatUnitSize } from '../common/format/length.ts';
 import { plural } from '../common/format/plural.ts';
 import type { Route } from '../common/state/routes.ts';
@@ -61,14 +61,16 @@ export function Sidebar(_props: SidebarProps) {
   const setUi = useUiStore((s) => s.set);
   const units = useUnits();
   const homes = useHomes();
-  const items = useLiveItems();
+  // The piece count walks every item: it follows an edit in a render of its own, so
+  // the edit itself is drawn without waiting for it.
+  const doc = useDeferredValue(useDocStore((s) => s.doc));
   const measurement = useDocStore((s) => s.doc.settings.measurement);
   // Until the document is loaded, nothing that would change it is offered: a unit
   // added to the empty start document would vanish when the stored one arrives.
   const loaded = useDocStore((s) => s.hydrated);
   const reduced = usePrefersReducedMotion();
 
-  const pieces = useMemo(() => items.reduce((sum, item) => sum + item.quantity, 0), [items]);
+  const pieces = useMemo(() => livePieceCount(doc), [doc]);
 
   return (
     <AnimatePresence initial={false}>

@@ -15,6 +15,7 @@ import {
 import {
   live,
   liveItems,
+  livePieceCount,
   useContainerItems,
   useHome,
   useHomeLevelObjects,
@@ -98,6 +99,22 @@ describe('plain selectors', () => {
 
   it('liveItems keeps items whose container or place still exists', () => {
     expect(liveItems(fixture()).map((i) => i.id)).toEqual(['i1', 'i2', 'i3', 'i7']);
+  });
+
+  it.each([
+    ['the fixture', fixture()],
+    [
+      'a loose item in a home',
+      { ...fixture(), items: { i9: { ...item('i9', 'h2', null), quantity: 5 } } },
+    ],
+    [
+      'a document without homes',
+      { ...fixture(), homes: undefined as unknown as Document['homes'] },
+    ],
+    ['no items', { ...fixture(), items: {} }],
+  ])('livePieceCount sums the quantities of the live items of %s', (_, doc) => {
+    const quantities = liveItems(doc).map((i) => i.quantity);
+    expect(livePieceCount(doc)).toBe(quantities.reduce((sum, q) => sum + q, 0));
   });
 });
 

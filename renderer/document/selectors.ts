@@ -82,6 +82,25 @@ export function liveItems(doc: Document): Item[] {
   });
 }
 
+/**
+ * The sum of the quantities of `liveItems(doc)`, counted without making the list
+ * (a household of many thousand items is counted after every edit).
+ */
+export function livePieceCount(doc: Document): number {
+  let pieces = 0;
+  for (const id in doc.items) {
+    if (!Object.hasOwn(doc.items, id)) continue;
+    const item = doc.items[id]!;
+    if (item.deleted) continue;
+    const objectId = containerObjectId(item.containerId);
+    const placed = objectId
+      ? liveOne(doc.objects, objectId) !== null
+      : liveOne(doc.units, item.unitId) !== null || liveOne(doc.homes, item.unitId) !== null;
+    if (placed) pieces += item.quantity;
+  }
+  return pieces;
+}
+
 interface LiveItemsInputs {
   items: Document['items'];
   objects: Document['objects'];
