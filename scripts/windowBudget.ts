@@ -4,10 +4,10 @@
  */
 
 /** The largest script chunk the window's build may emit without a warning. */
-export const CHUNK_BUDGET_KB = 1100;
+export const CHUNK_BUDGET_KB = 900;
 
 /**
  * The most script the first window loads before it can draw: the entry and every chunk
  * it imports statically. The 3D renderer and every page but the overview load later.
  */
-export const FIRST_SCRIPT_BUDGET_KB = 1100;
+export const FIRST_SCRIPT_BUDGET_KB = 900;

@@ -38,6 +38,7 @@ describe("the window's scripts", () => {
     ['the inventory', /^renderer\/items\/InventoryPage\.tsx$/],
     ['the import page', /^renderer\/items\/ImportPage\.tsx$/],
     ['the item dialog', /^renderer\/items\/ItemDialog\.tsx$/],
+    ['the item templates', /^renderer\/catalog\/itemTemplates/],
     ['the home page', /^renderer\/home\/HomePage\.tsx$/],
     ['the labels page', /^renderer\/reports\/LabelsPage\.tsx$/],
     ['the value page', /^renderer\/reports\/ValuePage\.tsx$/],

@@ -2,6 +2,7 @@ import type { BinCatalogEntry } from './bins.ts';
 import { BIN_CATALOG } from './bins.ts';
 import type { BoxCatalogEntry } from './boxes.ts';
 import { BOX_CATALOG } from './boxes.ts';
+import { binById, boxById, rackById, unitSizeById } from './catalogRows.ts';
 import type { ItemTemplate } from './itemTemplate.ts';
 import { ITEM_TEMPLATES } from './itemTemplates.ts';
 import type { RackCatalogEntry } from './racks.ts';
@@ -9,20 +10,10 @@ import { RACK_CATALOG } from './racks.ts';
 import type { UnitSize } from './unitSizes.ts';
 import { UNIT_SIZES } from './unitSizes.ts';
 
-function byId<T extends { id: string }>(rows: readonly T[]): ReadonlyMap<string, T> {
-  return new Map(rows.map((row) => [row.id, row]));
-}
-
-/** Every rack row by its id. */
-export const rackById: ReadonlyMap<string, RackCatalogEntry> = byId(RACK_CATALOG);
-/** Every bin row by its id. */
-export const binById: ReadonlyMap<string, BinCatalogEntry> = byId(BIN_CATALOG);
-/** Every box row by its id. */
-export const boxById: ReadonlyMap<string, BoxCatalogEntry> = byId(BOX_CATALOG);
 /** Every item template by its id. */
-export const templateById: ReadonlyMap<string, ItemTemplate> = byId(ITEM_TEMPLATES);
-/** Every standard unit size by its id. */
-export const unitSizeById: ReadonlyMap<string, UnitSize> = byId(UNIT_SIZES);
+export const templateById: ReadonlyMap<string, ItemTemplate> = new Map(
+  ITEM_TEMPLATES.map((template) => [template.id, template]),
+);
 
 /** The read-only facade over the built-in tables. Lookups match ids exactly, case and all. */
 export interface Catalog {

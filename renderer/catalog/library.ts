@@ -36,6 +36,8 @@ export interface LibraryEntry {
   description: string;
   /** Items only: name of a pictogram of the icon set. */
   icon?: string;
+  /** Items only: the template the entry was made from, which fills the placed item. */
+  template?: ItemTemplate;
   /** Lower-case text that `searchEntries` matches against. */
   searchText: string;
 }
@@ -187,6 +189,7 @@ export function fromItem(template: ItemTemplate): LibraryEntry {
     secondaryColor: ITEM_COLOR,
     description: template.description,
     icon: template.icon,
+    template,
     searchText: templateSearchText(template),
   };
 }

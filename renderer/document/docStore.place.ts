@@ -1,5 +1,5 @@
 import { LIDLESS_BIN_CATEGORIES } from '../catalog/bins.ts';
-import { catalog } from '../catalog/catalog.ts';
+import { binById, rackById } from '../catalog/catalogRows.ts';
 import type { LibraryEntry } from '../catalog/library.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { captureClip, planPaste, type Clip, type PasteTarget } from './kernel/clipboard.ts';
@@ -130,7 +130,7 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
         support,
       };
       if (entry.kind === 'rack') {
-        const row = catalog.rack(entry.id);
+        const row = rackById.get(entry.id);
         object.name = `Rack ${liveRacksIn(kit.doc(), placeId) + 1}`;
         object.notes = entry.name;
         object.levels = row?.levels ?? DEFAULT_RACK_LEVELS;
@@ -138,7 +138,7 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
         object.frameColor = row?.frameColor ?? DEFAULT_FRAME_COLOR;
         object.shelfColor = row?.shelfColor ?? DEFAULT_SHELF_COLOR;
       } else if (entry.kind === 'bin') {
-        const row = catalog.bin(entry.id);
+        const row = binById.get(entry.id);
         object.code = kit.issueCode();
         if (row) {
           const size =
@@ -160,7 +160,7 @@ export function placeActions(kit: DocStoreKit): PlaceActions {
       if (entry.kind !== 'item' || options.noItem) {
         kit.commit(placed, true);
       } else {
-        const template = catalog.template(entry.id);
+        const template = entry.template;
         const item: Item = {
           ...entityStamp(),
           unitId: placeId,

@@ -1,4 +1,5 @@
-import { catalog } from '../catalog/catalog.ts';
+import { unitSizeById } from '../catalog/catalogRows.ts';
+import { UNIT_SIZES } from '../catalog/unitSizes.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
 import { footprint } from './kernel/layout.ts';
@@ -62,9 +63,9 @@ export function unitActions(kit: DocStoreKit): UnitActions {
   return {
     createUnit(input) {
       const doc = kit.doc();
-      const size = catalog.unitSize(input.sizeId);
+      const size = unitSizeById.get(input.sizeId);
       const dims = input.dims ?? (size ? dimsOfSize(size) : FALLBACK_DIMS);
-      const fields = unitSizeFields(dims, catalog.unitSizes);
+      const fields = unitSizeFields(dims, UNIT_SIZES);
       const liveCount = live(doc.units).length;
       const unitNumber = input.unitNumber.trim();
       const unit: Unit = {
@@ -99,7 +100,7 @@ export function unitActions(kit: DocStoreKit): UnitActions {
       const start = kit.doc();
       const unit = ownRecord(start.units, id);
       if (!unit) return result;
-      const fields = unitSizeFields(dims, catalog.unitSizes);
+      const fields = unitSizeFields(dims, UNIT_SIZES);
       const halfW = (fields.widthFt * 12) / 2;
       const halfD = (fields.depthFt * 12) / 2;
       const heightIn = fields.heightFt * 12;
