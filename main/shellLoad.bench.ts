@@ -1,0 +1,173 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bench, describe } from 'vitest';
+import { interleaved, ratioLine, TIMED_INSIDE, timesLine } from '../scripts/bench/interleaved.ts';
+import { recordingLog } from './log.ts';
+import { recordingOpener } from './platform/opener.ts';
+import { startShell, type RunningShell } from './shell.ts';
+
+// Loading the stored document in the desktop app, with the real shell and page: the
+// window's load (the document crossing from the shell, parsed and migrated) timed
+// inside the page, round by round beside `JSON.parse` of the same text in the same
+// page. Target: at most 1.5 times at 10 and 30 MB. Also printed: the crossing alone
+// and the window's longest task while one load runs.
+
+const SIZES_MB = [10, 30];
+const TARGET = 1.5;
+// An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
+const ITEM_BYTES = 530;
+const OBJECTS = 2000;
+
+function documentText(megabytes: number): string {
+  const stamp = '2026-01-01T00:00:00.000Z';
+  const units: Record<string, unknown> = {};
+  for (let u = 0; u < 8; u++) {
+    units[`unit-${u}`] = {
+      id: `unit-${u}`,
+      name: `Unit ${u}`,
+      widthFt: 10,
+      depthFt: 20,
+      heightFt: 8,
+      doorHeightFt: 7,
+      doorColor: '#3e63dd',
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+  }
+  const objects: Record<string, unknown> = {};
+  for (let o = 0; o < OBJECTS; o++) {
+    objects[`object-${o}`] = {
+      id: `object-${o}`,
+      unitId: `unit-${o % 8}`,
+      kind: 'bin',
+      catalogId: 'bin-27qt',
+      name: `Bin ${o}`,
+      code: `KVR-${String(o).padStart(4, '0')}`,
+      support: { type: 'floor', xIn: o % 100, zIn: Math.floor(o / 100) },
+      yawDeg: 0,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+  }
+  const items: Record<string, unknown> = {};
+  const count = Math.round((megabytes * 1024 * 1024) / ITEM_BYTES);
+  for (let i = 0; i < count; i++) {
+    items[`item-${i}`] = {
+      id: `item-${i}`,
+      createdAt: stamp,
+      updatedAt: stamp,
+      unitId: `unit-${i % 8}`,
+      containerId: `object-${i % OBJECTS}`,
+      name: `Stored thing number ${i}`,
+      description:
+        `Kept in the unit for later (${i}), wrapped and labelled so it is found again. `.repeat(4),
+      quantity: 1 + (i % 5),
+      category: 'Household',
+      tags: ['kept', 'boxed'],
+      valueUsd: i % 100,
+      photoIds: [],
+    };
+  }
+  return JSON.stringify({
+    schemaVersion: 4,
+    deviceId: 'bench-device',
+    units,
+    homes: {},
+    objects,
+    items,
+    photos: {},
+    counters: { code: OBJECTS },
+    settings: {},
+  });
+}
+
+async function until(probe: () => Promise<boolean>, timeoutMs = 180_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await probe().catch(() => false))) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const TIMED_LOAD = `(async () => {
+  const start = performance.now();
+  await globalThis.__kavrenDevHooks.load();
+  return performance.now() - start;
+})()`;
+const TIMED_CROSSING = `(async () => {
+  const start = performance.now();
+  globalThis.__benchText = await globalThis.kavren.store.load();
+  return performance.now() - start;
+})()`;
+const STORED_LENGTH = `(async () => (await globalThis.kavren.store.load()).length)()`;
+const TIMED_PARSE = `(() => {
+  const start = performance.now();
+  JSON.parse(globalThis.__benchText);
+  return performance.now() - start;
+})()`;
+// The longest gap between the beats of a message-channel heartbeat is the longest task.
+const LONGEST_TASK_OF_LOAD = `(async () => {
+  const beat = { longest: 0, last: performance.now(), on: true };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    beat.longest = Math.max(beat.longest, now - beat.last);
+    beat.last = now;
+    if (beat.on) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  await globalThis.__kavrenDevHooks.load();
+  beat.on = false;
+  return beat.longest;
+})()`;
+
+for (const mb of SIZES_MB) {
+  describe(`${mb} MB document`, () => {
+    bench(
+      'the window loads it, beside JSON.parse of its text',
+      async () => {
+        const dir = mkdtempSync(join(tmpdir(), 'kavren-load-bench-'));
+        const text = documentText(mb);
+        writeFileSync(join(dir, 'kavren-data.json'), text);
+        let shell: RunningShell | undefined;
+        try {
+          shell = (await startShell({
+            config: { devBuild: true, userData: dir, debug: false },
+            log: recordingLog(),
+            opener: recordingOpener(),
+            exit: () => undefined,
+            headless: true,
+          }))!;
+          const evaluate = (script: string) => shell!.window()!.evaluate(script);
+          await until(async () =>
+            Boolean(await evaluate('globalThis.__kavrenDevHooks?.docStore?.getState().hydrated')),
+          );
+          if ((await evaluate(STORED_LENGTH)) !== text.length) {
+            throw new Error('the page got another text than the stored one');
+          }
+          const [load, crossing, parse] = await interleaved(
+            [
+              { name: 'load in the shell', run: () => evaluate(TIMED_LOAD), timesItself: true },
+              { name: 'crossing alone', run: () => evaluate(TIMED_CROSSING), timesItself: true },
+              { name: 'JSON.parse', run: () => evaluate(TIMED_PARSE), timesItself: true },
+            ],
+            { rounds: 5 },
+          );
+          const longest = (await evaluate(LONGEST_TASK_OF_LOAD)) as number;
+          const size = (text.length / 1024 / 1024).toFixed(1);
+          console.log(`[load] ${size} MB: ${ratioLine(load!, parse!, TARGET)}`);
+          console.log(`[load] ${size} MB: ${ratioLine(crossing!, parse!)}`);
+          console.log(
+            `[load] ${size} MB: ${timesLine(load!)}; longest window task of a load ${longest.toFixed(0)} ms`,
+          );
+        } finally {
+          await shell?.quit();
+          // The browser may still be flushing its profile: the folder goes a little later.
+          setTimeout(() => rmSync(dir, { recursive: true, force: true }), 3000).unref();
+        }
+      },
+      TIMED_INSIDE,
+    );
+  });
+}
