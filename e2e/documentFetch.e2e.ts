@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_ORIGIN, DOCUMENT_PATH } from '../bridge/origins.ts';
+import type { RunningShell } from '../main/shell.ts';
+import type { recordingLog } from '../main/log.ts';
+import {
+  dataFolder,
+  HYDRATED_SCRIPT,
+  readDoc,
+  removeLater,
+  startTestShell,
+  until,
+  untilAsync,
+} from './shellHarness.ts';
+
+// The window fetches the stored document from its own origin; only the main page's
+// top frame gets it, as only it gets the bridge.
+
+describe('the stored document fetched by the window', () => {
+  let dir: string;
+  let shell: RunningShell | undefined;
+  let log: ReturnType<typeof recordingLog>;
+
+  afterEach(async () => {
+    await shell?.quit().catch(() => undefined);
+    shell = undefined;
+    removeLater(dir);
+  });
+
+  async function started(): Promise<RunningShell> {
+    dir = dataFolder('kavren-document-fetch-');
+    ({ shell, log } = await startTestShell(dir, { headless: true }));
+    await until(() => readDoc(dir)?.units);
+    await untilAsync(async () => Boolean(await shell!.window()!.evaluate(HYDRATED_SCRIPT)));
+    return shell;
+  }
+
+  it('reaches the main page whole, as the file holds it', async () => {
+    const win = (await started()).window()!;
+    const loaded = await win.evaluate(`globalThis.kavren.store.load()`);
+    expect(loaded).toBe(readFileSync(join(dir, 'kavren-data.json'), 'utf8'));
+  });
+
+  it.each([
+    ['of its own origin', `${APP_ORIGIN}/no-such-page.html`],
+    ['without an origin', 'about:blank'],
+  ])('is refused to a frame inside the page %s, and the refusal is logged', async (_name, src) => {
+    const win = (await started()).window()!;
+    const status = await win.evaluate(`new Promise((done) => {
+      const frame = document.createElement('iframe');
+      frame.src = ${JSON.stringify(src)};
+      frame.onload = () =>
+        frame.contentWindow
+          .fetch(${JSON.stringify(`${DOCUMENT_PATH}?load=0123456789abcdef&piece=0`)})
+          .then((response) => done(response.status), () => done('failed'));
+      document.body.appendChild(frame);
+    })`);
+    expect(status).toBe(404);
+    expect(log.lines.some((line) => line.includes('refused a document request'))).toBe(true);
+  });
+});
