@@ -9,6 +9,7 @@ import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixtu
 import { DEFAULT_FILTER, filterRows } from '../renderer/items/kernel/inventoryFilter.ts';
 import { buildInventoryRows, cachedItemWhere } from '../renderer/items/kernel/inventoryRows.ts';
 import { sortRows } from '../renderer/items/kernel/inventorySort.ts';
+import { settled } from './settle.ts';
 import { dataFolder } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 
@@ -33,7 +34,7 @@ describe('the inventory with 10,000 items in the desktop shell', () => {
   const items = () => page.locator('[data-inventory-item]');
   const bar = () => page.getByRole('toolbar', { name: 'Selection actions' });
   const shot = async (name: string) => {
-    await page.waitForTimeout(400); // let entering animations finish before the picture
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   };
   const scroller = () =>
