@@ -50,7 +50,10 @@ describe('the frame in the plain page', () => {
 
   it('shows the demo document in the sidebar', async () => {
     await page.getByRole('button', { name: /^Unit A-12/ }).waitFor();
-    expect(await page.getByRole('button', { name: /^Inventory/ }).textContent()).toMatch(/\d/);
+    // The item count joins the row once the sidebar has counted the document's items.
+    await expect
+      .poll(() => page.getByRole('button', { name: /^Inventory/ }).textContent())
+      .toMatch(/\d/);
     mkdirSync(SHOTS, { recursive: true });
     await settled(page);
     await page.screenshot({ path: join(SHOTS, 'page-dashboard.png') });
@@ -77,11 +80,11 @@ describe('the frame in the plain page', () => {
     await page.locator('[data-palette-input]').fill('camping gear');
     await page.locator('[data-row-key^="obj-"]', { hasText: 'Camping Gear' }).first().click();
     await page.getByRole('heading', { level: 1, name: 'Unit A-12' }).waitFor();
-    // The palette selects what it reveals once the page is shown: copy answers then.
-    await until(async () => {
-      await page.keyboard.press('Control+c');
-      return (await page.getByText('Copied Camping Gear').count()) > 0;
-    });
+    // The palette selects what it reveals once the page is shown: one copy, once its
+    // inspector says it is selected.
+    await page.getByRole('complementary', { name: 'Camping Gear inspector' }).waitFor();
+    await page.keyboard.press('Control+c');
+    await page.getByText('Copied Camping Gear').waitFor();
     await page.keyboard.press('Control+v');
     await page.getByText('Pasted Camping Gear').waitFor();
 
@@ -229,11 +232,13 @@ describe('the frame in the desktop shell', () => {
 
     const before = await liveCodes();
     expect(before).toHaveLength(1);
-    // The palette selects what it reveals once the page is shown: copy answers then.
-    await until(async () => {
-      await win().sendMenuCommand('copy');
-      return ev<boolean>(`document.body.textContent.includes('Copied Camping Gear')`);
-    });
+    // The palette selects what it reveals once the page is shown: one copy, once its
+    // inspector says it is selected.
+    await until(() =>
+      ev<boolean>(`Boolean(document.querySelector('[aria-label="Camping Gear inspector"]'))`),
+    );
+    await win().sendMenuCommand('copy');
+    await until(() => ev<boolean>(`document.body.textContent.includes('Copied Camping Gear')`));
     await win().sendMenuCommand('paste');
     const after = await until(async () => {
       const codes = await liveCodes();
