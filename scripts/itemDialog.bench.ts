@@ -22,6 +22,7 @@ import {
 import { DEFINE_HOOKS } from '../e2e/unitScene.steps.ts';
 import { ownDisplay } from '../e2e/xkeys.ts';
 import {
+  interleaved,
   median,
   ratioLine,
   TIMED_INSIDE,
@@ -148,16 +149,18 @@ describe('the item dialog', () => {
           );
           return (await run<number[]>(NORMALIZE_TIMES)).slice(before)[0]!;
         };
+        // Round by round in turns (after one round to warm up), each timed in the page.
         const inWindow: number[] = [];
         const bare: number[] = [];
-        for (let round = -1; round < PHOTO_ROUNDS; round += 1) {
-          // The order turns from round to round, so a machine growing busier slows both.
-          const order = round % 2 === 0 ? ['window', 'bare'] : ['bare', 'window'];
-          for (const which of order) {
-            const ms = which === 'window' ? await stored() : await run<number>(BARE_NORMALIZE);
-            if (round >= 0) (which === 'window' ? inWindow : bare).push(ms);
-          }
-        }
+        await interleaved(
+          [
+            { name: 'window', run: async () => inWindow.push(await stored()) },
+            { name: 'bare', run: async () => bare.push(await run<number>(BARE_NORMALIZE)) },
+          ],
+          { rounds: PHOTO_ROUNDS, warmup: 1 },
+        );
+        inWindow.shift();
+        bare.shift();
         say(
           ratioLine(
             times("the window's decode, scale and encode", inWindow),
