@@ -10,10 +10,11 @@ export default defineConfig({
   plugins: [react()],
   test: {
     // A guard against a test that never ends, not a speed check: a component test that
-    // renders a whole page, or a property test over random models, may take several
-    // seconds on a machine busy with other work. Speed goals live in the benchmarks.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // renders a whole page and clicks through it, or a property test over random models,
+    // takes several seconds alone and over thirty with every core busy several times
+    // over. Speed goals live in the benchmarks.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     reporters: report
       ? ['default', new TallyReporter(resolve(report, 'unit.tally.json'))]
       : ['default'],
