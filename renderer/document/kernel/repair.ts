@@ -3,6 +3,10 @@ import type { Document, Item, PlacedObject, Support } from './records.ts';
 
 /** The most shelves a rack has; a stored count above it is read as this many. */
 export const MAX_SHELVES = 12;
+/** The most shelves of a built-in shelving stack or bookcase bay; a stored count above it is read as this many. */
+export const MAX_FIXTURE_SHELVES = 24;
+/** The most bays of a bookcase; a stored count above it is read as this many. */
+export const MAX_FIXTURE_BAYS = 24;
 
 /** One record mended so that the readers can use it. */
 export interface RepairNote {
@@ -61,7 +65,61 @@ function repairObject(object: PlacedObject, notes: string[]): PlacedObject {
       notes.push(`shelf count ${describeValue(levels)}; now ${MAX_SHELVES}`);
     }
   }
+  const fixture = fields.fixture;
+  if (isFields(fixture)) {
+    const mendedFixture = repairFixture(fixture, notes);
+    if (mendedFixture !== fixture) {
+      next ??= { ...fields };
+      next.fixture = mendedFixture;
+    }
+  }
   return next ? (next as unknown as PlacedObject) : object;
+}
+
+const FIXTURE_COUNTS = [
+  ['shelves', 'shelf count', MAX_FIXTURE_SHELVES],
+  ['bays', 'bay count', MAX_FIXTURE_BAYS],
+] as const;
+
+/** A shelving description with its counts capped; the description itself when none is too large. */
+function repairShelvesSpec(spec: Fields, where: string, notes: string[]): Fields {
+  let next: Fields | undefined;
+  for (const [key, name, most] of FIXTURE_COUNTS) {
+    const count = spec[key];
+    if (typeof count === 'number' && count > most) {
+      next ??= { ...spec };
+      next[key] = most;
+      notes.push(`${where} ${name} ${describeValue(count)}; now ${most}`);
+    }
+  }
+  return next ?? spec;
+}
+
+/** A fixture item (shelving, or a group of items) with its counts capped; the item itself when none is too large. */
+function repairFixtureItem(item: Fields, where: string, notes: string[]): Fields {
+  if (item.type === 'shelves' && isFields(item.spec)) {
+    const spec = repairShelvesSpec(item.spec, where, notes);
+    return spec === item.spec ? item : { ...item, spec };
+  }
+  if (item.type !== 'group' || !Array.isArray(item.items)) return item;
+  let children: unknown[] | undefined;
+  item.items.forEach((child: unknown, index) => {
+    if (!isFields(child) || !isFields(child.item)) return;
+    const mended = repairFixtureItem(child.item, `${where} part ${index + 1}`, notes);
+    if (mended === child.item) return;
+    children ??= [...(item.items as unknown[])];
+    children[index] = { ...child, item: mended };
+  });
+  return children ? { ...item, items: children } : item;
+}
+
+/** A placed fixture with its shelf and bay counts capped; the fixture itself when none is too large. */
+function repairFixture(fixture: Fields, notes: string[]): Fields {
+  if (fixture.type === 'preset' && isFields(fixture.item)) {
+    const item = repairFixtureItem(fixture.item, 'fixture', notes);
+    return item === fixture.item ? fixture : { ...fixture, item };
+  }
+  return repairFixtureItem(fixture, 'fixture', notes);
 }
 
 /** The mends an item needs, applied to a copy; the item itself when it needs none. */
@@ -98,7 +156,9 @@ function repairMap<T>(
  * The document with the least change that lets every reader use its placed objects
  * and items: an object without a support, or with one that is not a support, stands
  * on the floor of its place; a shelf count that is not a number is dropped (the
- * default applies) and one above `MAX_SHELVES` is read as that many; an item whose
+ * default applies) and one above `MAX_SHELVES` is read as that many; a built-in
+ * fixture's shelf and bay counts above `MAX_FIXTURE_SHELVES` and `MAX_FIXTURE_BAYS`
+ * (a preset's own, and those of each part of a group) are read as that many; an item whose
  * container id is not text lies loose in its place. Mended records keep their other
  * fields and their update time. Returns the very same document, with no notes, when
  * nothing needs mending.

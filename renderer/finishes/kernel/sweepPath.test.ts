@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   arcSweep,
@@ -29,6 +30,51 @@ describe('arcs', () => {
   ])('%s', (_, start, end, ccw, sweepDeg) => {
     const seg = arc(start, end, ccw) as Extract<PathSeg, { kind: 'arc' }>;
     expect(arcSweep(seg) / DEG).toBeCloseTo(sweepDeg, 9);
+  });
+
+  const inRange = (sweep: number, ccw: boolean) =>
+    ccw ? sweep > 0 && sweep <= 2 * Math.PI + 1e-9 : sweep < 0 && sweep >= -2 * Math.PI - 1e-9;
+
+  it('turns through the angle between its ends however many turns apart they are', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e9, max: 1e9, noNaN: true }),
+        fc.double({ min: -1e9, max: 1e9, noNaN: true }),
+        fc.boolean(),
+        (start, end, ccw) => {
+          const sweep = arcSweep({ start, end, ccw });
+          expect(inRange(sweep, ccw)).toBe(true);
+          // The sweep and the ends' difference point the same way; both are exact to
+          // about the rounding of the larger end.
+          const d = end - start;
+          expect(Math.cos(sweep)).toBeCloseTo(Math.cos(d), 6);
+          expect(Math.sin(sweep)).toBeCloseTo(Math.sin(d), 6);
+        },
+      ),
+      {
+        examples: [
+          [0, 1e9, true],
+          [0, -1e9, false],
+          [1e9, 0, true],
+          [-5e8, 5e8, false],
+        ],
+      },
+    );
+  });
+
+  it('keeps the sweep within a full turn for ends of any finite size', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean(), (end, ccw) => {
+        expect(inRange(arcSweep({ start: 0, end, ccw }), ccw)).toBe(true);
+      }),
+      {
+        examples: [
+          [1e300, true],
+          [-1e300, false],
+          [Number.MAX_VALUE, false],
+        ],
+      },
+    );
   });
 
   it('measures an arc by its sweep and radius', () => {

@@ -37,15 +37,15 @@ const EPS = 1e-9;
  * [-2π, 0) for clockwise ones, so equal start and end angles make a full circle.
  */
 export function arcSweep(seg: { start: number; end: number; ccw: boolean }): number {
-  let s = seg.end - seg.start;
-  if (seg.ccw) {
-    while (s <= EPS) s += TAU;
-    while (s > TAU + EPS) s -= TAU;
-  } else {
-    while (s >= -EPS) s -= TAU;
-    while (s < -TAU - EPS) s += TAU;
-  }
-  return s;
+  // The remainder is exact for any finite difference; at most two turns lift it into range.
+  const ccwSweep = (d: number) => {
+    let r = d % TAU;
+    if (r <= EPS) r += TAU;
+    if (r <= EPS) r += TAU;
+    return r;
+  };
+  const s = seg.end - seg.start;
+  return seg.ccw ? ccwSweep(s) : -ccwSweep(-s);
 }
 
 /** The length of a segment in inches. */
