@@ -1,9 +1,10 @@
 // Development tool: measures thumbnail renders in headless Chromium (software WebGL) on
-// the development sheet: how long one render takes, the longest task of the window's
-// thread it causes, and how memory behaves over 1,000 distinct requests.
+// the development sheet, built for production as the window ships (React's production
+// build): how long one render takes, the longest task of the window's thread it causes,
+// and how memory behaves over 1,000 distinct requests.
 //   node --import tsx scripts/thumbnailBench.ts [--stress=1000]
 import type { Page } from 'playwright-core';
-import { startDevPages } from '../e2e/devPages.ts';
+import { startBuiltPages } from './bench/builtPages.ts';
 
 declare global {
   interface Window {
@@ -66,7 +67,7 @@ function report(name: string, { spans, longest }: { spans: Span[]; longest: numb
   );
 }
 
-const pages = await startDevPages([PAGE.slice(1)]);
+const pages = await startBuiltPages([PAGE.slice(1)]);
 try {
   for (const [sheet, count] of [
     ['presets', 50],
