@@ -9,7 +9,6 @@ import { startShell, type RunningShell, type ShellOptions } from '../main/shell.
 import type { ShellConfig } from '../main/shellConfig.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
-export const hasDisplay = Boolean(process.env.DISPLAY);
 
 /** Polls `probe` every 100 ms until it answers something truthy. */
 export async function until<T>(probe: () => T | undefined | false, timeoutMs = 30_000): Promise<T> {

@@ -43,9 +43,6 @@ export const keyPressesUnavailable: string | undefined = !process.env.DISPLAY
     ? 'real key presses need python3 and libXtst (the libxtst6 package)'
     : undefined;
 
-/** True when key presses can be sent to the X display. */
-export const canPressKeys = keyPressesUnavailable === undefined;
-
 /**
  * Skips the running test where real key presses cannot be sent, naming why, so that the
  * run lists the reason instead of counting a silent skip.
