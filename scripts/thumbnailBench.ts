@@ -1,8 +1,10 @@
-// Development tool: measures thumbnail renders in headless Chromium (software WebGL) on
-// the development sheet, built for production as the window ships (React's production
-// build): how long one render takes, the longest task of the window's thread it causes,
-// and how memory behaves over 1,000 distinct requests.
+// Measures thumbnail renders in headless Chromium (software WebGL) on the development
+// sheet, built for production as the window ships (React's production build): how long
+// one render takes, the longest task of the window's thread it causes, and how memory
+// behaves over distinct requests. `npm run bench` runs it through
+// scripts/thumbnails.bench.ts; on its own:
 //   node --import tsx scripts/thumbnailBench.ts [--stress=1000]
+import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startBuiltPages } from './bench/builtPages.ts';
 
@@ -18,8 +20,6 @@ declare global {
 }
 
 const PAGE = '/fixtures/dev/thumbnails.html';
-const args = process.argv.slice(2);
-const stress = Number(args.find((a) => a.startsWith('--stress='))?.split('=')[1] ?? 1000);
 
 interface Span {
   start: number;
@@ -30,7 +30,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)]!;
 };
-const say = (line: string) => process.stdout.write(`${line}\n`);
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Render spans of the page and the longest task inside each. */
@@ -52,7 +51,11 @@ async function renders(page: Page): Promise<{ spans: Span[]; longest: number[] }
   return { spans, longest };
 }
 
-function report(name: string, { spans, longest }: { spans: Span[]; longest: number[] }): void {
+function report(
+  say: (line: string) => void,
+  name: string,
+  { spans, longest }: { spans: Span[]; longest: number[] },
+): void {
   const warm = spans.slice(1);
   const warmLongest = longest.slice(1);
   say(`${name}: ${spans.length} renders`);
@@ -67,60 +70,80 @@ function report(name: string, { spans, longest }: { spans: Span[]; longest: numb
   );
 }
 
-const pages = await startBuiltPages([PAGE.slice(1)]);
-try {
-  for (const [sheet, count] of [
-    ['presets', 50],
-    ['models', 30],
-  ] as const) {
-    const page = await pages.open(`${PAGE}?sheet=${sheet}`, { width: 1500, height: 1300 });
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('figure[data-thumb="ready"]').length === n,
-      count,
-      { timeout: 300_000, polling: 500 },
-    );
-    report(sheet, await renders(page));
-    await page.close();
-  }
+/** Opens the sheet; fails when the page came from a development server, not a build. */
+async function openSheet(pages: Awaited<ReturnType<typeof startBuiltPages>>, sheet: string) {
+  const page = await pages.open(`${PAGE}?sheet=${sheet}`, { width: 1500, height: 1300 });
+  if (await page.evaluate(() => Boolean(document.querySelector('script[src*="@vite/client"]'))))
+    throw new Error('the thumbnail sheet was served by a development server');
+  return page;
+}
 
-  const page = await pages.open(`${PAGE}?sheet=models`, { width: 1500, height: 1300 });
-  await page.waitForFunction(
-    () => document.querySelectorAll('figure[data-thumb="ready"]').length === 30,
-    undefined,
-    {
-      timeout: 300_000,
-      polling: 500,
-    },
-  );
-  const heapMb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-  const cdp = await page.context().newCDPSession(page);
-  // The heap is read after a full collection, so only what is still held counts.
-  const memory = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ...(await page.evaluate(() => window.__thumbs!.memory())), heap: usedSize };
-  };
-  const before = await memory();
-  const t0 = Date.now();
-  await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n), stress);
-  const after = await memory();
-  const cached = await page.evaluate(() => window.__thumbs!.cached());
-  say(
-    `${stress} distinct requests in ${((Date.now() - t0) / 1000).toFixed(0)} s: ${cached} pictures kept`,
-  );
-  await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n, n), stress);
-  const again = await memory();
-  say(
-    `  heap ${heapMb(before.heap)} before, ${heapMb(after.heap)} after, ${heapMb(again.heap)} after ${stress} more`,
-  );
-  say(
-    `  renderer: geometries ${before.geometries} → ${after.geometries} → ${again.geometries}, textures ${before.textures} → ${after.textures} → ${again.textures}`,
-  );
-  const { longest } = await renders(page);
-  const stressed = longest.slice(31);
-  say(
-    `  longest task per render: median ${ms(median(stressed))}, max ${ms(Math.max(...stressed))}`,
-  );
-} finally {
-  await pages.close();
+/**
+ * Renders the preset and model sheets and then `stress` distinct pictures twice over,
+ * telling the figures line by line to `say`.
+ */
+export async function thumbnailFigures(stress: number, say: (line: string) => void): Promise<void> {
+  const pages = await startBuiltPages([PAGE.slice(1)]);
+  try {
+    for (const [sheet, count] of [
+      ['presets', 50],
+      ['models', 30],
+    ] as const) {
+      const page = await openSheet(pages, sheet);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('figure[data-thumb="ready"]').length === n,
+        count,
+        { timeout: 300_000, polling: 500 },
+      );
+      report(say, sheet, await renders(page));
+      await page.close();
+    }
+
+    const page = await openSheet(pages, 'models');
+    await page.waitForFunction(
+      () => document.querySelectorAll('figure[data-thumb="ready"]').length === 30,
+      undefined,
+      {
+        timeout: 300_000,
+        polling: 500,
+      },
+    );
+    const heapMb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+    const cdp = await page.context().newCDPSession(page);
+    // The heap is read after a full collection, so only what is still held counts.
+    const memory = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return { ...(await page.evaluate(() => window.__thumbs!.memory())), heap: usedSize };
+    };
+    const before = await memory();
+    const t0 = Date.now();
+    await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n), stress);
+    const after = await memory();
+    const cached = await page.evaluate(() => window.__thumbs!.cached());
+    say(
+      `${stress} distinct requests in ${((Date.now() - t0) / 1000).toFixed(0)} s: ${cached} pictures kept`,
+    );
+    await page.evaluate((n) => window.__thumbs!.stress('tote-latch', n, n), stress);
+    const again = await memory();
+    say(
+      `  heap ${heapMb(before.heap)} before, ${heapMb(after.heap)} after, ${heapMb(again.heap)} after ${stress} more`,
+    );
+    say(
+      `  renderer: geometries ${before.geometries} → ${after.geometries} → ${again.geometries}, textures ${before.textures} → ${after.textures} → ${again.textures}`,
+    );
+    const { longest } = await renders(page);
+    const stressed = longest.slice(31);
+    say(
+      `  longest task per render: median ${ms(median(stressed))}, max ${ms(Math.max(...stressed))}`,
+    );
+  } finally {
+    await pages.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const stress = Number(args.find((a) => a.startsWith('--stress='))?.split('=')[1] ?? 1000);
+  await thumbnailFigures(stress, (line) => process.stdout.write(`${line}\n`));
 }
