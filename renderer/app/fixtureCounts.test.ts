@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { searchDocument } from '../app/palette/search.ts';
+import { searchDocument } from './palette/search.ts';
 import type { Fixture } from '../document/kernel/fixtureRecords.ts';
 import { MAX_FIXTURE_BAYS, MAX_FIXTURE_SHELVES } from '../document/kernel/repair.ts';
 import { liveItems } from '../document/selectors.ts';
@@ -11,7 +11,7 @@ import {
   resetDocStoreAfterEach,
   store,
   unitRecord,
-} from './docHarness.ts';
+} from '../test/docHarness.ts';
 
 resetDocStoreAfterEach();
 
