@@ -1,4 +1,4 @@
-const COUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
+import { formatNumber } from './locale.ts';
 
 /**
  * A count with its noun: "1 item", "3 items", "0 photos", "2 categories" (given the
@@ -6,5 +6,5 @@ const COUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
  * defaults to the word and "s". Counts of 1,000 and more are grouped by thousands.
  */
 export function plural(count: number, word: string, pluralWord = `${word}s`): string {
-  return `${COUNT.format(count)} ${count === 1 ? word : pluralWord}`;
+  return `${formatNumber(count)} ${count === 1 ? word : pluralWord}`;
 }

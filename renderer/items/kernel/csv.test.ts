@@ -1,5 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { formatCurrency } from '../../common/format/money.ts';
 import { cents, CSV_BOM, CSV_EOL, csvField, csvMoney, csvText, readsAsNumber } from './csv.ts';
 
 describe('csvField', () => {
@@ -71,6 +72,30 @@ describe('money cells', () => {
   it('leaves amounts that are not finite out', () => {
     expect(cents(Number.NaN)).toBeUndefined();
     expect(cents(Number.POSITIVE_INFINITY)).toBeUndefined();
+  });
+});
+
+describe('money on screen and in the CSV', () => {
+  // Each amount is rounded to cents once, half away from zero on the amount as it reads:
+  // the cell holds those cents, the screen shows them (whole dollars from $1,000).
+  it.each<[number, string, string]>([
+    [1.005, '$1.01', '1.01'],
+    [2.675, '$2.68', '2.68'],
+    [0.125, '$0.13', '0.13'],
+    [1.0049, '$1', '1'],
+    [19.99, '$19.99', '19.99'],
+    [0.1 + 0.2, '$0.30', '0.3'],
+    [999.995, '$1,000', '1000'],
+    [1000.495, '$1,001', '1000.5'],
+    [12345.675, '$12,346', '12345.68'],
+    [-1.005, '-$1.01', '-1.01'],
+    [-0.004, '$0', '0'],
+    [1e-7, '$0', '0'],
+    [5e-3, '$0.01', '0.01'],
+    [1e15, '$1,000,000,000,000,000', '1000000000000000'],
+  ])('%s shows %s and is written %s', (amount, screen, cell) => {
+    expect(formatCurrency(amount)).toBe(screen);
+    expect(csvMoney(amount)).toBe(cell);
   });
 });
 

@@ -1,3 +1,5 @@
+import { roundToCents } from '../../document/kernel/cents.ts';
+
 /** The line end of every CSV the program writes. */
 export const CSV_EOL = '\r\n';
 
@@ -32,13 +34,10 @@ export function csvField(value: string | number | null | undefined): string {
   return NEEDS_QUOTES.test(guarded) ? `"${guarded.replace(/"/g, '""')}"` : guarded;
 }
 
-/** An amount of money rounded to whole cents; absent stays absent. */
+/** An amount of money rounded to whole cents as the screen rounds it (`roundToCents`); absent stays absent. */
 export function cents(amount: number | null | undefined): number | undefined {
   if (amount === null || amount === undefined || !Number.isFinite(amount)) return undefined;
-  // Rounded at 15 significant digits first, so 1.005 (stored as 1.00499…) gives 1.01.
-  const rounded = Math.round(Number((amount * 100).toPrecision(15))) / 100;
-  // A tiny negative amount would round to -0, which has no place in a money cell.
-  return rounded === 0 ? 0 : rounded;
+  return roundToCents(amount);
 }
 
 /** A money cell: the amount rounded to cents, or the empty cell when there is none. */
