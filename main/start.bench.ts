@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { interleaved, median, ratioLine, type SubjectTimes } from '../scripts/bench/interleaved.ts';
 import { APP_ORIGIN } from '../bridge/origins.ts';
@@ -46,7 +46,6 @@ interface Running {
   profile: string;
   /** When the page drew, as milliseconds since the epoch on the page's clock. */
   drawnAt: number;
-  browser: Browser;
 }
 
 let running: Running | undefined;
@@ -75,10 +74,7 @@ const DRAWN_SCRIPT = `new Promise((done) => {
 })`;
 
 /** Waits until the browser on `profile` has drawn a page of `origin` with a sidebar. */
-async function waitDrawn(
-  profile: string,
-  origin: string,
-): Promise<{ at: number; browser: Browser }> {
+async function waitDrawn(profile: string, origin: string): Promise<number> {
   const port = await pollFor(() => {
     const line = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
     return line ? line : undefined;
@@ -93,7 +89,9 @@ async function waitDrawn(
   const at = await pollFor(
     async () => ((await page.evaluate(DRAWN_SCRIPT)) as number | null) ?? undefined,
   );
-  return { at, browser };
+  // A second client makes the browser do work of its own: it leaves before anything more is read.
+  await browser.close();
+  return at;
 }
 
 async function startKavren(): Promise<Running> {
@@ -104,8 +102,8 @@ async function startKavren(): Promise<Running> {
     detached: true,
   });
   rmSync(join(SHELL_PROFILE, 'DevToolsActivePort'), { force: true });
-  const { at, browser } = await waitDrawn(SHELL_PROFILE, APP_ORIGIN);
-  return { child, profile: SHELL_PROFILE, drawnAt: at, browser };
+  const drawnAt = await waitDrawn(SHELL_PROFILE, APP_ORIGIN);
+  return { child, profile: SHELL_PROFILE, drawnAt };
 }
 
 async function startBare(): Promise<Running> {
@@ -121,8 +119,8 @@ async function startBare(): Promise<Running> {
     ],
     { stdio: 'ignore', detached: true },
   );
-  const { at, browser } = await waitDrawn(BARE_PROFILE, 'file:');
-  return { child, profile: BARE_PROFILE, drawnAt: at, browser };
+  const drawnAt = await waitDrawn(BARE_PROFILE, 'file:');
+  return { child, profile: BARE_PROFILE, drawnAt };
 }
 
 /** Every process whose command line names `profile`, read from /proc. */
@@ -140,17 +138,24 @@ function processesOn(profile: string): number[] {
   return found;
 }
 
-const TICK_MS = 10;
-
-/** The processor time (user and system) `pid` has used so far, in ms; 0 once it is gone. */
+/**
+ * The processor time every thread of `pid` has used so far, in ms (from the scheduler's
+ * nanosecond counts, finer than the ticks of /proc/<pid>/stat); 0 once it is gone.
+ */
 function cpuMs(pid: number): number {
+  let ns = 0;
   try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      try {
+        ns += Number(readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ')[0]);
+      } catch {
+        // The thread ended while the list was read.
+      }
+    }
   } catch {
     return 0;
   }
+  return ns / 1e6;
 }
 
 /** The shell's own process: the one in the started group that is neither npm, a shell nor the browser. */
@@ -192,7 +197,6 @@ async function stop(): Promise<void> {
   const run = running;
   running = undefined;
   if (!run) return;
-  await run.browser.close().catch(() => undefined);
   try {
     process.kill(-run.child.pid!, 'SIGTERM');
   } catch {
