@@ -7,6 +7,7 @@ import {
   resetDocStoreAfterEach,
   store,
 } from '../test/docHarness.ts';
+import { copyRecords } from './kernel/patch.ts';
 import type { Photo } from './kernel/records.ts';
 
 resetDocStoreAfterEach();
@@ -29,6 +30,21 @@ function writes(action: () => void): number {
 }
 
 describe('bulk item actions', () => {
+  it.each([
+    ['is used when the items map is still the one it was copied from', false, true],
+    ['is ignored when an edit replaced the items map since, which then stays', true, false],
+  ])('a copy of the items made beforehand %s', (_, editBetween, used) => {
+    hydrateWith({ items: [itemRecord('a', 'bin', { name: 'a' }), itemRecord('b', 'bin')] });
+    const from = doc().items;
+    const copy = copyRecords(from);
+    if (editBetween) store().updateItem('a', { name: 'Renamed' });
+    const { id: _i, createdAt: _c, updatedAt: _u, ...fields } = itemRecord('x', 'bin');
+    const [id] = store().addItems([{ ...fields, name: 'new' }], { from, copy });
+    expect(doc().items === copy).toBe(used);
+    expect(Object.keys(doc().items)).toEqual(['a', 'b', id]);
+    expect(doc().items.a!.name).toBe(editBetween ? 'Renamed' : 'a');
+  });
+
   it('adds many items in one write, each with its own stamp, in input order', () => {
     const { id: _i, createdAt: _c, updatedAt: _u, ...fields } = itemRecord('x', 'bin');
     let ids: string[] = [];

@@ -11,9 +11,11 @@ import type { Item, Photo } from './kernel/records.ts';
 export interface BulkItemActions {
   /**
    * Adds one item per input, as `addItem` does, in one write. Returns the new ids in
-   * input order. No history.
+   * input order. `prepared` may hand in a copy of the items map made beforehand (in
+   * steps, by a caller that gave the window its turn meanwhile); it is used only when
+   * the items map is still the one it was copied from. No history.
    */
-  addItems(inputs: readonly NewItemInput[]): string[];
+  addItems(inputs: readonly NewItemInput[], prepared?: PreparedItems): string[];
   /**
    * Applies each patch as `updateItem` does (`deleted: true` makes a tombstone,
    * `deleted: false` brings one back), in one write with one update time. Ids
@@ -30,13 +32,19 @@ export interface BulkItemActions {
   deletePhotos(ids: readonly string[]): void;
 }
 
+/** A copy of the items map, made outside the store, and the map it was copied from. */
+export interface PreparedItems {
+  from: Readonly<Record<string, Item>>;
+  copy: Record<string, Item>;
+}
+
 /** The bulk item and photo actions of the document store. */
 export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
   return {
-    addItems(inputs) {
+    addItems(inputs, prepared) {
       if (inputs.length === 0) return [];
       const doc = kit.doc();
-      const items = copyRecords(doc.items);
+      const items = prepared?.from === doc.items ? prepared.copy : copyRecords(doc.items);
       const ids = inputs.map((input) => {
         const item = { ...entityStamp(), ...input } as Item;
         putRecord(items, item.id, item);

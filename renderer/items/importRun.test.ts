@@ -115,20 +115,20 @@ describe('runImport', () => {
   });
 
   it('adds many items in a few writes and, stopping on a failure, still reports what it added', async () => {
-    const names = Array.from({ length: 600 }, (_, i) => `Item ${i},KVR-0004`);
+    const names = Array.from({ length: 12_000 }, (_, i) => `Item ${i},KVR-0004`);
     const planned = plan(['Name,Bin', ...names].join('\n'));
     const addItems = store().addItems;
     const writes: number[] = [];
     const counting = (fail: boolean) =>
-      vi.fn((inputs: Parameters<typeof addItems>[0]) => {
-        writes.push(inputs.length);
+      vi.fn((...args: Parameters<typeof addItems>) => {
+        writes.push(args[0].length);
         if (fail && writes.length === 2) throw new Error('storage refused');
-        return addItems(inputs);
+        return addItems(...args);
       });
 
     useDocStore.setState({ addItems: counting(false) });
     const whole = await runImport(planned, null, diskReader, storePicture);
-    expect(whole.itemIds).toHaveLength(600);
+    expect(whole.itemIds).toHaveLength(12_000);
     expect(writes.length).toBeLessThan(10);
     await undoImport(whole);
 

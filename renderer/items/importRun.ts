@@ -2,8 +2,9 @@ import type { ImageFileData } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
+import type { PreparedItems } from '../document/docStore.bulkItems.ts';
 import type { NewItemInput } from '../document/docStore.items.ts';
-import { ownRecord } from '../document/kernel/patch.ts';
+import { copyRecordsStepwise, ownRecord } from '../document/kernel/patch.ts';
 import type { Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
 import { toNewItem, type ImportReport, type PlannedRow } from './kernel/importPlan.ts';
@@ -28,10 +29,15 @@ export class ImportStopped extends Error {
   }
 }
 
-/** At most this many items go into the document in one write… */
-const BATCH_ITEMS = 250;
+// Every write of a batch copies the items map, so a run of many rows writes seldom:
+// at most this many items go into the document in one write…
+const BATCH_ITEMS = 2000;
 /** …and a batch is written at the latest this long after the one before, in ms. */
-const BATCH_MS = 120;
+const BATCH_MS = 1000;
+/** The run works this long at a stretch before the window gets its turn, in ms. */
+const SLICE_MS = 12;
+/** The items map is copied for a write this many records at a time between checks of the time. */
+const COPY_STEP = 2000;
 
 /**
  * Pictures through the shell, from the folder of the list that `listId` names (each run
@@ -72,11 +78,46 @@ export async function loadPhoto(
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Gives the window its turn once the run has worked `SLICE_MS` since the last turn. */
+function pacer(): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await nextTask();
+    since = performance.now();
+  };
+}
+
+// Copies of the items map for the run's writes, made in steps with the window given
+// its turn between them; a write uses a copy only if the map is still the one copied.
+// The keys of the map the run wrote last are known, so they need not be listed again.
+function itemsPreparer(pace: () => Promise<void>) {
+  let last: { items: Readonly<Record<string, unknown>>; keys: string[] } | null = null;
+  return {
+    async prepare(): Promise<PreparedItems & { keys: string[] }> {
+      const from = useDocStore.getState().doc.items;
+      const keys = last?.items === from ? last.keys : Object.keys(from);
+      const steps = copyRecordsStepwise(from, COPY_STEP, keys);
+      for (let step = steps.next(); ; step = steps.next()) {
+        if (step.done) return { from, copy: step.value, keys };
+        await pace();
+      }
+    },
+    /** Tells that `prepared` was written with the items `ids` added at its end. */
+    written(prepared: PreparedItems & { keys: string[] }, ids: readonly string[]): void {
+      const items = useDocStore.getState().doc.items;
+      last = items === prepared.copy ? { items, keys: prepared.keys.concat(ids) } : null;
+    },
+  };
+}
+
 /**
  * Adds the "ok" rows as new items, in order, each after its pictures were tried one by
  * one (the first stored picture is the cover); a picture not stored is reported missing
- * and its item is still added. Items go into the document in batches, one write each,
- * with the window given its turn between batches. Progress is told after each item.
+ * and its item is still added. Items go into the document in a few large batches, one
+ * write each; the run gives the window its turn every few milliseconds, also while it
+ * prepares a write, so no task of a long run keeps the window busy for long. Progress
+ * is told after each item.
  * When adding fails the run stops: it rejects with `ImportStopped`, holding the report
  * of what was added before. Not an undo step.
  */
@@ -92,10 +133,14 @@ export async function runImport(
   let batch: NewItemInput[] = [];
   let done = 0;
   let flushedAt = performance.now();
+  const pace = pacer();
+  const preparer = itemsPreparer(pace);
 
   const flush = async () => {
     if (batch.length > 0) {
-      const ids = useDocStore.getState().addItems(batch);
+      const prepared = await preparer.prepare();
+      const ids = useDocStore.getState().addItems(batch, prepared);
+      preparer.written(prepared, ids);
       report.itemIds.push(...ids);
       batch = [];
     }
@@ -118,6 +163,7 @@ export async function runImport(
       done += 1;
       onProgress?.(done, total);
       if (batch.length >= BATCH_ITEMS || performance.now() - flushedAt >= BATCH_MS) await flush();
+      else await pace();
     }
     await flush();
   } catch (error) {

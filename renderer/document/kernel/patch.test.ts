@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { copyRecords, withRecord } from './patch.ts';
+import { copyRecords, copyRecordsStepwise, withRecord } from './patch.ts';
 
 const KEY = fc.oneof(
   fc.constantFrom('__proto__', 'constructor', 'toString', '0', '7', '10', '-1', '1.5'),
@@ -35,6 +35,26 @@ describe('copies of record maps', () => {
       }),
     );
   });
+
+  it.each([
+    [0, 3, 0],
+    [5, 2, 2],
+    [6, 2, 3],
+    [7, 10, 0],
+  ])(
+    'of %i records copied %i at a time come after %i pauses, the same as one copy',
+    (n, step, pauses) => {
+      const map = mapOf(
+        Array.from({ length: n }, (_, i) => [i % 2 ? `k${i}` : '__proto__' + i, i] as const),
+      );
+      const steps = copyRecordsStepwise(map, step);
+      let paused = 0;
+      let next = steps.next();
+      for (; !next.done; next = steps.next()) paused++;
+      expect(paused).toBe(pauses);
+      expect(ownEntries(next.value)).toEqual(ownEntries(copyRecords(map)));
+    },
+  );
 
   it('with one record set, match a spread with that key, added or replaced in place', () => {
     fc.assert(

@@ -54,6 +54,25 @@ export function copyRecords<T>(map: Readonly<Record<string, T>>): Record<string,
   return copy;
 }
 
+/**
+ * `copyRecords` in steps: yields after every `perStep` records copied and returns the
+ * copy, so a caller may give other work its turn while a large map is copied. The map
+ * must not change meanwhile (maps never change in place). `keys` are the map's own
+ * keys in order, when the caller knows them already (listing them takes a while too).
+ */
+export function* copyRecordsStepwise<T>(
+  map: Readonly<Record<string, T>>,
+  perStep: number,
+  keys: readonly string[] = Object.keys(map),
+): Generator<void, Record<string, T>> {
+  const copy: Record<string, T> = {};
+  for (let i = 0; i < keys.length; i++) {
+    putOwn(copy, keys[i]!, map[keys[i]!]!);
+    if ((i + 1) % perStep === 0) yield;
+  }
+  return copy;
+}
+
 /** The record with `key` holding `value`, as a new map; a "__proto__" id stays a key. */
 export function withRecord<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
   const next = copyRecords(map);

@@ -1,0 +1,150 @@
+import { createHook } from 'node:async_hooks';
+import { bench, describe } from 'vitest';
+import {
+  interleaved,
+  ratioLine,
+  TIMED_INSIDE,
+  type SubjectTimes,
+} from '../../scripts/bench/interleaved.ts';
+import { useDocStore } from '../document/docStore.ts';
+import { createDocumentSender } from '../document/documentSender.ts';
+import type { PlacedObject } from '../document/kernel/records.ts';
+import { runImport } from './importRun.ts';
+import type { ImportRow } from './kernel/importParse.ts';
+import { planImport } from './kernel/importPlan.ts';
+import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
+
+// An import of 100,000 rows into a household of 20,000 items, as the window runs it:
+// the document store takes the items in batches and the window's save path hands every
+// change on to (a stand-in for) the shell's copy. Each round starts from the same
+// document. The run is timed beside planning the same rows (what the page does before
+// a run), and the longest stretch the run keeps the event loop busy (a heartbeat of
+// immediate callbacks measures it) is printed. Target: no task of the run over 100 ms.
+// The page's own views are not drawn here; their share of a batch is one render of the
+// changed items, after the batch.
+
+const ROWS = 100_000;
+const { doc } = generatedInventory(20_000, { binsPerPlace: 398 });
+const bins = Object.values(doc.objects).filter(
+  (o): o is PlacedObject & { code: string } => !o.deleted && Boolean(o.code),
+);
+const spots = (object: PlacedObject) =>
+  (object.customSpots ?? []).map((s) => ({ ...s, source: 'custom' as const, hidden: false }));
+
+const rows: ImportRow[] = Array.from({ length: ROWS }, (_, i) => {
+  const bin = bins[i % bins.length]!;
+  return {
+    line: i + 2,
+    name: `Imported thing ${i}`,
+    quantity: 1 + (i % 4),
+    category: 'Other',
+    description: i % 3 ? '' : 'Boxed with the spare parts it came with',
+    tags: i % 5 ? [] : ['imported'],
+    valueUsd: i % 50,
+    images: [],
+    container: bin.code,
+  };
+});
+
+/**
+ * The longest task while `work` runs, in ms: a timer or immediate callback with the
+ * promise callbacks that run right after it, as the browser counts a task. Node runs
+ * every timer that is due in one go, so the time between two turns of its loop would
+ * lump tasks together; the callbacks are timed one by one instead.
+ */
+async function longestTask(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  let taskStart: number | null = null;
+  let lastEnd = 0;
+  const close = () => {
+    if (taskStart !== null) longest = Math.max(longest, lastEnd - taskStart);
+    taskStart = null;
+  };
+  const tasks = new Set<number>();
+  const hook = createHook({
+    init(id, type) {
+      if (type === 'Timeout' || type === 'Immediate') tasks.add(id);
+    },
+    before(id) {
+      if (!tasks.has(id)) return;
+      close();
+      taskStart = performance.now();
+    },
+    after() {
+      lastEnd = performance.now();
+    },
+    destroy(id) {
+      tasks.delete(id);
+    },
+  });
+  hook.enable();
+  try {
+    await work();
+  } finally {
+    lastEnd = performance.now();
+    close();
+    hook.disable();
+  }
+  return longest;
+}
+
+describe(`importing ${ROWS.toLocaleString('en-US')} rows into a household of 20,000 items`, () => {
+  bench(
+    'the run beside planning the same rows, and the run’s longest task (figures printed)',
+    async () => {
+      const planned = planImport(rows, doc, spots, { skipDuplicates: false });
+      const ready = planned.filter((p) => p.status.kind === 'ok').length;
+      if (ready !== ROWS) throw new Error(`only ${ready} of ${ROWS} rows are ready to import`);
+      // The shell's stand-in only reads each patch's version: the window's side is timed.
+      let version: number | null = null;
+      const sender = createDocumentSender({
+        stage: async (piece) => {
+          version ??= (JSON.parse(piece.slice(0, piece.indexOf('\n'))) as { version: number })
+            .version;
+          if (!piece.endsWith('\n["end"]\n')) return null;
+          const done = version;
+          version = null;
+          return done;
+        },
+      });
+      const stop = useDocStore.subscribe((state, previous) => {
+        if (state.doc !== previous.doc) void sender.send(state.doc).catch(() => undefined);
+      });
+      const importAll = async () => {
+        const added = (await runImport(planned, null, async () => null)).itemIds.length;
+        if (added !== ROWS) throw new Error(`the run added ${added} of ${ROWS} items`);
+      };
+      try {
+        const [run, plan] = await interleaved(
+          [
+            { name: 'import run', run: importAll },
+            {
+              name: 'planning',
+              run: () => planImport(rows, doc, spots, { skipDuplicates: false }),
+            },
+          ],
+          { rounds: 3, warmup: 0, between: () => useDocStore.getState().hydrate(doc) },
+        );
+        // Timing every callback slows the run, so the longest task has runs of its own.
+        const longest: number[] = [];
+        for (let i = 0; i < 2; i++) {
+          useDocStore.getState().hydrate(doc);
+          longest.push(await longestTask(importAll));
+        }
+        report(run!, plan!, longest);
+      } finally {
+        stop();
+      }
+    },
+    TIMED_INSIDE,
+  );
+});
+
+function report(run: SubjectTimes, plan: SubjectTimes, longest: readonly number[]): void {
+  const worst = Math.max(...longest);
+  console.log(`[import] ${ratioLine(run, plan)}`);
+  console.log(
+    `[import] longest task of the run ${worst.toFixed(0)} ms ` +
+      `(${longest.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 100 ms${worst <= 100 ? ' met' : ' MISSED'})`,
+  );
+}
