@@ -1,21 +1,43 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { open, readFile, rename, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
+import {
+  interleaved,
+  ratioLine,
+  TIMED_INSIDE,
+  type SubjectTimes,
+} from '../scripts/bench/interleaved.ts';
 import { recordingLog } from './log.ts';
 import { recordingOpener } from './platform/opener.ts';
 import { startShell, type RunningShell } from './shell.ts';
 
-// The window's longest task while a save runs, with the real page and shell: from
-// a change of the document until it is on disk, a message-channel heartbeat in the
-// page records the longest gap between its beats (which is the longest task).
-// Target: under 100 ms at 10 MB. Printed per size: the first save of a freshly
-// loaded document (every record crosses) and the saves of single changes. The
-// timed rows are the time from a change until it is on disk.
+// Saving a large household document in the desktop app, with the real shell and the
+// production page, each figure beside its peer, round by round:
+// - a full save in the window (every record handed over, as when the shell's copy was
+//   lost), timed in the page with the window's own document sender, beside
+//   JSON.stringify of the same document in the page. Target: at most 1.05 times.
+// - the shell's save of one edited item: the page has handed the change over and asks
+//   the shell to write its copy, timed in the page until the shell answers, beside a
+//   durable write of the same bytes in the shell's process (write a temporary file,
+//   sync it, rename it, sync the folder). Target: at most 1.2 times.
+// - an item edited until the change is on disk: the window's longest task, as the
+//   page's own long-task observer reports it, beside the window left idle as long.
+//   Target: no task over 50 ms at 30 MB.
+// The shell runs in this process, so the benchmark never reads the document file on a
+// timer: it looks at the file's size and time, and reads it only once they changed.
+// A change that does not reach the file fails the run.
 
-const SIZES_MB = [1, 10, 30];
-// An item of about 530 bytes, as the 30 MB household of 57,000 items has.
+const SIZES_MB = [10, 30];
+// An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
 const ITEM_BYTES = 530;
+const ROUNDS = 5;
+/** The window's debounced save runs this long after a change, with some room. */
+const DEBOUNCE_MS = 600;
+
+const itemCount = (mb: number) => Math.round((mb * 1024 * 1024) / ITEM_BYTES);
+const itemId = (round: number, count: number) => `bench-item-${(round * 7919) % count}`;
 
 const FILL = (count: number) => `(() => {
   const store = globalThis.__kavrenDevHooks.docStore;
@@ -36,29 +58,91 @@ const FILL = (count: number) => `(() => {
   return true;
 })()`;
 
-const HEARTBEAT_START = `(() => {
-  const beat = { longest: 0, last: performance.now(), on: true };
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    beat.longest = Math.max(beat.longest, now - beat.last);
-    beat.last = now;
-    if (beat.on) channel.port2.postMessage(0);
-  };
-  globalThis.__benchBeat = beat;
-  channel.port2.postMessage(0);
-  return true;
-})()`;
-const HEARTBEAT_STOP = `(() => { const b = globalThis.__benchBeat; b.on = false; return b.longest; })()`;
+const HYDRATED = 'Boolean(globalThis.__kavrenDevHooks?.docStore?.getState().hydrated)';
 
-const CHANGE = (code: number) => `(() => {
+/** The name an edit gives an item; unique per edit, so the file shows which edit it holds. */
+const renamed = (edit: number) => `Renamed thing ${edit}`;
+
+const EDIT = (id: string, edit: number) => `(() => {
   const store = globalThis.__kavrenDevHooks.docStore;
-  const doc = store.getState().doc;
-  store.getState().replaceDocument({ ...doc, counters: { code: ${code} } });
+  if (!store.getState().doc.items[${JSON.stringify(id)}]) throw new Error('no item ${id}');
+  store.getState().updateItem(${JSON.stringify(id)}, { name: ${JSON.stringify(renamed(edit))} });
   return true;
 })()`;
 
-async function until(probe: () => boolean | Promise<boolean>, timeoutMs = 120_000): Promise<void> {
+// A full save by a sender of the window's own whose shell only takes the pieces: the
+// window's work alone, with its pauses for the window skipped.
+const FULL_SAVE = `(async () => {
+  const hooks = globalThis.__kavrenDevHooks;
+  const doc = hooks.docStore.getState().doc;
+  let version = null;
+  let chars = 0;
+  const sender = hooks.documentSender({
+    stage: (piece) => {
+      if (version === null) version = JSON.parse(piece.slice(0, piece.indexOf('\\n'))).version;
+      chars += piece.length;
+      return Promise.resolve(piece.endsWith('["end"]\\n') ? version : null);
+    },
+  }, () => Promise.resolve());
+  const start = performance.now();
+  await sender.send(doc);
+  const ms = performance.now() - start;
+  globalThis.__benchChars = chars;
+  return ms;
+})()`;
+
+const STRINGIFY = `(() => {
+  const doc = globalThis.__kavrenDevHooks.docStore.getState().doc;
+  const start = performance.now();
+  const text = JSON.stringify(doc);
+  const ms = performance.now() - start;
+  globalThis.__benchChars = text.length;
+  return ms;
+})()`;
+
+// The page hands the change over, then the shell is asked to write its copy: only the
+// write is timed, from the page's call until the shell's answer.
+const SHELL_SAVE = `(async () => {
+  const hooks = globalThis.__kavrenDevHooks;
+  await hooks.handOver();
+  const start = performance.now();
+  const written = await hooks.write();
+  const ms = performance.now() - start;
+  if (!written) throw new Error('the shell did not write the document');
+  return ms;
+})()`;
+
+/** Makes the next wait for the debounced save end with the save that runs then. */
+const SETTLE = `(async () => {
+  await new Promise((done) => setTimeout(done, ${DEBOUNCE_MS}));
+  return globalThis.__kavrenDevHooks.write();
+})()`;
+
+const LONG_TASKS_START = `(() => {
+  const seen = { longest: 0 };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longest = Math.max(seen.longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  seen.observer = observer;
+  globalThis.__benchLongTasks = seen;
+  return true;
+})()`;
+
+// Long-task entries come a little after their task; the observer is read after a pause.
+const LONG_TASKS_STOP = `(async () => {
+  await new Promise((done) => setTimeout(done, 100));
+  const seen = globalThis.__benchLongTasks;
+  for (const entry of seen.observer.takeRecords()) seen.longest = Math.max(seen.longest, entry.duration);
+  seen.observer.disconnect();
+  return seen.longest;
+})()`;
+
+async function until(
+  what: string,
+  probe: () => boolean | Promise<boolean>,
+  timeoutMs = 180_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   // A probe made while the page navigates fails; it counts as not yet.
   while (
@@ -66,97 +150,182 @@ async function until(probe: () => boolean | Promise<boolean>, timeoutMs = 120_00
       .then(probe)
       .catch(() => false))
   ) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
-const storedCode = (dir: string) => {
-  const file = join(dir, 'kavren-data.json');
-  if (!existsSync(file)) return undefined;
-  const text = readFileSync(file, 'utf8');
-  const at = text.lastIndexOf('"counters":{"code":');
-  return at < 0 ? undefined : Number.parseInt(text.slice(at + 19), 10);
+/** The document file, read only when its size or time changed since the last look. */
+function documentFile(dir: string) {
+  const path = join(dir, 'kavren-data.json');
+  let seen = '';
+  let bytes: Buffer | null = null;
+  return {
+    path,
+    /** The file's bytes once it holds `marker`; fails when it does not in time (the change was lost). */
+    async holding(marker: string, timeoutMs = 180_000): Promise<Buffer> {
+      const needle = Buffer.from(marker);
+      await until(
+        `the change "${marker}" on disk`,
+        async () => {
+          const info = await stat(path).catch(() => null);
+          if (!info) return false;
+          const now = `${info.size}:${info.mtimeMs}:${info.ino}`;
+          if (now !== seen || bytes === null) {
+            seen = now;
+            bytes = await readFile(path);
+          }
+          return bytes.includes(needle);
+        },
+        timeoutMs,
+      );
+      return bytes!;
+    },
+  };
+}
+
+async function syncFolder(dir: string): Promise<void> {
+  const folder = await open(dir, 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
+  }
+}
+
+/** The peer of the shell's save: the same bytes written durably beside the document. */
+async function durableWrite(dir: string, bytes: Uint8Array): Promise<number> {
+  const target = join(dir, 'peer-copy.json');
+  const start = performance.now();
+  const file = await open(`${target}.tmp`, 'w');
+  try {
+    await file.writeFile(bytes);
+    await file.sync();
+  } finally {
+    await file.close();
+  }
+  await rename(`${target}.tmp`, target);
+  await syncFolder(dir);
+  return performance.now() - start;
+}
+
+const longestLine = (subject: SubjectTimes, peer: SubjectTimes, target: number) => {
+  const worst = Math.max(...subject.roundsMs);
+  const list = (times: SubjectTimes) =>
+    times.roundsMs.map((ms) => (ms === 0 ? '<50' : ms.toFixed(0))).join(', ');
+  return (
+    `longest window task ${worst === 0 ? 'none over 50 ms' : `${worst.toFixed(0)} ms`} ` +
+    `(${subject.name}: ${list(subject)} ms; ${peer.name}: ${list(peer)} ms; ` +
+    `target no task over ${target} ms${worst <= target ? ' met' : ' MISSED'})`
+  );
 };
 
 for (const mb of SIZES_MB) {
-  const dir = mkdtempSync(join(tmpdir(), 'kavren-save-bench-'));
-  let shell: RunningShell | undefined;
-  let code = 1000;
-  const longest: number[] = [];
-  let firstSave = 0;
-  let loadMs = 0;
-  let quitMs = 0;
-
-  const evaluate = (script: string) => shell!.window()!.evaluate(script);
-
-  describe(`${mb} MB document`, () => {
+  describe(`saving a ${mb} MB document in the desktop app`, () => {
     bench(
-      'a change until it is on disk',
+      'a full save, an item edited, and the shell writing it, each beside its peer (figures printed)',
       async () => {
-        code++;
-        await evaluate(HEARTBEAT_START);
-        await evaluate(CHANGE(code));
-        await until(() => storedCode(dir) === code);
-        longest.push((await evaluate(HEARTBEAT_STOP)) as number);
-      },
-      {
-        iterations: 5,
-        time: 0,
-        warmupIterations: 0,
-        setup: async () => {
-          if (shell) return;
-          shell = (await startShell({
+        const dir = mkdtempSync(join(tmpdir(), 'kavren-save-bench-'));
+        const file = documentFile(dir);
+        const count = itemCount(mb);
+        let shell: RunningShell | null = null;
+        let edits = 0;
+        const print = (line: string) => console.log(`[save] ${mb} MB: ${line}`);
+        try {
+          shell = await startShell({
             config: { devBuild: true, userData: dir, debug: false },
             log: recordingLog(),
             opener: recordingOpener(),
             exit: () => undefined,
             headless: true,
-          }))!;
-          await until(async () =>
-            Boolean(await evaluate('globalThis.__kavrenDevHooks?.docStore?.getState().hydrated')),
-          );
-          await until(() => storedCode(dir) !== undefined);
-          await evaluate(FILL(Math.round((mb * 1024 * 1024) / ITEM_BYTES)));
-          await evaluate(CHANGE(code));
-          await until(() => storedCode(dir) === code);
-          // Start again on the large file: the first save of a loaded document hands every record over.
-          const reloaded = performance.now();
+          });
+          if (!shell) throw new Error('another shell holds the data folder');
+          const evaluate = (script: string) => shell!.window()!.evaluate(script);
+          await until('the first document', async () => Boolean(await evaluate(HYDRATED)));
+          await evaluate(FILL(count));
+          await evaluate(EDIT(itemId(0, count), ++edits));
+          const stored = await file.holding(renamed(edits));
+          const size = `${(stored.length / 1024 / 1024).toFixed(1)} MiB on disk`;
+          // Start again on the large file, as a user opening the app does.
           await shell.window()!.reload();
-          await until(async () =>
-            Boolean(await evaluate('globalThis.__kavrenDevHooks?.docStore?.getState().hydrated')),
+          await until('the reloaded document', async () => Boolean(await evaluate(HYDRATED)));
+
+          const [fullSave, stringify] = await interleaved(
+            [
+              {
+                name: 'full save in the window',
+                run: () => evaluate(FULL_SAVE),
+                timesItself: true,
+              },
+              { name: 'JSON.stringify', run: () => evaluate(STRINGIFY), timesItself: true },
+            ],
+            { rounds: ROUNDS },
           );
-          loadMs = performance.now() - reloaded;
-          await evaluate(HEARTBEAT_START);
-          code++;
-          await evaluate(CHANGE(code));
-          await until(() => storedCode(dir) === code);
-          firstSave = (await evaluate(HEARTBEAT_STOP)) as number;
-        },
-        teardown: async (_task, mode) => {
-          if (mode !== 'run') return;
-          const size = (readFileSync(join(dir, 'kavren-data.json')).length / 1024 / 1024).toFixed(
-            1,
+          print(`${ratioLine(fullSave!, stringify!, 1.05)} (${size})`);
+
+          let lastEditMs = 1000;
+          const [edited, idle] = await interleaved(
+            [
+              {
+                name: 'an item edited until it is on disk',
+                timesItself: true,
+                run: async () => {
+                  await evaluate(LONG_TASKS_START);
+                  const start = performance.now();
+                  edits++;
+                  await evaluate(EDIT(itemId(edits, count), edits));
+                  await file.holding(renamed(edits));
+                  lastEditMs = performance.now() - start;
+                  return evaluate(LONG_TASKS_STOP);
+                },
+              },
+              {
+                name: 'the window idle as long',
+                timesItself: true,
+                run: async () => {
+                  await evaluate(LONG_TASKS_START);
+                  await new Promise((r) => setTimeout(r, lastEditMs));
+                  return evaluate(LONG_TASKS_STOP);
+                },
+              },
+            ],
+            { rounds: ROUNDS, warmup: 0, between: () => evaluate(SETTLE) },
           );
-          // The figures of the saves come first, so a quit that fails still leaves them.
-          console.log(
-            `[save] ${size} MB: longest window task ${firstSave.toFixed(0)} ms on the first save after loading, ` +
-              `${Math.max(...longest).toFixed(0)} ms on later saves (${longest.map((t) => t.toFixed(0)).join(', ')}); ` +
-              `reload until the store is hydrated ${loadMs.toFixed(0)} ms`,
+          print(longestLine(edited!, idle!, 50));
+
+          let bytes: Uint8Array = stored;
+          const [shellSave, write] = await interleaved(
+            [
+              {
+                name: "the shell's save",
+                timesItself: true,
+                run: async () => {
+                  edits++;
+                  await evaluate(EDIT(itemId(edits, count), edits));
+                  const ms = (await evaluate(SHELL_SAVE)) as number;
+                  bytes = await file.holding(renamed(edits));
+                  return ms;
+                },
+              },
+              {
+                name: 'durable write',
+                timesItself: true,
+                run: () => durableWrite(dir, bytes),
+              },
+            ],
+            { rounds: ROUNDS, between: () => evaluate(SETTLE) },
           );
-          code++;
-          try {
-            await evaluate(CHANGE(code));
-            const quitting = performance.now();
-            await shell?.quit();
-            quitMs = performance.now() - quitting;
-            console.log(
-              `[save] ${size} MB: quit right after a change ${quitMs.toFixed(0)} ms` +
-                (storedCode(dir) === code ? '' : ' (the change was LOST)'),
-            );
-          } catch (error) {
-            console.log(`[save] ${size} MB: the quit after a change failed: ${String(error)}`);
-          }
+          print(ratioLine(shellSave!, write!, 1.2));
+
+          edits++;
+          await evaluate(EDIT(itemId(edits, count), edits));
+          const quitting = performance.now();
+          await shell.quit();
+          shell = null;
+          await file.holding(renamed(edits), 1000);
+          print(`quit right after a change ${(performance.now() - quitting).toFixed(0)} ms`);
+        } finally {
+          await shell?.quit().catch(() => undefined);
           // The browser may still be flushing its profile: the folder goes a little later.
           setTimeout(() => {
             try {
@@ -165,8 +334,9 @@ for (const mb of SIZES_MB) {
               // A temporary folder; the system clears it.
             }
           }, 3000).unref();
-        },
+        }
       },
+      TIMED_INSIDE,
     );
   });
 }
