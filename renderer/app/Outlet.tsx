@@ -1,7 +1,8 @@
 import { AnimatePresence, motion } from 'motion/react';
+import { useEffect } from 'react';
 import { DashboardPage } from '../reports/DashboardPage.tsx';
 import { LazyPage } from './pages/LazyPage.tsx';
-import { LAZY_PAGES } from './pages/pageTable.ts';
+import { LAZY_PAGES, preloadPage } from './pages/pageTable.ts';
 import { PageErrorBoundary } from '../common/chrome/PageErrorBoundary.tsx';
 import { routeKey, type Route } from '../common/state/routes.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
@@ -66,6 +67,9 @@ export function Outlet(_props: OutletProps) {
   const route = useUiStore((s) => s.route);
   const reduced = usePrefersReducedMotion();
   const key = routeKey(route);
+  // The next page's code is fetched from the moment of the route change, while the
+  // page before it fades out.
+  useEffect(() => preloadPage(route.name), [route.name]);
   const transition = reduced ? { duration: 0 } : { duration: DURATION_S, ease: EASE };
   return (
     <AnimatePresence mode="wait" initial={false}>
