@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   baseBrowserArgs,
   browserEnv,
@@ -108,6 +108,7 @@ export async function withLabelPage<T>(
 ): Promise<T> {
   const executablePath = browserPath();
   if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
+  const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
     headless: options.headless,
