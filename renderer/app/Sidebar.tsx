@@ -17,6 +17,7 @@ import { useDocStore } from '../document/docStore.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { livePieceCount, useHomes, useUnits } from '../document/selectors.ts';
 import { formatUnitSize } from '../common/format/length.ts';
+import { formatNumber } from '../common/format/locale.ts';
 import { plural } from '../common/format/plural.ts';
 import type { Route } from '../common/state/routes.ts';
 import { EmptyPlace } from './Sidebar.EmptyPlace.tsx';
@@ -119,7 +120,7 @@ export function Sidebar(_props: SidebarProps) {
                   onIntent={() => preloadPage(target.name)}
                   trailing={
                     target.name === 'inventory' && pieces > 0 ? (
-                      <Meta text={pieces.toLocaleString()} />
+                      <Meta text={formatNumber(pieces)} />
                     ) : undefined
                   }
                 />

@@ -1,4 +1,5 @@
 import { FileWarning } from 'lucide-react';
+import { formatLongDate } from '../common/format/locale.ts';
 import { Button } from '../common/ui/Button.tsx';
 import {
   Dialog,
@@ -21,7 +22,7 @@ function backupDay(fileName: string): string | null {
   const day = /(\d{4})-(\d{2})-(\d{2})/.exec(fileName);
   if (!day) return null;
   const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  return date.toLocaleDateString(undefined, { dateStyle: 'long' });
+  return formatLongDate(date);
 }
 
 function KeptPlace({ kept }: { kept: KeptText }) {

@@ -1,12 +1,13 @@
 import { animate } from 'motion/react';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { formatNumber } from '../format/locale.ts';
 import { cn } from '../ui/cn.ts';
 import { ease } from '../ui/motion.ts';
 import { usePrefersReducedMotion } from '../ui/usePrefersReducedMotion.ts';
 
 export interface AnimatedNumberProps extends Omit<ComponentProps<'span'>, 'children'> {
   value: number;
-  /** Writes the running count; rounded with the locale's digit grouping when not given. */
+  /** Writes the running count; rounded and grouped by thousands when not given. */
   format?: (n: number) => string;
 }
 
@@ -14,7 +15,7 @@ export interface AnimatedNumberProps extends Omit<ComponentProps<'span'>, 'child
 const COUNT_DURATION_S = 0.9;
 
 function defaultFormat(n: number): string {
-  return Math.round(n).toLocaleString();
+  return formatNumber(Math.round(n));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import type { ComponentProps, ReactNode } from 'react';
+import { formatNumber } from '../format/locale.ts';
 import { barShares } from './barShares.ts';
 import { cn } from './cn.ts';
 import { ease } from './motion.ts';
@@ -51,7 +52,7 @@ export function BarList({ entries, className, ...rest }: BarListProps) {
             />
             <span className="relative min-w-0 flex-1 truncate text-left">{entry.label}</span>
             <span className="relative shrink-0 text-xs text-muted-foreground tabular-nums">
-              {entry.display ?? entry.value.toLocaleString()}
+              {entry.display ?? formatNumber(entry.value)}
             </span>
           </>
         );

@@ -1,3 +1,4 @@
+import { formatNumber } from '../../common/format/locale.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { SectionTitle } from '../../common/ui/SectionTitle.tsx';
 import { Tooltip } from '../../common/ui/Tooltip.tsx';
@@ -14,7 +15,6 @@ export interface RackBodyProps {
 }
 
 const DOT = '#c49a6c';
-const digits = new Intl.NumberFormat();
 
 function ShelfChip({ object }: { object: PlacedObject }) {
   return (
@@ -43,7 +43,7 @@ function CatalogCard({ catalogId }: { catalogId: string }) {
       <div className="rounded-lg border border-border bg-foreground/3 px-3 py-2.5">
         <p className="text-[13px] font-medium text-foreground">{row.name}</p>
         <p className="mt-0.5 text-2xs text-muted-foreground">
-          {row.brand} {row.model} · {digits.format(row.weightCapacityPerLevelLbs)} lb per level
+          {row.brand} {row.model} · {formatNumber(row.weightCapacityPerLevelLbs)} lb per level
         </p>
         <p className="mt-1.5 text-xs leading-snug text-foreground/75">{row.description}</p>
       </div>

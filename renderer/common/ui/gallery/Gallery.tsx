@@ -14,6 +14,7 @@ import {
   Warehouse,
 } from 'lucide-react';
 import { useState } from 'react';
+import { formatCurrency } from '../../format/money.ts';
 import { useUiStore } from '../../state/uiStore.ts';
 import { AnimatedNumber } from '../../chrome/AnimatedNumber.tsx';
 import { IconChip } from '../../chrome/IconChip.tsx';
@@ -158,7 +159,7 @@ export function Gallery(_props: GalleryProps) {
                 label="Estimated value"
                 value={48250}
                 tone="success"
-                format={(n) => `$${Math.round(n).toLocaleString()}`}
+                format={(n) => formatCurrency(Math.round(n))}
                 onClick={() => {}}
                 data-testid="stat-clickable"
               />
