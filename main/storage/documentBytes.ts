@@ -27,10 +27,13 @@ const CLOSE = encoder.encode('}');
 
 // A run ends after a record whose id hashes to a multiple of RUN_RECORDS, so where
 // runs end depends on the ids alone: adding or removing a record changes its own
-// run and leaves every other run as it was.
+// run and leaves every other run as it was. The hash reads the id's last characters,
+// where generated ids differ.
 function endsRun(id: string): boolean {
   let hash = 0x811c9dc5;
-  for (let i = 0; i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  for (let i = Math.max(0, id.length - 10); i < id.length; i++) {
+    hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  }
   hash ^= hash >>> 15;
   hash = Math.imul(hash, 0x2c1b3c6d);
   hash ^= hash >>> 12;
@@ -84,11 +87,11 @@ export function createDocumentBytes(): DocumentBytes {
           ids = [];
           texts = [];
         };
-        for (const [id, text] of value) {
+        value.forEach((text, id) => {
           ids.push(id);
           texts.push(text);
           if (endsRun(id)) endRun();
-        }
+        });
         if (ids.length > 0) endRun();
         pieces.push(CLOSE);
       }
