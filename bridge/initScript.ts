@@ -16,6 +16,12 @@ export interface InitScriptOptions {
    */
   documentPath?: string;
   documentPieces?: number;
+  /**
+   * The path of the page that loads the document as soon as it runs (the start page):
+   * there the fetch begins before the page's own code has loaded, and the first load
+   * takes it.
+   */
+  earlyLoadPath?: string;
 }
 
 /** The marker of a byte buffer on the wire: `{ [BYTES_KEY]: base64 }`. */
@@ -132,6 +138,19 @@ const SCRIPT = String.raw`
     });
   }
 
+  var early = null;
+  if (options.documentPath && options.earlyLoadPath === g.location.pathname) {
+    early = loadDocument();
+    early.catch(function () {});
+    // A page that never asks lets the text go.
+    setTimeout(function () { early = null; }, 60000);
+  }
+  function load() {
+    var taken = early;
+    early = null;
+    return taken || loadDocument();
+  }
+
   // The listeners of each push channel, and what its payload must be.
   var listeners = {};
   var payloadType = { 'menu:command': 'string' };
@@ -157,7 +176,7 @@ const SCRIPT = String.raw`
         Promise.resolve(binding(row.channel, encode(args))).catch(function () {});
       };
     } else if (row.channel === 'store:load' && options.documentPath) {
-      group[row.operation] = function () { return loadDocument(); };
+      group[row.operation] = function () { return load(); };
     } else {
       group[row.operation] = function () {
         return request(row.channel, Array.prototype.slice.call(arguments));

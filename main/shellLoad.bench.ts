@@ -10,8 +10,10 @@ import { startShell, type RunningShell } from './shell.ts';
 // Loading the stored document in the desktop app, with the real shell and page: the
 // window's load (the document crossing from the shell, parsed and migrated) timed
 // inside the page, round by round beside `JSON.parse` of the same text in the same
-// page. Target: at most 1.5 times at 10 and 30 MB. Also printed: the crossing alone
-// and the window's longest task while one load runs.
+// page. Target: at most 1.5 times at 10 and 30 MB. Timed twice: a load asked for in
+// a running page, and the start page's load after a reload, whose fetch begins as the
+// page does. Also printed: the crossing alone and the window's longest task while one
+// load runs.
 
 const SIZES_MB = [10, 30];
 const TARGET = 1.5;
@@ -100,6 +102,9 @@ const TIMED_CROSSING = `(async () => {
   globalThis.__benchText = await globalThis.kavren.store.load();
   return performance.now() - start;
 })()`;
+// The start page's own load, from its call until the document is read and migrated:
+// its fetch began when the page did, while the page's code was still loading.
+const START_UP_LOAD = `performance.getEntriesByName('kavren:document-load').at(-1).duration`;
 const STORED_LENGTH = `(async () => (await globalThis.kavren.store.load()).length)()`;
 const TIMED_PARSE = `(() => {
   const start = performance.now();
@@ -146,9 +151,23 @@ for (const mb of SIZES_MB) {
           if ((await evaluate(STORED_LENGTH)) !== text.length) {
             throw new Error('the page got another text than the stored one');
           }
-          const [load, crossing, parse] = await interleaved(
+          const hydrated = async () =>
+            Boolean(await evaluate('globalThis.__kavrenDevHooks?.docStore?.getState().hydrated'));
+          const [load, startUp, crossing, parse] = await interleaved(
             [
               { name: 'load in the shell', run: () => evaluate(TIMED_LOAD), timesItself: true },
+              {
+                name: 'load at start-up',
+                timesItself: true,
+                run: async () => {
+                  await shell!.window()!.reload();
+                  await until(hydrated);
+                  const waited = await evaluate(START_UP_LOAD);
+                  // The new page holds the text for the peer again (untimed).
+                  await evaluate(TIMED_CROSSING);
+                  return waited;
+                },
+              },
               { name: 'crossing alone', run: () => evaluate(TIMED_CROSSING), timesItself: true },
               { name: 'JSON.parse', run: () => evaluate(TIMED_PARSE), timesItself: true },
             ],
@@ -157,6 +176,7 @@ for (const mb of SIZES_MB) {
           const longest = (await evaluate(LONGEST_TASK_OF_LOAD)) as number;
           const size = (text.length / 1024 / 1024).toFixed(1);
           console.log(`[load] ${size} MB: ${ratioLine(load!, parse!, TARGET)}`);
+          console.log(`[load] ${size} MB: ${ratioLine(startUp!, parse!, TARGET)}`);
           console.log(`[load] ${size} MB: ${ratioLine(crossing!, parse!)}`);
           console.log(
             `[load] ${size} MB: ${timesLine(load!)}; longest window task of a load ${longest.toFixed(0)} ms`,

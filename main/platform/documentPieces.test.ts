@@ -32,6 +32,20 @@ describe('the stored document in pieces', () => {
     expect(loads).toBe(2);
   });
 
+  it('reads the first load at once when asked to start early, and later loads anew', async () => {
+    const texts = ['{"n":1}', '{"n":2}', '{"n":3}'];
+    let loads = 0;
+    const serve = documentPieceServer(async () => texts[loads++]!, { startEarly: true });
+    expect(loads).toBe(1);
+    const joined = async (load: string) =>
+      Buffer.concat(
+        (await fetchAll(serve, load)).map((a) => gunzipSync(a.body as Uint8Array)),
+      ).toString('utf8');
+    expect(await joined('00000001')).toBe('{"n":1}');
+    expect(await joined('00000002')).toBe('{"n":2}');
+    expect(loads).toBe(2);
+  });
+
   it('answers no content without a document, and the reason when the load fails', async () => {
     expect(
       (

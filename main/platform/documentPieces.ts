@@ -37,19 +37,26 @@ function answer(status: number, body: Uint8Array | string, type: string): Scheme
  * of a load reads the document (`load`) and compresses its pieces in parallel, and
  * each request answers its piece once they are ready. A missing document answers
  * 204 and a failed load 500 with the reason. The caller decides who may ask.
+ * With `startEarly` the first load is read and compressed at once, while the
+ * browser and the start page are still on their way, for the page's first request.
  */
 export function documentPieceServer(
   load: () => Promise<string | null>,
+  options: { startEarly?: boolean } = {},
 ): (url: string) => Promise<SchemeResponse> {
   const loads = new Map<string, { pieces: Promise<Uint8Array[] | null>; left: Set<number> }>();
+  const prepared = () => {
+    const pieces = load().then((text) => (text === null ? null : piecesOf(text, DOCUMENT_PIECES)));
+    pieces.catch(() => undefined);
+    return pieces;
+  };
+  let early = options.startEarly ? prepared() : null;
 
   function entryFor(id: string) {
     let entry = loads.get(id);
     if (!entry) {
-      const pieces = load().then((text) =>
-        text === null ? null : piecesOf(text, DOCUMENT_PIECES),
-      );
-      pieces.catch(() => undefined);
+      const pieces = early ?? prepared();
+      early = null;
       entry = { pieces, left: new Set(Array.from({ length: DOCUMENT_PIECES }, (_, i) => i)) };
       loads.set(id, entry);
       setTimeout(() => loads.delete(id), KEPT_MS).unref();

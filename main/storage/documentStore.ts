@@ -115,7 +115,7 @@ function codeOf(error: unknown): string | undefined {
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
 /** How long after answering a load the shell takes the loaded text apart for its copy, in ms. */
-const SEED_DELAY_MS = 200;
+const SEED_DELAY_MS = 2000;
 const UTF8_LOSSY = new TextDecoder('utf-8');
 
 /**
@@ -462,7 +462,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     },
 
     writeLatest() {
-      seedCopy();
+      // No patch came since the load: the copy is the file as loaded.
+      if (loadedText !== null) return;
       if (model.version <= writtenVersion) return;
       const at = model.version;
       if (writeSync(bytes.pieces(model.fields()))) writtenVersion = at;

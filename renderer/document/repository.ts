@@ -15,6 +15,8 @@ import { reportSaveFailure, reportSaveSuccess, setSaveRetry } from './saveStatus
 
 /** The local storage key of the stored document when there is no shell. */
 export const BROWSER_KEY = STORAGE_KEYS.document;
+/** The name of the user-timing entry of a load that read the stored document. */
+export const LOAD_MEASURE = 'kavren:document-load';
 /** The delay of a debounced save, in milliseconds. */
 const SAVE_DELAY_MS = 400;
 /** While saving fails, the latest document is tried again this often, in milliseconds. */
@@ -175,6 +177,7 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
   return {
     async load() {
+      const started = performance.now();
       const bridge = deps.bridge();
       const text = bridge ? await bridge.store.load() : deps.readLocal();
       if (text === null || text === undefined) {
@@ -194,6 +197,8 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
       // The shell's copy starts from the text it answered: the first change crosses
       // as a patch on the records as parsed, which the migration shares where it kept them.
       if (bridge) senderOf(bridge).startFrom(read.value, LOADED_VERSION);
+      // How long the window waited for its document, read and migrated (benchmarks read it).
+      performance.measure(LOAD_MEASURE, { start: started });
       return loaded(read.migrated);
     },
 
