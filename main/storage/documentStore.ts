@@ -141,6 +141,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   let copyStart = 0;
   // The text the last load answered, until the copy is made from it.
   let loadedText: string | null = null;
+  let seedTimer: NodeJS.Timeout | undefined;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
   // The document file as this shell last read or wrote it: undefined before the
@@ -388,7 +389,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     model.clear();
     writtenVersion = 0;
     loadedText = text;
-    if (text !== null) setTimeout(seedCopy, SEED_DELAY_MS).unref();
+    clearTimeout(seedTimer);
+    if (text !== null) seedTimer = setTimeout(seedCopy, SEED_DELAY_MS).unref();
   }
 
   function seedCopy(): void {
