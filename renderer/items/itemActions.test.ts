@@ -15,6 +15,12 @@ afterEach(() => {
 
 const toasts = () => useToasts.getState().toasts;
 const undoLast = () => toasts().at(-1)!.action!.onClick();
+let deleteUndo: () => void = () => undefined;
+// The Undo of the latest deletion's toast, kept while later edits bring toasts of their own.
+useToasts.subscribe((s) => {
+  const undo = s.toasts.find((t) => t.title.startsWith('Deleted'))?.action?.onClick;
+  if (undo) deleteUndo = undo;
+});
 const live = () =>
   Object.values(doc().items)
     .filter((i) => !i.deleted)
@@ -52,6 +58,55 @@ describe('deleteItems', () => {
     expect(live()).toHaveLength(5);
   });
 
+  it.each([
+    [
+      'its unit',
+      () => store().deleteUnit('u1'),
+      "Can't bring back Item 2",
+      'Its place was deleted.',
+    ],
+    [
+      'its container',
+      () => store().deleteObject('bin'),
+      "Can't bring back Item 2",
+      'Its container was deleted.',
+    ],
+  ])(
+    'refuses to bring an item back after %s was deleted, and says why',
+    (_gone, removePlace, title, description) => {
+      seed();
+      deleteItems(['i2']);
+      removePlace();
+      useToasts.setState({ toasts: [] });
+      const before = doc().items.i2;
+      deleteUndo();
+      expect(doc().items.i2).toBe(before);
+      expect(toasts().map((t) => [t.title, t.tone, t.description])).toEqual([
+        [title, 'error', description],
+      ]);
+    },
+  );
+
+  it('brings back the items whose place is still there and refuses the others', () => {
+    store().hydrate(
+      inventoryDoc([
+        stored('a', 'u1', 'bin', { name: 'Tent' }),
+        stored('b', 'u1', 'rack', { name: 'Stove' }),
+        stored('c', 'h1', 'pantry', { name: 'Flour' }),
+        stored('d', 'h1', null, { name: 'Lamp' }),
+      ]),
+    );
+    deleteItems(['a', 'b', 'c', 'd']);
+    store().deleteObject('bin');
+    store().deleteHome('h1');
+    useToasts.setState({ toasts: [] });
+    deleteUndo();
+    expect(live()).toEqual(['b']);
+    expect(toasts().map((t) => [t.title, t.description])).toEqual([
+      ["Can't bring back 3 items", 'Their place or container was deleted. 1 other item came back.'],
+    ]);
+  });
+
   it('skips deleted and unknown ids and says nothing when none is left', () => {
     seed();
     deleteItems(['i1']);
@@ -66,13 +121,41 @@ describe('setCategory', () => {
     seed(3);
     setCategory(['i0', 'i1', 'i2'], 'Camping');
     expect(toasts()[0]!.title).toBe('Moved 2 items to Camping');
-    store().updateItem('i1', { category: 'Books & Media' });
     undoLast();
     expect(['i0', 'i1', 'i2'].map((id) => doc().items[id]!.category)).toEqual([
       'Camping',
       'Other',
       'Other',
     ]);
+  });
+
+  it.each([
+    ['a later category', () => store().updateItem('i1', { category: 'Books & Media' })],
+    [
+      'a later move to another category',
+      () => {
+        setCategory(['i1'], 'Tools');
+        useToasts.setState({ toasts: toasts().slice(0, 1) });
+      },
+    ],
+  ])('keeps %s of an item when the move is undone', (_edit, edit) => {
+    seed(3);
+    setCategory(['i1', 'i2'], 'Camping');
+    edit();
+    const kept = doc().items.i1!;
+    undoLast();
+    expect(doc().items.i1).toBe(kept);
+    expect(doc().items.i2!.category).toBe('Other');
+  });
+
+  it('leaves alone an item deleted after the move', () => {
+    seed(3);
+    setCategory(['i1', 'i2'], 'Camping');
+    store().updateItem('i1', { deleted: true });
+    const tombstone = doc().items.i1!;
+    undoLast();
+    expect(doc().items.i1).toBe(tombstone);
+    expect(doc().items.i2!.category).toBe('Other');
   });
 
   it('changes nothing and says nothing for an item already in that category', () => {

@@ -1,6 +1,10 @@
 import { plural } from '../common/format/plural.ts';
 import { toast } from '../common/ui/toast.ts';
 import { useDocStore } from '../document/docStore.ts';
+import { containerObjectId } from '../document/kernel/ids.ts';
+import { locationOf } from '../document/kernel/location.ts';
+import { ownRecord } from '../document/kernel/patch.ts';
+import type { Document, Item } from '../document/kernel/records.ts';
 import { revealContainer } from '../reports/reveal.ts';
 import { useItemDialog } from './itemDialogStore.ts';
 import { UNTITLED_ITEM } from './kernel/inventoryRows.ts';
@@ -54,13 +58,14 @@ export function duplicateItem(id: string): string | null {
 
 /**
  * Sets the category of the live items among the ids whose category differs, in one
- * write, and reports it with an "Undo" that writes their earlier categories back.
+ * write, and reports it with an "Undo" that writes their earlier categories back to
+ * those still live and still in that category.
  * Nothing, and no toast, when no item changes.
  */
 export function setCategory(ids: readonly string[], category: string): void {
   const changing = liveItemsOf(ids).filter((item) => item.category !== category);
   if (changing.length === 0) return;
-  const earlier = changing.map((item) => [item.id, { category: item.category }] as const);
+  const earlier = new Map(changing.map((item) => [item.id, item.category]));
   const store = useDocStore.getState();
   const moved = store.updateItems(changing.map((item) => [item.id, { category }] as const));
   if (moved.length === 0) return;
@@ -68,14 +73,21 @@ export function setCategory(ids: readonly string[], category: string): void {
     tone: 'success',
     action: {
       label: 'Undo',
-      onClick: () => void useDocStore.getState().updateItems(earlier),
+      // Only items still in that category go back: a later edit of one stays.
+      onClick: () =>
+        void useDocStore.getState().updateItems(
+          liveItemsOf(moved)
+            .filter((item) => item.category === category)
+            .map((item) => [item.id, { category: earlier.get(item.id)! }] as const),
+        ),
     },
   });
 }
 
 /**
  * Deletes the live items among the ids in one write (tombstones, nothing asked first)
- * and reports it with an "Undo" that brings exactly those back; the toast's title
+ * and reports it with an "Undo" that brings exactly those back, except those whose
+ * place or container has been deleted since, which it refuses; the toast's title
  * starts with `verb`. Nothing, and no toast, when none is live.
  */
 export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
@@ -91,12 +103,59 @@ export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
       : `${verb} ${plural(deleted.length, 'item')}`;
   toast(title, {
     tone: 'info',
-    action: {
-      label: 'Undo',
-      onClick: () =>
-        void useDocStore
-          .getState()
-          .updateItems(deleted.map((id) => [id, { deleted: false }] as const)),
-    },
+    action: { label: 'Undo', onClick: () => bringBack(deleted) },
   });
+}
+
+/**
+ * What keeps a deleted item from coming back where it was: its place (unit or home)
+ * or its container deleted since; null when both are still there.
+ */
+export function missingHome(item: Item, doc: Document): 'place' | 'container' | null {
+  if (!locationOf(doc, item.unitId)) return 'place';
+  const objectId = containerObjectId(item.containerId);
+  if (objectId === null) return null;
+  const container = ownRecord(doc.objects, objectId);
+  return container && !container.deleted && container.unitId === item.unitId ? null : 'container';
+}
+
+/**
+ * Brings back the deleted items among the ids whose place and container are still
+ * there, in one write, and refuses the others with an error toast that says why.
+ */
+function bringBack(ids: readonly string[]): void {
+  const store = useDocStore.getState();
+  const { doc } = store;
+  const refused: { item: Item; gone: 'place' | 'container' }[] = [];
+  const back: string[] = [];
+  for (const id of ids) {
+    const item = ownRecord(doc.items, id);
+    if (!item?.deleted) continue;
+    const gone = missingHome(item, doc);
+    if (gone) refused.push({ item, gone });
+    else back.push(id);
+  }
+  store.updateItems(back.map((id) => [id, { deleted: false }] as const));
+  if (refused.length === 0) return;
+  const first = refused[0]!;
+  const one = refused.length === 1;
+  const what = refused.every((r) => r.gone === first.gone)
+    ? `${one ? 'its' : 'their'} ${first.gone} was deleted`
+    : 'their place or container was deleted';
+  toast(
+    one
+      ? `Can't bring back ${first.item.name || UNTITLED_ITEM}`
+      : `Can't bring back ${plural(refused.length, 'item')}`,
+    {
+      tone: 'error',
+      description:
+        back.length > 0
+          ? `${capitalised(what)}. ${plural(back.length, 'other item')} came back.`
+          : `${capitalised(what)}.`,
+    },
+  );
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
