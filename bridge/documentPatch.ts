@@ -106,6 +106,7 @@ function keepsOrder(before: readonly string[], after: readonly string[]): boolea
 // The steps of one map's changes. Records are compared by identity; an empty line
 // now and then lets the reader give the window its turn during a long comparison.
 function* mapChanges(key: string, base: Fields, next: Fields, json: RecordJson): Generator<string> {
+  yield '';
   const before = mapKeys(base);
   yield '';
   const after = mapKeys(next);

@@ -7,6 +7,7 @@ import {
   interleaved,
   ratioLine,
   TIMED_INSIDE,
+  timesLine,
   type SubjectTimes,
 } from '../scripts/bench/interleaved.ts';
 import { recordingLog } from './log.ts';
@@ -21,7 +22,9 @@ import { startShell, type RunningShell } from './shell.ts';
 // - the shell's save of one edited item: the page has handed the change over and asks
 //   the shell to write its copy, timed in the page until the shell answers, beside a
 //   durable write of the same bytes in the shell's process (write a temporary file,
-//   sync it, rename it, sync the folder). Target: at most 1.2 times.
+//   sync it, rename it, sync the folder). Target: at most 1.2 times. The request's way
+//   there and back is in the save's time and is printed on its own.
+//   main/storage/documentStore.bench.ts times the shell's part without it.
 // - an item edited until the change is on disk: the window's longest task, as the
 //   page's own long-task observer reports it, beside the window left idle as long.
 //   Target: no task over 50 ms at 30 MB.
@@ -110,6 +113,14 @@ const SHELL_SAVE = `(async () => {
   const ms = performance.now() - start;
   if (!written) throw new Error('the shell did not write the document');
   return ms;
+})()`;
+
+// A request that the shell answers at once: the way there and back that the shell's
+// save as the page times it includes.
+const ROUND_TRIP = `(async () => {
+  const start = performance.now();
+  await globalThis.kavren.store.loadBackup(-1);
+  return performance.now() - start;
 })()`;
 
 /** Makes the next wait for the debounced save end with the save that runs then. */
@@ -294,7 +305,7 @@ for (const mb of SIZES_MB) {
           print(longestLine(edited!, idle!, 50));
 
           let bytes: Uint8Array = stored;
-          const [shellSave, write] = await interleaved(
+          const [shellSave, write, trip] = await interleaved(
             [
               {
                 name: "the shell's save",
@@ -312,10 +323,15 @@ for (const mb of SIZES_MB) {
                 timesItself: true,
                 run: () => durableWrite(dir, bytes),
               },
+              {
+                name: 'a request there and back',
+                timesItself: true,
+                run: () => evaluate(ROUND_TRIP),
+              },
             ],
             { rounds: ROUNDS, between: () => evaluate(SETTLE) },
           );
-          print(ratioLine(shellSave!, write!, 1.2));
+          print(`${ratioLine(shellSave!, write!, 1.2)}; of it, ${timesLine(trip!)}`);
 
           edits++;
           await evaluate(EDIT(itemId(edits, count), edits));
