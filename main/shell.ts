@@ -12,11 +12,16 @@ import { pickDialogProgram, systemDialogTool, type DialogTool } from './platform
 import { chooserDialogOptions } from './platform/fileChooser.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
 import { systemTokenEntry } from './platform/keyring.ts';
-import { openMainWindow, type MainWindowHandle } from './platform/mainWindow.ts';
+import {
+  launchWindowBrowser,
+  openMainWindow,
+  type MainWindowHandle,
+} from './platform/mainWindow.ts';
 import { appMenuExtension } from './platform/menuLayer.ts';
 import { systemOpener, type Opener } from './platform/opener.ts';
 import { headlessPdfRenderer } from './platform/pdf.ts';
 import { browserPrinter } from './platform/printWindow.ts';
+import { documentPieceServer } from './platform/documentPieces.ts';
 import { appSchemeHandler, mediaSchemeHandler } from './platform/schemes.ts';
 import { acquireInstanceLock } from './platform/singleInstance.ts';
 import type { LayerExtension } from './platform/shellWindow.ts';
@@ -111,6 +116,20 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
 
   const paths = storagePaths(() => config.userData);
   const crashReports = join(config.userData, CRASH_REPORTS_FOLDER);
+  const profileDir = join(config.userData, BROWSER_PROFILE_FOLDER);
+  const startUrl = config.devUrl ?? START_URL;
+  // The browser comes up while the shell reads the document and readies its channels;
+  // the window takes it below (where a failed start is reported). Should the shell
+  // fail first, ending the process ends the browser with it.
+  const launched = launchWindowBrowser({
+    browserPath,
+    profileDir,
+    crashReports,
+    startUrl,
+    extraArgs: options.browserArgs,
+    headless: options.headless,
+  });
+  launched.catch(() => undefined);
   const opener = options.opener ?? systemOpener();
   const dialogs = options.dialogs ?? systemDialogTool();
   const storage = await registerStorage({
@@ -123,6 +142,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
         fileName: basename(path),
         folder: dirname(path),
       }),
+  });
+  // The start page asks for the document first thing: it is read while the browser starts.
+  const documentPieces = documentPieceServer(() => storage.documents.load(), {
+    startEarly: true,
   });
   const warn = (message: string) => shellLog.warn(message);
   const handlers = shellChannels({
@@ -159,6 +182,12 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   // written before the shell ends (the browser may have been ended first).
   const finish = () => {
     ending ??= (async () => {
+      // The window is gone: a patch it had begun to hand over can no longer arrive.
+      if (storage.documents.receiving()) {
+        shellLog.error(
+          'the window closed while handing over its latest changes; those changes are not on disk',
+        );
+      }
       storage.documents.writeLatest();
       await storage.documents.drained();
       await lock.release();
@@ -197,13 +226,15 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   if (config.devBuild) extensions.push({ initScript: DEV_HOOKS_SCRIPT });
 
   mainWindow = await openMainWindow({
+    launched,
     browserPath,
-    profileDir: join(config.userData, BROWSER_PROFILE_FOLDER),
+    profileDir,
     crashReports,
-    startUrl: config.devUrl ?? START_URL,
+    startUrl,
     appOrigin,
     serveApp: devOrigin ? undefined : await appSchemeHandler(RENDERER_FOLDER),
     serveMedia: mediaSchemeHandler((name) => storage.photos.resolve(name)),
+    serveDocument: documentPieces,
     dispatch: (channel, payload) => dispatchRequest(handlers, channel, payload),
     isRequestChannel,
     openExternal: (url) => void opener.openUrl(url).catch((error) => shellLog.warn(String(error))),

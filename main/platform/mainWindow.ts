@@ -1,11 +1,4 @@
-import {
-  chromium,
-  type BrowserContext,
-  type CDPSession,
-  type Frame,
-  type Page,
-  type Route,
-} from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import {
@@ -139,7 +132,10 @@ export type WindowBrowserOptions = Pick<
  * calls it as early as it may, so the browser comes up while the shell readies the rest;
  * `openMainWindow` then takes the started browser.
  */
-export function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
+export async function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
+  // The browser library is loaded here, once this start holds the single-instance
+  // lock: a second launch hands over without loading it.
+  const { chromium } = await import('playwright-core');
   return chromium
     .launchPersistentContext(options.profileDir, {
       executablePath: options.browserPath,
@@ -260,7 +256,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       appOrigin,
       globalName: BRIDGE_GLOBAL,
       ...(options.serveDocument
-        ? { documentPath: `${appOrigin}${DOCUMENT_PATH}`, documentPieces: DOCUMENT_PIECES }
+        ? {
+            documentPath: `${appOrigin}${DOCUMENT_PATH}`,
+            documentPieces: DOCUMENT_PIECES,
+            earlyLoadPath: new URL(options.startUrl).pathname,
+          }
         : {}),
     }),
   });
