@@ -72,28 +72,49 @@ for (const count of [10_000, 100_000]) {
     });
 
     // A bulk change as the user waits for it: the change, then the page computed again
-    // from the changed document; then the undo in the toast, and the page again.
-    const waitedFor = (change: () => void, shownAfter: number) => {
+    // from the changed document; then the undo in the toast, and the page again. Each
+    // case's setup runs it once and checks what the page then shows: a case that throws
+    // in its warm-up would be reported as if it had run.
+    const item = () => useDocStore.getState().doc.items[ids[0]!];
+    const bulk = {
+      delete: {
+        change: () => deleteItems(ids),
+        applied: () => item()?.deleted === true,
+        shownAfter: count - selected,
+      },
+      category: {
+        change: () => setCategory(ids, 'Camping'),
+        applied: () => item()?.category === 'Camping',
+        shownAfter: count,
+      },
+    };
+    const waitedFor = ({ change, applied, shownAfter }: (typeof bulk)['delete'], check = false) => {
       change();
       const shown = pageRecompute(useDocStore.getState().doc, ids);
+      const took = applied();
       lastToast().action!.onClick();
       const restored = pageRecompute(useDocStore.getState().doc, ids);
-      if (shown !== shownAfter || restored !== count)
+      if (check && (!took || applied() || shown !== shownAfter || restored !== count))
         throw new Error(
-          `the page showed ${shown} rows after the change and ${restored} after undo`,
+          `the change ${took ? 'took' : 'did not take'} (${shown} rows shown), ` +
+            `and after undo ${applied() ? 'still held' : 'was gone'} (${restored} rows shown)`,
         );
+    };
+    const checkedStart = (kind: keyof typeof bulk) => () => {
+      useDocStore.getState().hydrate(doc);
+      waitedFor(bulk[kind], true);
     };
 
     bench(
       `delete ${selected} selected items and undo, the page computed again after each`,
-      () => waitedFor(() => deleteItems(ids), count - selected),
-      { setup: () => useDocStore.getState().hydrate(doc) },
+      () => waitedFor(bulk.delete),
+      { setup: checkedStart('delete') },
     );
 
     bench(
       `set the category of ${selected} selected items and undo, the page computed again after each`,
-      () => waitedFor(() => setCategory(ids, 'Camping'), count),
-      { setup: () => useDocStore.getState().hydrate(doc) },
+      () => waitedFor(bulk.category),
+      { setup: checkedStart('category') },
     );
 
     bench('the page computed again after a change of the items alone', () => {

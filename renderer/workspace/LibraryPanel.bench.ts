@@ -62,9 +62,18 @@ describe('the unit library', () => {
       next += 1;
       const target = tab(name);
       flushSync(() => target.click());
-      if (target.getAttribute('aria-selected') !== 'true')
-        throw new Error(`the ${name} tab was not selected`);
     },
-    { setup: mount },
+    // The setup checks that every switch takes (a case that throws in its warm-up would be
+    // reported as if it had run).
+    {
+      setup: () => {
+        mount();
+        for (const name of tabs) {
+          flushSync(() => tab(name).click());
+          if (tab(name).getAttribute('aria-selected') !== 'true')
+            throw new Error(`the ${name} tab was not selected`);
+        }
+      },
+    },
   );
 });

@@ -55,10 +55,17 @@ describe('building model visuals', () => {
     visual('bench/sofa.glb', sofa, 1, '#3e63dd');
   });
 
-  bench('200 objects of 20 models', () => {
+  const crowd = () => {
     const shared = new Set<ModelTemplate>();
     for (let i = 0; i < 200; i++)
       shared.add(visual(`crowd/${props[i % 20]!.file}`, scenes[i % 20]!, 1, '#3e63dd'));
-    if (shared.size !== 20) throw new Error(`200 objects used ${shared.size} templates, not 20`);
+    return shared.size;
+  };
+  bench('200 objects of 20 models', () => void crowd(), {
+    // Checked in the setup: a case that throws in its warm-up would be reported as if it had run.
+    setup: () => {
+      const templates = crowd();
+      if (templates !== 20) throw new Error(`200 objects used ${templates} templates, not 20`);
+    },
   });
 });
