@@ -16,15 +16,20 @@ function compressed(bytes: Uint8Array): Promise<Uint8Array> {
   );
 }
 
-/** The text's UTF-8 bytes cut into `count` runs of nearly equal length, each compressed. */
-async function piecesOf(text: string, count: number): Promise<Uint8Array[]> {
+/**
+ * The text's UTF-8 bytes cut into `count` runs of nearly equal length, each being
+ * compressed: a piece goes out as soon as its own run is ready.
+ */
+function piecesOf(text: string, count: number): Promise<Uint8Array>[] {
   const bytes = Buffer.from(text, 'utf8');
   const size = Math.ceil(bytes.length / count);
   const runs: Promise<Uint8Array>[] = [];
   for (let i = 0; i < count; i++) {
-    runs.push(compressed(bytes.subarray(i * size, Math.min(bytes.length, (i + 1) * size))));
+    const run = compressed(bytes.subarray(i * size, Math.min(bytes.length, (i + 1) * size)));
+    run.catch(() => undefined);
+    runs.push(run);
   }
-  return Promise.all(runs);
+  return runs;
 }
 
 function answer(status: number, body: Uint8Array | string, type: string): SchemeResponse {
@@ -44,7 +49,10 @@ export function documentPieceServer(
   load: () => Promise<string | null>,
   options: { startEarly?: boolean } = {},
 ): (url: string) => Promise<SchemeResponse> {
-  const loads = new Map<string, { pieces: Promise<Uint8Array[] | null>; left: Set<number> }>();
+  const loads = new Map<
+    string,
+    { pieces: Promise<Promise<Uint8Array>[] | null>; left: Set<number> }
+  >();
   const prepared = () => {
     const pieces = load().then((text) => (text === null ? null : piecesOf(text, DOCUMENT_PIECES)));
     pieces.catch(() => undefined);
@@ -86,7 +94,7 @@ export function documentPieceServer(
     try {
       const pieces = await entry.pieces;
       if (pieces === null) return answer(204, '', 'text/plain; charset=utf-8');
-      return answer(200, pieces[index]!, 'application/octet-stream');
+      return answer(200, await pieces[index]!, 'application/octet-stream');
     } catch (error) {
       return answer(500, errorMessage(error), 'text/plain; charset=utf-8');
     }
