@@ -8,7 +8,10 @@ import { browserPath, DIST_DIR } from './harness.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** 1,200 items, each with a photo; the first added three days ago, the second on 5 March 2025. */
+/**
+ * 1,200 items, each with a photo; the first, worth $1.005, added three days ago, the
+ * second on 5 March 2025.
+ */
 function documentText(): string {
   const { doc } = generatedInventory(1200, { photoShare: 1 });
   const dated = (id: string, at: string) => ({
@@ -18,7 +21,11 @@ function documentText(): string {
   });
   const items = {
     ...doc.items,
-    'item-0': dated('item-0', new Date(Date.now() - 3 * DAY_MS).toISOString()),
+    'item-0': {
+      ...dated('item-0', new Date(Date.now() - 3 * DAY_MS).toISOString()),
+      quantity: 1,
+      valueUsd: 1.005,
+    },
     'item-1': dated('item-1', '2025-03-05T12:00:00.000Z'),
   };
   return JSON.stringify({ ...doc, items });
@@ -60,7 +67,7 @@ describe('the window under a German system locale', () => {
     ]);
   });
 
-  it('writes the inventory counts, money and dates in US English', async () => {
+  it('writes the inventory counts, money and dates in US English, money rounded as in the CSV', async () => {
     await page.getByRole('button', { name: /^Inventory/ }).click();
     const subtitle = page.getByText(/ items · /);
     await expect
@@ -69,11 +76,13 @@ describe('the window under a German system locale', () => {
 
     const rows = page.locator('[data-inventory-item]');
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
-    await expect.poll(() => rows.nth(0).textContent()).toContain('3 days ago');
-    await expect.poll(() => rows.nth(1).textContent()).toContain('Mar 5, 2025');
-    expect(await rows.nth(1).textContent()).not.toMatch(/März|5\. /);
+    await expect.poll(() => rows.nth(0).innerText()).toContain('3 days ago');
+    // Rounded to cents as the CSV writes it.
+    expect(await rows.nth(0).innerText()).toContain('$1.01');
+    await expect.poll(() => rows.nth(1).innerText()).toContain('Mar 5, 2025');
+    expect(await rows.nth(1).innerText()).not.toMatch(/März|5\. /);
     for (let i = 0; i < 3; i += 1) {
-      expect(await rows.nth(i).textContent()).not.toMatch(/\d\.\d{3}\b|\d,\d{2} \$/);
+      expect(await rows.nth(i).innerText()).not.toMatch(/\d\.\d{3}\b|\d,\d{2} \$/);
     }
 
     const count = page.getByRole('button', { name: /^Inventory/ });
