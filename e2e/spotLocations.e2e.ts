@@ -3,6 +3,12 @@ import { documentText, dresserJson, hutchJson, kitchenRunJson, unitJson } from '
 import { openBuiltPage, type PageSession } from './harness.ts';
 
 const STORE = 'globalThis.__kavrenDevHooks.docStore';
+
+/** The development hooks the start of this test waits for. */
+interface DevHooks {
+  docStore?: { getState(): { hydrated: boolean } };
+}
+
 /** A unit with a dresser, a china hutch and a kitchen run placed in it. */
 function documentJson(): string {
   return documentText({
@@ -34,7 +40,12 @@ describe('item locations name storage spots by their real labels', () => {
         `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`,
       );
     });
-    await session.page.waitForFunction(`${STORE}?.getState().hydrated === true`);
+    // A function, not a text: the page's policy forbids evaluating text, which a wait that
+    // has to look more than once would do.
+    await session.page.waitForFunction(() => {
+      const hooks = (globalThis as { __kavrenDevHooks?: DevHooks }).__kavrenDevHooks;
+      return hooks?.docStore?.getState().hydrated === true;
+    });
     await session.page.evaluate(`${STORE}.getState().hydrate(${documentJson()})`);
   }, 60_000);
 

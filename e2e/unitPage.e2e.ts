@@ -198,7 +198,9 @@ describe('the unit page in the desktop shell', () => {
     await page.getByRole('heading', { name: 'Riverside' }).waitFor();
     await page.getByText('10′ × 15′ · Cedar Lane Self Storage').waitFor();
     // The new, empty unit in 3D.
-    await page.waitForFunction(`${HOOKS}.scene?.registry.camera != null`);
+    // Polled from outside: the page's policy forbids evaluating text in it, which a
+    // waitForFunction on a text does as soon as its first look finds nothing.
+    await expect.poll(() => page.evaluate(`${HOOKS}.scene?.registry.camera != null`)).toBe(true);
     expect(await ui<string>('route.name')).toBe('unit');
   });
 
