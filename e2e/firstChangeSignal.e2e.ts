@@ -11,6 +11,10 @@ import {
   outputOf,
   readDoc,
   removeLater,
+  shellPerTest,
+  startTestShell,
+  untilAsync,
+  HYDRATED_SCRIPT,
 } from './shellHarness.ts';
 
 // The first change after loading a large document, ended by a real termination signal
@@ -153,4 +157,24 @@ describe('a termination signal soon after the first change to 30 MB', () => {
     },
     STARTED_MS,
   );
+});
+
+describe('a shell that ends while a patch is on its way', () => {
+  const slot = shellPerTest();
+
+  it('says in its log that the changes on their way are not on disk', async () => {
+    slot.dir = dataFolder('kavren-half-patch-');
+    slot.running = await startTestShell(slot.dir, { headless: true });
+    const { shell, log } = slot.running;
+    await untilAsync(async () => Boolean(await shell.window()!.evaluate(HYDRATED_SCRIPT)));
+    // The first piece of a patch, whose end never comes.
+    await shell
+      .window()!
+      .evaluate(
+        `globalThis.kavren.store.stage('{"base":0,"version":99}\\n["field","counters"]\\t{"co')`,
+      );
+    expect(log.lines.filter((line) => line.includes('not on disk'))).toEqual([]);
+    await shell.quit();
+    expect(log.lines.filter((line) => line.includes('not on disk'))).toHaveLength(1);
+  });
 });
