@@ -1,5 +1,6 @@
 import { Grid3x3, PanelLeft, Printer, Redo2, Settings2, Undo2, Warehouse } from 'lucide-react';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
+import { redoStep, undoStep } from '../common/edit/historySteps.ts';
 import { formatUnitSize } from '../common/format/length.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { Button } from '../common/ui/Button.tsx';
@@ -63,7 +64,7 @@ function History() {
           size="icon-sm"
           aria-label="Undo"
           disabled={!canUndo}
-          onClick={() => useDocStore.getState().undo()}
+          onClick={undoStep}
         >
           <Undo2 aria-hidden />
         </Button>
@@ -74,7 +75,7 @@ function History() {
           size="icon-sm"
           aria-label="Redo"
           disabled={!canRedo}
-          onClick={() => useDocStore.getState().redo()}
+          onClick={redoStep}
         >
           <Redo2 aria-hidden />
         </Button>

@@ -5,6 +5,7 @@ import { useUiStore } from '../../common/state/uiStore.ts';
 import { isMenuCommandId } from './commandIds.ts';
 import { copySelected } from '../../common/edit/copySelected.ts';
 import { deleteSelected } from '../../common/edit/deleteSelected.ts';
+import { redoStep, undoStep } from '../../common/edit/historySteps.ts';
 import { isEditableTarget } from '../../common/edit/isEditableTarget.ts';
 import { pasteClipboard } from '../../common/edit/pasteClipboard.ts';
 import { printLabelsRoute } from '../../common/edit/printLabelsRoute.ts';
@@ -67,11 +68,11 @@ export function runCommand(id: string): void {
       return;
     case 'undo':
       if (editing()) fieldEdit('undo');
-      else if (docs.past.length > 0) docs.undo();
+      else undoStep();
       return;
     case 'redo':
       if (editing()) fieldEdit('redo');
-      else if (docs.future.length > 0) docs.redo();
+      else redoStep();
       return;
     case 'delete':
       if (!editing()) deleteSelected();

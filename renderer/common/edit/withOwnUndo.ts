@@ -1,4 +1,5 @@
 import { useDocStore } from '../../document/docStore.ts';
+import { undoStep } from './historySteps.ts';
 
 const lastStep = () => {
   const { past } = useDocStore.getState();
@@ -19,7 +20,7 @@ export function withOwnUndo<T>(edit: () => T): { result: T; undo: () => void } {
   return {
     result,
     undo() {
-      if (own && lastStep() === own) useDocStore.getState().undo();
+      if (own && lastStep() === own) undoStep();
     },
   };
 }
