@@ -28,7 +28,7 @@ function installScenePastes(): Promise<void> {
 }
 
 /** Props of each page that loads on first use, by route name. */
-export interface LazyPageProps {
+export interface PagePropsByRoute {
   inventory: InventoryPageProps;
   unit: UnitPageProps;
   home: HomePageProps;
@@ -39,7 +39,7 @@ export interface LazyPageProps {
   settings: SettingsPageProps;
 }
 
-export type LazyRouteName = keyof LazyPageProps;
+export type LazyRouteName = keyof PagePropsByRoute;
 
 /**
  * Every page but the overview, each fetched as its own script the first time it is
@@ -47,7 +47,7 @@ export type LazyRouteName = keyof LazyPageProps;
  * overview. Only type imports of pages may stand above: a value import would pull the
  * page back into the first script. A new page is one more row here.
  */
-export const LAZY_PAGES: { readonly [K in LazyRouteName]: ViewLoader<LazyPageProps[K]> } = {
+export const LAZY_PAGES: { readonly [K in LazyRouteName]: ViewLoader<PagePropsByRoute[K]> } = {
   inventory: viewLoader(() => import('../../items/InventoryPage.tsx').then((m) => m.InventoryPage)),
   unit: viewLoader(() =>
     Promise.all([import('../../workspace/UnitPage.tsx'), installScenePastes()]).then(
