@@ -33,7 +33,7 @@ export function PageLoading({ page }: PageLoadingProps) {
       className="flex min-h-0 flex-1 flex-col"
     >
       {shown ? (
-        <div aria-hidden className="flex min-h-0 flex-1 animate-fade-in flex-col">
+        <div aria-hidden className="flex min-h-0 flex-1 flex-col motion-safe:animate-fade-in">
           <div
             className={cn(
               'flex h-[52px] shrink-0 items-center gap-2 border-b border-border pr-3',
