@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { homeView } from '../renderer/scene/kernel/unitCamera.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import { meanColour, readPicture, type Rgb } from './pictures.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
 import { startShellSession, type ShellSession } from './shellSession.ts';
 import {
@@ -54,6 +55,8 @@ const past = (page: Page) => run<number>(page, `${DOCS}.past.length`);
 const byName = async (page: Page, name: string) =>
   (await objects(page)).find((o) => o.name === name)!;
 const selectedId = (page: Page) => run<string | null>(page, `${UI}.selectedId`);
+/** A colour's lightness as the eye weighs its channels, 0 to 255. */
+const lightness = ([r, g, b]: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
 /** Waits until the shown unit's scene stands, lit and shadowed, and has come to rest. */
 async function sceneReady(page: Page): Promise<void> {
@@ -357,6 +360,11 @@ describe('the unit scene in the plain page', () => {
 
   it('draws the dark theme with its own ground and backdrop', async () => {
     const p = session.page;
+    await run(p, LAYOUT_REST);
+    const box = (await p.locator('[data-testid="unit-scene"] canvas').boundingBox())!;
+    // Above the unit's walls only the backdrop shows; the whole view holds the ground too.
+    const backdrop = { x: box.x, y: box.y, width: box.width, height: 12 };
+    const light = readPicture(await p.screenshot());
     const before = await stats(p);
     await run(p, `${DOCS}.updateSettings({ theme: 'dark' })`);
     // The dark theme's contact shadow is darker: its kit is made anew and drawn.
@@ -364,8 +372,11 @@ describe('the unit scene in the plain page', () => {
       .poll(async () => (await stats(p)).contactRenders)
       .toBeGreaterThan(before.contactRenders);
     await run(p, LAYOUT_REST);
-    await p.screenshot({ path: resolve(SHOTS, 'dark.png') });
+    const dark = readPicture(await p.screenshot({ path: resolve(SHOTS, 'dark.png') }));
     await run(p, `${DOCS}.updateSettings({ theme: 'light' })`);
+    expect(lightness(meanColour(light, backdrop))).toBeGreaterThan(200);
+    expect(lightness(meanColour(dark, backdrop))).toBeLessThan(60);
+    expect(lightness(meanColour(dark, box))).toBeLessThan(lightness(meanColour(light, box)) - 40);
   });
 
   it('flies to a revealed object, keeps the view on a rename and goes home on a resize', async () => {
