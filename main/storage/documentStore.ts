@@ -131,6 +131,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   const now = deps.now ?? (() => new Date());
   const { paths, log } = deps;
   let writeChain: Promise<void> = Promise.resolve();
+  // The name of the day's backup once this shell saw it or made it.
+  let backedUp: string | null = null;
   let syncCount = 0;
   // The window's latest document as patches built it, and the version of it last on disk.
   const model = createDocumentModel();
@@ -170,14 +172,21 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
   async function dailyBackup(): Promise<void> {
     // The day's backup is there after the day's first save, so it is looked for
-    // first: every later save of the day then costs one check instead of two.
+    // first, and once this shell has seen it or made it, not again that day: every
+    // later save of the day then costs no check.
     const folder = paths.backups();
-    const target = join(folder, backupName(now()));
-    if (await fs.exists(target)) return;
+    const name = backupName(now());
+    if (name === backedUp) return;
+    const target = join(folder, name);
+    if (await fs.exists(target)) {
+      backedUp = name;
+      return;
+    }
     const document = paths.document();
     if (!(await fs.exists(document))) return;
     await fs.mkdir(folder);
     await replaceDurably(target, (temporary) => fs.copyDurable(document, temporary));
+    backedUp = name;
   }
 
   // The day's backup for a blocking write, made the same way with synchronous steps
