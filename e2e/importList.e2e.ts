@@ -54,20 +54,22 @@ describe('importing an item list with pictures in the desktop shell', () => {
     );
   /**
    * Takes a picture once the page's animations have finished, or, with `shown`, once that
-   * element has faded in completely (while the import runs, its progress keeps moving).
+   * element has faded in completely (while the import runs, its progress keeps moving). A
+   * run can end before its progress has faded in: then there is no picture of it.
    */
   const shot = async (name: string, shown?: Locator) => {
-    if (shown)
-      await expect
-        .poll(() =>
-          shown.evaluate((el) => {
-            for (let at: Element | null = el; at; at = at.parentElement)
-              if (getComputedStyle(at).opacity !== '1') return false;
-            return true;
-          }),
-        )
-        .toBe(true);
-    else await settled(page);
+    if (shown) {
+      const element = (await shown.elementHandle())!;
+      const state = () =>
+        element.evaluate((el) => {
+          if (!el.isConnected) return 'gone';
+          for (let at: Element | null = el; at; at = at.parentElement)
+            if (getComputedStyle(at).opacity !== '1') return 'fading';
+          return 'shown';
+        });
+      await expect.poll(state).not.toBe('fading');
+      if ((await state()) === 'gone') return;
+    } else await settled(page);
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   };
   const openImport = async () => {
