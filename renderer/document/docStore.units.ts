@@ -2,10 +2,10 @@ import { unitSizeById } from '../catalog/catalogRows.ts';
 import { UNIT_SIZES } from '../catalog/unitSizes.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, touch, type Patch } from './kernel/ids.ts';
-import { footprint } from './kernel/layout.ts';
 import { live } from './kernel/live.ts';
 import { ownRecord, patchChanges, putRecord, tombstoneWhere, withRecord } from './kernel/patch.ts';
 import type { PlacedObject, Unit } from './kernel/records.ts';
+import { planUnitResize } from './kernel/unitResize.ts';
 import { dimsOfSize, UNIT_COLORS, unitSizeFields, type UnitDims } from './kernel/unitDims.ts';
 
 /** What the new-unit dialog gives `createUnit`. */
@@ -37,7 +37,7 @@ export interface UnitActions {
   updateUnit(id: string, patch: Patch<Unit>): void;
   /**
    * Gives the unit new clamped dimensions and pulls floor objects that would stand
-   * outside it back in (footprint by quarter turns). One history step only when
+   * outside it back in, as `planUnitResize` plans (footprint by quarter turns). One history step only when
    * objects moved; the unit's size is outside history. Both counts 0 for a missing id.
    */
   resizeUnit(id: string, dims: UnitDims): ResizeResult;
@@ -55,8 +55,6 @@ const FALLBACK_DIMS: UnitDims = {
   doorWidthFt: 8,
   doorHeightFt: 7,
 };
-
-const clamp = (v: number, limit: number) => Math.min(Math.max(v, -limit), limit) + 0;
 
 /** The unit actions of the document store. */
 export function unitActions(kit: DocStoreKit): UnitActions {
@@ -101,29 +99,17 @@ export function unitActions(kit: DocStoreKit): UnitActions {
       const unit = ownRecord(start.units, id);
       if (!unit) return result;
       const fields = unitSizeFields(dims, UNIT_SIZES);
-      const halfW = (fields.widthFt * 12) / 2;
-      const halfD = (fields.depthFt * 12) / 2;
-      const heightIn = fields.heightFt * 12;
-      const at = nowIso();
-      let objects: Record<string, PlacedObject> | undefined;
-      for (const key of Object.keys(start.objects)) {
-        const object = start.objects[key]!;
-        const s = object.support;
-        if (object.deleted || object.unitId !== id || s.type !== 'floor') continue;
-        if (object.heightIn > heightIn) result.tooTall += 1;
-        const { w, d } = footprint(object, object.rotation);
-        const xIn = clamp(s.xIn, Math.max(0, halfW - w / 2));
-        const zIn = clamp(s.zIn, Math.max(0, halfD - d / 2));
-        if (xIn === s.xIn && zIn === s.zIn) continue;
-        objects ??= { ...start.objects };
-        putRecord(objects, key, {
-          ...object,
-          support: { type: 'floor', xIn, zIn },
-          updatedAt: at,
-        });
-        result.moved += 1;
+      const plan = planUnitResize(id, dims, start.objects);
+      result.tooTall = plan.tooTall;
+      result.moved = plan.moves.size;
+      if (plan.moves.size > 0) {
+        const at = nowIso();
+        const objects: Record<string, PlacedObject> = { ...start.objects };
+        for (const [key, support] of plan.moves) {
+          putRecord(objects, key, { ...start.objects[key]!, support, updatedAt: at });
+        }
+        kit.changeObjects(() => objects, true);
       }
-      if (objects) kit.changeObjects(() => objects, true);
       if (patchChanges(unit, fields)) {
         const doc = kit.doc();
         kit.commit({ ...doc, units: withRecord(doc.units, id, touch(unit, fields)) }, false);

@@ -92,20 +92,21 @@ describe('the impact warning and saving a new size', () => {
     placed('shelved', 'u1', { type: 'shelf', rackId: 'r', level: 0, offsetIn: 90 }),
   ];
 
-  it('counts what new walls and ceiling affect, and Save moves the floor objects inside', async () => {
+  // The hair-thin overhang of 0.005 in counts too: the warning names every object Save moves.
+  it('counts what new walls and ceiling affect, and Save moves exactly the objects it counted inside', async () => {
     const user = openDialog({}, floorObjects());
     await chooseSize(user, 'Custom size…');
     const width = screen.getByRole('spinbutton', { name: 'Width (feet)' });
     await user.clear(width);
     await user.type(width, '9{Enter}');
     expect(screen.getByRole('status')).toHaveTextContent(
-      '1 object would end up outside the walls and will be moved inside.',
+      '2 objects would end up outside the walls and will be moved inside.',
     );
     const ceiling = screen.getByRole('spinbutton', { name: 'Ceiling height (feet)' });
     await user.clear(ceiling);
     await user.type(ceiling, '8{Enter}');
     expect(screen.getByRole('status')).toHaveTextContent(
-      '1 object would end up outside the walls and will be moved inside. 1 object is taller than the new ceiling.',
+      '2 objects would end up outside the walls and will be moved inside. 1 object is taller than the new ceiling.',
     );
     await user.click(button('Save'));
     expect(doc().objects.wide!.support).toEqual(floorAt(42, 0));

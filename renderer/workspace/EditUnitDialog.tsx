@@ -137,7 +137,7 @@ function EditUnitForm({ unit, onOpenChange }: Omit<EditUnitDialogProps, 'open'>)
   const sizeChanged = !sameDims(draft.dims, stored);
   const standard = draft.custom ? undefined : matchStandardSize(draft.dims, catalog.unitSizes);
   const impact = sizeChanged
-    ? unitImpact(unit.id, draft.dims, Object.values(objects))
+    ? unitImpact(unit.id, draft.dims, objects)
     : { outside: 0, tooTall: 0 };
   const warning = impactText(impact);
   const update = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { objectRecord } from '../../document/kernel/records.fixture.ts';
+import type { PlacedObject } from '../../document/kernel/records.ts';
 import { presetStep } from './presetGrid.ts';
 import { unitImpact } from './unitImpact.ts';
 import { planGeometry } from './unitPlanGeometry.ts';
@@ -53,11 +54,12 @@ describe('presetStep over eight sizes and the Custom card (index 8)', () => {
 describe('unitImpact', () => {
   const dims = { widthFt: 9, depthFt: 10, heightFt: 8, doorWidthFt: 8, doorHeightFt: 7 };
   const floor = (xIn: number, zIn = 0) => ({ type: 'floor' as const, xIn, zIn });
+  const byId = (objects: PlacedObject[]) => Object.fromEntries(objects.map((o) => [o.id, o]));
 
-  it('counts floor objects past the new walls, by their turned footprint, and not those on shelves or stacks', () => {
+  it('counts floor objects past the new walls by however little, by their turned footprint, and not those on shelves or stacks', () => {
     const objects = [
       objectRecord('out', floor(55), { widthIn: 24 }),
-      // 24 in wide turned a quarter: 10 in across, 55 + 5 > 54.01.
+      // 24 in wide turned a quarter: 10 in across, 55 + 5 > 54.
       objectRecord('turned', floor(50), { widthIn: 24, depthIn: 10, rotation: 1 }),
       objectRecord('inside', floor(40), { widthIn: 24 }),
       objectRecord('hair', floor(42.005), { widthIn: 24 }),
@@ -65,7 +67,8 @@ describe('unitImpact', () => {
       objectRecord('deleted', floor(80), { deleted: true }),
       objectRecord('other', floor(80), { unitId: 'u2' }),
     ];
-    expect(unitImpact('u1', dims, objects)).toEqual({ outside: 2, tooTall: 0 });
+    // The hair is 0.005 in past the wall: a resize moves it, so it counts.
+    expect(unitImpact('u1', dims, byId(objects))).toEqual({ outside: 3, tooTall: 0 });
   });
 
   it('counts objects taller than the new ceiling, also when they count as outside', () => {
@@ -74,6 +77,6 @@ describe('unitImpact', () => {
       objectRecord('tall-out', floor(60), { heightIn: 100 }),
       objectRecord('fits', floor(0), { heightIn: 96 }),
     ];
-    expect(unitImpact('u1', dims, objects)).toEqual({ outside: 1, tooTall: 2 });
+    expect(unitImpact('u1', dims, byId(objects))).toEqual({ outside: 1, tooTall: 2 });
   });
 });
