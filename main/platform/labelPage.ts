@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page, Route } from 'playwright-core';
+import { chromiumLauncher } from './browserLibrary.ts';
 import {
   baseBrowserArgs,
   browserEnv,
@@ -108,8 +109,7 @@ export async function withLabelPage<T>(
 ): Promise<T> {
   const executablePath = browserPath();
   if (!executablePath) throw new Error(NO_BROWSER_MESSAGE);
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
+  const browser = await chromiumLauncher().launch({
     executablePath,
     headless: options.headless,
     args: [...baseBrowserArgs(), ...LABEL_BROWSER_ARGS, ...(options.extraArgs ?? [])],

@@ -18,6 +18,7 @@ import type {
 } from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
+import { chromiumLauncher } from './browserLibrary.ts';
 import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
 import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
@@ -133,10 +134,7 @@ export type WindowBrowserOptions = Pick<
  * `openMainWindow` then takes the started browser.
  */
 export async function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
-  // The browser library is loaded here, once this start holds the single-instance
-  // lock: a second launch hands over without loading it.
-  const { chromium } = await import('playwright-core');
-  return chromium
+  return chromiumLauncher()
     .launchPersistentContext(options.profileDir, {
       executablePath: options.browserPath,
       headless: options.headless ?? false,
