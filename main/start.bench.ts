@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { afterAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { interleaved, median, ratioLine, type SubjectTimes } from '../scripts/bench/interleaved.ts';
 import { APP_ORIGIN } from '../bridge/origins.ts';
 import { baseBrowserArgs, findBrowser } from './platform/findBrowser.ts';
@@ -14,13 +14,19 @@ import { baseBrowserArgs, findBrowser } from './platform/findBrowser.ts';
 // page has drawn (Kavren: its sidebar). Then the cost at rest: the processor time the
 // browser's processes (and the shell's own process) use over ten quiet seconds once the
 // page has drawn, read from /proc. Targets: the start within 0.6 s of the bare window,
-// and at rest no more than the bare window costs.
+// and at rest no more than the bare window costs. Where the build is not fresh, the
+// untimed warm-up round makes it.
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BROWSER = findBrowser();
 const REST_MS = 10_000;
 const SETTLE_MS = 5_000;
 const START_TARGET_MS = 600;
+// Both windows open on an X server of the benchmark's own where Xvfb is installed, so no
+// other window on a shared display takes their focus or their drawing time.
+const HAS_XVFB = spawnSync('sh', ['-c', 'command -v Xvfb']).status === 0;
+let display: ChildProcess | undefined;
+const sharedDisplay = process.env.DISPLAY;
 
 const work = mkdtempSync(join(tmpdir(), 'kavren-start-bench-'));
 // Both launches go through this wrapper, which opens a debugging port the benchmark
@@ -210,14 +216,30 @@ function asTimes(name: string, values: number[]): SubjectTimes {
   return { name, roundsMs: values, medianMs: median(values) };
 }
 
+beforeAll(async () => {
+  if (!HAS_XVFB) return;
+  display = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
+  const server = display;
+  process.env.DISPLAY = await new Promise<string>((ok, fail) => {
+    server.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
+    server.once('error', fail);
+    server.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
+  });
+});
+
 afterAll(async () => {
   await stop();
+  display?.kill();
+  if (sharedDisplay === undefined) delete process.env.DISPLAY;
+  else process.env.DISPLAY = sharedDisplay;
   rmSync(work, { recursive: true, force: true });
 });
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true };
 
-describe.skipIf(!BROWSER || !process.env.DISPLAY)('npm start', () => {
+describe.skipIf(!BROWSER || (!HAS_XVFB && !process.env.DISPLAY))('npm start', () => {
   bench(
     'spawn to a drawn sidebar, beside a bare app window',
     async () => {
