@@ -7,6 +7,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -331,6 +332,24 @@ describe('a document file another program changed', () => {
       expect(externals()).toHaveLength(1);
     },
   );
+
+  it('is set aside when edited in place at the same size with its modification time put back', async () => {
+    // Whole seconds, so the times can be put back exactly.
+    const time = 1_772_000_000;
+    writeFileSync(paths.document(), doc(1));
+    utimesSync(paths.document(), time, time);
+    await store.load();
+    const before = statSync(paths.document());
+    writeFileSync(paths.document(), doc(7));
+    utimesSync(paths.document(), time, time);
+    expect(statSync(paths.document())).toMatchObject({
+      size: before.size,
+      mtimeMs: before.mtimeMs,
+    });
+    await store.save(doc(2));
+    expect(readFileSync(join(dir, externals()[0]!), 'utf8')).toBe(doc(7));
+    expect(stored()).toBe(doc(2));
+  });
 
   it('is set aside when it appeared after a load that found none', async () => {
     expect(await store.load()).toBeNull();

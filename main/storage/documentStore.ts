@@ -101,9 +101,16 @@ function backupName(now: Date): string {
   return `kavren-data-${now.toISOString().slice(0, 10)}.json`;
 }
 
+// The change time is compared too: a program can put a file's modification time
+// back after editing it in place, never its change time.
 function sameFile(a: FileInfo, b: FileInfo | null): boolean {
   return (
-    b !== null && a.size === b.size && a.mtimeMs === b.mtimeMs && a.ino === b.ino && a.dev === b.dev
+    b !== null &&
+    a.size === b.size &&
+    a.mtimeMs === b.mtimeMs &&
+    a.ctimeMs === b.ctimeMs &&
+    a.ino === b.ino &&
+    a.dev === b.dev
   );
 }
 

@@ -63,6 +63,8 @@ export type DurableData = string | Uint8Array | readonly Uint8Array[];
 export interface FileInfo {
   size: number;
   mtimeMs: number;
+  /** When the file's content or attributes last changed; no program can set it back. */
+  ctimeMs: number;
   ino: number;
   dev: number;
   /** The permission bits. */
@@ -73,6 +75,7 @@ function fileInfo(stats: Stats): FileInfo {
   return {
     size: stats.size,
     mtimeMs: stats.mtimeMs,
+    ctimeMs: stats.ctimeMs,
     ino: stats.ino,
     dev: stats.dev,
     mode: stats.mode & 0o7777,
