@@ -10,6 +10,7 @@ import {
 import { spring } from '../common/ui/motion.ts';
 import { Separator } from '../common/ui/Separator.tsx';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
+import { useToastClearance } from '../common/ui/toastClearance.ts';
 import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
 import { CategoryMenuItems } from './CategoryMenuItems.tsx';
 import { formatCount } from './inventoryText.ts';
@@ -31,15 +32,17 @@ export const BULK_BAR_CLEARANCE = 88;
  * The floating bar of the selection, at the bottom centre of the page: the count and
  * value, "Set category", "Export CSV", "Delete" and "Clear selection", whose key caps
  * the tooltips show as the platform names the keys. Hidden while nothing is selected;
- * it slides in and out, or only fades with less motion.
+ * it slides in and out, or only fades with less motion. Toasts stand above it.
  */
 export function BulkBar({ count, value, onClear, onDelete, onCategory, onExport }: BulkBarProps) {
   const reduced = usePrefersReducedMotion();
   const hidden = reduced ? { opacity: 0 } : { opacity: 0, y: 24, scale: 0.96 };
+  const clearOfToasts = useToastClearance();
   return (
     <AnimatePresence>
       {count > 0 ? (
         <motion.div
+          ref={clearOfToasts}
           role="toolbar"
           aria-label="Selection actions"
           initial={hidden}

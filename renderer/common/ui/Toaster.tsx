@@ -5,6 +5,7 @@ import { cn } from './cn.ts';
 import { LAYER } from './layers.ts';
 import { spring } from './motion.ts';
 import { useToasts, type Toast, type ToastTone } from './toast.ts';
+import { toastBottom, useToastClearanceStore } from './toastClearance.ts';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion.ts';
 
 export type ToasterProps = Record<string, never>;
@@ -15,18 +16,23 @@ const CHIP: Record<ToastTone, { icon: ReactNode; className: string }> = {
   error: { icon: <CircleExclamationPoint />, className: 'bg-destructive/14 text-destructive' },
 };
 
-/** The toast stack at the bottom centre of the window, above every other layer. */
+/**
+ * The toast stack at the bottom centre of the window, above every other layer and
+ * above the bars at the window's bottom that asked to stay uncovered.
+ */
 export function Toaster(_props: ToasterProps) {
   const toasts = useToasts((s) => s.toasts);
   const dismiss = useToasts((s) => s.dismiss);
   const reduced = usePrefersReducedMotion();
+  const bottom = useToastClearanceStore((s) => toastBottom(s.reaches));
 
   return (
     <div
       className={cn(
-        'pointer-events-none fixed inset-x-0 bottom-4 flex flex-col items-center gap-2',
+        'pointer-events-none fixed inset-x-0 flex flex-col items-center gap-2',
         LAYER.toast,
       )}
+      style={{ bottom }}
     >
       <AnimatePresence initial={false}>
         {toasts.map((t) => (
