@@ -95,9 +95,19 @@ export function DialogHeader({ title, description, icon, className, ...rest }: D
 
 export type DialogBodyProps = ComponentProps<'div'>;
 
-/** The dialog's middle: takes the height left by header and footer and scrolls. */
+/**
+ * The dialog's middle: takes the height left by header and footer and scrolls. Its
+ * children keep their own heights when it is laid out as a flex column, so what does
+ * not fit scrolls instead of being squeezed.
+ */
 export function DialogBody({ className, ...rest }: DialogBodyProps) {
-  return <div className={cn('min-h-0 flex-1 overflow-y-auto px-5 py-3', className)} {...rest} />;
+  return (
+    <div
+      data-dialog-body=""
+      className={cn('min-h-0 flex-1 overflow-y-auto px-5 py-3 *:shrink-0', className)}
+      {...rest}
+    />
+  );
 }
 
 export type DialogFooterProps = ComponentProps<'div'>;
