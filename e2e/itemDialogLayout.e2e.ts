@@ -50,11 +50,11 @@ describe('the item dialog at small window sizes', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await openBuiltPage('/', (page) =>
-      page.addInitScript(
+    session = await openBuiltPage('/', async (page) => {
+      await page.addInitScript(
         `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`,
-      ),
-    );
+      );
+    });
     await session.page.waitForFunction(() => {
       const hooks = (globalThis as { __kavrenDevHooks?: DevHooks }).__kavrenDevHooks;
       return Boolean(hooks?.docStore?.getState().hydrated && hooks.itemDialog);
