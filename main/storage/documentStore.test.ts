@@ -223,6 +223,58 @@ describe('the copy started from a load', () => {
   });
 });
 
+describe("the day's backup after a document that could not be read", () => {
+  const today = () => readFileSync(join(paths.backups(), 'kavren-data-2026-03-04.json'), 'utf8');
+  beforeEach(() => {
+    mkdirSync(paths.backups());
+    writeFileSync(join(paths.backups(), 'kavren-data-2026-03-01.json'), doc(1));
+  });
+
+  const unreadable: [string, () => Promise<unknown>][] = [
+    [
+      'not JSON, set aside by the window',
+      async () => {
+        writeFileSync(paths.document(), '{"broken');
+        await store.load();
+        await store.setAside();
+      },
+    ],
+    [
+      'not UTF-8',
+      async () => {
+        writeFileSync(paths.document(), Buffer.from([0x7b, 0xff, 0xfe]));
+        await store.load();
+        await store.setAside();
+      },
+    ],
+    [
+      'not readable at all',
+      async () => {
+        mkdirSync(paths.document());
+        await store.load();
+        await store.setAside();
+      },
+    ],
+  ];
+  const saves: [string, (text: string) => unknown][] = [
+    ['an asynchronous save', (text) => store.save(text)],
+    ['a blocking save', (text) => store.saveSync(text)],
+  ];
+
+  it.each(
+    unreadable.flatMap(([what, setUp]) =>
+      saves.map(([how, save]) => [what, how, setUp, save] as const),
+    ),
+  )('holds the recovered document (%s, %s)', async (_what, _how, setUp, save) => {
+    await setUp();
+    await save(doc(1));
+    expect(today()).toBe(doc(1));
+    await store.save(doc(2));
+    expect(today()).toBe(doc(1));
+    expect(stored()).toBe(doc(2));
+  });
+});
+
 describe("the day's backup of a blocking write", () => {
   const backupText = (day: string) =>
     readFileSync(join(paths.backups(), `kavren-data-${day}.json`), 'utf8');
@@ -502,6 +554,15 @@ describe('store:load and setting aside', () => {
     expect(await store.setAside()).toBe(
       join(dir, 'kavren-data.unreadable-2026-03-04-10-00-00.json'),
     );
+  });
+
+  it('keeps a file that is not UTF-8 once, and answers that copy when the window asks to set it aside', async () => {
+    writeFileSync(paths.document(), Buffer.from([0x7b, 0xff, 0xfe]));
+    await store.load();
+    const asked = await store.setAside();
+    const kept = readdirSync(dir).filter((n) => n.startsWith('kavren-data.unreadable-'));
+    expect(kept).toEqual(['kavren-data.unreadable-2026-03-04-10-00-00.json']);
+    expect(asked).toBe(join(dir, kept[0]!));
   });
 
   it('reads the daily backups newest first, and a backup that is not UTF-8 as no text', async () => {

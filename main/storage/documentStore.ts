@@ -58,8 +58,8 @@ export interface DocumentStore {
   writeLatest(): void;
   /**
    * "store:set-aside": copies the document file beside it and answers the copy's
-   * path; when loading already moved an unreadable file aside, answers where it
-   * lies. Null without a document file.
+   * path; when loading already moved an unreadable file aside, or copied one that
+   * is not UTF-8, answers where that lies. Null without a document file.
    */
   setAside(): Promise<string | null>;
   /**
@@ -153,6 +153,11 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   let seedTimer: NodeJS.Timeout | undefined;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
+  // Where this run's load copied a document file that is not UTF-8.
+  let copiedAside: string | null = null;
+  // The document file in place was set aside as unreadable: the day's backup is then
+  // made of the document written over it, never of that file.
+  let unusableInPlace = false;
   // The document file as this shell last read or wrote it: undefined before the
   // first load (nothing to compare with), null when there was no file.
   let known: FileInfo | null | undefined;
@@ -189,6 +194,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       backedUp = name;
       return;
     }
+    if (unusableInPlace) return;
     const document = paths.document();
     if (!(await fs.exists(document))) return;
     await fs.mkdir(folder);
@@ -204,7 +210,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   function dailyBackupSync(): void {
     const folder = paths.backups();
     const target = join(folder, backupName(now()));
-    if (fs.statSync(target) !== null) return;
+    if (fs.statSync(target) !== null || unusableInPlace) return;
     const document = paths.document();
     if (fs.statSync(document) === null) return;
     const bytes = fs.readFileSync(document);
@@ -267,7 +273,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       // The check, the move aside and the rename run in one turn of the event loop.
       keepForeignFile(fs.statSync(document));
       fs.renameSync(temporary, document);
-      known = fs.statSync(document);
+      replacedInPlace();
     } catch (error) {
       await fs.unlink(temporary).catch(() => undefined);
       throw error;
@@ -286,9 +292,14 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         const taken = content();
         const { text, written } =
           typeof taken === 'string' ? { text: taken, written: undefined } : taken;
+        const backupAfter = unusableInPlace;
         await dailyBackup();
         await atomicWrite(text, acceptedAt);
         written?.();
+        // The file set aside as unreadable was replaced: the day's backup is of this document.
+        if (backupAfter && !unusableInPlace) {
+          await dailyBackup().catch((error) => log.error('daily backup failed', error));
+        }
       } catch (error) {
         log.error('save failed', error);
         throw error;
@@ -315,9 +326,17 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       writeTemporarySync(temporary, text, current?.mode);
       keepForeignFile(current);
       fs.renameSync(temporary, document);
-      known = fs.statSync(document);
+      const backupNow = unusableInPlace;
+      replacedInPlace();
       syncCount++;
       fs.syncDirSync(dirname(document));
+      if (backupNow) {
+        try {
+          dailyBackupSync();
+        } catch (error) {
+          log.error('daily backup failed', error);
+        }
+      }
       return true;
     } catch (error) {
       log.error('sync save failed', error);
@@ -328,6 +347,13 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       }
       return false;
     }
+  }
+
+  // The document file is now the one this shell wrote.
+  function replacedInPlace(): void {
+    known = fs.statSync(paths.document());
+    unusableInPlace = false;
+    copiedAside = null;
   }
 
   // A new name beside the document for text set aside: "kavren-data.<why>-" and the time.
@@ -359,6 +385,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
   // The document file's text; null when it is missing or was moved aside unreadable.
   async function readDocument(): Promise<string | null> {
+    movedAside = null;
+    copiedAside = null;
     let bytes: Uint8Array;
     try {
       bytes = await fs.readFile(paths.document());
@@ -372,6 +400,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       try {
         const target = await moveAside();
         movedAside = target;
+        unusableInPlace = true;
         log.warn(`the document file could not be read (${errorMessage(error)}); moved to`, target);
         return null;
       } catch (moveError) {
@@ -386,6 +415,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       // Not UTF-8: keep the exact bytes beside the document before the text is
       // used (and later saved) with replacement characters.
       const target = await store.setAside();
+      // The window finds the text unreadable too and asks to set it aside: it is kept once.
+      copiedAside = target;
       log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
       return UTF8_LOSSY.decode(bytes);
     }
@@ -489,11 +520,13 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
     async setAside() {
       if (movedAside !== null) return movedAside;
+      if (copiedAside !== null) return copiedAside;
       const document = paths.document();
       if (!(await fs.exists(document))) return null;
       const target = asidePath('unreadable');
       await fs.copyDurable(document, target);
       await fs.syncDir(dirname(target));
+      unusableInPlace = true;
       return target;
     },
 
