@@ -1,14 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  BUILD_INPUTS,
   isBuildFresh,
   isPartFresh,
   SHELL_PART,
   writeBuildStamp,
   writePartStamp,
 } from './buildStamp.ts';
+import type { DataGenerator } from './generateData.ts';
 
 let root: string;
 
@@ -79,5 +81,23 @@ describe('the compiled shell stamp', () => {
     expect(isPartFresh(root, SHELL_PART)).toBe(true);
     change();
     expect(isPartFresh(root, SHELL_PART)).toBe(true);
+  });
+});
+
+describe('the window inputs', () => {
+  it('hold every file a data generator reads, so a fresh stamp means fresh data', async () => {
+    const dataDir = join(import.meta.dirname, 'data');
+    const generators = readdirSync(dataDir).filter((name) => name.endsWith('.gen.ts'));
+    expect(generators.length).toBeGreaterThan(0);
+    const covered = (path: string) =>
+      BUILD_INPUTS.some((input) => path === input || path.startsWith(`${input}/`));
+    for (const name of generators) {
+      const mod = (await import(join(dataDir, name))) as { generator?: DataGenerator };
+      const reads = [`scripts/data/${name}`, ...(mod.generator?.sources ?? [])];
+      expect(
+        reads.filter((path) => !covered(path)),
+        name,
+      ).toEqual([]);
+    }
   });
 });
