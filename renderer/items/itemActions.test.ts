@@ -129,19 +129,10 @@ describe('setCategory', () => {
     ]);
   });
 
-  it.each([
-    ['a later category', () => store().updateItem('i1', { category: 'Books & Media' })],
-    [
-      'a later move to another category',
-      () => {
-        setCategory(['i1'], 'Tools');
-        useToasts.setState({ toasts: toasts().slice(0, 1) });
-      },
-    ],
-  ])('keeps %s of an item when the move is undone', (_edit, edit) => {
+  it('keeps a later category of an item, set outside the move, when the move is undone', () => {
     seed(3);
     setCategory(['i1', 'i2'], 'Camping');
-    edit();
+    store().updateItem('i1', { category: 'Books & Media' });
     const kept = doc().items.i1!;
     undoLast();
     expect(doc().items.i1).toBe(kept);
@@ -171,6 +162,43 @@ describe('setCategory', () => {
     setCategory(['a'], 'Other');
     expect(doc().items.a!.category).toBe('Other');
     expect(toasts()[0]!.title).toBe('Moved 1 item to Other');
+  });
+});
+
+describe('the Undo of an earlier item change', () => {
+  const categories = () => ['i0', 'i1', 'i2'].map((id) => doc().items[id]!.category);
+
+  it.each([
+    ['a later move', () => setCategory(['i1'], 'Tools')],
+    [
+      'a later move back into the same category',
+      () => {
+        setCategory(['i1'], 'Tools');
+        setCategory(['i1'], 'Camping');
+      },
+    ],
+    ['a later deletion', () => deleteItems(['i0'])],
+  ])('does nothing after %s, and works again once that one is undone', (_later, later) => {
+    seed(3);
+    setCategory(['i1', 'i2'], 'Camping');
+    const first = toasts()[0]!.action!.onClick;
+    later();
+    const after = doc().items;
+    first();
+    expect(doc().items).toBe(after);
+    for (const t of toasts().slice(1).reverse()) t.action!.onClick();
+    first();
+    expect(categories()).toEqual(['Camping', 'Other', 'Other']);
+  });
+
+  it('runs once', () => {
+    seed(3);
+    deleteItems(['i1']);
+    const undo = toasts()[0]!.action!.onClick;
+    undo();
+    store().updateItem('i1', { deleted: true });
+    undo();
+    expect(live()).toEqual(['i0', 'i2']);
   });
 });
 

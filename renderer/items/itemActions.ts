@@ -1,6 +1,7 @@
 import { plural } from '../common/format/plural.ts';
 import { toast } from '../common/ui/toast.ts';
 import { useDocStore } from '../document/docStore.ts';
+import { HISTORY_LIMIT } from '../document/kernel/history.ts';
 import { containerObjectId } from '../document/kernel/ids.ts';
 import { locationOf } from '../document/kernel/location.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
@@ -11,7 +12,26 @@ import { UNTITLED_ITEM } from './kernel/inventoryRows.ts';
 import { liveItem, liveItemsOf } from './liveItem.ts';
 
 // Item changes are outside the store's undo history, so each toast's "Undo" is the
-// way back: it writes the previous values of exactly the items it reported.
+// way back: it writes the previous values of exactly the items it reported. Like the
+// Undo of a recorded step, it acts only while its change is the latest one reported.
+
+/** The item changes reported with an Undo, oldest first, at most `HISTORY_LIMIT`. */
+const reported: symbol[] = [];
+
+/**
+ * Records an item change and answers its Undo: one that runs `undo` only while no
+ * later reported change stands above it, and only once.
+ */
+function ownUndo(undo: () => void): () => void {
+  const change = Symbol('item change');
+  reported.push(change);
+  if (reported.length > HISTORY_LIMIT) reported.shift();
+  return () => {
+    if (reported[reported.length - 1] !== change) return;
+    reported.pop();
+    undo();
+  };
+}
 
 /** Opens the item dialog on the item. */
 export function openItem(id: string): void {
@@ -59,7 +79,8 @@ export function duplicateItem(id: string): string | null {
 /**
  * Sets the category of the live items among the ids whose category differs, in one
  * write, and reports it with an "Undo" that writes their earlier categories back to
- * those still live and still in that category.
+ * those still live and still in that category, while no later item change has been
+ * reported.
  * Nothing, and no toast, when no item changes.
  */
 export function setCategory(ids: readonly string[], category: string): void {
@@ -74,12 +95,14 @@ export function setCategory(ids: readonly string[], category: string): void {
     action: {
       label: 'Undo',
       // Only items still in that category go back: a later edit of one stays.
-      onClick: () =>
-        void useDocStore.getState().updateItems(
-          liveItemsOf(moved)
-            .filter((item) => item.category === category)
-            .map((item) => [item.id, { category: earlier.get(item.id)! }] as const),
-        ),
+      onClick: ownUndo(
+        () =>
+          void useDocStore.getState().updateItems(
+            liveItemsOf(moved)
+              .filter((item) => item.category === category)
+              .map((item) => [item.id, { category: earlier.get(item.id)! }] as const),
+          ),
+      ),
     },
   });
 }
@@ -87,7 +110,8 @@ export function setCategory(ids: readonly string[], category: string): void {
 /**
  * Deletes the live items among the ids in one write (tombstones, nothing asked first)
  * and reports it with an "Undo" that brings exactly those back, except those whose
- * place or container has been deleted since, which it refuses; the toast's title
+ * place or container has been deleted since, which it refuses, and nothing once a later
+ * item change has been reported; the toast's title
  * starts with `verb`. Nothing, and no toast, when none is live.
  */
 export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
@@ -103,7 +127,7 @@ export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
       : `${verb} ${plural(deleted.length, 'item')}`;
   toast(title, {
     tone: 'info',
-    action: { label: 'Undo', onClick: () => bringBack(deleted) },
+    action: { label: 'Undo', onClick: ownUndo(() => bringBack(deleted)) },
   });
 }
 
