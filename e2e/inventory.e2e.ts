@@ -296,7 +296,7 @@ describe('the inventory with 10,000 items in the desktop shell', () => {
       .getByRole('button', { name: /^Location/, expanded: false })
       .last()
       .click();
-    await page.getByRole('menuitemcheckbox', { name: 'Recently added' }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'Date added' }).click();
   });
 
   it('shows the empty states without items', async () => {

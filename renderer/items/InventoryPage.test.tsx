@@ -91,6 +91,23 @@ describe('InventoryPage', () => {
     expect(screen.getByRole('button', { name: /Date added/ })).toBeInTheDocument();
   });
 
+  it.each(['Name', 'Value', 'Location', 'Category', 'Quantity', 'Date added'])(
+    'names the sort "%s" on its button as its menu does',
+    async (label) => {
+      seed();
+      const user = renderPage();
+      // The sort button is the one with the up-and-down arrows.
+      const button = () =>
+        screen.getAllByRole('button').find((b) => b.querySelector('.lucide-arrow-up-down'))!;
+      await user.click(button());
+      await user.click(await screen.findByRole('menuitemcheckbox', { name: label }));
+      await waitFor(() => expect(button()).toHaveTextContent(label));
+      await user.click(button());
+      const checked = await screen.findByRole('menuitemcheckbox', { checked: true, name: label });
+      expect(checked).toHaveTextContent(label);
+    },
+  );
+
   it('opens an item on a plain click while nothing is selected, and toggles rows once something is', async () => {
     seed();
     const user = renderPage();

@@ -45,7 +45,7 @@ export const STATUS: readonly { value: InventoryStatus; menu: string; chip: stri
   { value: 'missing-value', menu: 'Missing a value', chip: 'Missing value' },
 ];
 
-/** The label of each sort key on the sort button. */
+/** The label of each sort key, on the sort button and in its menu alike. */
 export const SORT_LABEL: Readonly<Record<InventorySortKey, string>> = {
   added: 'Date added',
   name: 'Name',
@@ -287,7 +287,7 @@ export function InventoryToolbar({
                 selected={sort.key === key}
                 onSelect={() => onSort(sort.key === key ? sort : { key, dir: NATURAL_DIR[key] })}
               >
-                {key === 'added' ? 'Recently added' : SORT_LABEL[key]}
+                {SORT_LABEL[key]}
               </Choice>
             ))}
             <DropdownMenuSeparator />
