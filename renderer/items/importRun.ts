@@ -31,7 +31,7 @@ export class ImportStopped extends Error {
 
 // Every write of a batch copies the items map, so a run of many rows writes seldom:
 // at most this many items go into the document in one write…
-const BATCH_ITEMS = 2000;
+const BATCH_ITEMS = 4000;
 /** …and a batch is written at the latest this long after the one before, in ms. */
 const BATCH_MS = 1000;
 /** The run works this long at a stretch before the window gets its turn, in ms. */
