@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CAMERA_DENIED_MESSAGE, startCamera, type CameraSystem } from './cameraStart.ts';
+import {
+  CAMERA_BLOCKED_MESSAGE,
+  CAMERA_BUSY_MESSAGE,
+  CAMERA_DENIED_MESSAGE,
+  NO_CAMERA_MESSAGE,
+  startCamera,
+  type CameraSystem,
+} from './cameraStart.ts';
 
 function fakeStream() {
   const track = { stop: vi.fn() };
@@ -50,12 +57,21 @@ describe('startCamera', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('shows the system’s message, or the failure itself when it has none', async () => {
-    const busy = Object.assign(new Error('Could not start video source'), {
-      name: 'NotReadableError',
-    });
-    const { sys } = system({ open: async () => Promise.reject(busy) });
-    expect(await startCamera(sys, 0, never)).toEqual({ error: 'Could not start video source' });
+  it.each([
+    ['NotFoundError', 'Requested device not found', NO_CAMERA_MESSAGE],
+    ['OverconstrainedError', 'Constraints could be not satisfied', NO_CAMERA_MESSAGE],
+    ['NotAllowedError', 'Permission denied', CAMERA_BLOCKED_MESSAGE],
+    ['NotReadableError', 'Could not start video source', CAMERA_BUSY_MESSAGE],
+  ])('says in plain words what a %s ("%s") means', async (name, raw, text) => {
+    const failure = new DOMException(raw, name);
+    const { sys } = system({ open: async () => Promise.reject(failure) });
+    expect(await startCamera(sys, 0, never)).toEqual({ error: text });
+  });
+
+  it('shows the system’s message for other failures, or the failure itself when it has none', async () => {
+    const odd = Object.assign(new Error('Video source ended'), { name: 'UnknownError' });
+    const { sys } = system({ open: async () => Promise.reject(odd) });
+    expect(await startCamera(sys, 0, never)).toEqual({ error: 'Video source ended' });
     const bare = system({ open: async () => Promise.reject('no camera') });
     expect(await startCamera(bare.sys, 0, never)).toEqual({ error: 'no camera' });
   });

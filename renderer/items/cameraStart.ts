@@ -35,7 +35,32 @@ export function browserCameraSystem(requestAccess?: () => Promise<boolean>): Cam
   };
 }
 
+export const NO_CAMERA_MESSAGE = 'No camera was found. Connect a camera and try again.';
+export const CAMERA_BLOCKED_MESSAGE =
+  'Camera access was refused. Allow Kavren to use the camera and try again.';
+export const CAMERA_BUSY_MESSAGE =
+  'The camera could not start. Another app may be using it; close that app and try again.';
+
+// The browser's own texts for these ("Requested device not found") say nothing a user
+// can act on, so each kind of failure gets a sentence of its own.
+const MESSAGE_BY_NAME: Readonly<Record<string, string>> = {
+  NotFoundError: NO_CAMERA_MESSAGE,
+  DevicesNotFoundError: NO_CAMERA_MESSAGE,
+  OverconstrainedError: NO_CAMERA_MESSAGE,
+  NotAllowedError: CAMERA_BLOCKED_MESSAGE,
+  PermissionDeniedError: CAMERA_BLOCKED_MESSAGE,
+  SecurityError: CAMERA_BLOCKED_MESSAGE,
+  NotReadableError: CAMERA_BUSY_MESSAGE,
+  TrackStartError: CAMERA_BUSY_MESSAGE,
+  AbortError: CAMERA_BUSY_MESSAGE,
+};
+
 function messageOf(error: unknown): string {
+  const name =
+    typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
+  if (typeof name === 'string' && Object.hasOwn(MESSAGE_BY_NAME, name)) {
+    return MESSAGE_BY_NAME[name]!;
+  }
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const message = (error as { message: unknown }).message;
