@@ -1,6 +1,6 @@
 import { addFacing } from '../../document/kernel/layout.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
-import { runCommand } from './runCommand.ts';
+import { gestureInProgress, runCommand } from './runCommand.ts';
 import { selectedObject, unitOf } from '../../common/edit/selectedObject.ts';
 import { turnSelected } from '../../common/edit/turnSelected.ts';
 
@@ -10,9 +10,11 @@ export const FINE_ROTATE_DEG = 15;
 /**
  * The fine turn (Shift and R). Outside a home page it is the plain turn. On a home page
  * it turns the entry being placed, else the selected floor-standing home object, by
- * `FINE_ROTATE_DEG`; a wall-hung object, a unit's object or no selection: nothing.
+ * `FINE_ROTATE_DEG`; a wall-hung object, a unit's object, no selection or a gesture in
+ * progress: nothing.
  */
 export function rotateFine(): void {
+  if (gestureInProgress()) return;
   const ui = useUiStore.getState();
   if (ui.route.name !== 'home') {
     runCommand('rotate');

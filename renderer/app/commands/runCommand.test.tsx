@@ -223,6 +223,45 @@ describe('runCommand on the selection', () => {
   });
 });
 
+describe('runCommand during a gesture', () => {
+  /** A rename in the history, a turn to redo, the bin copied, and a drag of it begun. */
+  function midDrag() {
+    store().updateObject('b1', { name: 'Renamed tote' });
+    store().rotateObject('r1');
+    store().undo();
+    runCommand('copy');
+    store().beginTransient();
+    store().moveObject('b1', floorAt(30, 20), { transient: true });
+  }
+
+  it.each(['undo', 'redo', 'delete', 'paste', 'duplicate', 'rotate'] as const)(
+    '%s changes neither the document nor its history until the gesture ends',
+    (id) => {
+      midDrag();
+      const before = doc();
+      const { past, future } = store();
+      runCommand(id);
+      expect(doc()).toBe(before);
+      expect([store().past, store().future]).toEqual([past, future]);
+      store().commitTransient();
+      expect(store().past).toHaveLength(past.length + 1);
+      store().undo();
+      expect(doc().objects.b1).toMatchObject({ name: 'Renamed tote', support: floorAt(20, 20) });
+      runCommand(id);
+      expect(doc()).not.toBe(before);
+    },
+  );
+
+  it('still clears the selection and copies while a gesture holds the document', () => {
+    midDrag();
+    useClipboard.setState({ clip: null, pastes: 0 });
+    runCommand('copy');
+    expect(useClipboard.getState().clip).not.toBeNull();
+    runCommand('deselect');
+    expect(ui().selectedId).toBeNull();
+  });
+});
+
 describe('print-labels', () => {
   it.each([
     ['a rack with no open spot: its place only', 'r1', null, { unitId: 'u1' }],

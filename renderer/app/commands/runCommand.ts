@@ -2,7 +2,7 @@ import { getBridge } from '../../document/bridge.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import { openWelcome, openWhatsNew } from '../../settings/firstRun.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
-import { isMenuCommandId } from './commandIds.ts';
+import { isMenuCommandId, type MenuCommandId } from './commandIds.ts';
 import { copySelected } from '../../common/edit/copySelected.ts';
 import { deleteSelected } from '../../common/edit/deleteSelected.ts';
 import { redoStep, undoStep } from '../../common/edit/historySteps.ts';
@@ -29,12 +29,33 @@ function nativeEdit(action: 'copy' | 'paste'): void {
     .catch(() => undefined);
 }
 
+/** The commands that change the document (or its history) when they run. */
+const DOCUMENT_EDITS: ReadonlySet<MenuCommandId> = new Set<MenuCommandId>([
+  'undo',
+  'redo',
+  'delete',
+  'paste',
+  'duplicate',
+  'rotate',
+]);
+
+/**
+ * True while a pointer gesture (an object drag, a turn by the gizmo, a picker's slider)
+ * holds the document between beginTransient and its commit or cancel: a step recorded
+ * or undone then would be folded into the gesture's step or put back by its cancel.
+ */
+export function gestureInProgress(): boolean {
+  return useDocStore.getState().pendingSnapshot !== null;
+}
+
 /**
  * Runs one menu command or shortcut: navigation, a dialog, a panel toggle, or an edit
- * of the focused text field or of the selected object. Unknown ids are ignored.
+ * of the focused text field or of the selected object. Unknown ids are ignored, and so
+ * are the commands that change the document while a gesture is in progress.
  */
 export function runCommand(id: string): void {
   if (!isMenuCommandId(id)) return;
+  if (DOCUMENT_EDITS.has(id) && gestureInProgress()) return;
   const ui = useUiStore.getState();
   const docs = useDocStore.getState();
   switch (id) {

@@ -65,23 +65,25 @@ describe('navigate', () => {
       entry,
       ghost,
     ]);
+    expect(ui().flyTo).toEqual({ id: 'o1', at: 1 });
   });
 
   it.each([
     ['another unit', { name: 'unit', unitId: 'B' }],
     ['a home', { name: 'home', homeId: 'A' }],
     ['labels', { name: 'labels' }],
-  ] as const)('clears the five fields on a move to %s, and nothing else', (_label, route) => {
+  ] as const)('clears the six fields on a move to %s, and nothing else', (_label, route) => {
     busyIn('A');
     ui().navigate(route);
     expect(ui().route).toBe(route);
-    expect([ui().selectedId, ui().spotId, ui().focusItemId, ui().placing, ui().ghost]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      ui().selectedId,
+      ui().spotId,
+      ui().focusItemId,
+      ui().placing,
+      ui().ghost,
+      ui().flyTo,
+    ]).toEqual([null, null, null, null, null, null]);
     expect(ui().highlight).toEqual({ id: 'o1', at: 1 });
     expect([ui().hoveredId, ui().draggingId, ui().libraryOpen]).toEqual(['o2', 'o3', false]);
   });
@@ -132,6 +134,15 @@ describe('selection and placement', () => {
 });
 
 describe('reveal and hover', () => {
+  it('takes a fly request once, by its own time, and leaves a newer one', () => {
+    useUiStore.setState({ flyTo: { id: 'o1', at: 5 } });
+    ui().takeFlyTo(4);
+    expect(ui().flyTo).toEqual({ id: 'o1', at: 5 });
+    ui().takeFlyTo(5);
+    expect(ui().flyTo).toBeNull();
+    expect(ui().highlight).toBeNull();
+  });
+
   it('sets equal new request times on every reveal, and leaves placement on', () => {
     useUiStore.setState({ placing: entry });
     const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);

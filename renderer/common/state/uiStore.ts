@@ -62,7 +62,10 @@ export type UiSettableField =
   | 'placingYawDeg';
 
 export interface UiState extends UiFields {
-  /** Shows another page; a change of place clears the selection and placement. */
+  /**
+   * Shows another page; a change of place clears the selection, placement and a fly
+   * request not yet used.
+   */
   navigate(route: Route): void;
   /** Selects an object (keeping its open spot when it was selected already), or clears it. */
   select(id: string | null, focusItemId?: string | null): void;
@@ -76,6 +79,11 @@ export interface UiState extends UiFields {
   setHovered(id: string | null): void;
   /** Selects an object and asks the scene to highlight it and fly to it. */
   reveal(id: string, focusItemId?: string | null, spotId?: string | null): void;
+  /**
+   * Marks the fly request made at `at` as used: the view it was made for has flown, so
+   * no later view of that place flies again. A newer request stays.
+   */
+  takeFlyTo(at: number): void;
   /** Sets one panel flag or the placement turn. */
   set<K extends UiSettableField>(field: K, value: UiFields[K]): void;
 }
@@ -109,7 +117,15 @@ export const useUiStore = create<UiState>()((set, get) => ({
       set({ route });
       return;
     }
-    set({ route, selectedId: null, spotId: null, focusItemId: null, placing: null, ghost: null });
+    set({
+      route,
+      selectedId: null,
+      spotId: null,
+      focusItemId: null,
+      placing: null,
+      ghost: null,
+      flyTo: null,
+    });
   },
   select(id, focusItemId = null) {
     const keepSpot = id !== null && id === get().selectedId;
@@ -150,6 +166,9 @@ export const useUiStore = create<UiState>()((set, get) => ({
       highlight: { id, at },
       flyTo: { id, at },
     });
+  },
+  takeFlyTo(at) {
+    if (get().flyTo?.at === at) set({ flyTo: null });
   },
   set(field, value) {
     set({ [field]: value } as Pick<UiFields, typeof field>);

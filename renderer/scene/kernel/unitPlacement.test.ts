@@ -69,6 +69,14 @@ describe('movingSubject', () => {
     expect(subject.worldRot).toBe(6);
     expect(movingSubject(objects[3]!, undefined, objects).worldRot).toBe(1);
   });
+
+  it('carries the fine heading of its placement, or its own without one', () => {
+    const turned = { ...objects[3]!, yawDeg: 45 };
+    const at = { x: 0, y: 0, z: 0, rot: 1, footW: 14, footD: 14, yaw: Math.PI / 4 };
+    expect(movingSubject(turned, at, objects).worldYaw).toBe(Math.PI / 4);
+    expect(movingSubject(turned, undefined, objects).worldYaw).toBeCloseTo(Math.PI / 4, 12);
+    expect(movingSubject(objects[3]!, undefined, objects).worldYaw).toBeUndefined();
+  });
 });
 
 describe('isLibraryEntry', () => {

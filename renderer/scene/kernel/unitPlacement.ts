@@ -2,7 +2,7 @@ import { LIDLESS_BIN_CATEGORIES } from '../../catalog/bins.ts';
 import { catalog } from '../../catalog/catalog.ts';
 import type { LibraryEntry } from '../../catalog/library.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
-import { descendantsOf, normalizeRotation } from '../../document/kernel/layout.ts';
+import { descendantsOf, normalizeRotation, yawOf } from '../../document/kernel/layout.ts';
 import type { PlacedObject, Support } from '../../document/kernel/records.ts';
 import type { PickSubject } from './constants.ts';
 
@@ -45,8 +45,9 @@ export function subjectFor(entry: LibraryEntry, rotation: number): PickSubject {
 }
 
 /**
- * The subject of moving a placed object: its laid-out quarter turns (its own rotation
- * without a placement), with itself and everything resting on it left out of the pick.
+ * The subject of moving a placed object: its laid-out heading, quarter turns and fine
+ * yaw (its own without a placement), with itself and everything resting on it left out
+ * of the pick.
  */
 export function movingSubject(
   object: PlacedObject,
@@ -62,6 +63,7 @@ export function movingSubject(
     depthIn: object.depthIn,
     heightIn: object.heightIn,
     worldRot: placement ? placement.rot : object.rotation,
+    worldYaw: placement ? placement.yaw : yawOf(object),
     exclude,
   };
 }

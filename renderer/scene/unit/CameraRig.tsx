@@ -51,10 +51,12 @@ export function CameraRig({ unit, objects, layout, enabled }: CameraRigProps) {
   const flyId = flyTo?.id;
   const flyAt = flyTo?.at;
   useEffect(() => {
-    if (!controls || flyId === undefined) return;
+    if (!controls || flyId === undefined || flyAt === undefined) return;
     const object = ownRecord(held.current.objects, flyId);
     const placement = held.current.layout.get(flyId);
     if (!object || !placement) return;
+    // Used once: a later start of this scene shows the home view, not this close-up.
+    useUiStore.getState().takeFlyTo(flyAt);
     controls.getPosition(scratchPos);
     controls.getTarget(scratchTarget);
     const view = flyToView(object, placement, {

@@ -169,7 +169,11 @@ export function createUnitGestures(
     if (!object || !context) return;
     const pick = pickSupport(x, y, movingSubject(object, layout.get(object.id), objects), context);
     if (pick?.valid)
-      docs().moveObject(object.id, pick.support, { transient: true, rotation: pick.rotation });
+      docs().moveObject(object.id, pick.support, {
+        transient: true,
+        rotation: pick.rotation,
+        yawDeg: pick.yawDeg ?? 0,
+      });
   }
 
   return {
