@@ -30,6 +30,7 @@ export const IPC = [
   { channel: 'store:commit-sync', kind: 'blocking', group: 'store', operation: 'commitSync' },
   { channel: 'store:set-aside', kind: 'request', group: 'store', operation: 'setAside' },
   { channel: 'store:load-backup', kind: 'request', group: 'store', operation: 'loadBackup' },
+  { channel: 'store:left-over', kind: 'request', group: 'store', operation: 'leftOver' },
   { channel: 'photo:save', kind: 'request', group: 'photos', operation: 'save' },
   { channel: 'photo:remove', kind: 'request', group: 'photos', operation: 'remove' },
   { channel: 'labels:print', kind: 'request', group: 'labels', operation: 'print' },
@@ -95,6 +96,18 @@ export interface BackupText {
   /** The backup's text; null when it cannot be read as UTF-8 text. */
   text: string | null;
 }
+
+/**
+ * What the last run left for this start (result of "store:left-over"):
+ * - "external": the document file, changed by another program, was set aside on
+ *   the way out and kept under `fileName` in `folder`;
+ * - "unsaved": the latest changes could not be written to the document on the way
+ *   out and were kept as a document of their own; `text` is its text as this start
+ *   reads it (null when it cannot be read any more).
+ */
+export type LeftOver =
+  | { kind: 'external'; fileName: string; folder: string }
+  | { kind: 'unsaved'; fileName: string; folder: string; text?: string | null };
 
 /** Result of "photo:save". */
 export interface PhotoFileInfo {
@@ -197,6 +210,7 @@ export interface RequestMap {
   'store:commit-sync': { args: [piece: string]; result: true };
   'store:set-aside': { args: []; result: string | null };
   'store:load-backup': { args: [index: number]; result: BackupText | null };
+  'store:left-over': { args: []; result: LeftOver[] };
   'photo:save': { args: [bytes: Uint8Array, mime: string]; result: PhotoFileInfo };
   'photo:remove': { args: [fileName: string]; result: void };
   'labels:print': { args: [job: LabelJob]; result: boolean };
@@ -276,6 +290,8 @@ export interface Bridge {
     setAside(): Promise<string | null>;
     /** The daily backup `index` places from the newest (0); null past the oldest. */
     loadBackup(index: number): Promise<BackupText | null>;
+    /** What the last run left for this start to tell or offer; each is answered once. */
+    leftOver(): Promise<LeftOver[]>;
   };
   readonly photos: {
     save(bytes: Uint8Array, mime: string): Promise<PhotoFileInfo>;

@@ -135,13 +135,16 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   const storage = await registerStorage({
     paths,
     log: shellLog,
-    onSetAside: (reason, path) =>
-      void mainWindow?.sendNotice({
-        kind: 'set-aside',
-        reason,
-        fileName: basename(path),
-        folder: dirname(path),
-      }),
+    onSetAside: (reason, path, blocking) => {
+      const fileName = basename(path);
+      const folder = dirname(path);
+      // A blocking write is the page's last on the way out, and a write once the shell
+      // is ending has no window to tell: the next start tells the user instead.
+      if (blocking || leaving || !mainWindow) {
+        storage.documents.remember({ kind: reason, fileName, folder });
+      }
+      if (!leaving) void mainWindow?.sendNotice({ kind: 'set-aside', reason, fileName, folder });
+    },
   });
   // The start page asks for the document first thing: it is read while the browser starts.
   const documentPieces = documentPieceServer(() => storage.documents.load(), {
@@ -170,7 +173,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     },
   });
 
+  // Set once the shell ends: a notice for the window is then kept for the next start.
+  let leaving = false;
   async function quitNow(): Promise<void> {
+    leaving = true;
     await mainWindow?.closeNow(QUIT_GRACE_MS);
     await finish();
   }
@@ -181,6 +187,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   // The window is gone: what the page handed over and is not on disk yet is
   // written before the shell ends (the browser may have been ended first).
   const finish = () => {
+    leaving = true;
     ending ??= (async () => {
       // The window is gone: a patch it had begun to hand over can no longer arrive.
       if (storage.documents.receiving()) {
@@ -188,11 +195,14 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
           'the window closed while handing over its latest changes; those changes are not on disk',
         );
       }
-      storage.documents.writeLatest();
+      // Changes the disk does not take (full, failing) are kept where they can be, and
+      // the next start offers them; the shell then ends saying it failed.
+      const written = storage.documents.writeLatest();
+      if (!written) storage.documents.keepLatest();
       await storage.documents.drained();
       await lock.release();
       endedResolve();
-      exit(0);
+      exit(written ? 0 : 1);
     })();
     return ending;
   };

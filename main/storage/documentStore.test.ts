@@ -153,6 +153,93 @@ describe('the copy staged by the window', () => {
   });
 });
 
+describe('what a run could not write or tell, for the next start', () => {
+  const first = { schemaVersion: 5, items: { a: { name: 'Tent' } }, counters: { code: 1 } };
+  const patch = [...patchLines(null, 0, first, 1, JSON.stringify)].join('');
+  let temporary: string;
+  beforeEach(() => {
+    temporary = mkdtempSync(join(tmpdir(), 'kavren-temporary-'));
+    store = createDocumentStore({
+      paths,
+      log,
+      fs,
+      pid: 4242,
+      now: () => now,
+      tmpdir: () => temporary,
+    });
+  });
+  afterEach(() => rmSync(temporary, { recursive: true, force: true }));
+  const unsavedIn = (folder: string) =>
+    existsSync(folder)
+      ? readdirSync(folder).filter((n) => n.startsWith('kavren-data.unsaved-'))
+      : [];
+  const temporaryPlace = () => join(temporary, readdirSync(temporary)[0] ?? 'none');
+
+  it.each([
+    ['beside the document when the data folder takes it', 'kavren-data.json.', () => dir],
+    ['in the temporary folder when the data folder takes nothing', '', () => temporaryPlace()],
+  ])(
+    'keeps changes the document cannot take %s, and the next start is offered them once',
+    async (_, refused, place) => {
+      fs.fail('writeDurableSync', 'ENOSPC', join(dir, refused));
+      store.stage(patch);
+      expect(store.writeLatest()).toBe(false);
+      const kept = store.keepLatest();
+      expect(kept).toBe(join(place(), 'kavren-data.unsaved-2026-03-04-10-00-00.json'));
+      expect(readFileSync(kept!, 'utf8')).toBe(JSON.stringify(first));
+      expect(
+        log.lines.some(
+          (l) => l.includes('they were kept for the next start in') && l.includes(kept!),
+        ),
+      ).toBe(true);
+      expect(existsSync(paths.document())).toBe(false);
+
+      fs.heal();
+      const next = createDocumentStore({
+        paths,
+        log,
+        fs,
+        pid: 4243,
+        now: () => now,
+        tmpdir: () => temporary,
+      });
+      expect(await next.leftOver()).toEqual([
+        {
+          kind: 'unsaved',
+          fileName: 'kavren-data.unsaved-2026-03-04-10-00-00.json',
+          folder: place(),
+          text: JSON.stringify(first),
+        },
+      ]);
+      expect(await next.leftOver()).toEqual([]);
+    },
+  );
+
+  it('keeps nothing when every change is on disk, and says so when nothing takes the changes', async () => {
+    store.stage(patch);
+    expect(store.writeLatest()).toBe(true);
+    expect(store.keepLatest()).toBeNull();
+    store.stage(
+      [...patchLines(first, 1, { ...first, counters: { code: 2 } }, 2, JSON.stringify)].join(''),
+    );
+    fs.fail('writeDurableSync', 'ENOSPC');
+    expect(store.writeLatest()).toBe(false);
+    expect(store.keepLatest()).toBeNull();
+    expect(unsavedIn(dir)).toEqual([]);
+    expect(log.lines.some((l) => l.startsWith('error') && l.includes('they are lost'))).toBe(true);
+  });
+
+  it('tells the next start of notices remembered, in the order they came', async () => {
+    store.remember({ kind: 'external', fileName: 'kavren-data.external-1.json', folder: dir });
+    store.remember({ kind: 'external', fileName: 'kavren-data.external-2.json', folder: dir });
+    expect((await store.leftOver()).map((n) => n.fileName)).toEqual([
+      'kavren-data.external-1.json',
+      'kavren-data.external-2.json',
+    ]);
+    expect(await store.leftOver()).toEqual([]);
+  });
+});
+
 describe('the copy started from a load', () => {
   const onDisk = {
     schemaVersion: 5,

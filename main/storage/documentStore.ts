@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { errorMessage, type ShellLog } from '../log.ts';
 import type { StoragePaths } from './paths.ts';
@@ -9,7 +11,7 @@ import {
   LOADED_VERSION,
   OUT_OF_STEP_MESSAGE,
 } from '../../bridge/documentPatch.ts';
-import type { BackupText } from '../../bridge/ipc.ts';
+import type { BackupText, LeftOver } from '../../bridge/ipc.ts';
 
 export const INVALID_DOCUMENT_MESSAGE = 'Refusing to save invalid document';
 
@@ -20,8 +22,13 @@ export interface DocumentStoreDeps {
   /** The process id that names the temporary files. */
   pid?: number;
   now?: () => Date;
-  /** Hears of a document file set aside while saving (changed by another program), with its new path. */
-  onSetAside?: (why: 'external', path: string) => void;
+  /**
+   * Hears of a document file set aside while saving (changed by another program), with
+   * its new path; `blocking` when a blocking write set it aside (the window may be going).
+   */
+  onSetAside?: (why: 'external', path: string, blocking: boolean) => void;
+  /** The user's temporary folder, where what cannot be kept in the data folder goes. */
+  tmpdir?: () => string;
 }
 
 /** The shell's side of the stored document: load, the saves and setting text aside. */
@@ -54,8 +61,24 @@ export interface DocumentStore {
   commitSync(piece: unknown): true;
   /** Whether part of a patch from the window has come and the rest not yet. */
   receiving(): boolean;
-  /** Writes the shell's copy at once when it holds changes not yet on disk (the window may be gone). */
-  writeLatest(): void;
+  /**
+   * Writes the shell's copy at once when it holds changes not yet on disk (the window
+   * may be gone); answers false when they could not be written.
+   */
+  writeLatest(): boolean;
+  /**
+   * Keeps the changes `writeLatest` could not write as a file of their own, beside the
+   * document or else in the user's temporary folder, for the next start to offer;
+   * answers its path, or null when nothing could be kept (or nothing was to keep).
+   */
+  keepLatest(): string | null;
+  /**
+   * Remembers a notice for the next start (the window that should show it is going),
+   * in the data folder or else the temporary folder.
+   */
+  remember(notice: LeftOver): void;
+  /** "store:left-over": what the last run left for this start to tell or offer; each is answered once. */
+  leftOver(): Promise<LeftOver[]>;
   /**
    * "store:set-aside": copies the document file beside it and answers the copy's
    * path; when loading already moved an unreadable file aside, or copied one that
@@ -76,6 +99,8 @@ export interface DocumentStore {
   drained(): Promise<void>;
 }
 
+/** The notices left for the next start, in the data folder or the temporary place. */
+const LEFT_OVER_FILE = 'kavren-left-over.json';
 const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.)?tmp$/;
 const BACKUP = /^kavren-data-\d{4}-\d{2}-\d{2}\.json$/;
 const BACKUP_TEMPORARY = /^kavren-data-\d{4}-\d{2}-\d{2}\.json\.\d+\.(sync\.)?tmp$/;
@@ -271,7 +296,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         return;
       }
       // The check, the move aside and the rename run in one turn of the event loop.
-      keepForeignFile(fs.statSync(document));
+      keepForeignFile(fs.statSync(document), false);
       fs.renameSync(temporary, document);
       replacedInPlace();
     } catch (error) {
@@ -324,7 +349,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     try {
       const current = fs.statSync(document);
       writeTemporarySync(temporary, text, current?.mode);
-      keepForeignFile(current);
+      keepForeignFile(current, true);
       fs.renameSync(temporary, document);
       const backupNow = unusableInPlace;
       replacedInPlace();
@@ -368,12 +393,12 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // Before a write: a document file that another program changed since this shell
   // last read or wrote it (a file-sync client, an editor) is moved aside whole and
   // the user told, instead of being replaced.
-  function keepForeignFile(current: FileInfo | null): void {
+  function keepForeignFile(current: FileInfo | null, blocking: boolean): void {
     if (known === undefined || current === null || sameFile(current, known)) return;
     const target = asidePath('external');
     fs.renameSync(paths.document(), target);
     log.warn('another program changed the document file; it was moved to', target);
-    deps.onSetAside?.('external', target);
+    deps.onSetAside?.('external', target, blocking);
   }
 
   async function moveAside(): Promise<string> {
@@ -438,6 +463,53 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     loadedText = text;
     clearTimeout(seedTimer);
     if (text !== null) seedTimer = setTimeout(seedCopy, SEED_DELAY_MS).unref();
+  }
+
+  // Where this data folder's notes and changes go when the data folder takes nothing:
+  // a folder of its own in the user's temporary folder, named after the data folder.
+  function temporaryPlace(): string {
+    const id = createHash('sha256').update(paths.userData()).digest('hex').slice(0, 16);
+    return join(deps.tmpdir?.() ?? tmpdir(), `kavren-${id}`);
+  }
+
+  // Writes `data` to `name` in the first of the data folder and the temporary place
+  // that takes it, with the blocking steps; answers the path, or null.
+  function writeSomewhere(name: string, data: (folder: string) => DurableData): string | null {
+    for (const folder of [paths.userData(), temporaryPlace()]) {
+      const target = join(folder, name);
+      const temporary = `${target}.${pid}.tmp`;
+      try {
+        fs.mkdirSync(folder);
+        fs.writeDurableSync(temporary, data(folder));
+        fs.renameSync(temporary, target);
+        fs.syncDirSync(folder);
+        return target;
+      } catch (error) {
+        log.warn(`could not write ${target}: ${errorMessage(error)}`);
+        try {
+          fs.unlinkSync(temporary);
+        } catch {
+          // Nothing was left behind.
+        }
+      }
+    }
+    return null;
+  }
+
+  // The notices waiting in `folder` for the next start.
+  function leftIn(folder: string): LeftOver[] {
+    try {
+      const value: unknown = JSON.parse(UTF8.decode(fs.readFileSync(join(folder, LEFT_OVER_FILE))));
+      return Array.isArray(value) ? (value as LeftOver[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  function rememberIn(notices: LeftOver[]): string | null {
+    return writeSomewhere(LEFT_OVER_FILE, (folder) =>
+      JSON.stringify([...leftIn(folder), ...notices]),
+    );
   }
 
   function seedCopy(): void {
@@ -512,10 +584,61 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
     writeLatest() {
       // No patch came since the load: the copy is the file as loaded.
-      if (loadedText !== null) return;
-      if (model.version <= writtenVersion) return;
+      if (loadedText !== null) return true;
+      if (model.version <= writtenVersion) return true;
       const at = model.version;
-      if (writeSync(bytes.pieces(model.fields()))) writtenVersion = at;
+      if (!writeSync(bytes.pieces(model.fields()))) return false;
+      writtenVersion = at;
+      return true;
+    },
+
+    keepLatest() {
+      if (loadedText !== null || model.version <= writtenVersion) return null;
+      const name = `kavren-data.unsaved-${asideStamp(now())}.json`;
+      const pieces = bytes.pieces(model.fields());
+      // The note goes with the changes: where one fits, so does the other, mostly.
+      const path = writeSomewhere(name, () => pieces);
+      if (path === null) {
+        log.error('the latest changes could not be written anywhere; they are lost');
+        return null;
+      }
+      const kept = { kind: 'unsaved', fileName: name, folder: dirname(path) } as const;
+      if (rememberIn([kept]) === null) {
+        log.error('the latest changes were kept, but the next start cannot be told of them:', path);
+      }
+      log.error(
+        'the latest changes could not be written to the document; they were kept for the next start in',
+        path,
+      );
+      return path;
+    },
+
+    remember(notice) {
+      if (rememberIn([notice]) === null) log.error('could not keep a notice for the next start');
+    },
+
+    async leftOver() {
+      const notices: LeftOver[] = [];
+      for (const folder of [paths.userData(), temporaryPlace()]) {
+        const left = leftIn(folder);
+        if (left.length === 0) continue;
+        notices.push(...left);
+        try {
+          fs.unlinkSync(join(folder, LEFT_OVER_FILE));
+        } catch (error) {
+          log.warn(`could not remove ${LEFT_OVER_FILE}: ${errorMessage(error)}`);
+        }
+      }
+      return Promise.all(
+        notices.map(async (notice) => {
+          if (notice.kind !== 'unsaved') return notice;
+          const text = await fs
+            .readFile(join(notice.folder, notice.fileName))
+            .then((bytes) => UTF8.decode(bytes))
+            .catch(() => null);
+          return { ...notice, text };
+        }),
+      );
     },
 
     async setAside() {

@@ -18,6 +18,7 @@ export type StorageChannel =
   | 'store:commit-sync'
   | 'store:set-aside'
   | 'store:load-backup'
+  | 'store:left-over'
   | 'photo:save'
   | 'photo:remove';
 
@@ -69,6 +70,7 @@ export async function registerStorage(deps: {
       'store:commit-sync': (piece) => documents.commitSync(piece),
       'store:set-aside': () => documents.setAside(),
       'store:load-backup': (index) => documents.loadBackup(index),
+      'store:left-over': () => documents.leftOver(),
       'photo:save': (bytes, mime) => photos.save(bytes, mime),
       'photo:remove': (name) => photos.remove(name),
     },

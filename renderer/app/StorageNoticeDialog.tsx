@@ -8,6 +8,7 @@ import {
   DialogFooter,
   DialogHeader,
 } from '../common/ui/Dialog.tsx';
+import { takeKeptChanges } from '../document/leftOver.ts';
 import { useStorageNotices, type StorageNotice } from '../document/storageNotices.ts';
 import type { KeptText } from '../document/storedText.ts';
 
@@ -16,6 +17,7 @@ export type StorageNoticeDialogProps = Record<string, never>;
 const TITLE: Record<StorageNotice['kind'], string> = {
   unreadable: 'Your data file could not be read',
   external: 'Another program changed your data file',
+  unsaved: 'Kavren kept changes it could not save',
 };
 
 function backupDay(fileName: string): string | null {
@@ -37,6 +39,22 @@ function KeptPlace({ kept }: { kept: KeptText }) {
 }
 
 function NoticeText({ notice }: { notice: StorageNotice }) {
+  if (notice.kind === 'unsaved') {
+    return (
+      <>
+        <p>
+          When Kavren last ended, its latest changes could not be written to your data file (the
+          disk was full or failing). It kept them as “{notice.kept.name}” in this folder:
+        </p>
+        <KeptPlace kept={notice.kept} />
+        <p>
+          {notice.text === null
+            ? 'That file cannot be read any more.'
+            : 'Use these changes to continue where you left off, or keep what is open now; the kept file stays either way.'}
+        </p>
+      </>
+    );
+  }
   if (notice.kind === 'external') {
     return (
       <>
@@ -88,7 +106,23 @@ export function StorageNoticeDialog(_props: StorageNoticeDialogProps) {
               <NoticeText notice={notice} />
             </DialogBody>
             <DialogFooter>
-              <Button onClick={dismiss}>OK</Button>
+              {notice.kind === 'unsaved' && notice.text !== null ? (
+                <>
+                  <Button variant="secondary" onClick={dismiss}>
+                    Keep what is open
+                  </Button>
+                  <Button
+                    onClick={() => {
+                      takeKeptChanges(notice.text!);
+                      dismiss();
+                    }}
+                  >
+                    Use these changes
+                  </Button>
+                </>
+              ) : (
+                <Button onClick={dismiss}>OK</Button>
+              )}
             </DialogFooter>
           </>
         ) : null}

@@ -42,6 +42,7 @@ export function shellStoreDouble(stored: string | null, backups: readonly Backup
       return file === null ? null : '/data/kavren-data.unreadable-2026-03-04-10-00-00.json';
     },
     loadBackup: async (index) => backups[index] ?? null,
+    leftOver: async () => [],
   };
   return {
     store,

@@ -1,6 +1,7 @@
 import { log } from '../common/ground/log.ts';
 import { getBridge } from './bridge.ts';
 import { exposeDevHooks } from './devHooks.ts';
+import { showLeftOver } from './leftOver.ts';
 import { useDocStore } from './docStore.ts';
 import { repository as defaultRepository, type Repository } from './repository.ts';
 import { isSaveFailing } from './saveStatus.ts';
@@ -75,6 +76,9 @@ export function createBootstrap(overrides: Partial<StartupDeps> = {}): () => Pro
     useDocStore.subscribe((state, previous) => {
       if (state.hydrated && state.doc !== previous.doc) repository.save(state.doc);
     });
+    // What the last run could not tell or write waits for the user now.
+    const bridge = getBridge();
+    if (bridge) void showLeftOver(bridge.store);
     // A page whose latest changes are not on disk stays open: the shell then has it
     // save them first, or ask (while saving fails) before they are given up.
     deps.onUnload(() => {

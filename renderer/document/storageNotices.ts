@@ -14,6 +14,13 @@ export type StorageNotice =
       kind: 'external';
       /** Where the version another program wrote was kept. */
       kept: KeptText;
+    }
+  | {
+      kind: 'unsaved';
+      /** Where the changes the last run could not write to the document were kept. */
+      kept: KeptText;
+      /** Their text; null when it cannot be read any more. */
+      text: string | null;
     };
 
 export interface StorageNoticesState {
