@@ -12,7 +12,6 @@ export interface CsvTokens {
 }
 
 const QUOTE = 34;
-const COMMA = 44;
 const CR = 13;
 const LF = 10;
 const BOM = 0xfeff;
@@ -49,20 +48,22 @@ export function tokenizeCsv(text: string): CsvTokens {
 
 /**
  * `tokenizeCsv` handing each record to `onRecord` as soon as it ends, so a caller that
- * turns records into rows keeps none of them. Answers the line of a quote never closed,
- * or null.
+ * turns records into rows keeps none of them; cells are separated by `separator` (a
+ * comma unless told). Answers the line of a quote never closed, or null.
  */
 export function scanCsv(
   text: string,
   onRecord: (fields: string[], line: number) => void,
+  separator: ',' | ';' = ',',
 ): number | null {
+  const sepCode = separator.charCodeAt(0);
   const n = text.length;
   let i = n > 0 && text.charCodeAt(0) === BOM ? 1 : 0;
   let line = 1;
   let recordLine = 1;
   let cells: string[] = [];
 
-  // The next comma, CR and LF at or after i; searched again only once i passes them.
+  // The next separator, CR and LF at or after i; searched again only once i passes them.
   let nextComma = -1;
   let nextCr = -1;
   let nextLf = -1;
@@ -110,7 +111,7 @@ export function scanCsv(
       i = close + 1;
     }
     // The unquoted cell, or what follows a closing quote, up to the next comma or line end.
-    nextComma = find(',', i, nextComma);
+    nextComma = find(separator, i, nextComma);
     nextCr = find('\r', i, nextCr);
     nextLf = find('\n', i, nextLf);
     const end = Math.min(nextComma, nextCr, nextLf);
@@ -121,7 +122,7 @@ export function scanCsv(
     }
     const c = text.charCodeAt(end);
     i = end + 1;
-    if (c === COMMA) {
+    if (c === sepCode) {
       cells.push(cell);
       // A comma at the very end still ends one more, empty cell.
       if (i >= n) endRecord('', false);
@@ -138,4 +139,24 @@ export function scanCsv(
 /** The records of a CSV text (see `tokenizeCsv`). */
 export function parseCsvRecords(text: string): CsvRecord[] {
   return tokenizeCsv(text).records;
+}
+
+/**
+ * The separator of a CSV text, read from its first line: a semicolon when that line holds
+ * more semicolons than commas outside quotes (as spreadsheets write where the comma is
+ * the decimal mark), else a comma.
+ */
+export function csvSeparator(text: string): ',' | ';' {
+  let commas = 0;
+  let semicolons = 0;
+  let quoted = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) quoted = !quoted;
+    else if (quoted) continue;
+    else if (c === CR || c === LF) break;
+    else if (c === 44) commas += 1;
+    else if (c === 59) semicolons += 1;
+  }
+  return semicolons > commas ? ';' : ',';
 }

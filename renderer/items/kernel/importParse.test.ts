@@ -94,7 +94,11 @@ describe('values', () => {
   it.each<[string, string, Partial<ImportRow> | string]>([
     ['a dollar value', '$12.50', { valueUsd: 12.5 }],
     ['grouped digits with a space', '1 200', { valueUsd: 1200 }],
-    ['a comma is always a thousands separator', '12,5', { valueUsd: 125 }],
+    ['commas grouping thousands', '$1,299.50', { valueUsd: 1299.5 }],
+    ['a comma that groups no thousands', '12,5', 'Invalid value "12,5"'],
+    ['a decimal comma in a comma list', '1.299,00', 'Invalid value "1.299,00"'],
+    ['the largest value', '100000000', { valueUsd: 100_000_000 }],
+    ['a value over the largest', '1e308', 'Invalid value "1e308" (at most $100,000,000)'],
     ['a negative value', '-3', 'Invalid value "-3"'],
     ['a dollar sign alone', '$', 'Invalid value "$"'],
     ['an overflowing value', '1e999', 'Invalid value "1e999"'],
@@ -114,6 +118,8 @@ describe('values', () => {
     ['0.4', 'Invalid quantity "0.4"'],
     ['1,000', 'Invalid quantity "1,000"'],
     ['1e999', 'Invalid quantity "1e999"'],
+    ['1e300', 'Invalid quantity "1e300" (at most 1,000,000)'],
+    ['1000000', 1_000_000],
     ['two', 'Invalid quantity "two"'],
   ])('quantity %j', (cell, expected) => {
     const parsed = csv('Name,Qty', `Drill,"${cell}"`);
@@ -151,6 +157,61 @@ describe('values', () => {
       { line: 2, message: 'Ignored invalid date "5/14/2023" (use YYYY-MM-DD)' },
       { line: 2, message: 'Ignored unknown condition "excellent"' },
     ]);
+  });
+});
+
+describe('semicolon lists', () => {
+  it('reads the columns at semicolons and amounts with a decimal comma', () => {
+    const row = only(csv('Name;Qty;Value;Price;Tags', 'Drill;2,5;1.299,00;"12,50";tools, garage'));
+    expect(row).toMatchObject({
+      name: 'Drill',
+      quantity: 3,
+      valueUsd: 1299,
+      tags: ['tools', 'garage'],
+      ownership: { purchasePriceUsd: 12.5 },
+    });
+  });
+
+  it.each([
+    ['a decimal point', '12.5'],
+    ['two commas', '1,2,3'],
+    ['points not grouping thousands', '1.29.00'],
+  ])('gives a message, not an amount, for %s', (_name, cell) => {
+    expect(csv('Name;Value', `Drill;${cell}`).errors).toEqual([
+      { line: 2, message: `Invalid value "${cell}"` },
+    ]);
+  });
+
+  it('keeps the comma when the header holds more commas than semicolons', () => {
+    expect(only(csv('Name,Value,Notes', 'Drill,"1,299.00",a;b')).valueUsd).toBe(1299);
+  });
+});
+
+describe('lengths', () => {
+  it('cuts a long name, tag and description, saying so on the line', () => {
+    const parsed = json([
+      { name: 'n'.repeat(200_000), tags: ['t'.repeat(100), 'ok'], description: 'd'.repeat(20_000) },
+    ]);
+    const row = only(parsed);
+    expect([row.name.length, row.tags.map((t) => t.length), row.description.length]).toEqual([
+      200,
+      [60, 2],
+      10_000,
+    ]);
+    expect(parsed.errors).toEqual([
+      { line: 1, message: 'Name cut to 200 characters' },
+      { line: 1, message: 'Description cut to 10,000 characters' },
+      { line: 1, message: 'Tags cut to 60 characters' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { a: 1 }],
+    ['an object in the list', ['ok', { a: 1 }]],
+  ])('says it left out tags given as %s', (_name, tags) => {
+    const parsed = json([{ name: 'Drill', tags }]);
+    expect(parsed.errors).toEqual([{ line: 1, message: 'Ignored tags "{"a":1}" (use texts)' }]);
+    expect(only(parsed).tags).toEqual(Array.isArray(tags) ? ['ok'] : []);
   });
 });
 
@@ -205,7 +266,9 @@ describe('JSON lists', () => {
 
   it.each<[string, string, string]>([
     ['a quantity of 0', '"quantity": 0', 'Invalid quantity "0"'],
-    ['an overflowing value', '"value": 1e999', 'Invalid value "Infinity"'],
+    ['an overflowing value, quoted as written', '"value": 1e999', 'Invalid value "1e999"'],
+    ['an overflowing quantity', '"quantity": -1E+400', 'Invalid quantity "-1E+400"'],
+    ['a huge value', '"value": 1e308', 'Invalid value "1e+308" (at most $100,000,000)'],
     ['a negative value', '"value": -1', 'Invalid value "-1"'],
     ['an array for a number', '"quantity": [2]', 'Invalid quantity "[2]"'],
     ['an object for a price', '"price": {"usd": 5}', 'Invalid price "{"usd":5}"'],

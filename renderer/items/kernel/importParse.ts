@@ -1,6 +1,24 @@
 import type { Condition, Ownership } from '../../document/kernel/records.ts';
-import { scanCsv } from './csvRecords.ts';
-import { isBlank, isIsoDay, list, money, quantity, quoted, text } from './importValues.ts';
+import { csvSeparator, scanCsv } from './csvRecords.ts';
+import {
+  MAX_DESCRIPTION_CHARS,
+  MAX_NAME_CHARS,
+  MAX_QUANTITY,
+  MAX_TAG_CHARS,
+  MAX_USD,
+  limitText,
+} from './itemLimits.ts';
+import {
+  isBlank,
+  isIsoDay,
+  list,
+  ListNumber,
+  money,
+  quantity,
+  quoted,
+  text,
+  type DecimalMark,
+} from './importValues.ts';
 
 /** The fifteen fields an item list can fill. */
 export type ImportField =
@@ -135,27 +153,80 @@ function day(value: unknown, line: number, messages: ImportMessage[]): string | 
   return undefined;
 }
 
+/** A text cut to `max` characters, with a message when it was longer. */
+function capped(
+  given: string,
+  max: number,
+  what: string,
+  line: number,
+  messages: ImportMessage[],
+): string {
+  if (given.length <= max) return given;
+  messages.push({ line, message: `${what} cut to ${limitText(max)} characters` });
+  return given.slice(0, max).trimEnd();
+}
+
+/** An amount of the record within 0 and `MAX_USD`, or the message that rejects it. */
+function amount(value: unknown, what: string, mark: DecimalMark): number | string {
+  const read = money(value, mark);
+  if (read === undefined) return `Invalid ${what} "${quoted(value)}"`;
+  if (read > MAX_USD) return `Invalid ${what} "${quoted(value)}" (at most $${limitText(MAX_USD)})`;
+  return read;
+}
+
+/** The tags of the record, each cut to its limit; what is no tag is left out with a message. */
+function tagsOf(value: unknown, line: number, messages: ImportMessage[]): string[] {
+  if (value === undefined) return [];
+  const parts = Array.isArray(value) ? value : [value];
+  const odd = parts.find((part) => part !== null && typeof part === 'object');
+  if (odd !== undefined) {
+    messages.push({ line, message: `Ignored tags "${quoted(odd)}" (use texts)` });
+  }
+  const tags =
+    typeof value === 'string' ? list(value, ';,|') : list(parts.filter((p) => p !== odd));
+  let cut = false;
+  const out = tags.map((tag) => {
+    if (tag.length <= MAX_TAG_CHARS) return tag;
+    cut = true;
+    return tag.slice(0, MAX_TAG_CHARS).trimEnd();
+  });
+  if (cut) messages.push({ line, message: `Tags cut to ${limitText(MAX_TAG_CHARS)} characters` });
+  return out;
+}
+
 /**
  * One `ImportRow` from a canonical record, or none when the item is rejected. Every
  * fault is appended to `messages` with the line: a rejection ends the row with its one
- * message; an unusable day or condition is dropped with a message and the row goes on.
+ * message; an unusable day or condition is dropped with a message and the row goes on,
+ * and a name, tag or description over its length is cut with a message. Amounts and
+ * quantities over their maxima reject the row. `mark` is the list's decimal mark.
  */
 export function toRow(
   record: FieldValues,
   line: number,
   splitPictures: boolean,
   messages: ImportMessage[],
+  mark: DecimalMark = '.',
 ): ImportRow | undefined {
-  const name = text(record.get('name'));
-  if (name === undefined) return reject(messages, line, 'Missing name');
+  const given = text(record.get('name'));
+  if (given === undefined) return reject(messages, line, 'Missing name');
+  const name = capped(given, MAX_NAME_CHARS, 'Name', line, messages);
 
   // A record never holds a blank value, so a field is given exactly when it reads as defined.
   let count = 1;
   const givenQuantity = record.get('quantity');
   if (givenQuantity !== undefined) {
-    const read = quantity(givenQuantity);
+    const read = quantity(givenQuantity, mark);
     if (read === undefined) {
       return reject(messages, line, `Invalid quantity "${quoted(givenQuantity)}"`);
+    }
+    if (read > MAX_QUANTITY) {
+      const limit = limitText(MAX_QUANTITY);
+      return reject(
+        messages,
+        line,
+        `Invalid quantity "${quoted(givenQuantity)}" (at most ${limit})`,
+      );
     }
     count = read;
   }
@@ -163,8 +234,8 @@ export function toRow(
   let valueUsd: number | null = null;
   const givenValue = record.get('value');
   if (givenValue !== undefined) {
-    const read = money(givenValue);
-    if (read === undefined) return reject(messages, line, `Invalid value "${quoted(givenValue)}"`);
+    const read = amount(givenValue, 'value', mark);
+    if (typeof read === 'string') return reject(messages, line, read);
     valueUsd = read;
   }
 
@@ -172,8 +243,8 @@ export function toRow(
   let owned = false;
   const givenPrice = record.get('price');
   if (givenPrice !== undefined) {
-    const read = money(givenPrice);
-    if (read === undefined) return reject(messages, line, `Invalid price "${quoted(givenPrice)}"`);
+    const read = amount(givenPrice, 'price', mark);
+    if (typeof read === 'string') return reject(messages, line, read);
     ownership.purchasePriceUsd = read;
     owned = true;
   }
@@ -207,14 +278,17 @@ export function toRow(
   }
 
   const pictures = record.get('images');
-  const tags = record.get('tags');
+  const description = text(record.get('description'));
   const row: ImportRow = {
     line,
     name,
     quantity: count,
     category: text(record.get('category')) ?? 'Other',
-    description: text(record.get('description')) ?? '',
-    tags: tags === undefined ? [] : list(tags, ';,|'),
+    description:
+      description === undefined
+        ? ''
+        : capped(description, MAX_DESCRIPTION_CHARS, 'Description', line, messages),
+    tags: tagsOf(record.get('tags'), line, messages),
     valueUsd,
     images: pictures === undefined ? [] : list(pictures, splitPictures ? ';|' : undefined),
   };
@@ -265,29 +339,67 @@ class CsvRecordView implements FieldValues {
  * The rows of a CSV list: the first record names the columns (the leftmost of two equal
  * names counts), each further record is one item at the line it begins on; a cell
  * missing at the end of a short record is empty, cells past the header are ignored.
+ * A list whose header line is separated by semicolons is read so, with decimal commas.
  */
 export function parseCsvList(csv: string): ParsedList {
   const rows: ImportRow[] = [];
   const errors: ImportMessage[] = [];
+  const separator = csvSeparator(csv);
+  const mark: DecimalMark = separator === ';' ? ',' : '.';
   let view: CsvRecordView | undefined;
   // Each record becomes its row as soon as it is read, so no record outlives its row.
-  const unclosedQuoteLine = scanCsv(csv, (fields, line) => {
-    if (!view) {
-      view = new CsvRecordView(fields);
-      return;
-    }
-    view.fields = fields;
-    const row = toRow(view, line, true, errors);
-    if (row) rows.push(row);
-  });
+  const unclosedQuoteLine = scanCsv(
+    csv,
+    (fields, line) => {
+      if (!view) {
+        view = new CsvRecordView(fields);
+        return;
+      }
+      view.fields = fields;
+      const row = toRow(view, line, true, errors, mark);
+      if (row) rows.push(row);
+    },
+    separator,
+  );
   if (unclosedQuoteLine !== null) {
     errors.push({ line: unclosedQuoteLine, message: UNCLOSED_QUOTE_MESSAGE });
   }
   return { rows, errors };
 }
 
+// A number literal whose exponent or length may take it past the largest double.
+const HUGE_NUMBER = /\d[eE]\+?\d{3}|\d{309}/;
+// A JSON string, or a number literal.
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const KEPT_NUMBER = '\u0000number:';
+
+/**
+ * `JSON.parse`, but a number literal that is no finite number comes back as the
+ * `ListNumber` of its source text, so a message can quote what the list holds.
+ */
+function parseKeepingNumbers(json: string): unknown {
+  if (!HUGE_NUMBER.test(json)) return JSON.parse(json);
+  let kept = false;
+  const marked = json.replace(JSON_TOKEN, (token) => {
+    if (token.startsWith('"') || Number.isFinite(Number(token))) return token;
+    kept = true;
+    return JSON.stringify(KEPT_NUMBER + token);
+  });
+  if (!kept) return JSON.parse(json);
+  return JSON.parse(marked, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(KEPT_NUMBER)
+      ? new ListNumber(value.slice(KEPT_NUMBER.length))
+      : value,
+  );
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof ListNumber)
+  );
 }
 
 /**
@@ -298,7 +410,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export function parseJson(json: string): ParsedList {
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    value = parseKeepingNumbers(json);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     return { rows: [], errors: [{ line: 0, message: `Invalid JSON: ${reason}` }] };

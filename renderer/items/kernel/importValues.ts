@@ -60,22 +60,40 @@ function splitText(value: string, separators: string): string[] {
 }
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Commas as thousands separators stand only between whole groups of three digits.
+const GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+// With a decimal comma: points between groups of three, then a comma and the fraction.
+const COMMA_DECIMAL = /^[+-]?(?:\d{1,3}(?:\.\d{3})+|\d+)(?:,\d*)?$/;
+
+/** How a list writes its fractions: "1,299.00" (the default) or "1.299,00". */
+export type DecimalMark = '.' | ',';
 
 /**
- * An amount of US dollars, at least 0 and finite, or none. A text has every "$", ","
- * and white-space character removed and must then be a decimal number; commas are
- * always thousands separators. A JSON number passes the same checks; anything else
- * (true, an array, an object) is no amount.
+ * An amount of US dollars, at least 0 and finite, or none. A text has every "$" and
+ * white-space character removed and must then be a decimal number. With the decimal
+ * point, commas may group the whole part in threes ("1,299.50"); with the decimal comma,
+ * points may ("1.299,50"). Any other comma or point makes the text no amount, so no
+ * amount is read with its fraction mistaken. A JSON number passes the same checks;
+ * anything else (true, an array, an object) is no amount.
  */
-export function money(value: unknown): number | undefined {
+export function money(value: unknown, mark: DecimalMark = '.'): number | undefined {
   let amount: number;
   if (typeof value === 'number') amount = value;
   else if (typeof value === 'string') {
     const bare = withoutMoneySigns(value);
-    if (!DECIMAL.test(bare)) return undefined;
-    amount = Number(bare);
+    amount = decimalNumber(bare, mark);
   } else return undefined;
   return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
+}
+
+/** The number a decimal text writes with the given mark, or NaN. */
+function decimalNumber(bare: string, mark: DecimalMark): number {
+  if (mark === ',') {
+    if (!COMMA_DECIMAL.test(bare)) return Number.NaN;
+    return Number(bare.replaceAll('.', '').replace(',', '.'));
+  }
+  if (DECIMAL.test(bare)) return Number(bare);
+  return GROUPED.test(bare) ? Number(bare.replaceAll(',', '')) : Number.NaN;
 }
 
 /** True for the white-space characters of regular expressions. */
@@ -95,13 +113,13 @@ function isSpace(c: number): boolean {
   );
 }
 
-/** The text without its "$", "," and white-space characters; the same text when it has none. */
+/** The text without its "$" and white-space characters; the same text when it has none. */
 function withoutMoneySigns(value: string): string {
   let out = '';
   let from = 0;
   for (let i = 0; i < value.length; i += 1) {
     const c = value.charCodeAt(i);
-    if (c !== 36 && c !== 44 && !isSpace(c)) continue;
+    if (c !== 36 && !isSpace(c)) continue;
     out += value.slice(from, i);
     from = i + 1;
   }
@@ -110,15 +128,20 @@ function withoutMoneySigns(value: string): string {
 
 /**
  * A whole quantity of at least 1, or none: a number as it is, a text trimmed and read as
- * a decimal number (no "$" or "," removed), true as 1 and false as 0; then to the nearest
- * whole number, halves up. Arrays and objects are no quantity.
+ * a decimal number (no "$" or grouping removed; with the decimal comma, "2,5" is two and
+ * a half), true as 1 and false as 0; then to the nearest whole number, halves up. Arrays
+ * and objects are no quantity.
  */
-export function quantity(value: unknown): number | undefined {
+export function quantity(value: unknown, mark: DecimalMark = '.'): number | undefined {
   let count: number;
   if (typeof value === 'number') count = value;
   else if (typeof value === 'boolean') count = value ? 1 : 0;
   else if (typeof value === 'string') {
-    const trimmed = value.trim();
+    let trimmed = value.trim();
+    if (mark === ',') {
+      if (trimmed.includes('.')) return undefined;
+      trimmed = trimmed.replace(',', '.');
+    }
     if (!DECIMAL.test(trimmed)) return undefined;
     count = Number(trimmed);
   } else return undefined;
@@ -149,10 +172,22 @@ export function isIsoDay(day: string): boolean {
   return date <= (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!);
 }
 
-/** A value's text as a message quotes it: text unchanged, other values as JSON, cut to 80 characters. */
+/**
+ * A number of a JSON list that is no finite number (such as 1e999), kept as the list
+ * wrote it: it is no text, amount or quantity, and a message quotes its source.
+ */
+export class ListNumber {
+  constructor(readonly source: string) {}
+}
+
+/**
+ * A value's text as a message quotes it: text unchanged, a list's number as the list
+ * wrote it, other values as JSON, cut to 80 characters.
+ */
 export function quoted(value: unknown): string {
   let shown: string;
   if (typeof value === 'string') shown = value;
+  else if (value instanceof ListNumber) shown = value.source;
   else if (typeof value === 'number' || typeof value === 'boolean') shown = String(value);
   else {
     try {
