@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useToasts } from '../common/ui/toast.ts';
 import { countNotifications, doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import { spotActions } from '../fixtures/spotActions.ts';
 import { deleteItems, duplicateItem, setCategory, showIn3D } from './itemActions.ts';
 import { inventoryDoc, stored } from './kernel/inventory.fixture.ts';
 
@@ -87,6 +88,32 @@ describe('deleteItems', () => {
     },
   );
 
+  it.each([
+    ['that is still there: it comes back', () => undefined, ['lamp'], []],
+    [
+      'that was removed since: it is refused',
+      () => expect(spotActions.remove({ id: 'bin' }, { id: 'custom-lid' })).toBe(true),
+      [],
+      [["Can't bring back Lamp", 'Its storage spot was removed.']],
+    ],
+    [
+      'that was hidden since: it is refused',
+      () => store().updateObject('bin', { hiddenSpots: ['custom-lid'] }),
+      [],
+      [["Can't bring back Lamp", 'Its storage spot was removed.']],
+    ],
+  ])('answers the Undo of an item filed in a spot %s', (_when, change, back, said) => {
+    store().hydrate(inventoryDoc([stored('lamp', 'u1', 'bin#custom-lid', { name: 'Lamp' })]));
+    const lid = { id: 'custom-lid', label: 'Lid', kind: 'shelf' };
+    store().updateObject('bin', { customSpots: [lid] }, { history: false });
+    deleteItems(['lamp']);
+    change();
+    useToasts.setState({ toasts: [] });
+    deleteUndo();
+    expect(live()).toEqual(back);
+    expect(toasts().map((t) => [t.title, t.description])).toEqual(said);
+  });
+
   it('brings back the items whose place is still there and refuses the others', () => {
     store().hydrate(
       inventoryDoc([
@@ -103,7 +130,7 @@ describe('deleteItems', () => {
     deleteUndo();
     expect(live()).toEqual(['b']);
     expect(toasts().map((t) => [t.title, t.description])).toEqual([
-      ["Can't bring back 3 items", 'Their place or container was deleted. 1 other item came back.'],
+      ["Can't bring back 3 items", 'Their place or container is gone. 1 other item came back.'],
     ]);
   });
 

@@ -2,10 +2,12 @@ import { plural } from '../common/format/plural.ts';
 import { toast } from '../common/ui/toast.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { HISTORY_LIMIT } from '../document/kernel/history.ts';
-import { containerObjectId } from '../document/kernel/ids.ts';
+import { containerObjectId, containerSpotId } from '../document/kernel/ids.ts';
 import { locationOf } from '../document/kernel/location.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import type { Document, Item } from '../document/kernel/records.ts';
+import { useManifest } from '../document/manifest.ts';
+import { spotsOf } from '../fixtures/storageSpots.ts';
 import { revealContainer } from '../reports/reveal.ts';
 import { useItemDialog } from './itemDialogStore.ts';
 import { UNTITLED_ITEM } from './kernel/inventoryRows.ts';
@@ -110,7 +112,7 @@ export function setCategory(ids: readonly string[], category: string): void {
 /**
  * Deletes the live items among the ids in one write (tombstones, nothing asked first)
  * and reports it with an "Undo" that brings exactly those back, except those whose
- * place or container has been deleted since, which it refuses, and nothing once a later
+ * place, container or storage spot is gone since, which it refuses, and nothing once a later
  * item change has been reported; the toast's title
  * starts with `verb`. Nothing, and no toast, when none is live.
  */
@@ -131,16 +133,31 @@ export function deleteItems(ids: readonly string[], verb = 'Deleted'): void {
   });
 }
 
+/** What of a deleted item's home has gone since: its place, its container or its spot. */
+export type MissingHome = 'place' | 'container' | 'spot';
+
+const MISSING_TEXT: Record<MissingHome, string> = {
+  place: 'place was deleted',
+  container: 'container was deleted',
+  spot: 'storage spot was removed',
+};
+
 /**
  * What keeps a deleted item from coming back where it was: its place (unit or home)
- * or its container deleted since; null when both are still there.
+ * deleted, its container deleted, or its storage spot removed or hidden since; null
+ * when all are still there. A spot of a model is taken as there until the model list
+ * has been read.
  */
-export function missingHome(item: Item, doc: Document): 'place' | 'container' | null {
+export function missingHome(item: Item, doc: Document): MissingHome | null {
   if (!locationOf(doc, item.unitId)) return 'place';
   const objectId = containerObjectId(item.containerId);
   if (objectId === null) return null;
   const container = ownRecord(doc.objects, objectId);
-  return container && !container.deleted && container.unitId === item.unitId ? null : 'container';
+  if (!container || container.deleted || container.unitId !== item.unitId) return 'container';
+  const spotId = containerSpotId(item.containerId);
+  if (spotId === null) return null;
+  if (container.modelId && useManifest.getState().status !== 'ready') return null;
+  return spotsOf(container).some((spot) => spot.id === spotId) ? null : 'spot';
 }
 
 /**
@@ -150,7 +167,7 @@ export function missingHome(item: Item, doc: Document): 'place' | 'container' | 
 function bringBack(ids: readonly string[]): void {
   const store = useDocStore.getState();
   const { doc } = store;
-  const refused: { item: Item; gone: 'place' | 'container' }[] = [];
+  const refused: { item: Item; gone: MissingHome }[] = [];
   const back: string[] = [];
   for (const id of ids) {
     const item = ownRecord(doc.items, id);
@@ -164,8 +181,8 @@ function bringBack(ids: readonly string[]): void {
   const first = refused[0]!;
   const one = refused.length === 1;
   const what = refused.every((r) => r.gone === first.gone)
-    ? `${one ? 'its' : 'their'} ${first.gone} was deleted`
-    : 'their place or container was deleted';
+    ? `${one ? 'its' : 'their'} ${MISSING_TEXT[first.gone]}`
+    : 'their place or container is gone';
   toast(
     one
       ? `Can't bring back ${first.item.name || UNTITLED_ITEM}`
