@@ -61,15 +61,16 @@ export function pressKeys(...combos: string[]): void {
 }
 
 /**
- * Starts a virtual X server (Xvfb) on a free display number, answering that display
+ * Starts a virtual X server (Xvfb) with one screen of `screen` (width x height x depth) on
+ * a free display number, answering that display
  * (":N") and the function that stops the server.
  */
-export async function startXvfb(): Promise<{ display: string; stop: () => void }> {
-  const server = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
-  );
+export async function startXvfb(
+  screen = '1600x1000x24',
+): Promise<{ display: string; stop: () => void }> {
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
   const display = await new Promise<string>((ok, fail) => {
     server.stdio[3]!.once('data', (chunk: Buffer) => ok(`:${chunk.toString().trim()}`));
     server.once('error', fail);

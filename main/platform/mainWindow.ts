@@ -262,10 +262,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
         : {}),
     }),
   });
-  // The page tells the shell when its window became smaller than the least size; the
-  // window's size is then set in the browser, which has no least size of its own.
-  let minimumKeeper: (() => void) | undefined;
-  const minimumSize = minimumSizeExtension(token, () => minimumKeeper?.());
+  // The page tells the shell when its window became smaller than the least size or
+  // larger than the screen's free area; the window's size is then set in the browser,
+  // which has no least size of its own and opens at its given size on any screen.
+  let minimumKeeper: ((area: ScreenArea | undefined) => void) | undefined;
+  const minimumSize = minimumSizeExtension(token, (area) => minimumKeeper?.(area));
   for (const extension of [minimumSize, ...(options.extensions ?? [])]) {
     for (const [name, fn] of Object.entries(extension.bindings ?? {})) {
       await context.exposeBinding(name, (source, ...args: unknown[]) => {
@@ -281,7 +282,12 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 
   if (options.chooseFiles) {
     const choose = options.chooseFiles;
+    // One system dialog at a time: a chooser asked for while one is open is dropped, so
+    // a second click never stacks a second dialog over the first.
+    let choosing = false;
     page.on('filechooser', (chooser) => {
+      if (choosing) return;
+      choosing = true;
       void (async () => {
         const accept =
           (await chooser
@@ -292,7 +298,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
         if (paths && paths.length > 0) {
           await chooser.setFiles(chooser.isMultiple() ? paths : paths.slice(0, 1));
         }
-      })().catch((error: unknown) => log.warn(`the file chooser failed: ${String(error)}`));
+      })()
+        .catch((error: unknown) => log.warn(`the file chooser failed: ${String(error)}`))
+        .finally(() => {
+          choosing = false;
+        });
     });
   }
 
@@ -311,7 +321,19 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const windowId = options.headless
     ? undefined
     : ((await cdp.send('Browser.getWindowForTarget')) as { windowId: number }).windowId;
-  if (windowId !== undefined) minimumKeeper = keepMinimumSize(cdp, windowId);
+  if (windowId !== undefined) {
+    const keeper = keepMinimumSize(cdp, windowId);
+    minimumKeeper = keeper;
+    // A report the page made before the keeper was there is lost, so the window is
+    // fitted to the screen once now; a page that is between two loads reports on its
+    // next one.
+    void page
+      .evaluate<unknown>(
+        '({ left: screen.availLeft, top: screen.availTop, width: screen.availWidth, height: screen.availHeight })',
+      )
+      .then((area) => keeper(screenArea(area)))
+      .catch(() => undefined);
+  }
 
   // The page keeps the window open while its latest document is not on disk. The
   // browser's own question is never shown: the shell refuses the unload and the
@@ -479,17 +501,25 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
  * the window is smaller than the least size: once as the page starts, then on each
  * resize that leaves it smaller. A window at rest costs nothing.
  */
-function minimumSizeExtension(token: string, tooSmall: () => void): LayerExtension {
+function minimumSizeExtension(
+  token: string,
+  outOfBounds: (area: ScreenArea | undefined) => void,
+): LayerExtension {
   const name = `__kavrenTooSmall_${token}`;
   return {
-    bindings: { [name]: () => tooSmall() },
+    bindings: { [name]: (area: unknown) => outOfBounds(screenArea(area)) },
     initScript: `(function () {
   if (globalThis.top !== globalThis) return;
   const call = globalThis[${JSON.stringify(name)}];
   if (typeof call !== 'function') return;
   const check = () => {
-    if (outerWidth < ${MIN_WINDOW_SIZE.width} || outerHeight < ${MIN_WINDOW_SIZE.height}) {
-      call().catch(() => undefined);
+    const s = globalThis.screen;
+    if (
+      outerWidth < ${MIN_WINDOW_SIZE.width} || outerHeight < ${MIN_WINDOW_SIZE.height} ||
+      outerWidth > s.availWidth || outerHeight > s.availHeight
+    ) {
+      call({ left: s.availLeft, top: s.availTop, width: s.availWidth, height: s.availHeight })
+        .catch(() => undefined);
     }
   };
   addEventListener('resize', check);
@@ -498,26 +528,76 @@ function minimumSizeExtension(token: string, tooSmall: () => void): LayerExtensi
   };
 }
 
+/** The part of the screen a window may take (the screen less its panels), in pixels. */
+export interface ScreenArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The area the page reported, or undefined when it is not four finite numbers. */
+function screenArea(value: unknown): ScreenArea | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { left, top, width, height } = value as Record<string, unknown>;
+  const all = [left, top, width, height];
+  if (!all.every((n) => typeof n === 'number' && Number.isFinite(n))) return undefined;
+  if ((width as number) <= 0 || (height as number) <= 0) return undefined;
+  return { left, top, width, height } as ScreenArea;
+}
+
 /**
- * Sets a window smaller than the least size back to it through the DevTools
- * protocol; maximised and minimised windows are left as they are. Calls that come
- * while one runs make it look once more when it ends.
+ * The bounds a normal window of `bounds` is set to: no smaller than the least size, and
+ * within the screen's free `area` where that is larger than the least size (moved into
+ * the area when it would stick out); null when it is already so.
  */
-function keepMinimumSize(cdp: CDPSession, windowId: number): () => void {
+export function fittedBounds(
+  bounds: { left?: number; top?: number; width?: number; height?: number },
+  area: ScreenArea | undefined,
+): { left?: number; top?: number; width: number; height: number } | null {
+  const fit = (size: number | undefined, least: number, most: number | undefined) =>
+    Math.max(least, most === undefined ? (size ?? 0) : Math.min(size ?? 0, most));
+  const width = fit(bounds.width, MIN_WINDOW_SIZE.width, area?.width);
+  const height = fit(bounds.height, MIN_WINDOW_SIZE.height, area?.height);
+  const sized = width !== bounds.width || height !== bounds.height;
+  if (!area) return sized ? { width, height } : null;
+  const place = (at: number | undefined, size: number, start: number, room: number) =>
+    Math.max(start, Math.min(at ?? start, start + room - size));
+  const left = place(bounds.left, width, area.left, area.width);
+  const top = place(bounds.top, height, area.top, area.height);
+  if (!sized && left === bounds.left && top === bounds.top) return null;
+  return { left, top, width, height };
+}
+
+/**
+ * Sets a window smaller than the least size back to it, and one larger than the
+ * screen's free area to fit it, through the DevTools protocol; maximised and minimised
+ * windows are left as they are. Calls that come while one runs make it look once more
+ * when it ends, with the latest area.
+ */
+function keepMinimumSize(
+  cdp: CDPSession,
+  windowId: number,
+): (area: ScreenArea | undefined) => void {
   let busy = false;
   let again = false;
+  let latest: ScreenArea | undefined;
   const look = async (): Promise<void> => {
     const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
-      bounds: { width?: number; height?: number; windowState?: string };
+      bounds: {
+        left?: number;
+        top?: number;
+        width?: number;
+        height?: number;
+        windowState?: string;
+      };
     };
     if (bounds.windowState !== 'normal') return;
-    const width = Math.max(bounds.width ?? 0, MIN_WINDOW_SIZE.width);
-    const height = Math.max(bounds.height ?? 0, MIN_WINDOW_SIZE.height);
-    if (width !== bounds.width || height !== bounds.height) {
-      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
-    }
+    const fitted = fittedBounds(bounds, latest);
+    if (fitted) await cdp.send('Browser.setWindowBounds', { windowId, bounds: fitted });
   };
-  const run = (): void => {
+  const run = (area: ScreenArea | undefined): void => {
+    if (area) latest = area;
     if (busy) {
       again = true;
       return;
@@ -528,7 +608,7 @@ function keepMinimumSize(cdp: CDPSession, windowId: number): () => void {
       .catch(() => undefined)
       .finally(() => {
         busy = false;
-        if (again) run();
+        if (again) run(undefined);
       });
   };
   return run;
