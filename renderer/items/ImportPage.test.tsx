@@ -7,6 +7,7 @@ import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 import { doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 import { installFakeShell, removeFakeShell } from './bridgeStub.testing.ts';
 import { ImportPage } from './ImportPage.tsx';
+import { useLastImport } from './lastImport.ts';
 import { inventoryDoc, stored } from './kernel/inventory.fixture.ts';
 
 resetDocStoreAfterEach();
@@ -33,17 +34,20 @@ beforeAll(() => {
 afterEach(() => {
   removeFakeShell();
   useToasts.setState({ toasts: [] });
+  useLastImport.setState({ report: null });
 });
 
-function renderPage() {
-  store().hydrate(inventoryDoc([stored('old', 'u1', 'bin', { name: 'Saw' })]));
+function renderPage(hydrate = true) {
+  if (hydrate) store().hydrate(inventoryDoc([stored('old', 'u1', 'bin', { name: 'Saw' })]));
   const user = userEvent.setup();
-  render(
-    <TooltipProvider>
-      <ImportPage />
-    </TooltipProvider>,
-  );
-  return user;
+  return {
+    user,
+    ...render(
+      <TooltipProvider>
+        <ImportPage />
+      </TooltipProvider>,
+    ),
+  };
 }
 
 function drop(name: string, text: string, size?: number) {
@@ -67,7 +71,7 @@ const LIST = [
 
 describe('ImportPage', () => {
   it('asks for the desktop app to choose a file without the shell', async () => {
-    const user = renderPage();
+    const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
     expect(titles()).toEqual([['Importing needs the desktop app', undefined]]);
   });
@@ -91,7 +95,7 @@ describe('ImportPage', () => {
   });
 
   it('counts ready, already there and problems, leaves dropped pictures out, and filters by tile', async () => {
-    const user = renderPage();
+    const { user } = renderPage();
     drop('items.csv', LIST);
     await screen.findByText('items.csv');
     expect(within(tile('Ready')).getByText('3')).toBeInTheDocument();
@@ -142,7 +146,7 @@ describe('ImportPage', () => {
       text: 'Name,Bin\nDrill,KVR-0004\nHammer,KVR-0009',
       listId: 'list-1',
     });
-    const user = renderPage();
+    const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
     expect(shell.openText).toHaveBeenCalledWith({
       title: 'Choose your item list',
@@ -167,10 +171,39 @@ describe('ImportPage', () => {
     ]);
   });
 
+  it('keeps the last import undoable after leaving the page, until another import runs', async () => {
+    const shell = installFakeShell();
+    const list = (text: string) =>
+      shell.openText.mockResolvedValueOnce({ fileName: 'garage.csv', text, listId: 'list-1' });
+    list('Name,Bin\nDrill,KVR-0004\nHammer,KVR-0009');
+    const page = renderPage();
+    await page.user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
+    await page.user.click(await screen.findByRole('button', { name: 'Import 2 items' }));
+    await screen.findByText('Imported 2 items');
+    page.unmount();
+
+    const again = renderPage(false);
+    await again.user.click(screen.getByRole('button', { name: 'Undo this import' }));
+    await waitFor(() =>
+      expect(
+        Object.values(doc().items)
+          .filter((i) => !i.deleted)
+          .map((i) => i.name),
+      ).toEqual(['Saw']),
+    );
+    expect(screen.queryByRole('button', { name: 'Undo this import' })).toBeNull();
+
+    list('Name,Bin\nTent,KVR-0004');
+    await again.user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
+    await again.user.click(await screen.findByRole('button', { name: 'Import 1 item' }));
+    await again.user.click(await screen.findByRole('button', { name: 'Import another list' }));
+    expect(await screen.findByText('Your last import added 1 item.')).toBeInTheDocument();
+  });
+
   it('reports a file the shell cannot open', async () => {
     const shell = installFakeShell();
     shell.openText.mockRejectedValueOnce(new Error('That file is too large to import.'));
-    const user = renderPage();
+    const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
     await waitFor(() =>
       expect(titles()).toEqual([['Could not open the file', 'That file is too large to import.']]),

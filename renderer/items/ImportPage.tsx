@@ -1,4 +1,4 @@
-import { FileDown, FileUp } from 'lucide-react';
+import { FileDown, FileUp, Undo2 } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { LargeTitle } from '../common/chrome/LargeTitle.tsx';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
@@ -6,6 +6,7 @@ import { useLargeTitle } from '../common/chrome/useLargeTitle.ts';
 import { Button } from '../common/ui/Button.tsx';
 import { Card } from '../common/ui/Card.tsx';
 import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
+import { plural } from '../common/format/plural.ts';
 import { DropZone } from './DropZone.tsx';
 import { HowTo } from './HowTo.tsx';
 import { ImportResult } from './ImportResult.tsx';
@@ -17,7 +18,8 @@ export type ImportPageProps = Record<string, never>;
 
 /**
  * Brings an item list in: choose or drop a CSV or JSON list, review where each row goes,
- * import it with its pictures, and undo it as a whole while its result is shown.
+ * import it with its pictures, and undo the latest run, even after leaving the page, until
+ * another one runs.
  */
 export function ImportPage(_props: ImportPageProps) {
   const { ref, scrolled } = useLargeTitle<HTMLDivElement>();
@@ -62,6 +64,17 @@ export function ImportPage(_props: ImportPageProps) {
             >
               {flow.step === 0 ? (
                 <div className="flex flex-col gap-4">
+                  {flow.lastImport ? (
+                    <Card className="flex items-center gap-3 px-5 py-3 text-[13px]">
+                      <span className="flex-1 text-foreground">
+                        Your last import added {plural(flow.lastImport.itemIds.length, 'item')}.
+                      </span>
+                      <Button variant="ghost" size="sm" onClick={() => void flow.undoLast()}>
+                        <Undo2 aria-hidden />
+                        Undo this import
+                      </Button>
+                    </Card>
+                  ) : null}
                   <DropZone
                     onChoose={() => void flow.choose()}
                     onDroppedFile={(f) => void flow.dropFile(f)}

@@ -148,15 +148,50 @@ describe('runImport', () => {
 });
 
 describe('undoImport', () => {
-  it('deletes the items and photo records of a run and removes the photo files, whatever happened since', async () => {
-    const planned = plan(LIST);
-    const report = await runImport(planned, null, diskReader, storePicture);
-    store().updateItem(report.itemIds[0]!, { name: 'Renamed drill' });
-    await undoImport(report);
-    expect(report.itemIds.every((id) => doc().items[id]!.deleted)).toBe(true);
+  const live = (id: string) => !doc().items[id]!.deleted;
+  const binOf = () => Object.values(doc().objects).find((o) => o.code === 'KVR-0004')!.id;
+
+  it('deletes the items and photos of a run nobody touched and removes the photo files', async () => {
+    const report = await runImport(plan(LIST), null, diskReader, storePicture);
+    expect(await undoImport(report)).toEqual({ removedItems: 3, keptItems: 0, failedFiles: 0 });
+    expect(report.itemIds.some(live)).toBe(false);
     expect(report.photoIds.every((id) => doc().photos[id]!.deleted)).toBe(true);
     expect(shell.removePhoto.mock.calls.map(([name]) => name)).toEqual(
       report.photoIds.map((id) => doc().photos[id]!.fileName),
     );
+  });
+
+  it('keeps the photo a copy of an imported item shares, and the item edited since', async () => {
+    const report = await runImport(plan(LIST), null, diskReader, storePicture);
+    const [drill, coat] = report.itemIds;
+    expect(store().duplicateObject(binOf())).toBeDefined();
+    const copy = Object.values(doc().items).find(
+      (i) => !report.itemIds.includes(i.id) && i.name === 'Drill',
+    )!;
+    expect(copy.photoIds).toEqual(doc().items[drill!]!.photoIds);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    try {
+      store().updateItem(coat!, { name: 'Warm coat' });
+    } finally {
+      vi.useRealTimers();
+    }
+
+    expect(await undoImport(report)).toEqual({ removedItems: 2, keptItems: 1, failedFiles: 0 });
+    expect([live(drill!), live(coat!), live(copy.id)]).toEqual([false, true, true]);
+    const kept = [...copy.photoIds, ...doc().items[coat!]!.photoIds];
+    expect(kept.some((id) => doc().photos[id]!.deleted)).toBe(false);
+    const removedNames = shell.removePhoto.mock.calls.map(([name]) => name);
+    expect(kept.some((id) => removedNames.includes(doc().photos[id]!.fileName))).toBe(false);
+  });
+
+  it('keeps the record of a photo whose file could not be removed, and says so', async () => {
+    const report = await runImport(plan(LIST), null, diskReader, storePicture);
+    shell.removePhoto.mockRejectedValueOnce(new Error('busy'));
+    expect(await undoImport(report)).toEqual({ removedItems: 3, keptItems: 0, failedFiles: 1 });
+    expect(report.photoIds.map((id) => doc().photos[id]!.deleted === true)).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });

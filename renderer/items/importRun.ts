@@ -172,24 +172,54 @@ export async function runImport(
   return report;
 }
 
+/** What undoing a run did: items deleted, edited items kept, photo files that stayed. */
+export interface UndoOutcome {
+  removedItems: number;
+  /** Items of the run edited since it added them: left as they are, with their photos. */
+  keptItems: number;
+  /** Photos whose file could not be removed: their records stay too. */
+  failedFiles: number;
+}
+
 /**
- * Takes a run back as a whole, whatever was done to its items since: every item it
- * added is deleted (one write), and every photo it stored has its file removed, one
- * after another, and its record deleted (one write).
+ * Takes a run back: every item it added and nobody edited since is deleted (one write);
+ * an item edited since is kept. Each photo it stored that no other item lists, live or
+ * deleted (copies share photo ids, and a deleted item can come back), has its file
+ * removed, one after another, and then its record deleted (one write); a photo whose
+ * file could not be removed keeps its record. Not an undo step.
  */
-export async function undoImport(report: ImportReport): Promise<void> {
+export async function undoImport(report: ImportReport): Promise<UndoOutcome> {
   const store = useDocStore.getState();
-  store.updateItems(report.itemIds.map((id) => [id, { deleted: true }] as const));
+  const items = store.doc.items;
+  const removing = new Set<string>();
+  let keptItems = 0;
+  for (const id of report.itemIds) {
+    const item = ownRecord(items, id);
+    if (!item || item.deleted) continue;
+    if (item.updatedAt !== item.createdAt) keptItems += 1;
+    else removing.add(id);
+  }
+  store.updateItems([...removing].map((id) => [id, { deleted: true }] as const));
+
+  const listed = new Set<string>();
+  for (const [id, item] of Object.entries(useDocStore.getState().doc.items)) {
+    if (removing.has(id) || !Array.isArray(item?.photoIds)) continue;
+    for (const photoId of item.photoIds) listed.add(photoId);
+  }
   const removed: string[] = [];
+  let failedFiles = 0;
   for (const id of report.photoIds) {
+    if (listed.has(id)) continue;
     const photo = ownRecord(useDocStore.getState().doc.photos, id);
-    if (!photo) continue;
+    if (!photo || photo.deleted) continue;
     try {
       await removePhotoFile(photo);
+      removed.push(id);
     } catch (error) {
+      failedFiles += 1;
       log.warn(`could not remove the file of photo ${id}:`, error);
     }
-    removed.push(id);
   }
   useDocStore.getState().deletePhotos(removed);
+  return { removedItems: removing.size, keptItems, failedFiles };
 }

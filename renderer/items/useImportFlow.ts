@@ -14,7 +14,14 @@ import {
   type PlannedRow,
   type RowStatus,
 } from './kernel/importPlan.ts';
-import { bridgeReader, ImportStopped, runImport, undoImport } from './importRun.ts';
+import {
+  bridgeReader,
+  ImportStopped,
+  runImport,
+  undoImport,
+  type UndoOutcome,
+} from './importRun.ts';
+import { useLastImport } from './lastImport.ts';
 import { failureText, saveCsv, saveTextFile } from './saveTextFile.ts';
 
 /** The list under review. */
@@ -51,6 +58,8 @@ export interface ImportFlow {
   progress: ImportProgressState | null;
   report: ImportReport | null;
   stopped: StoppedRun | null;
+  /** The latest run, still undoable, however long ago it ran. */
+  lastImport: ImportReport | null;
   filter: RowFilter;
   setFilter(filter: RowFilter): void;
   planned: readonly PlannedRow[];
@@ -66,6 +75,7 @@ export interface ImportFlow {
   start(): Promise<void>;
   undo(): Promise<void>;
   undoStopped(): Promise<void>;
+  undoLast(): Promise<void>;
   anotherList(): void;
   downloadTemplate(): void;
   exportBins(): void;
@@ -86,6 +96,7 @@ export function useImportFlow(): ImportFlow {
   const [report, setReport] = useState<ImportReport | null>(null);
   const [stopped, setStopped] = useState<StoppedRun | null>(null);
   const [filter, setFilter] = useState<RowFilter>('all');
+  const lastImport = useLastImport((s) => s.report);
 
   const units = useDocStore((s) => s.doc.units);
   const homes = useDocStore((s) => s.doc.homes);
@@ -173,6 +184,7 @@ export function useImportFlow(): ImportFlow {
     const total = rows.filter((p) => p.status.kind === 'ok').length;
     if (total === 0) return;
     setStopped(null);
+    useLastImport.getState().set(null);
     setRunRows(rows);
     setProgress({ done: 0, total });
     try {
@@ -182,6 +194,7 @@ export function useImportFlow(): ImportFlow {
         bridgeReader(list.listId),
       );
       setReport(result);
+      useLastImport.getState().set(result);
       setLoaded(null);
       toast(`Imported ${plural(result.itemIds.length, 'item')}`, {
         description:
@@ -196,6 +209,7 @@ export function useImportFlow(): ImportFlow {
         error.report.itemIds.length + error.report.photoIds.length > 0
       ) {
         setStopped({ report: error.report, message: error.message });
+        useLastImport.getState().set(error.report);
       }
     } finally {
       setProgress(null);
@@ -204,8 +218,8 @@ export function useImportFlow(): ImportFlow {
   }, [loaded, planned, running]);
 
   const undoReport = async (done: ImportReport) => {
-    await undoImport(done);
-    toast(`Removed ${plural(done.itemIds.length, 'imported item')}`, { tone: 'info' });
+    if (useLastImport.getState().report === done) useLastImport.getState().set(null);
+    undoToast(await undoImport(done));
   };
 
   const undo = useCallback(async () => {
@@ -219,6 +233,14 @@ export function useImportFlow(): ImportFlow {
     await undoReport(stopped.report);
     setStopped(null);
   }, [stopped]);
+
+  const undoLast = useCallback(async () => {
+    const last = useLastImport.getState().report;
+    if (!last) return;
+    await undoReport(last);
+    setReport((shown) => (shown === last ? null : shown));
+    setStopped((shown) => (shown?.report === last ? null : shown));
+  }, []);
 
   const downloadTemplate = useCallback(() => {
     void saveTextFile('Kavren import template', { name: 'JSON', extension: 'json' }, TEMPLATE_JSON);
@@ -237,6 +259,7 @@ export function useImportFlow(): ImportFlow {
     progress,
     report,
     stopped,
+    lastImport,
     filter,
     setFilter,
     planned,
@@ -250,8 +273,24 @@ export function useImportFlow(): ImportFlow {
     start,
     undo,
     undoStopped,
+    undoLast,
     anotherList: () => setReport(null),
     downloadTemplate,
     exportBins,
   };
+}
+
+/** The toast of an undone run: what it removed, what it kept and which files stayed. */
+function undoToast(outcome: UndoOutcome): void {
+  const notes: string[] = [];
+  if (outcome.keptItems > 0) {
+    notes.push(`${plural(outcome.keptItems, 'item')} edited since the import kept`);
+  }
+  if (outcome.failedFiles > 0) {
+    notes.push(`${plural(outcome.failedFiles, 'photo file')} could not be removed`);
+  }
+  toast(`Removed ${plural(outcome.removedItems, 'imported item')}`, {
+    tone: outcome.failedFiles > 0 ? 'error' : 'info',
+    description: notes.length > 0 ? `${notes.join('; ')}.` : undefined,
+  });
 }
