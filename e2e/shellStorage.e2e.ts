@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -7,6 +7,7 @@ import {
   HYDRATED_SCRIPT,
   readDoc,
   renameUnitScript,
+  type StoredDoc,
   shellPerTest,
   startTestShell,
   until,
@@ -15,6 +16,18 @@ import {
 } from './shellHarness.ts';
 
 const PAGE_TEXT = 'document.body.innerText';
+
+/** A page script that clicks the button named `name`; answers whether there was one. */
+function clickScript(name: string): string {
+  return `(() => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(name)});
+    button?.click();
+    return Boolean(button);
+  })()`;
+}
+
+const unsavedFiles = (dir: string) =>
+  readdirSync(dir).filter((n) => n.startsWith('kavren-data.unsaved-'));
 
 describe('saving while the disk refuses', () => {
   const slot = shellPerTest();
@@ -60,6 +73,41 @@ describe('saving while the disk refuses', () => {
     await slot.running.shell.ended;
     expect(firstUnitName(readDoc(slot.dir))).toBe('Not yet on disk');
   }, 90_000);
+
+  it('ended while the disk refuses, it keeps the change beside the document, and the next start offers it', async () => {
+    slot.dir = dataFolder('kavren-failing-end-');
+    const codes: number[] = [];
+    slot.running = await startTestShell(slot.dir, { exit: (code) => void codes.push(code) });
+    const win = slot.running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    await until(() => readDoc(slot.dir!)?.units);
+
+    blockWrites(true);
+    await win.evaluate(renameUnitScript('Kept while the disk is full'));
+    await untilAsync(async () =>
+      ((await win.evaluate(PAGE_TEXT)) as string).includes('Could not save your changes'),
+    );
+    // What a termination signal does: end without asking.
+    await within('the shell ends', 30_000, slot.running.shell.quit());
+    expect(codes).toEqual([1]);
+    expect(firstUnitName(readDoc(slot.dir))).toBe('Unit A-12');
+    const [kept] = unsavedFiles(slot.dir);
+    expect(kept).toBeDefined();
+    const keptDoc = JSON.parse(readFileSync(join(slot.dir, kept!), 'utf8')) as StoredDoc;
+    expect(firstUnitName(keptDoc)).toBe('Kept while the disk is full');
+    expect(slot.running.log.lines.some((l) => l.includes(join(slot.dir!, kept!)))).toBe(true);
+
+    blockWrites(false);
+    slot.running = await startTestShell(slot.dir);
+    const next = slot.running.shell.window()!;
+    const text = await untilAsync(async () => {
+      const shown = (await next.evaluate(PAGE_TEXT)) as string;
+      return shown.includes('Kavren kept changes it could not save') ? shown : undefined;
+    });
+    expect(text).toContain(kept);
+    expect(await next.evaluate(clickScript('Use these changes'))).toBe(true);
+    await until(() => firstUnitName(readDoc(slot.dir!)) === 'Kept while the disk is full');
+  }, 120_000);
 });
 
 describe('a document file that cannot be read', () => {
@@ -74,6 +122,8 @@ describe('a document file that cannot be read', () => {
     await within('the first shell quits', 30_000, first.shell.quit());
     const file = join(slot.dir, 'kavren-data.json');
     const good = readFileSync(file, 'utf8').replace('"Unit A-12"', '"From the backup"');
+    // Only the backups below: none of today's, so the next start's first save makes it.
+    rmSync(join(slot.dir, 'backups'), { recursive: true, force: true });
     mkdirSync(join(slot.dir, 'backups'), { recursive: true });
     if (backup) writeFileSync(join(slot.dir, 'backups', 'kavren-data-2000-01-01.json'), good);
     writeFileSync(join(slot.dir, 'backups', 'kavren-data-2000-01-02.json'), '{"also broken');
@@ -94,6 +144,11 @@ describe('a document file that cannot be read', () => {
   it.each([
     ['text that does not parse', (file: string) => writeFileSync(file, '{"units": {"a": tru')],
     [
+      'bytes that are not UTF-8',
+      (file: string) =>
+        writeFileSync(file, Buffer.concat([Buffer.from('{"units": '), Buffer.from([0xff, 0xfe])])),
+    ],
+    [
       'a file the shell cannot read at all',
       (file: string) => {
         rmSync(file);
@@ -109,13 +164,21 @@ describe('a document file that cannot be read', () => {
     );
     const text = await noticeText();
     const [kept] = keptFiles();
-    expect(kept).toBeDefined();
+    expect(keptFiles()).toHaveLength(1);
     expect(text).toContain(kept);
     expect(text).toContain(slot.dir);
     expect(text).toContain('kavren-data-2000-01-01.json');
     const win = slot.running.shell.window()!;
     expect(await win.evaluate(HYDRATED_SCRIPT)).toBe(true);
     await until(() => firstUnitName(readDoc(slot.dir!)) === 'From the backup');
+    // The day's backup holds the document started from, not the file that could not be read.
+    const today = join(
+      slot.dir!,
+      'backups',
+      `kavren-data-${new Date().toISOString().slice(0, 10)}.json`,
+    );
+    await until(() => existsSync(today));
+    expect(readFileSync(today, 'utf8')).toContain('"From the backup"');
   });
 
   it('starts the demo with the same notice when no backup reads', async () => {
@@ -157,4 +220,31 @@ describe('a document file another program writes while Kavren runs', () => {
     expect(readFileSync(join(slot.dir, kept!), 'utf8')).toBe(foreign);
     expect(firstUnitName(readDoc(slot.dir))).toBe('Edited here');
   });
+
+  it('is set aside by the last write on the way out, and the next start tells the user', async () => {
+    slot.dir = dataFolder('kavren-external-end-');
+    slot.running = await startTestShell(slot.dir);
+    const win = slot.running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    await until(() => readDoc(slot.dir!)?.units);
+    const file = join(slot.dir, 'kavren-data.json');
+    const foreign = readFileSync(file, 'utf8').replace('"Unit A-12"', '"Edited on the laptop"');
+    writeFileSync(file, foreign);
+
+    // The change is still waiting to be saved when the shell ends.
+    await win.evaluate(renameUnitScript('Changed just before quitting'));
+    await within('the shell quits', 30_000, slot.running.shell.quit());
+    const [kept] = readdirSync(slot.dir).filter((n) => n.startsWith('kavren-data.external-'));
+    expect(kept).toBeDefined();
+    expect(readFileSync(join(slot.dir, kept!), 'utf8')).toBe(foreign);
+
+    slot.running = await startTestShell(slot.dir);
+    const next = slot.running.shell.window()!;
+    const text = await untilAsync(async () => {
+      const shown = (await next.evaluate(PAGE_TEXT)) as string;
+      return shown.includes('Another program changed your data file') ? shown : undefined;
+    });
+    expect(text).toContain(kept);
+    expect(firstUnitName(readDoc(slot.dir))).toBe('Changed just before quitting');
+  }, 90_000);
 });
