@@ -8,7 +8,12 @@ import { debugCapture } from './devCapture.ts';
 import { createTokenStore } from './handlers/sync.ts';
 import { errorMessage, log, printRaw, type ShellLog } from './log.ts';
 import { APP_NAME } from './menu/appMenu.ts';
-import { pickDialogProgram, systemDialogTool, type DialogTool } from './platform/dialogs.ts';
+import {
+  oneDialogAtATime,
+  pickDialogProgram,
+  systemDialogTool,
+  type DialogTool,
+} from './platform/dialogs.ts';
 import { chooserDialogOptions } from './platform/fileChooser.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
 import { systemTokenEntry } from './platform/keyring.ts';
@@ -131,7 +136,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   });
   launched.catch(() => undefined);
   const opener = options.opener ?? systemOpener();
-  const dialogs = options.dialogs ?? systemDialogTool();
+  const dialogs = oneDialogAtATime(options.dialogs ?? systemDialogTool());
   const storage = await registerStorage({
     paths,
     log: shellLog,

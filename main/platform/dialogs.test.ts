@@ -4,12 +4,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   NO_DIALOG_TOOL_MESSAGE,
+  oneDialogAtATime,
   openDialogCommand,
   pathLines,
   pickDialogProgram,
   runDialogCommand,
   saveDialogCommand,
   type DialogProgram,
+  type DialogTool,
 } from './dialogs.ts';
 
 const HOSTILE = 'x"; rm -rf ~ #$(touch /tmp/owned)`id`\'';
@@ -148,5 +150,57 @@ describe('runDialogCommand', () => {
     await expect(runDialogCommand({ file: join(dir, 'missing'), args: [] })).rejects.toThrow(
       NO_DIALOG_TOOL_MESSAGE,
     );
+  });
+});
+
+describe('oneDialogAtATime', () => {
+  const OPEN = { title: 'Choose', filterName: 'List', extensions: ['csv'] };
+  const SAVE = { ...OPEN, defaultName: 'a.csv' };
+  /** A tool whose dialogs stay open until `close` answers the oldest one. */
+  function heldTool() {
+    const shown: string[] = [];
+    const answers: ((path: string) => void)[] = [];
+    const held = (kind: string) => () => {
+      shown.push(kind);
+      return new Promise<string>((done) => answers.push(done));
+    };
+    const tool: DialogTool = {
+      saveFile: held('save'),
+      openFile: held('open'),
+      openFiles: async () => [await held('open-many')()],
+    };
+    return { tool, shown, close: (path: string) => answers.shift()!(path) };
+  }
+
+  it.each([
+    ['open', (t: DialogTool) => t.openFile(OPEN)],
+    ['save', (t: DialogTool) => t.saveFile(SAVE)],
+    ['open-many', (t: DialogTool) => t.openFiles(OPEN)],
+  ] as const)(
+    'answers a second request as a cancel while a %s dialog is open, and shows one after it closed',
+    async (kind, first) => {
+      const { tool, shown, close } = heldTool();
+      const once = oneDialogAtATime(tool);
+      const answer = first(once);
+      expect(await once.openFile(OPEN)).toBeUndefined();
+      expect(await once.saveFile(SAVE)).toBeUndefined();
+      expect(shown).toEqual([kind]);
+      close('/tmp/a.csv');
+      expect(await answer).toEqual(kind === 'open-many' ? ['/tmp/a.csv'] : '/tmp/a.csv');
+      const next = once.openFile(OPEN);
+      expect(shown).toEqual([kind, 'open']);
+      close('/tmp/b.csv');
+      expect(await next).toBe('/tmp/b.csv');
+    },
+  );
+
+  it('shows the next dialog after one that failed', async () => {
+    const once = oneDialogAtATime({
+      saveFile: async () => undefined,
+      openFile: async () => Promise.reject(new Error('no zenity')),
+      openFiles: async () => undefined,
+    });
+    await expect(once.openFile(OPEN)).rejects.toThrow('no zenity');
+    await expect(once.openFile(OPEN)).rejects.toThrow('no zenity');
   });
 });

@@ -350,3 +350,28 @@ export function scriptedDialogTool(answers: ScriptedAnswer[] = []): DialogTool &
 function firstPath(answer: ScriptedAnswer): string | undefined {
   return Array.isArray(answer) ? answer[0] : answer;
 }
+
+/**
+ * The dialog tool `tool` that shows one dialog at a time: a request made while a dialog
+ * is open answers at once as a cancel, so a second click or a second field never stacks
+ * a second system dialog over the first.
+ */
+export function oneDialogAtATime(tool: DialogTool): DialogTool {
+  let open = false;
+  const once =
+    <A, R>(show: (options: A) => Promise<R | undefined>) =>
+    async (options: A): Promise<R | undefined> => {
+      if (open) return undefined;
+      open = true;
+      try {
+        return await show(options);
+      } finally {
+        open = false;
+      }
+    };
+  return {
+    saveFile: once((options: SaveDialogOptions) => tool.saveFile(options)),
+    openFile: once((options: OpenDialogOptions) => tool.openFile(options)),
+    openFiles: once((options: OpenDialogOptions) => tool.openFiles(options)),
+  };
+}
