@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isRequestChannel } from '../bridge/ipc.ts';
@@ -24,6 +24,7 @@ import {
   shellPerTest,
   startTestShell,
   untilAsync,
+  type StoredDoc,
 } from './shellHarness.ts';
 
 /** How long a shell may take to start and save on a busy machine, in ms. */
@@ -186,8 +187,15 @@ function renameStep(name: string, options: { fillItems?: number; handedOver?: bo
   })()`;
 }
 
-/** Starts a shell process that runs `step` once its page has loaded; resolves when the step answered. */
-async function shellWithStep(dir: string, step: string): Promise<ChildProcess> {
+/**
+ * Starts a shell process that runs `step` once its page has loaded; resolves when the
+ * step answered. `onSpawn` sees the process as soon as it exists.
+ */
+async function shellWithStep(
+  dir: string,
+  step: string,
+  onSpawn?: (child: ChildProcess) => void,
+): Promise<ChildProcess> {
   const child = launchShellProcess(
     dir,
     {
@@ -197,6 +205,7 @@ async function shellWithStep(dir: string, step: string): Promise<ChildProcess> {
     },
     'pipe',
   );
+  onSpawn?.(child);
   let stdout = '';
   child.stdout!.setEncoding('utf8');
   await new Promise<void>((done, fail) => {
@@ -286,6 +295,31 @@ describe('a termination signal right after a change', () => {
   it('keeps the change when the browser gets the signal too, as at logout', async () => {
     expect(await changedAndEnded('SIGTERM', { browserToo: true })).toBe(0);
     expect(firstUnitName(readDoc(dir!))).toBe('After SIGTERM');
+  });
+
+  it('keeps the change beside the document when the disk refuses it, says so and ends with a failure', async () => {
+    dir = dataFolder('kavren-signal-refused-');
+    writeFileSync(join(dir, 'kavren-data.json'), stored);
+    let printed: () => string = () => '';
+    // Folders in place of the shell's temporary files make every write of the
+    // document fail, as a full disk does; the step answers once the shell holds the change.
+    child = await shellWithStep(
+      dir,
+      renameStep('Kept from a full disk', { handedOver: true }),
+      (shell) => {
+        printed = outputOf(shell);
+        for (const suffix of ['tmp', 'sync.tmp'])
+          mkdirSync(join(dir!, `kavren-data.json.${shell.pid}.${suffix}`));
+      },
+    );
+    child.kill('SIGTERM');
+    expect(await exitOf(child)).toBe(1);
+    expect(firstUnitName(readDoc(dir))).toBe('Unit A-12');
+    const kept = readdirSync(dir).filter((n) => n.startsWith('kavren-data.unsaved-'));
+    expect(kept).toHaveLength(1);
+    const keptDoc = JSON.parse(readFileSync(join(dir, kept[0]!), 'utf8')) as StoredDoc;
+    expect(firstUnitName(keptDoc)).toBe('Kept from a full disk');
+    expect(printed()).toContain(`kept for the next start in ${join(dir, kept[0]!)}`);
   });
 
   it('keeps a change to a 30 MB document', async () => {
