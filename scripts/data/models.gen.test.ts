@@ -37,6 +37,7 @@ const HINGE_PREFIXES = [
   'Lid',
   'DrawerL',
   'DrawerR',
+  ...Array.from({ length: 9 }, (_, i) => `Drawer${i + 1}`),
   'FlapFront',
   'FlapBack',
   'DoorL',

@@ -3,6 +3,7 @@
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
+import { HINGE_RULES } from '../../renderer/scene/kernel/hinges.ts';
 
 interface Entry {
   id: string;
@@ -11,18 +12,8 @@ interface Entry {
   sizeM: [number, number, number];
 }
 
-const HINGES: [string, 'x' | 'y' | 'z', number][] = [
-  ['LidSeat', 'x', (-80 * Math.PI) / 180],
-  ['LidChaise', 'x', (-80 * Math.PI) / 180],
-  ['LidLift', 'x', (-70 * Math.PI) / 180],
-  ['Lid', 'x', (-110 * Math.PI) / 180],
-  ['DrawerL', 'z', 0.45],
-  ['DrawerR', 'z', 0.45],
-  ['FlapFront', 'x', (115 * Math.PI) / 180],
-  ['FlapBack', 'x', (-115 * Math.PI) / 180],
-  ['DoorL', 'y', (-100 * Math.PI) / 180],
-  ['DoorR', 'y', (100 * Math.PI) / 180],
-];
+// The model visual's own hinge rules, so an open sheet shows what opening a spot shows.
+const HINGES = HINGE_RULES.map((r) => [r.match, r.axis, r.delta] as const);
 
 const params = new URLSearchParams(location.search);
 const SIZE = 256;

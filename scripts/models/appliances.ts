@@ -1,4 +1,5 @@
 import { boxBetween, panel, roundedBox } from './box.ts';
+import { drawerPart } from './casework.ts';
 import { INSIDE, type PropDef, type Size } from './defs.ts';
 import { BLACK_METAL, PLASTIC_BLACK, PLASTIC_WHITE, plastic, STAINLESS } from './finishes.ts';
 import { cylinder, lathe, torus } from './lathe.ts';
@@ -33,8 +34,17 @@ function refrigerator(b: ModelBuilder, [w, h, d]: Size) {
     boxBetween(-w / 2 + 0.02, 0, -d / 2 + 0.05, w / 2 - 0.02, 0.03, face - 0.02).tint('#333333'),
   );
   const split = h * 0.36;
-  b.add(BODY, boxBetween(-w / 2, 0.03, face, w / 2, split - 0.005, face + 0.03, 0.012, 2));
-  b.add(TRIM, boxBetween(-w * 0.3, split - 0.06, face + 0.03, w * 0.3, split - 0.04, d / 2));
+  drawerPart(
+    b,
+    1,
+    [
+      [BODY, [boxBetween(-w / 2, 0.03, face, w / 2, split - 0.005, face + 0.03, 0.012, 2)]],
+      [TRIM, [boxBetween(-w * 0.3, split - 0.06, face + 0.03, w * 0.3, split - 0.04, d / 2)]],
+    ],
+    { x0: -w / 2, x1: w / 2, y0: 0.03, y1: split - 0.005, z: face, depth: face + d / 2 - 0.05 },
+    TRIM,
+    '#f2f4f5',
+  );
   for (const [name, x0, x1] of [
     ['DoorL', -w / 2, -0.002],
     ['DoorR', 0.002, w / 2],

@@ -1,5 +1,5 @@
 import { boxBetween, roundedBox } from './box.ts';
-import { drawerBank, front, handleAt, handleDepth, type Handle } from './casework.ts';
+import { drawerRows, front, handleAt, handleDepth, type Handle } from './casework.ts';
 import { CABINET_SPOTS, numberedSpots, type PropDef, type Size, type SpotDef } from './defs.ts';
 import { extrude, type Point2 } from './extrude.ts';
 import { BRASS, CHROME, ESPRESSO, GLASS, OAK, PAINT_WHITE, WALNUT } from './finishes.ts';
@@ -213,6 +213,10 @@ function cabinet(style: CabinetStyle) {
       boxBetween(inner0, style.baseH, -d / 2, inner1, bodyTop, -d / 2 + t),
     );
     let y = style.baseH;
+    // Drawers are numbered from the top of their band down, as their storage spots are.
+    let drawer = 1;
+    const drawerDepth = frontZ + d / 2 - t - 0.01;
+    const pulls = { front: MAIN, hardware: 'Hardware' };
     const total = style.zones.reduce((sum, z) => sum + z.h, 0);
     const scale = (bodyTop - style.baseH) / total;
     for (const zone of style.zones) {
@@ -241,19 +245,8 @@ function cabinet(style: CabinetStyle) {
         door(ctx, 'R', xm + 0.002, inner1, y0 + t, y1 - 0.002, zone.look);
       } else if (zone.kind === 'drawers') {
         parts.push(boxBetween(inner0, y0 + t, -d / 2 + t, inner1, y1, frontZ - 0.001));
-        parts.push(
-          ...drawerBank(
-            inner0,
-            inner1,
-            y0 + t,
-            y1,
-            frontZ,
-            1,
-            zone.cols,
-            { handle: style.handle },
-            ctx.hardware,
-          ),
-        );
+        const area = { x0: inner0, x1: inner1, y0: y0 + t, y1, z: frontZ, depth: drawerDepth };
+        drawer = drawerRows(b, drawer, area, 1, zone.cols, { handle: style.handle }, pulls);
       } else if (zone.kind === 'open') {
         shelvesIn(ctx, inner0, inner1, y0 + t, y1, zone.shelves, parts);
         const levels = [
@@ -276,18 +269,15 @@ function cabinet(style: CabinetStyle) {
         );
         if (zone.middle === 'drawers') {
           parts.push(boxBetween(m0, y0 + t, -d / 2 + t, m1, y1, frontZ - 0.001));
-          parts.push(
-            ...drawerBank(
-              m0 + 0.01,
-              m1 - 0.01,
-              y0 + t,
-              y1,
-              frontZ,
-              3,
-              1,
-              { handle: style.handle },
-              ctx.hardware,
-            ),
+          const area = { x0: m0 + 0.01, x1: m1 - 0.01, y0: y0 + t, y1, z: frontZ };
+          drawer = drawerRows(
+            b,
+            drawer,
+            { ...area, depth: drawerDepth },
+            3,
+            1,
+            { handle: style.handle },
+            pulls,
           );
         } else {
           parts.push(

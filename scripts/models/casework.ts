@@ -1,5 +1,6 @@
 import { boxBetween, panel } from './box.ts';
 import { Mesh } from './mesh.ts';
+import type { ModelBuilder } from './model.ts';
 import { barPull, knob } from './parts.ts';
 
 export type Handle = 'knob' | 'bar' | 'cup' | 'ring' | 'none';
@@ -143,4 +144,84 @@ export function drawerBank(
     }
   }
   return out;
+}
+
+/**
+ * Makes the drawer numbered `n` (its storage spot "drawer-n") a part of its own, node
+ * "Drawer<n>", that slides out toward +z: its front and pulls, given per material, and
+ * an open-topped box behind the front reaching `depth` back from the face z (deeper than
+ * the drawer's travel, so that it stays in its carcass when open), sides and bottom inset from the front's span (x0..x1, y0..y1). The box is drawn in `boxMaterial`
+ * tinted with `shade`, by default the pale raw wood of a drawer's inside.
+ */
+export function drawerPart(
+  b: ModelBuilder,
+  n: number,
+  pieces: readonly (readonly [material: string, meshes: readonly Mesh[]])[],
+  span: { x0: number; x1: number; y0: number; y1: number; z: number; depth: number },
+  boxMaterial: string,
+  shade = '#d9c9ae',
+): void {
+  const { x0, x1, y0, y1, z } = span;
+  const node = b.node(`Drawer${n}`, [(x0 + x1) / 2, y0, z]);
+  for (const [material, meshes] of pieces) if (meshes.length > 0) b.add(material, meshes, node);
+  const t = 0.01;
+  const xa = x0 + 0.02;
+  const xb = x1 - 0.02;
+  const ya = y0 + 0.002;
+  const yb = Math.max(ya + 0.03, y1 - 0.025);
+  const back = z - span.depth;
+  // The box reaches into the front a little, so none of its faces lies on the carcass face.
+  const fore = z + 0.002;
+  b.add(
+    boxMaterial,
+    [
+      boxBetween(xa, ya, back, xa + t, yb, fore).tint(shade),
+      boxBetween(xb - t, ya, back, xb, yb, fore).tint(shade),
+      boxBetween(xa + t, ya, back, xb - t, ya + t, fore).tint(shade),
+      boxBetween(xa + t, ya, back, xb - t, yb, back + t).tint(shade),
+    ],
+    node,
+  );
+}
+
+/**
+ * Rows of drawers filling (x0..x1, y0..y1) on the face z, each a sliding part (see
+ * `drawerPart`), numbered from `first` along the top row left to right, then the rows
+ * below. Pulls go in `hardware`, tinted with `hardwareTint` when given. Answers the
+ * number of the next drawer.
+ */
+export function drawerRows(
+  b: ModelBuilder,
+  first: number,
+  area: { x0: number; x1: number; y0: number; y1: number; z: number; depth: number },
+  rows: number,
+  cols: number,
+  style: FrontStyle,
+  materials: { front: string; hardware: string; hardwareTint?: string },
+): number {
+  const { x0, x1, y0, y1, z, depth } = area;
+  let n = first;
+  for (let r = rows - 1; r >= 0; r -= 1) {
+    const ya = y0 + ((y1 - y0) * r) / rows;
+    const yb = y0 + ((y1 - y0) * (r + 1)) / rows;
+    for (let c = 0; c < cols; c += 1) {
+      const xa = x0 + ((x1 - x0) * c) / cols;
+      const xb = x0 + ((x1 - x0) * (c + 1)) / cols;
+      const pulls: Mesh[] = [];
+      const face = front(xa, xb, ya, yb, z, style, pulls);
+      const tint = materials.hardwareTint;
+      drawerPart(
+        b,
+        n,
+        [
+          [materials.front, [face]],
+          [materials.hardware, tint ? pulls.map((m) => m.tint(tint)) : pulls],
+        ],
+        { x0: xa, x1: xb, y0: ya, y1: yb, z, depth },
+        materials.front,
+      );
+      n += 1;
+    }
+  }
+  return n;
 }

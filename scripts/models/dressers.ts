@@ -1,5 +1,5 @@
 import { boxBetween, panel, roundedBox } from './box.ts';
-import { drawerBank, front, handleDepth, type FrontStyle } from './casework.ts';
+import { drawerPart, drawerRows, front, handleDepth, type FrontStyle } from './casework.ts';
 import { numberedSpots, type PropDef, type Size } from './defs.ts';
 import {
   BRASS,
@@ -33,7 +33,6 @@ interface ChestStyle {
 export function chest(style: ChestStyle) {
   return (b: ModelBuilder, [w, h, d]: Size) => {
     const main = b.material('Main', { ...style.wood, label: 'Main' });
-    const hardware: Mesh[] = [];
     const over = style.topOverhang ?? 0.015;
     const topT = 0.025;
     const bw = w - 2 * over;
@@ -95,45 +94,43 @@ export function chest(style: ChestStyle) {
       );
     }
     const rowH = (top - bottom) / style.rows.length;
+    const pulls = style.hardware
+      ? { hardware: b.material('Hardware', { ...style.hardware, label: 'Hardware' }) }
+      : { hardware: main, hardwareTint: '#3a3530' };
+    let n = 1;
     for (const cols of style.rows) {
-      parts.push(
-        ...drawerBank(
-          -bw / 2 + inset,
-          bw / 2 - inset,
-          top - rowH,
-          top,
-          frontZ,
-          1,
-          cols,
-          style.front,
-          hardware,
-        ),
+      const area = { x0: -bw / 2 + inset, x1: bw / 2 - inset, y0: top - rowH, y1: top };
+      n = drawerRows(
+        b,
+        n,
+        { ...area, z: frontZ, depth: frontZ - z0 - 0.03 },
+        1,
+        cols,
+        style.front,
+        {
+          front: main,
+          ...pulls,
+        },
       );
       top -= rowH;
     }
     b.add(main, parts);
-    if (style.hardware)
-      b.add(b.material('Hardware', { ...style.hardware, label: 'Hardware' }), hardware);
-    else
-      b.add(
-        main,
-        hardware.map((m) => m.tint('#3a3530')),
-      );
   };
 }
 
 /** A steel filing cabinet: drawers with label holders and recessed handles. */
 function filingCabinet(b: ModelBuilder, [w, h, d]: Size) {
   const steel = b.material('Steel', { ...paintedMetal('#b9bcbf'), label: 'Main' });
-  const hardware: Mesh[] = [];
   const face = d / 2 - 0.018 - handleDepth('cup');
-  const parts: Mesh[] = [boxBetween(-w / 2, 0, -d / 2, w / 2, h, face, 0.004, 1)];
+  const chrome = b.material('Hardware', { ...CHROME, label: 'Hardware' });
+  b.add(steel, boxBetween(-w / 2, 0, -d / 2, w / 2, h, face, 0.004, 1));
   const rows = 4;
   const y0 = 0.05;
   const rowH = (h - y0 - 0.02) / rows;
   for (let i = 0; i < rows; i += 1) {
     const ya = y0 + i * rowH;
-    parts.push(
+    const pulls: Mesh[] = [];
+    const parts = [
       front(
         -w / 2 + 0.01,
         w / 2 - 0.01,
@@ -141,19 +138,32 @@ function filingCabinet(b: ModelBuilder, [w, h, d]: Size) {
         ya + rowH,
         face,
         { handle: 'cup', gap: 0.006 },
-        hardware,
+        pulls,
         0,
         ya + rowH * 0.62,
       ),
-    );
-    parts.push(
       panel(0.08, 0.03)
         .translate(0, ya + rowH * 0.8, face + 0.0185)
         .tint('#f4f4f0'),
+    ];
+    drawerPart(
+      b,
+      rows - i,
+      [
+        [steel, parts],
+        [chrome, pulls],
+      ],
+      {
+        x0: -w / 2 + 0.01,
+        x1: w / 2 - 0.01,
+        y0: ya,
+        y1: ya + rowH,
+        z: face,
+        depth: face + d / 2 - 0.03,
+      },
+      steel,
     );
   }
-  b.add(steel, parts);
-  b.add(b.material('Hardware', { ...CHROME, label: 'Hardware' }), hardware);
 }
 
 /** A rolling tool chest: a stack of shallow drawers on casters with a side handle. */
@@ -161,7 +171,6 @@ function toolChest(b: ModelBuilder, [w, h, d]: Size) {
   const body = b.material('Body', { ...paintedMetal('#c8202a'), label: 'Main' });
   const trim = b.material('Trim', { ...paintedMetal('#26282b'), label: 'Trim' });
   const wheels = b.material('Wheels', { ...RUBBER, label: 'Wheels' });
-  const hardware: Mesh[] = [];
   const casterH = 0.12;
   const handleW = 0.06;
   const bw = w - handleW;
@@ -175,25 +184,32 @@ function toolChest(b: ModelBuilder, [w, h, d]: Size) {
   );
   const rows = [0.06, 0.06, 0.08, 0.08, 0.12, 0.16];
   let y = h - 0.02;
-  const fronts: Mesh[] = [];
-  for (const rh of rows) {
-    fronts.push(
-      front(
-        x0 + 0.015,
-        x1 - 0.015,
-        y - (rh * (h - casterH - 0.04)) / 0.56,
-        y,
-        face,
-        { handle: 'bar', gap: 0.006 },
-        hardware,
-        undefined,
-        y - 0.015,
-      ),
+  rows.forEach((rh, i) => {
+    const ya = y - (rh * (h - casterH - 0.04)) / 0.56;
+    const pulls: Mesh[] = [];
+    const face0 = front(
+      x0 + 0.015,
+      x1 - 0.015,
+      ya,
+      y,
+      face,
+      { handle: 'bar', gap: 0.006 },
+      pulls,
+      undefined,
+      y - 0.015,
     );
-    y -= (rh * (h - casterH - 0.04)) / 0.56;
-  }
-  b.add(body, fronts);
-  b.add(trim, hardware);
+    drawerPart(
+      b,
+      i + 1,
+      [
+        [body, [face0]],
+        [trim, pulls],
+      ],
+      { x0: x0 + 0.015, x1: x1 - 0.015, y0: ya, y1: y, z: face, depth: face + d / 2 - 0.03 },
+      body,
+    );
+    y = ya;
+  });
   b.add(trim, [
     boxBetween(x1, h * 0.55, -d / 2 + 0.04, x1 + 0.015, h * 0.6, -d / 2 + 0.07),
     boxBetween(x1, h * 0.55, d / 2 - 0.07, x1 + 0.015, h * 0.6, d / 2 - 0.04),

@@ -1,5 +1,5 @@
 import { boxBetween, opening, roundedBox } from './box.ts';
-import { drawerBank, front, type FrontStyle } from './casework.ts';
+import { drawerRows, type FrontStyle } from './casework.ts';
 import { numberedSpots, type PropDef, type Size } from './defs.ts';
 import {
   BLACK_METAL,
@@ -60,7 +60,6 @@ export function table(style: TableStyle) {
     const base = style.base
       ? b.material('Base', { ...style.base, label: 'Base', recolor: true })
       : top;
-    const hardware: Mesh[] = [];
     const t = style.topT ?? 0.03;
     const under = h - t;
     const legW = style.legW ?? Math.max(0.04, Math.min(w, d) * 0.06);
@@ -140,19 +139,11 @@ export function table(style: TableStyle) {
       );
       if (style.drawers) {
         const fs = style.front ?? { handle: 'knob' };
-        parts.push(
-          ...drawerBank(
-            -ax + 0.03,
-            ax - 0.03,
-            under - apron + 0.01,
-            under - 0.01,
-            az,
-            1,
-            style.drawers,
-            fs,
-            hardware,
-          ),
-        );
+        const area = { x0: -ax + 0.03, x1: ax - 0.03, y0: under - apron + 0.01, y1: under - 0.01 };
+        drawerRows(b, 1, { ...area, z: az, depth: 2 * az - 0.04 }, 1, style.drawers, fs, {
+          front: base,
+          hardware: b.material('Hardware', { ...BRASS, label: 'Hardware' }),
+        });
       }
     } else if (apron > 0 && style.round) {
       parts.push(
@@ -168,8 +159,6 @@ export function table(style: TableStyle) {
       b.add(style.legs === 'frame' ? top : base, shelf);
     }
     b.add(base, parts);
-    if (hardware.length > 0)
-      b.add(b.material('Hardware', { ...BRASS, label: 'Hardware' }), hardware);
   };
 }
 
@@ -315,7 +304,6 @@ function kidsTableSet(b: ModelBuilder, [w, h, d]: Size) {
 /** A writing desk with a drawer pedestal on the right. */
 function officeDesk(b: ModelBuilder, [w, h, d]: Size) {
   const wood = b.material('Wood', { ...ESPRESSO, color: '#5a3d2b', label: 'Wood' });
-  const hardware: Mesh[] = [];
   const t = 0.035;
   const pw = 0.42;
   const parts: Mesh[] = [
@@ -324,32 +312,26 @@ function officeDesk(b: ModelBuilder, [w, h, d]: Size) {
     boxBetween(w / 2 - pw, 0, -d / 2 + 0.02, w / 2 - 0.02, h - t, d / 2 - 0.04),
     boxBetween(-w / 2 + 0.05, h - t - 0.45, -d / 2 + 0.03, w / 2 - pw, h - t, -d / 2 + 0.05),
   ];
+  const chrome = b.material('Hardware', { ...CHROME, label: 'Hardware' });
+  const face = d / 2 - 0.04;
+  // The wide drawer over the knee space first, then the pedestal's drawers from the top.
+  const pencil = { x0: -w / 2 + 0.06, x1: w / 2 - pw - 0.01, y0: h - t - 0.1, y1: h - t - 0.01 };
+  // The wide drawer runs on a shelf between the end panel and the pedestal.
   parts.push(
-    ...drawerBank(
-      w / 2 - pw + 0.01,
-      w / 2 - 0.03,
-      0.04,
-      h - t - 0.01,
-      d / 2 - 0.04,
-      3,
-      1,
-      { handle: 'bar' },
-      hardware,
+    boxBetween(
+      -w / 2 + 0.05,
+      pencil.y0 - 0.012,
+      -d / 2 + 0.05,
+      w / 2 - pw,
+      pencil.y0,
+      d / 2 - 0.05,
     ),
   );
-  parts.push(
-    front(
-      -w / 2 + 0.06,
-      w / 2 - pw - 0.01,
-      h - t - 0.1,
-      h - t - 0.01,
-      d / 2 - 0.04,
-      { handle: 'bar' },
-      hardware,
-    ),
-  );
+  const materials = { front: wood, hardware: chrome };
+  drawerRows(b, 1, { ...pencil, z: face, depth: d - 0.1 }, 1, 1, { handle: 'bar' }, materials);
+  const pedestal = { x0: w / 2 - pw + 0.01, x1: w / 2 - 0.03, y0: 0.04, y1: h - t - 0.01 };
+  drawerRows(b, 2, { ...pedestal, z: face, depth: d - 0.1 }, 3, 1, { handle: 'bar' }, materials);
   b.add(wood, parts);
-  b.add(b.material('Hardware', { ...CHROME, label: 'Hardware' }), hardware);
 }
 
 /** A modern desk: a slab top on a black steel frame, with one slim drawer. */
@@ -359,11 +341,22 @@ function modernDesk(b: ModelBuilder, size: Size) {
     size,
   );
   const [, h, d] = size;
-  const hardware: Mesh[] = [];
-  b.add('Top', front(-0.3, 0.3, h - 0.12, h - 0.035, d / 2 - 0.06, { handle: 'none' }, hardware));
   b.add(
     'Top',
-    boxBetween(-0.3, h - 0.12, -d / 2 + 0.05, 0.3, h - 0.035, d / 2 - 0.06).tint('#b9a080'),
+    boxBetween(-0.3, h - 0.12, -d / 2 + 0.05, 0.3, h - 0.035, d / 2 - 0.06 - 0.001).tint('#b9a080'),
+  );
+  const slim = { x0: -0.3, x1: 0.3, y0: h - 0.12, y1: h - 0.035, z: d / 2 - 0.06 };
+  drawerRows(
+    b,
+    1,
+    { ...slim, depth: d - 0.13 },
+    1,
+    1,
+    { handle: 'none' },
+    {
+      front: 'Top',
+      hardware: 'Top',
+    },
   );
 }
 
@@ -413,7 +406,6 @@ function schoolDesk(b: ModelBuilder, [w, h, d]: Size) {
 function vanity(b: ModelBuilder, [w, h, d]: Size) {
   const wood = b.material('Wood', { ...PAINT_WHITE, color: '#f1ede6', label: 'Main' });
   const mirror = b.material('Mirror', { ...MIRROR, label: 'Mirror' });
-  const hardware: Mesh[] = [];
   const th = 0.76;
   const parts: Mesh[] = [roundedBox(w, 0.03, d, 0.006, 1).translate(0, th - 0.015, 0)];
   for (const sx of [-1, 1])
@@ -422,18 +414,18 @@ function vanity(b: ModelBuilder, [w, h, d]: Size) {
   parts.push(
     boxBetween(-w / 2 + 0.02, th - 0.17, -d / 2 + 0.02, w / 2 - 0.02, th - 0.03, d / 2 - 0.02),
   );
-  parts.push(
-    ...drawerBank(
-      -w / 2 + 0.03,
-      w / 2 - 0.03,
-      th - 0.165,
-      th - 0.035,
-      d / 2 - 0.02,
-      1,
-      2,
-      { handle: 'knob' },
-      hardware,
-    ),
+  const drawers = { x0: -w / 2 + 0.03, x1: w / 2 - 0.03, y0: th - 0.165, y1: th - 0.035 };
+  drawerRows(
+    b,
+    1,
+    { ...drawers, z: d / 2 - 0.02, depth: d - 0.06 },
+    1,
+    2,
+    { handle: 'knob' },
+    {
+      front: wood,
+      hardware: b.material('Hardware', { ...BRASS, label: 'Hardware' }),
+    },
   );
   const mw = w * 0.7;
   const my = th + 0.03;
@@ -444,7 +436,6 @@ function vanity(b: ModelBuilder, [w, h, d]: Size) {
   );
   b.add(wood, parts);
   b.add(mirror, boxBetween(-mw / 2, my + 0.03, -d / 2 + 0.07, mw / 2, h - 0.03, -d / 2 + 0.072));
-  b.add(b.material('Hardware', { ...BRASS, label: 'Hardware' }), hardware);
 }
 
 const LIVING = ['living'] as const;

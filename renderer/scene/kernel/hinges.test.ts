@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { damp, approach } from './damp.ts';
 import {
+  DRAWER_SLIDE_M,
   DRAWER_TRAVEL_M,
   fixtureOpenState,
   hingeRuleFor,
@@ -21,6 +22,8 @@ describe('hinge rules', () => {
     ['Lid008', 'Lid', 'x', -110 * DEG],
     ['DrawerL', 'DrawerL', 'z', DRAWER_TRAVEL_M],
     ['DrawerR_1', 'DrawerR', 'z', 0.45],
+    ['Drawer1', 'Drawer1', 'z', DRAWER_SLIDE_M],
+    ['Drawer6', 'Drawer6', 'z', 0.25],
     ['FlapFront', 'FlapFront', 'x', 115 * DEG],
     ['FlapBack', 'FlapBack', 'x', -115 * DEG],
     ['DoorL', 'DoorL', 'y', -100 * DEG],
@@ -44,7 +47,9 @@ describe('what stands open', () => {
     ['under-bed-right', ['DoorR', 'Lid', 'DrawerR']],
     ['shelf-2', ['DoorL', 'DoorR']],
     ['inside', ['Lid', 'DoorL', 'DoorR', 'FlapFront', 'FlapBack']],
-    ['drawer-1', ['Lid', 'DoorL', 'DoorR', 'FlapFront', 'FlapBack']],
+    ['drawer-1', ['Drawer1']],
+    ['drawer-4', ['Drawer4']],
+    ['drawer-12', ['Lid', 'DoorL', 'DoorR', 'FlapFront', 'FlapBack']],
     ['seat-1', ['Seat1']],
     ['seat-12', ['Lid', 'DoorL', 'DoorR', 'FlapFront', 'FlapBack']],
     ['chaise', ['Chaise']],
@@ -66,6 +71,7 @@ describe('what stands open', () => {
     expect(objectOpenState(dresser, true, null)).toBe(objectOpenState(dresser, true, undefined));
     expect(objectOpenState(dresser, true, null)).toEqual(new Set());
     expect(propOpenParts('seat-2')).toBe(propOpenParts('seat-2'));
+    expect(propOpenParts('drawer-3')).toBe(propOpenParts('drawer-3'));
     expect(propOpenParts('shelf-1')).toBe(propOpenParts('shelf-4'));
   });
 

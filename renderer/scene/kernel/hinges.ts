@@ -16,6 +16,10 @@ export const OPEN_FLAP = 115 * DEG;
 export const OPEN_DOOR = 100 * DEG;
 /** How far the foot drawers of a storage bed slide out towards the front, metres. */
 export const DRAWER_TRAVEL_M = 0.45;
+/** How far a numbered drawer of a dresser, desk or cabinet slides out, metres. */
+export const DRAWER_SLIDE_M = 0.25;
+/** The numbered drawers a model can have: parts "Drawer1" to "Drawer9", spots "drawer-1" on. */
+const NUMBERED_DRAWERS = 9;
 
 export type HingeAxis = 'x' | 'y' | 'z';
 
@@ -39,6 +43,12 @@ export const HINGE_RULES: readonly HingeRule[] = [
   { match: 'Lid', part: 'Lid', axis: 'x', delta: -OPEN_LID },
   { match: 'DrawerL', part: 'DrawerL', axis: 'z', delta: DRAWER_TRAVEL_M },
   { match: 'DrawerR', part: 'DrawerR', axis: 'z', delta: DRAWER_TRAVEL_M },
+  ...Array.from({ length: NUMBERED_DRAWERS }, (_, i) => ({
+    match: `Drawer${i + 1}`,
+    part: `Drawer${i + 1}`,
+    axis: 'z' as const,
+    delta: DRAWER_SLIDE_M,
+  })),
   { match: 'FlapFront', part: 'FlapFront', axis: 'x', delta: OPEN_FLAP },
   { match: 'FlapBack', part: 'FlapBack', axis: 'x', delta: -OPEN_FLAP },
   { match: 'DoorL', part: 'DoorL', axis: 'y', delta: -OPEN_DOOR },
@@ -63,6 +73,7 @@ const RIGHT: ReadonlySet<string> = new Set(['DoorR', 'Lid', 'DrawerR']);
 const SHELF_DOORS: ReadonlySet<string> = new Set(['DoorL', 'DoorR']);
 const SEATS = new Map<string, ReadonlySet<string>>();
 const CHAISE: ReadonlySet<string> = new Set(['Chaise']);
+const DRAWERS = new Map<string, ReadonlySet<string>>();
 
 /**
  * The parts a storage spot opens; the same set for the same answer, so an unchanged
@@ -81,6 +92,16 @@ export function propOpenParts(spotId: string | null | undefined): ReadonlySet<st
     return set;
   }
   if (spotId === 'chaise') return CHAISE;
+  const drawer = /^drawer-([1-9])$/.exec(spotId);
+  if (drawer) {
+    const part = `Drawer${drawer[1]}`;
+    let set = DRAWERS.get(part);
+    if (!set) {
+      set = new Set([part]);
+      DRAWERS.set(part, set);
+    }
+    return set;
+  }
   const lower = spotId.toLowerCase();
   if (lower.includes('left')) return LEFT;
   if (lower.includes('right')) return RIGHT;
