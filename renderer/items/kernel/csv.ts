@@ -10,8 +10,9 @@ export const CSV_BOM = '\uFEFF';
 // optional exponent; or a sign and Infinity. White space at both ends is ignored.
 const NUMBER_TEXT = /^\s*(?:[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)|[+-]Infinity)\s*$/;
 
-// The first characters that make a spreadsheet read a cell as a formula.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// The first characters that make a spreadsheet read a cell as a formula, and a text that
+// looks guarded already, which is guarded once more so reading undoes exactly one guard.
+const FORMULA_START = /^(?:[=+\-@\t\r]|'[=+\-@\t\r])/;
 
 const NEEDS_QUOTES = /[",\r\n]/;
 
@@ -24,7 +25,8 @@ export function readsAsNumber(text: string): boolean {
  * One CSV cell. Absent gives the empty cell; a number its shortest round-trip text
  * ("3.3000000000000003" stays as the double it is; whole numbers have no point). Text
  * that a spreadsheet would run as a formula (it begins with "=", "+", "-", "@", a tab
- * or a carriage return and is not a number) gets a leading apostrophe; then text
+ * or a carriage return and is not a number), or that begins with an apostrophe and one
+ * of those, gets a leading apostrophe; then text
  * holding a double quote, comma, CR or LF is quoted with its quotes doubled.
  */
 export function csvField(value: string | number | null | undefined): string {

@@ -39,8 +39,17 @@ describe('CSV lists', () => {
     },
   );
 
-  it('ignores a column no name matches, such as "Purchase price (USD)"', () => {
-    expect(only(csv('Name,Purchase price (USD)', 'Drill,199')).ownership).toBeUndefined();
+  it('ignores a column no name matches, such as "Total value (USD)", and reads "(USD)" names', () => {
+    const row = only(csv('Name,Total value (USD),Purchase price (USD)', 'Drill,398,199'));
+    expect([row.valueUsd, row.ownership]).toEqual([null, { purchasePriceUsd: 199 }]);
+  });
+
+  it.each([
+    ["'=1+1", '=1+1'],
+    ["''-x", "'-x"],
+    ["'plain", "'plain"],
+  ])('undoes the formula guard of %j', (cell, name) => {
+    expect(only(csv('Name', cell)).name).toBe(name);
   });
 
   it('takes the first non-blank of two columns of one field, and the leftmost of two equal headers', () => {

@@ -78,7 +78,10 @@ export interface ParsedList {
   errors: ImportMessage[];
 }
 
-/** The accepted column and key names, lower-cased without white space, "_" or "-". */
+/**
+ * The accepted column and key names, lower-cased without white space, "_" or "-", and
+ * without a "(USD)" at the end.
+ */
 export const ALIASES: ReadonlyMap<string, ImportField> = new Map<string, ImportField>([
   ['name', 'name'],
   ['item', 'name'],
@@ -91,6 +94,7 @@ export const ALIASES: ReadonlyMap<string, ImportField> = new Map<string, ImportF
   ['tags', 'tags'],
   ['value', 'value'],
   ['valueusd', 'value'],
+  ['unitvalue', 'value'],
   ['estimatedvalue', 'value'],
   ['container', 'container'],
   ['bin', 'container'],
@@ -122,8 +126,15 @@ export const CONDITION_VALUES: readonly Condition[] = ['new', 'good', 'fair', 'p
 export const UNCLOSED_QUOTE_MESSAGE = 'a quoted field is never closed';
 
 function normalizeName(name: string): string {
-  return name.toLowerCase().replace(/[\s_-]/g, '');
+  return name
+    .toLowerCase()
+    .replace(/[\s_-]/g, '')
+    .replace(/\(usd\)$/, '');
 }
+
+// A cell the item CSV guarded against being run as a formula: an apostrophe, then a
+// formula's first character or a text that itself looked guarded.
+const GUARDED = /^''?[=+\-@\t\r]/;
 
 /**
  * The record's values under their fields: names in order, each matched after
@@ -329,7 +340,7 @@ class CsvRecordView implements FieldValues {
     if (!indexes) return undefined;
     for (const index of indexes) {
       const cell = this.fields[index];
-      if (cell !== undefined && !isBlank(cell)) return cell;
+      if (cell !== undefined && !isBlank(cell)) return GUARDED.test(cell) ? cell.slice(1) : cell;
     }
     return undefined;
   }

@@ -18,6 +18,15 @@ export interface ValueRow {
   name: string;
   /** The stored category, or "Other". */
   category: string;
+  /** As stored; may be empty. */
+  description: string;
+  tags: readonly string[];
+  /** The code of the item's container, or its name when it has none; null when not in one. */
+  container: string | null;
+  /** The id of the storage spot within the container, or null. */
+  spot: string | null;
+  /** The stored value of one piece, null when none is recorded. */
+  valueUsd: number | null;
   /** At least 1. */
   quantity: number;
   /** The name of the item's place, or "Unknown". */
@@ -91,6 +100,12 @@ function livePhotoCount(doc: Document, photoIds: readonly string[] | undefined):
   return count;
 }
 
+/** The spot part of a container id ("object#spot"), or null. */
+function spotOf(containerId: string | null | undefined): string | null {
+  const at = containerId?.indexOf('#') ?? -1;
+  return at < 0 ? null : containerId!.slice(at + 1);
+}
+
 /**
  * One `ValueRow` per item, in the order given. Callers pass live items. A room is found
  * only for an item whose container stands in a home. Pure.
@@ -122,6 +137,11 @@ export function buildValueRows(doc: Document, items: readonly Item[]): ValueRow[
       id: item.id,
       name: item.name ?? '',
       category: item.category || OTHER_CATEGORY,
+      description: item.description ?? '',
+      tags: Array.isArray(item.tags) ? item.tags : [],
+      container: object ? object.code || object.name : null,
+      spot: spotOf(item.containerId),
+      valueUsd: pieceValue(item.valueUsd),
       quantity,
       location: place?.name ?? 'Unknown',
       locationId: place?.id ?? null,
