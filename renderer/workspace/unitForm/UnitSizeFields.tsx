@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import type { Measurement } from '../../document/kernel/records.ts';
 import { clampUnitDims, type UnitDims } from '../../document/kernel/unitDims.ts';
 import { LengthInput } from './LengthInput.tsx';
-import { unitLimitsHint } from './unitFormTexts.ts';
+import { clampNotice, unitLimitsHint } from './unitFormTexts.ts';
 
 export interface UnitSizeFieldsProps {
   value: UnitDims;
@@ -18,8 +19,17 @@ const FIELDS: readonly { key: keyof UnitDims; label: string }[] = [
   { key: 'doorHeightFt', label: 'Door height' },
 ];
 
-/** The five lengths of a custom-sized unit, with the limits they are held to. */
+/**
+ * The five lengths of a custom-sized unit, with the limits they are held to; a length
+ * held to a limit says so until the next length is entered.
+ */
 export function UnitSizeFields({ value, measurement, onChange }: UnitSizeFieldsProps) {
+  const [notice, setNotice] = useState<string | null>(null);
+  const commit = (key: keyof UnitDims, label: string, feet: number) => {
+    const next = clampUnitDims({ ...value, [key]: feet });
+    setNotice(clampNotice(label, feet, next[key], measurement));
+    onChange(next);
+  };
   return (
     <div className="flex flex-col gap-2.5">
       <div className="grid grid-cols-3 gap-3">
@@ -29,10 +39,13 @@ export function UnitSizeFields({ value, measurement, onChange }: UnitSizeFieldsP
             label={label}
             valueFt={value[key]}
             measurement={measurement}
-            onCommit={(feet) => onChange(clampUnitDims({ ...value, [key]: feet }))}
+            onCommit={(feet) => commit(key, label, feet)}
           />
         ))}
       </div>
+      <p role="status" className="text-2xs leading-snug font-medium text-warning empty:hidden">
+        {notice}
+      </p>
       <p className="text-2xs leading-snug text-muted-foreground">{unitLimitsHint(measurement)}</p>
     </div>
   );

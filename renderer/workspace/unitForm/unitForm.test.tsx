@@ -83,13 +83,22 @@ function SizeFields({ start, measurement }: { start: UnitDims; measurement: Meas
 
 const TEN: UnitDims = { widthFt: 10, depthFt: 10, heightFt: 8, doorWidthFt: 8, doorHeightFt: 7 };
 const dims = (): UnitDims => JSON.parse(screen.getByTestId('dims').textContent!) as UnitDims;
+/** The fields' own live notice (the test's output element is a status too). */
+const notice = () => screen.getAllByRole('status').find((el) => el.tagName === 'P')!;
 
 describe('UnitSizeFields', () => {
   it.each([
-    ['feet 0 and inches 0', '0', '0', TEN.widthFt],
-    ['60 ft', '60', '0', 50],
-    ['-1 ft 18 in, clamped to the minimum', '-1', '18', 3],
-  ])('%s', async (_case, feet, inches, widthFt) => {
+    ['feet 0 and inches 0', '0', '0', TEN.widthFt, ''],
+    ['60 ft', '60', '0', 50, 'Width was set to 50 ft, the most it can be.'],
+    [
+      '-1 ft 18 in, clamped to the minimum',
+      '-1',
+      '18',
+      3,
+      'Width was set to 3 ft, the least it can be.',
+    ],
+    ['20 ft, within the limits', '20', '0', 20, ''],
+  ])('%s', async (_case, feet, inches, widthFt, said) => {
     const user = userEvent.setup();
     render(<SizeFields start={TEN} measurement="imperial" />);
     const feetBox = screen.getByRole('spinbutton', { name: 'Width (feet)' });
@@ -101,6 +110,20 @@ describe('UnitSizeFields', () => {
     expect(dims().widthFt).toBe(widthFt);
     expect(feetBox).toHaveValue(Math.floor(widthFt));
     expect(inchBox).toHaveValue(0);
+    expect(notice()).toHaveTextContent(said);
+  });
+
+  it('says a metric length was held to a limit in metres, and clears the word on the next entry', async () => {
+    const user = userEvent.setup();
+    render(<SizeFields start={TEN} measurement="metric" />);
+    const box = screen.getByRole('spinbutton', { name: 'Ceiling height (meters)' });
+    await user.clear(box);
+    await user.type(box, '9{Enter}');
+    expect(notice()).toHaveTextContent('Ceiling height was set to 4.88 m, the most it can be.');
+    const width = screen.getByRole('spinbutton', { name: 'Width (meters)' });
+    await user.clear(width);
+    await user.type(width, '4{Enter}');
+    expect(notice()).toHaveTextContent(/^$/);
   });
 
   it('lowers the door with the wall', async () => {

@@ -74,3 +74,24 @@ export function unitLimitsHint(measurement: Measurement): string {
   const ceiling = range(UNIT_LIMITS.heightFt.min, UNIT_LIMITS.heightFt.max, measurement);
   return `Width and depth ${walls}, ceiling ${ceiling}. The roll-up door sits in the front wall and is limited to the wall width.`;
 }
+
+function lengthText(valueFt: number, measurement: Measurement): string {
+  return measurement === 'metric' ? `${trim(valueFt * FT_TO_M, 2)} m` : `${trim(valueFt, 2)} ft`;
+}
+
+/**
+ * What a custom-size field says when the length entered was held to a limit: "Width was
+ * set to 50 ft, the most it can be." Null when the length kept reads as the one entered.
+ */
+export function clampNotice(
+  label: string,
+  enteredFt: number,
+  keptFt: number,
+  measurement: Measurement,
+): string | null {
+  // Lengths are stored rounded, so only a change the texts show is a limit at work.
+  const kept = lengthText(keptFt, measurement);
+  if (kept === lengthText(enteredFt, measurement)) return null;
+  const bound = keptFt < enteredFt ? 'most' : 'least';
+  return `${label} was set to ${kept}, the ${bound} it can be.`;
+}
