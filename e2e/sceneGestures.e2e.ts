@@ -196,3 +196,52 @@ describe('drags in the unit scene', () => {
     expect(await edge()).toBeLessThanOrEqual(wallIn + 1e-6);
   });
 });
+
+describe('labels of the unit scene', () => {
+  let session: PageSession;
+
+  beforeAll(async () => {
+    session = await openBuiltPage('/', async (p) => {
+      await p.addInitScript(DEFINE_HOOKS);
+    });
+    await session.page.locator('[data-kavren-app]').waitFor({ timeout: 30_000 });
+    await openUnit(session.page, /Unit A-12/);
+  }, 120_000);
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('cuts a long name tag with an ellipsis and keeps the last part of the location whole', async () => {
+    const p = session.page;
+    const bin = await byName(p, 'Winter Clothes');
+    const rackId = (await stored(p, bin.id)).support as unknown as { rackId: string };
+    const long = 'Seasonal clothing, boots, scarves and the spare duvet covers from upstairs';
+    await run(
+      p,
+      `${DOCS}.updateObject(${JSON.stringify(bin.id)}, { name: ${JSON.stringify(long)} })`,
+    );
+    await run(
+      p,
+      `${DOCS}.updateObject(${JSON.stringify(rackId.rackId)}, { name: 'Heavy-duty five-shelf steel rack by the back wall' })`,
+    );
+    await run(p, `${UI}.select(${JSON.stringify(bin.id)})`);
+    const tag = p.locator('[data-name-tag]');
+    await tag.waitFor();
+    const canvas = (await p.locator('[data-testid="unit-scene"] canvas').boundingBox())!;
+    const seen = await tag.evaluate((el) => {
+      const name = el.lastElementChild as HTMLElement;
+      return {
+        width: el.getBoundingClientRect().width,
+        cut: name.scrollWidth > name.clientWidth,
+        ellipsis: getComputedStyle(name).textOverflow,
+      };
+    });
+    expect(seen.width).toBeLessThan(canvas.width / 2);
+    expect(seen).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+
+    const last = p.locator('[title*="Level 2"] span').last();
+    await expect.poll(() => last.textContent()).toBe('Level 2');
+    const whole = await last.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(whole).toBe(true);
+  });
+});

@@ -39,6 +39,8 @@ export interface ObjectNodeProps {
   /** When the object was last revealed, clock milliseconds. */
   highlightAt?: number | null | undefined;
   open: ObjectOpenState;
+  /** How far its lid may swing open, radians; its full swing without. */
+  lidOpenRad?: number | undefined;
   onPointerDown(event: ThreeEvent<PointerEvent>, obj: PlacedObject): void;
   onClick(event: ThreeEvent<MouseEvent>, obj: PlacedObject): void;
   onHover(id: string | null): void;
@@ -77,9 +79,15 @@ function useHighlightExpiry(at: number | null | undefined): void {
 function NameTag({ obj, y }: { obj: PlacedObject; y: number }) {
   return (
     <SceneLabel position={[0, y, 0]} zIndexRange={[20, 0]}>
-      <div className="flex items-center gap-1.5 whitespace-nowrap rounded-full bg-black/70 px-2.5 py-1 text-xs font-medium text-white shadow-md backdrop-blur-sm">
-        {obj.code ? <span className="font-mono text-[10px] text-white/60">{obj.code}</span> : null}
-        <span>{obj.name}</span>
+      <div
+        data-name-tag
+        title={obj.name}
+        className="flex max-w-[16rem] items-center gap-1.5 whitespace-nowrap rounded-full bg-black/70 px-2.5 py-1 text-xs font-medium text-white shadow-md backdrop-blur-sm"
+      >
+        {obj.code ? (
+          <span className="shrink-0 font-mono text-[10px] text-white/60">{obj.code}</span>
+        ) : null}
+        <span className="min-w-0 truncate">{obj.name}</span>
       </div>
     </SceneLabel>
   );
@@ -134,7 +142,14 @@ export const ObjectNode = memo(function ObjectNode(props: ObjectNodeProps) {
       >
         <group position={[0, -h / 2, 0]}>
           <group ref={visualRoot}>
-            {props.visual ?? <ObjectVisual obj={obj} levelsIn={levelsIn} open={open} />}
+            {props.visual ?? (
+              <ObjectVisual
+                obj={obj}
+                levelsIn={levelsIn}
+                open={open}
+                lidOpenRad={props.lidOpenRad}
+              />
+            )}
           </group>
           {!tilted && obj.kind === 'rack'
             ? levelsIn?.map((y, level) => (

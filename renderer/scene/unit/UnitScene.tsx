@@ -1,7 +1,7 @@
 import { Canvas } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PCFShadowMap } from 'three';
-import { FT_TO_M } from '../../common/ground/units.ts';
+import { FT_TO_M, inToM, mToIn } from '../../common/ground/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import { computeLayout, type Placement } from '../../document/kernel/layout.ts';
@@ -10,7 +10,9 @@ import { levelProviderFor } from '../../document/manifest.levels.ts';
 import { useManifest } from '../../document/manifest.ts';
 import { useIsDark } from '../../common/theme/useThemeSync.ts';
 import { buildCollisionWorld } from '../collisionWorld.ts';
-import { objectOpenState } from '../kernel/hinges.ts';
+import { objectOpenState, OPEN_LID } from '../kernel/hinges.ts';
+import { headroomIn, lidOpenAngle } from '../kernel/lidSwing.ts';
+import { binParts } from '../kernel/proceduralParts.ts';
 import { keepSamePlacements } from '../kernel/stableLayout.ts';
 import { backdropStyle, unitContactOptions } from '../kernel/studioLighting.ts';
 import { GHOST_ID, ghostObject, isLibraryEntry } from '../kernel/unitPlacement.ts';
@@ -142,6 +144,15 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
   const highlight = useUiStore((s) => s.highlight);
   const ghost = useUiStore((s) => s.ghost);
 
+  // The selected bin's lid opens only as far as the room above it allows.
+  const lidOpenRad = useMemo(() => {
+    const object = selectedId ? byId[selectedId] : undefined;
+    if (object?.kind !== 'bin') return undefined;
+    const room = headroomIn(object, layout, objects, levels, heightFt * 12);
+    const lidIn = mToIn(binParts(0, inToM(object.heightIn), 0, true).lidH);
+    return lidOpenAngle(object.depthIn, lidIn, room, OPEN_LID);
+  }, [selectedId, byId, layout, objects, levels, heightFt]);
+
   const ghostObj = useMemo(
     () => (entry && ghost ? ghostObject(entry, unitId, ghost.rotation, ghost.support) : null),
     [entry, ghost, unitId],
@@ -204,6 +215,7 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
               dragging={object.id === draggingId}
               highlightAt={highlight?.id === object.id ? highlight.at : undefined}
               open={objectOpenState(object, selected, spotId)}
+              lidOpenRad={selected ? lidOpenRad : undefined}
               onPointerDown={gestures.onObjectPointerDown}
               onClick={gestures.onObjectClick}
               onHover={gestures.onHover}

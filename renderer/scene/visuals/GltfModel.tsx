@@ -30,6 +30,8 @@ export interface GltfModelProps {
   transparentBody?: boolean | undefined;
   overrides?: Overrides | undefined;
   open: ObjectOpenState;
+  /** How far a lid may swing open, radians; its full swing without. */
+  lidOpenRad?: number | undefined;
   /** One scale on every axis (the smallest ratio), keeping the model's proportions. */
   uniform: boolean;
 }
@@ -40,7 +42,7 @@ export interface GltfModelProps {
  * throws when it cannot be loaded or prepared (the caller's boundary draws a fallback).
  */
 export function GltfModel(props: GltfModelProps) {
-  const { url, sizeM, targetM, uniform, open } = props;
+  const { url, sizeM, targetM, uniform, open, lidOpenRad } = props;
   const scene = use(loadModelScene(url));
   const invalidate = useThree((s) => s.invalidate);
 
@@ -79,9 +81,9 @@ export function GltfModel(props: GltfModelProps) {
     invalidate();
   }, [instance, template, lookEntry, invalidate]);
 
-  useEffect(() => invalidate(), [open, invalidate]);
+  useEffect(() => invalidate(), [open, lidOpenRad, invalidate]);
   useFrame((_, delta) => {
-    if (stepHinges(instance.hinges, open, frameStep(delta))) invalidate();
+    if (stepHinges(instance.hinges, open, frameStep(delta), lidOpenRad)) invalidate();
   });
 
   return <primitive object={instance.root} />;

@@ -18,6 +18,8 @@ export interface ObjectVisualProps {
   /** A rack's shelf heights in inches above its base. */
   levelsIn?: readonly number[] | undefined;
   open: ObjectOpenState;
+  /** How far a bin's lid may swing open, radians; its full swing without. */
+  lidOpenRad?: number | undefined;
 }
 
 // Model ids already reported as missing from the manifest during this run.
@@ -28,7 +30,7 @@ function isOpen(open: ObjectOpenState): boolean {
 }
 
 /** The drawing of an object without a usable model, by kind. */
-function Fallback({ obj, levelsIn, open }: ObjectVisualProps) {
+function Fallback({ obj, levelsIn, open, lidOpenRad }: ObjectVisualProps) {
   const w = inToM(obj.widthIn);
   const h = inToM(obj.heightIn);
   const d = inToM(obj.depthIn);
@@ -44,6 +46,7 @@ function Fallback({ obj, levelsIn, open }: ObjectVisualProps) {
           transparent={obj.transparentBody ?? false}
           hasLid={obj.hasLid ?? true}
           open={isOpen(open)}
+          lidOpenRad={lidOpenRad}
         />
       );
     case 'box':
@@ -70,7 +73,7 @@ function Fallback({ obj, levelsIn, open }: ObjectVisualProps) {
  * metres, +z its front): its shipped model scaled to its size and dressed in its colours
  * and finishes, or the procedural drawing of its kind when there is no usable model.
  */
-export function ObjectVisual({ obj, levelsIn, open }: ObjectVisualProps) {
+export function ObjectVisual({ obj, levelsIn, open, lidOpenRad }: ObjectVisualProps) {
   const status = useManifest((s) => s.status);
   const entry = useManifest((s) => (obj.modelId ? ownRecord(s.models, obj.modelId) : undefined));
   const overrides = usePreviewedOverrides(obj.id, obj.materialOverrides);
@@ -82,7 +85,7 @@ export function ObjectVisual({ obj, levelsIn, open }: ObjectVisualProps) {
     log.warn(`model "${obj.modelId}" is not in the manifest; using a procedural stand-in`);
   }, [missing, obj.modelId]);
 
-  const fallback = <Fallback obj={obj} levelsIn={levelsIn} open={open} />;
+  const fallback = <Fallback obj={obj} levelsIn={levelsIn} open={open} lidOpenRad={lidOpenRad} />;
   if (!entry || (obj.kind === 'rack' && obj.customLevels)) return fallback;
   const url = modelUrl(entry.file);
   const bin = obj.kind === 'bin';
@@ -98,6 +101,7 @@ export function ObjectVisual({ obj, levelsIn, open }: ObjectVisualProps) {
           transparentBody={bin ? obj.transparentBody : undefined}
           overrides={overrides}
           open={open}
+          lidOpenRad={lidOpenRad}
           uniform={obj.kind === 'item'}
         />
       </Suspense>

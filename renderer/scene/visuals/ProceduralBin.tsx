@@ -16,6 +16,8 @@ export interface ProceduralBinProps {
   hasLid?: boolean;
   /** Swings the lid open (damped); frames are requested only while it moves. */
   open: boolean;
+  /** How far the lid may swing open, radians; its full swing without. */
+  lidOpenRad?: number | undefined;
 }
 
 /** A plastic tote: rounded body and rim, and a lid hinged at the top of its back edge. */
@@ -28,6 +30,7 @@ export function ProceduralBin({
   transparent,
   hasLid = true,
   open,
+  lidOpenRad,
 }: ProceduralBinProps) {
   const { lidH, bodyH, radius: r } = binParts(w, h, d, hasLid);
   const rimH = Math.min(0.025, 0.1 * bodyH);
@@ -53,7 +56,20 @@ export function ProceduralBin({
       />
       <mesh geometry={rimGeometry} material={rim} position={[0, bodyH - 0.0125, 0]} castShadow />
       {hasLid ? (
-        <BinLid w={w} d={d} lidH={lidH} bodyH={bodyH} r={r} color={lidColor} open={open} />
+        <BinLid
+          w={w}
+          d={d}
+          lidH={lidH}
+          bodyH={bodyH}
+          r={r}
+          color={lidColor}
+          open={open}
+          openAngle={
+            lidOpenRad === undefined
+              ? LID_OPEN_ANGLE
+              : -Math.min(Math.abs(LID_OPEN_ANGLE), lidOpenRad)
+          }
+        />
       ) : null}
     </group>
   );
@@ -67,9 +83,11 @@ interface BinLidProps {
   r: number;
   color: string;
   open: boolean;
+  /** The lid's angle when open, radians (negative: up and back). */
+  openAngle: number;
 }
 
-function BinLid({ w, d, lidH, bodyH, r, color, open }: BinLidProps) {
+function BinLid({ w, d, lidH, bodyH, r, color, open, openAngle }: BinLidProps) {
   const hinge = useRef<Group>(null);
   const invalidate = useThree((s) => s.invalidate);
   const slab = useRoundedBox(1.01 * w, lidH, 1.01 * d, Math.min(r, 0.45 * lidH), 3);
@@ -77,11 +95,11 @@ function BinLid({ w, d, lidH, bodyH, r, color, open }: BinLidProps) {
   const slabFinish = useFinish({ color, roughness: 0.45, clearcoat: 0.4 });
   const panelFinish = useFinish({ color, roughness: 0.5 });
 
-  useEffect(() => invalidate(), [open, invalidate]);
+  useEffect(() => invalidate(), [open, openAngle, invalidate]);
   useFrame((_, delta) => {
     const node = hinge.current;
     if (!node) return;
-    const target = open ? LID_OPEN_ANGLE : 0;
+    const target = open ? openAngle : 0;
     const next = approach(node.rotation.x, target, frameStep(delta));
     if (next === node.rotation.x) return;
     node.rotation.x = next;

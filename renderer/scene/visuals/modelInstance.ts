@@ -91,13 +91,23 @@ export function applyLook(instance: ModelInstance, template: ModelTemplate, look
 }
 
 /**
- * Moves every hinge one damped frame of `dt` seconds towards open or closed. Returns
- * true when any hinge moved, so the caller asks for another frame.
+ * Moves every hinge one damped frame of `dt` seconds towards open or closed, a lid no
+ * further than `lidMaxRad` (radians) when given. Returns true when any hinge moved, so
+ * the caller asks for another frame.
  */
-export function stepHinges(hinges: readonly Hinge[], open: ObjectOpenState, dt: number): boolean {
+export function stepHinges(
+  hinges: readonly Hinge[],
+  open: ObjectOpenState,
+  dt: number,
+  lidMaxRad?: number,
+): boolean {
   let moved = false;
   for (const hinge of hinges) {
-    const target = isPartOpen(open, hinge.part) ? hinge.base + hinge.delta : hinge.base;
+    const delta =
+      hinge.part === 'Lid' && lidMaxRad !== undefined
+        ? Math.sign(hinge.delta) * Math.min(Math.abs(hinge.delta), lidMaxRad)
+        : hinge.delta;
+    const target = isPartOpen(open, hinge.part) ? hinge.base + delta : hinge.base;
     const current = valueOf(hinge.node, hinge.axis);
     const next = approach(current, target, dt);
     if (next === current) continue;

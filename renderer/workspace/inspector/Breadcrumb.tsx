@@ -9,7 +9,8 @@ export interface BreadcrumbProps {
 
 /**
  * Where an object stands, as its location's parts with chevrons between them, the last
- * one a little stronger; hovering shows the whole text. Nothing for an empty location.
+ * one a little stronger and always whole (a long line cuts the parts before it);
+ * hovering shows the whole text. Nothing for an empty location.
  */
 export function Breadcrumb({ location }: BreadcrumbProps) {
   const pieces = location.split(' · ').filter((piece) => piece !== '');
@@ -25,8 +26,9 @@ export function Breadcrumb({ location }: BreadcrumbProps) {
           {index > 0 ? <ChevronRight aria-hidden className="opacity-60" /> : null}
           <span
             className={cn(
-              'min-w-0 truncate',
-              index === pieces.length - 1 && 'font-medium text-foreground/80',
+              index === pieces.length - 1
+                ? 'shrink-0 font-medium text-foreground/80'
+                : 'min-w-0 truncate',
             )}
           >
             {piece}
