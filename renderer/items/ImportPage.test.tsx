@@ -14,11 +14,13 @@ resetDocStoreAfterEach();
 beforeAll(() => {
   stubPointerApis();
   stubReducedMotion(true);
-  // The test window lays nothing out: the rows' scrolling body is given its 520 px.
+  // The test window lays nothing out: the rows' scrolling body is given its 520 px, the
+  // messages' its 160 px.
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get() {
-      return (this as HTMLElement).getAttribute('role') === 'rowgroup' ? 520 : 0;
+      const role = (this as HTMLElement).getAttribute('role');
+      return role === 'rowgroup' ? 520 : role === 'list' ? 160 : 0;
     },
   });
   // The test window's files lack the reading method of the browser's.
@@ -169,6 +171,20 @@ describe('ImportPage', () => {
       'Imported 2 items',
       'Removed 2 imported items',
     ]);
+  });
+
+  it('groups messages of one text with their count and draws only the groups in view', async () => {
+    const lines = ['Name;Bin;Qty'];
+    for (let i = 0; i < 20_000; i += 1) lines.push(';KVR-0004;1');
+    for (let i = 0; i < 30; i += 1) lines.push(`Tent;KVR-0004;x${i}`);
+    renderPage();
+    drop('semicolons.csv', lines.join('\n'));
+    const list = await screen.findByRole('list', { name: 'Messages of the list' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows[0]).toHaveTextContent(/^Missing nameLines 2, 3, 4, 5, 6 and 19,995 more×20,000$/);
+    expect(rows[1]).toHaveTextContent('Line 20002: Invalid quantity "x0"');
+    expect(rows.length).toBeLessThan(15);
+    expect(within(tile('Problem')).getByText('20,030')).toBeInTheDocument();
   });
 
   it('keeps the last import undoable after leaving the page, until another import runs', async () => {

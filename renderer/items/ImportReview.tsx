@@ -7,6 +7,7 @@ import { Card } from '../common/ui/Card.tsx';
 import { cn } from '../common/ui/cn.ts';
 import { Segmented } from '../common/ui/Segmented.tsx';
 import { Switch } from '../common/ui/Switch.tsx';
+import { ImportMessages } from './ImportMessages.tsx';
 import { formatCount } from './inventoryText.ts';
 import { PreviewTable } from './PreviewTable.tsx';
 import { StatusPill, type StatusKind } from './StatusPill.tsx';
@@ -97,16 +98,7 @@ export function ImportReview({ flow }: ImportReviewProps) {
         </div>
       ) : null}
 
-      {messages.length > 0 ? (
-        <ul className="flex max-h-40 flex-col gap-1 overflow-y-auto rounded-xl border border-destructive/20 bg-destructive/6 px-4 py-3 text-[13px] text-destructive">
-          {messages.map((m, i) => (
-            <li key={i} className="flex items-start gap-2">
-              <TriangleAlert aria-hidden className="mt-0.5 size-3.5 shrink-0" />
-              <span>{m.line > 0 ? `Line ${m.line}: ${m.message}` : m.message}</span>
-            </li>
-          ))}
-        </ul>
-      ) : null}
+      <ImportMessages messages={messages} />
 
       <div className="flex items-center justify-between gap-3">
         <Segmented

@@ -1,0 +1,71 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { TriangleAlert } from 'lucide-react';
+import { useMemo, useRef } from 'react';
+import type { ImportMessage } from './kernel/importParse.ts';
+import { groupMessages, linesText } from './kernel/messageGroups.ts';
+import { formatCount } from './inventoryText.ts';
+
+export interface ImportMessagesProps {
+  messages: readonly ImportMessage[];
+}
+
+const ROW_PX = 40;
+
+/**
+ * The list's messages, one row per text with how many lines gave it and which (a text
+ * of one line reads "Line 7: Missing name"); it
+ * scrolls within 160 px and draws only the rows in view, however many there are.
+ */
+export function ImportMessages({ messages }: ImportMessagesProps) {
+  const groups = useMemo(() => groupMessages(messages), [messages]);
+  const body = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: groups.length,
+    getScrollElement: () => body.current,
+    estimateSize: () => ROW_PX,
+    overscan: 4,
+    initialRect: { width: 0, height: 160 },
+  });
+  if (groups.length === 0) return null;
+  return (
+    <div
+      ref={body}
+      role="list"
+      aria-label="Messages of the list"
+      className="max-h-40 overflow-y-auto rounded-xl border border-destructive/20 bg-destructive/6 px-4 py-1 text-[13px] text-destructive"
+    >
+      <div className="relative" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const group = groups[row.index]!;
+          const count = group.lines.length;
+          const line = group.lines[0]!;
+          const single = count === 1 && line > 0 ? `Line ${line}: ${group.message}` : null;
+          const where = count > 1 ? linesText(group.lines) : '';
+          return (
+            <div
+              key={row.key}
+              role="listitem"
+              className="absolute inset-x-0 flex items-center gap-2"
+              style={{ top: row.start, height: ROW_PX }}
+            >
+              <TriangleAlert aria-hidden className="size-3.5 shrink-0" />
+              <span className="min-w-0 flex-1">
+                <span className="block truncate" title={single ?? group.message}>
+                  {single ?? group.message}
+                </span>
+                {where ? (
+                  <span className="block truncate text-2xs text-destructive/75">{where}</span>
+                ) : null}
+              </span>
+              {count > 1 ? (
+                <span className="shrink-0 rounded-full bg-destructive/12 px-2 py-0.5 text-2xs font-medium tabular-nums">
+                  ×{formatCount(count)}
+                </span>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
