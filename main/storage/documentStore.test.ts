@@ -230,6 +230,11 @@ describe('what a run could not write or tell, for the next start', () => {
   });
 
   it('tells the next start of notices remembered, in the order they came', async () => {
+    // What a hand-edited file holds beside them is left out.
+    writeFileSync(
+      join(dir, 'kavren-left-over.json'),
+      JSON.stringify([null, { kind: 'other', fileName: 'x', folder: dir }, { kind: 'external' }]),
+    );
     store.remember({ kind: 'external', fileName: 'kavren-data.external-1.json', folder: dir });
     store.remember({ kind: 'external', fileName: 'kavren-data.external-2.json', folder: dir });
     expect((await store.leftOver()).map((n) => n.fileName)).toEqual([

@@ -139,6 +139,18 @@ function sameFile(a: FileInfo, b: FileInfo | null): boolean {
   );
 }
 
+// A notice as this shell wrote it: a file that was edited by hand may hold anything.
+function isLeftOver(value: unknown): value is LeftOver {
+  const notice = value as Partial<LeftOver> | null;
+  return (
+    typeof notice === 'object' &&
+    notice !== null &&
+    (notice.kind === 'external' || notice.kind === 'unsaved') &&
+    typeof notice.fileName === 'string' &&
+    typeof notice.folder === 'string'
+  );
+}
+
 function codeOf(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
     ? String((error as { code: unknown }).code)
@@ -500,7 +512,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   function leftIn(folder: string): LeftOver[] {
     try {
       const value: unknown = JSON.parse(UTF8.decode(fs.readFileSync(join(folder, LEFT_OVER_FILE))));
-      return Array.isArray(value) ? (value as LeftOver[]) : [];
+      return Array.isArray(value) ? value.filter(isLeftOver) : [];
     } catch {
       return [];
     }
