@@ -20,10 +20,13 @@ declare global {
   }
 }
 
-/** Every picture of the page: its size and the share of its pixels that are not see-through. */
+/**
+ * Every picture of the page: its size, whether its corner (the backdrop) is opaque, and the
+ * share of its pixels that stand apart from the backdrop's colour.
+ */
 function pictures(page: Page) {
   return page.evaluate(async () => {
-    const out: { width: number; height: number; covered: number }[] = [];
+    const out: { width: number; height: number; backdrop: boolean; covered: number }[] = [];
     for (const img of document.querySelectorAll<HTMLImageElement>('figure img')) {
       await img.decode();
       const canvas = document.createElement('canvas');
@@ -32,12 +35,24 @@ function pictures(page: Page) {
       const context = canvas.getContext('2d')!;
       context.drawImage(img, 0, 0);
       const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let solid = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 16) solid += 1;
+      // The backdrop is what the top left corner shows; a pixel is the thing's when one of
+      // its channels is well apart from the backdrop's.
+      const [r, g, b, a] = [data[0]!, data[1]!, data[2]!, data[3]!];
+      let apart = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const d = Math.max(
+          Math.abs(data[i]! - r),
+          Math.abs(data[i + 1]! - g),
+          Math.abs(data[i + 2]! - b),
+          Math.abs(data[i + 3]! - a),
+        );
+        if (d > 24) apart += 1;
+      }
       out.push({
         width: img.naturalWidth,
         height: img.naturalHeight,
-        covered: solid / (data.length / 4),
+        backdrop: a === 255,
+        covered: apart / (data.length / 4),
       });
     }
     return out;
@@ -73,9 +88,9 @@ describe('thumbnails and fixtures in Chromium', () => {
 
   it.each([
     ['presets', 50],
-    ['models', 30],
+    ['models', 32],
   ] as const)(
-    'draws the %s sheet: %d pictures of 320 × 320 with the model in them',
+    'draws the %s sheet: %d pictures of 320 × 320, the model standing apart from an opaque backdrop',
     async (sheet, count) => {
       const page = await pages.open(`${PAGE}?sheet=${sheet}`, { width: 1500, height: 1300 });
       await expect.poll(() => page.locator('figure').count()).toBe(count);
@@ -87,7 +102,9 @@ describe('thumbnails and fixtures in Chromium', () => {
       expect(drawn).toHaveLength(count);
       for (const picture of drawn) {
         expect([picture.width, picture.height]).toEqual([320, 320]);
-        // Neither empty nor a filled square: a model on a see-through background.
+        // Neither empty nor a filled square: a model, white and black ones too, drawn apart
+        // from a backdrop of its own, whatever the tile under the picture.
+        expect(picture.backdrop).toBe(true);
         expect(picture.covered).toBeGreaterThan(0.01);
         expect(picture.covered).toBeLessThan(0.9);
       }

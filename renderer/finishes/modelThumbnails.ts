@@ -19,6 +19,7 @@ import { buildLookMaterial, type LookMaterial } from './looks.ts';
 import { librarySettled, useMaterialStore } from './materialLibrary.ts';
 import { materialReady, uvForBox } from './surfaceCache.ts';
 import {
+  addBackdrop,
   frameCamera,
   releaseAfterNext,
   snapshot,
@@ -39,7 +40,8 @@ let stage: { scene: Scene; camera: PerspectiveCamera } | null = null;
 
 /**
  * Makes the scene and camera of model thumbnails once: the room environment, one white
- * directional light of 1.6 at (2, 4, 3), a camera of 30° vertical field of view.
+ * directional light of 1.6 at (2, 4, 3), the picture backdrop with its rim light, a camera
+ * of 30° vertical field of view.
  */
 export function setup(): { scene: Scene; camera: PerspectiveCamera } {
   if (stage) return stage;
@@ -48,6 +50,7 @@ export function setup(): { scene: Scene; camera: PerspectiveCamera } {
   const light = new DirectionalLight('#ffffff', 1.6);
   light.position.set(2, 4, 3);
   scene.add(light);
+  addBackdrop(scene);
   stage = { scene, camera: new PerspectiveCamera(30, 1, 0.01, 100) };
   return stage;
 }
@@ -147,7 +150,8 @@ export async function render(request: ThumbnailRequest): Promise<string | null> 
     copy.scale.set(scale[0], scale[1], scale[2]);
     copy.rotation.y = MODEL_TURN;
     scene.add(copy);
-    frameCamera(camera, copy, CAMERA_DIRECTION, DISTANCE_FACTOR);
+    const minRadius = request.frameIn === undefined ? 0 : inToM(request.frameIn) / 2;
+    frameCamera(camera, copy, CAMERA_DIRECTION, DISTANCE_FACTOR, minRadius);
     return await snapshot(scene, camera);
   } finally {
     scene.remove(copy);

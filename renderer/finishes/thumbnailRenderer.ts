@@ -1,6 +1,8 @@
 import {
   ACESFilmicToneMapping,
   Box3,
+  Color,
+  DirectionalLight,
   Mesh,
   PMREMGenerator,
   SRGBColorSpace,
@@ -58,23 +60,44 @@ export function thumbnailEnvironment(): Texture {
   return environment;
 }
 
+/**
+ * The backdrop of every picture: a mid grey, as far from white paint as from black
+ * plastic, so that neither melts into it nor into the light or dark tile it is shown on.
+ */
+export const BACKDROP = '#8b9097';
+/** The strength of the light from behind that outlines dark objects against the backdrop. */
+const RIM_STRENGTH = 1.1;
+
+/**
+ * Gives a picture's scene its backdrop and a cool rim light from behind and above (to the
+ * left of the camera), which draws a bright edge round dark things.
+ */
+export function addBackdrop(scene: Scene): void {
+  scene.background = new Color(BACKDROP);
+  const rim = new DirectionalLight('#e8f0ff', RIM_STRENGTH);
+  rim.position.set(-3, 3, -4);
+  scene.add(rim);
+}
+
 /** The one queue every thumbnail is drawn through, so renders never overlap. */
 export const thumbnailQueue: ThumbnailQueue = createThumbnailQueue();
 
 /**
  * Stands the camera on the direction `toward` from the centre of the object's box, far
- * enough for the sphere round the box to fill the view, times `factor`, looking at it.
+ * enough for the sphere round the box (or a sphere of `minRadius`, when larger) to fill
+ * the view, times `factor`, looking at it.
  */
 export function frameCamera(
   camera: PerspectiveCamera,
   object: Object3D,
   toward: Vector3,
   factor: number,
+  minRadius = 0,
 ): void {
   object.updateMatrixWorld(true);
   const box = new Box3().setFromObject(object);
   const centre = box.getCenter(new Vector3());
-  const radius = box.getSize(new Vector3()).length() / 2;
+  const radius = Math.max(box.getSize(new Vector3()).length() / 2, minRadius);
   const distance = (radius / Math.sin(((camera.fov / 2) * Math.PI) / 180)) * factor;
   camera.position.copy(centre).addScaledVector(toward.clone().normalize(), distance);
   camera.near = Math.max(0.01, distance / 1000);

@@ -92,6 +92,20 @@ describe('a row of the unit library', () => {
     expect(container.querySelector('img')).toHaveAttribute('draggable', 'false');
   });
 
+  it('pictures every rack in one frame that holds the largest, and bins in none', () => {
+    const racks = RACK_ENTRIES.filter((e) => e.modelId);
+    const frames = racks.map((entry) => {
+      const { unmount } = render(<UnitLibraryRow entry={entry} active={false} />);
+      unmount();
+      return requests.at(-1)?.frameIn;
+    });
+    expect(new Set(frames).size).toBe(1);
+    const diagonal = (e: LibraryEntry) => Math.hypot(e.widthIn, e.heightIn, e.depthIn);
+    expect(frames[0]).toBe(Math.max(...racks.map(diagonal)));
+    render(<UnitLibraryRow entry={bin} active={false} />);
+    expect(requests.at(-1)?.frameIn).toBeUndefined();
+  });
+
   it('asks for no picture for an entry without a model', () => {
     render(<UnitLibraryRow entry={itemWithout} active={false} />);
     expect(requests.every((r) => r === null)).toBe(true);

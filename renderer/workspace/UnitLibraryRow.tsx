@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { catalog } from '../catalog/catalog.ts';
 import type { LibraryEntry } from '../catalog/library.ts';
+import { RACK_CATALOG } from '../catalog/racks.ts';
 import { formatDims } from '../common/format/length.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
@@ -16,7 +17,18 @@ export interface UnitLibraryRowProps {
   active: boolean;
 }
 
-/** The picture asked for an entry with a model: its size and, for bins, the row's colours. */
+/**
+ * The frame of every rack picture: the diagonal of the largest rack of the catalog, so that
+ * racks are pictured at one scale and a short or narrow one shows as such.
+ */
+const RACK_FRAME_IN = Math.max(
+  ...RACK_CATALOG.map((r) => Math.hypot(r.widthIn, r.heightIn, r.depthIn)),
+);
+
+/**
+ * The picture asked for an entry with a model: its size, for racks the racks' common frame
+ * and, for bins, the row's colours.
+ */
 function thumbnailRequest(entry: LibraryEntry): ThumbnailRequest | null {
   if (!entry.modelId) return null;
   const request: ThumbnailRequest = {
@@ -25,6 +37,7 @@ function thumbnailRequest(entry: LibraryEntry): ThumbnailRequest | null {
     heightIn: entry.heightIn,
     depthIn: entry.depthIn,
   };
+  if (entry.kind === 'rack') request.frameIn = RACK_FRAME_IN;
   const bin = entry.kind === 'bin' ? catalog.bin(entry.id) : undefined;
   if (bin) {
     request.bodyColor = bin.bodyColor;

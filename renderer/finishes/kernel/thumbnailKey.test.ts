@@ -32,6 +32,12 @@ describe('thumbnail keys', () => {
     expect(keyOf({ ...bin, heightIn: a }) === keyOf({ ...bin, heightIn: b })).toBe(same);
   });
 
+  it('keeps a frame apart to the half inch, and an absent one out of the key', () => {
+    expect(keyOf({ ...bin, frameIn: 110.3 })).toBe('tote-27|24|12|18|#2f4f7f||0||110.5');
+    expect(keyOf({ ...bin, frameIn: 90 })).not.toBe(keyOf({ ...bin, frameIn: 110 }));
+    expect(keyOf({ ...bin, frameIn: undefined })).toBe(keyOf(bin));
+  });
+
   it('reads an absent see-through flag as false, and an empty override as none', () => {
     expect(keyOf({ ...bin, transparentBody: false })).toBe(keyOf(bin));
     expect(keyOf({ ...bin, overrides: { Wood: {} } })).toBe(keyOf(bin));

@@ -10,6 +10,12 @@ export interface ThumbnailRequest {
   lidColor?: string | undefined;
   transparentBody?: boolean | undefined;
   overrides?: Overrides | undefined;
+  /**
+   * The diameter in inches that the picture frames at least. Pictures of one frame show
+   * their things at one scale, so a smaller one shows smaller; without it, the thing
+   * fills the picture whatever its size.
+   */
+  frameIn?: number | undefined;
 }
 
 /** A length rounded to the nearest half inch, halves upward, in its shortest decimal form. */
@@ -20,7 +26,8 @@ function halfInch(inches: number): string {
 /**
  * The key of a thumbnail: model id, width, height and depth to the half inch, body
  * colour, lid colour, "1" for a see-through body (else "0") and the overrides' key,
- * joined by "|". Requests that differ by less share one picture.
+ * then the frame to the half inch when there is one, joined by "|". Requests that differ
+ * by less share one picture.
  */
 export function keyOf(request: ThumbnailRequest): string {
   return [
@@ -32,5 +39,6 @@ export function keyOf(request: ThumbnailRequest): string {
     request.lidColor ?? '',
     request.transparentBody === true ? '1' : '0',
     overridesKey(request.overrides),
+    ...(request.frameIn === undefined ? [] : [halfInch(request.frameIn)]),
   ].join('|');
 }
