@@ -233,54 +233,38 @@ function whitewash(set: TextureSet, ctx: RecipeContext, amount: number): void {
 
 // Stone ---------------------------------------------------------------------------------
 
-/** A random rubble wall: rounded stones of mixed colour set in deep mortar. */
-const stoneWall: Recipe = (ctx) => {
-  const { size, tileM, seed } = ctx;
-  const n = Math.round(tileM / 0.22);
-  const cells = voronoi(size, n, rng(`${seed}:stones`), 0.95);
-  const noise = new TileNoise(seed);
-  const random = rng(`${seed}:colors`);
-  const colors = [
-    hex('#8f8a82'),
-    hex('#a39a8b'),
-    hex('#77736d'),
-    hex('#9d8f7c'),
-    hex('#b3ab9e'),
-    hex('#6e6860'),
-  ];
-  const stone = Array.from({ length: n * n }, () =>
-    jitter(colors[Math.floor(random() * colors.length)] as Rgb, random, 0.18),
-  );
-  const mortar = hex('#b9b2a5');
-  const color = new ColorImage(size);
-  const height = new Field(size);
-  const roughness = new Field(size);
-  const px = size / (tileM * 1000);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const i = y * size + x;
-      const u = x / size;
-      const v = y / size;
-      const wobble = noise.fbm(u, v, { fx: 24, octaves: 3 }) * 6 * px;
-      const edgeMm = (cells.edge[i] as number) / px + wobble / px;
-      const gap = 9;
-      const detail = noise.fbm(u, v, { fx: 90, octaves: 3 });
-      if (edgeMm < gap) {
-        color.set(x, y, scaleRgb(mortar, 0.95 + detail * 0.1));
-        height.data[i] = 0.05 + detail * 0.03;
-        roughness.data[i] = 0.95;
-        continue;
-      }
-      const dome = smoothstep(gap, gap + 40, edgeMm);
-      const base = stone[cells.id[i] as number] as Rgb;
-      const shade = 0.82 + 0.18 * dome + detail * 0.1;
-      color.set(x, y, scaleRgb(base, shade));
-      height.data[i] = 0.25 + 0.75 * Math.sqrt(dome) + detail * 0.08;
-      roughness.data[i] = clamp(0.8 + detail * 0.1);
-    }
-  }
-  return { color, height, roughness, reliefMm: 30, occlusion: 1.3 };
-};
+/**
+ * A coursed stone wall: courses of squared stones of random heights, each cut into
+ * stones of random lengths, pillowed faces of mixed colour set in deep, recessed mortar.
+ */
+const stoneWall: Recipe = (ctx) =>
+  units(ctx, ashlar(ctx.tileM, rng(`${ctx.seed}:courses`), 9, 11, [5, 7]), {
+    pick: palette(
+      [
+        hex('#8f8a82'),
+        hex('#a39a8b'),
+        hex('#77736d'),
+        hex('#9d8f7c'),
+        hex('#b3ab9e'),
+        hex('#6e6860'),
+      ],
+      0.16,
+    ),
+    face: (noise, u, z) =>
+      1 +
+      noise.fbm(u.x * 9, u.y * 9, z, 4) * 0.12 +
+      (noise.at(u.x * 120, u.y * 120, z + 3) > 0.62 ? -0.1 : 0) -
+      smoothstep(0.4, 1, noise.at(u.x * 3, u.y * 5, z + 6)) * 0.1,
+    grout: hex('#a9a294'),
+    jointM: 0.016,
+    edgeM: 0.035,
+    ragged: 0.009,
+    reliefMm: 22,
+    rough: 0.85,
+    groutRough: 0.95,
+    faceRelief: 0.18,
+    wave: 0.12,
+  });
 
 /** Cleft slate: layered relief that steps in thin terraces, colours varying by tile. */
 const slate: Recipe = (ctx) =>

@@ -342,16 +342,28 @@ const garageEpoxy: Recipe = (ctx) => {
 /** Brushed stainless steel: fine straight scratches along the grain. */
 const brushedSteel: Recipe = (ctx) => {
   const noise = new TileNoise(ctx.seed);
-  const fine = across(ctx, 0.0008);
+  // Brush lines a few pixels apart (finer ones only blur into flat grey), long along the
+  // grain, with a few deeper scratches and a slow cloud of polish across them.
+  const fine = across(ctx, 0.003);
   const streaks = new Field(ctx.size).fill(
-    (u, v) => noise.at(u, v, 3, fine) * 0.6 + noise.at(u, v, 1, fine * 0.37, 2.1) * 0.4,
+    (u, v) =>
+      noise.at(u, v, 4, fine) * 0.5 +
+      noise.at(u, v, 2, Math.round(fine * 0.41), 2.1) * 0.3 +
+      smoothstep(0.55, 0.8, noise.at(u, v, 1, Math.round(fine * 0.23), 4.7)) * 0.4,
   );
+  const cloud = new Field(ctx.size).fill((u, v) => noise.at(u, v, 2, 3, 7.3));
   return fieldSet(
     ctx,
-    (i) => grey(0.74 + (streaks.data[i] as number) * 0.05),
+    (i) => {
+      const k = 0.6 + (streaks.data[i] as number) * 0.1 + (cloud.data[i] as number) * 0.03;
+      return [k * 0.97, k * 0.99, k];
+    },
     streaks.map((s) => 0.5 + s * 0.5),
-    streaks.map((s) => clamp(0.3 + s * 0.06)),
-    0.02,
+    new Field(ctx.size).fill((_u, _v, x, y) => {
+      const i = y * ctx.size + x;
+      return clamp(0.34 + (streaks.data[i] as number) * 0.12 + (cloud.data[i] as number) * 0.04);
+    }),
+    0.8,
   );
 };
 

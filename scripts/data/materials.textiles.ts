@@ -254,13 +254,18 @@ export const TEXTILE_RECIPES: Record<string, Recipe> = {
   'wallpaper-geometric': geometric,
   'wallpaper-grasscloth': grasscloth,
   'carpet-plush': carpet({
+    // Cut tufts a few millimetres across, each standing a little higher or lower, with
+    // the soft shading of pile brushed this way and that.
     pile: (n, u, v, ctx) =>
-      0.5 +
-      n.at(u, v, per(ctx, 0.0018)) * 0.35 +
-      n.at(u, v, per(ctx, 0.05), per(ctx, 0.05), 2) * 0.15,
-    shade: 0.3,
-    fleck: 0,
-    reliefMm: 1.2,
+      clamp(
+        0.5 +
+          n.at(u, v, per(ctx, 0.003)) * 0.3 +
+          n.at(u, v, per(ctx, 0.0045), per(ctx, 0.0045), 3) * 0.2 +
+          n.at(u, v, per(ctx, 0.12), per(ctx, 0.12), 2) * 0.06,
+      ),
+    shade: 0.5,
+    fleck: 0.04,
+    reliefMm: 2.5,
   }),
   'carpet-berber': carpet({
     // Rows of loops, each loop a little bump, staggered from one row to the next.

@@ -321,8 +321,8 @@ const species = {
   greyOak: { ...OAK, light: hex('#b3aa9c'), dark: hex('#7d7468'), ring: 0.5, toneVar: 0.16 },
   walnut: {
     ...OAK,
-    light: hex('#8a6446'),
-    dark: hex('#4a2f1f'),
+    light: hex('#765440'),
+    dark: hex('#3b2619'),
     pores: 0.35,
     ring: 0.6,
     ringM: 0.009,
@@ -339,8 +339,8 @@ const species = {
   },
   cherry: {
     ...OAK,
-    light: hex('#b56a44'),
-    dark: hex('#7c3c22'),
+    light: hex('#9e5638'),
+    dark: hex('#642b19'),
     pores: 0.1,
     ring: 0.35,
     fibre: 0.18,

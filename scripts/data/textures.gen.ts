@@ -29,12 +29,18 @@ const SIZE = 1024;
 const TILE_M = 2;
 const MM_PER_PX = (TILE_M * 1000) / SIZE;
 
+/** Zinc spangle crystals across the 2 m tile: about 9 mm each, as on hot-dipped sheet. */
+const SPANGLE_CELLS = 220;
+
 /** Galvanized steel: zinc spangle crystals, vertical weathering streaks, a few dents. */
 function galvanized() {
   const noise = new TileNoise('unit-wall');
-  const spangle = voronoi(SIZE, 70, rng('unit-wall:spangle'), 1);
+  const spangle = voronoi(SIZE, SPANGLE_CELLS, rng('unit-wall:spangle'), 1);
   const random = rng('unit-wall:tones');
-  const tones = Array.from({ length: 70 * 70 }, () => (random() - 0.5) * 0.08);
+  const tones = Array.from(
+    { length: SPANGLE_CELLS * SPANGLE_CELLS },
+    () => (random() - 0.5) * 0.06,
+  );
   const streaks = new Field(SIZE).fill((u, v) => noise.fbm(u, v, { fx: 40, fy: 2, octaves: 3 }));
   const cloud = fbmField(SIZE, 'unit-wall:cloud', { fx: 3, octaves: 4 }, 128);
   const dents = new Field(SIZE).fill(
@@ -64,7 +70,11 @@ function galvanized() {
   return { color, height, roughness, reliefMm: 0.6 };
 }
 
-/** Trowelled hangar concrete: dark enough for the floor's brightening, with stains and cracks. */
+/**
+ * Trowelled hangar concrete, dark enough that the floor's brightening leaves it a mid grey
+ * under the unit's lights, with soft stains and a few faint hairline cracks (faint, so
+ * the 2 m repeat of the texture does not show as the same crack again and again).
+ */
 function hangarConcrete() {
   const noise = new TileNoise('unit-floor');
   const cloud = fbmField(SIZE, 'unit-floor:cloud', { fx: 4, octaves: 6, gain: 0.55 }, 512);
@@ -73,22 +83,22 @@ function hangarConcrete() {
   const cracks = new Field(SIZE).fill((u, v) => {
     // A few hairline cracks wander across parts of the slab, not all of it.
     const ridge = Math.abs(noise.fbm(u, v, { fx: 2, octaves: 5, gain: 0.5 }));
-    const where = smoothstep(0.15, 0.45, noise.at(u, v, 2, 2, 6.1));
+    const where = smoothstep(0.3, 0.6, noise.at(u, v, 2, 2, 6.1));
     return (1 - smoothstep(0.002, 0.006, ridge)) * where;
   });
   const color = new ColorImage(SIZE).fill((_u, _v, x, y) => {
     const i = y * SIZE + x;
-    const stain = smoothstep(0.25, 0.6, stains.data[i] as number) * 0.08;
+    const stain = smoothstep(0.25, 0.6, stains.data[i] as number) * 0.05;
     const k = clamp(
-      0.47 +
-        (cloud.data[i] as number) * 0.06 +
-        (sand.data[i] as number) * 0.025 -
+      0.4 +
+        (cloud.data[i] as number) * 0.07 +
+        (sand.data[i] as number) * 0.03 -
         stain -
-        (cracks.data[i] as number) * 0.12,
+        (cracks.data[i] as number) * 0.04,
     );
     return [k, k * 0.985, k * 0.96];
   });
-  const height = sand.map((s, i) => 0.6 + s * 0.06 - (cracks.data[i] as number) * 0.4);
+  const height = sand.map((s, i) => 0.6 + s * 0.06 - (cracks.data[i] as number) * 0.2);
   const roughness = cloud.map((c, i) =>
     clamp(0.82 + c * 0.08 - smoothstep(0.25, 0.6, stains.data[i] as number) * 0.15),
   );
