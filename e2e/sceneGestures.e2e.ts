@@ -64,6 +64,24 @@ async function pressOn(page: Page, id: string): Promise<Point> {
   return from;
 }
 
+/** The highest point, metres, of the drawn lid parts of an object, and how many there are. */
+function lidTop(id: string): string {
+  return `(() => {
+    const r = ${SCENE}.registry;
+    const lids = [];
+    r.objectRoots.get(${JSON.stringify(id)}).traverse((n) => { if (/^Lid/.test(n.name)) lids.push(n); });
+    const v = r.camera.position.clone();
+    let top = -Infinity;
+    for (const lid of lids)
+      lid.traverse((m) => {
+        if (!m.isMesh) return;
+        const at = m.geometry.getAttribute('position');
+        for (let i = 0; i < at.count; i += 1) top = Math.max(top, v.fromBufferAttribute(at, i).applyMatrix4(m.matrixWorld).y);
+      });
+    return { parts: lids.length, top };
+  })()`;
+}
+
 describe('drags in the unit scene', () => {
   let session: PageSession;
 
@@ -243,5 +261,32 @@ describe('labels of the unit scene', () => {
     await expect.poll(() => last.textContent()).toBe('Level 2');
     const whole = await last.evaluate((el) => el.scrollWidth <= el.clientWidth);
     expect(whole).toBe(true);
+  });
+  it('opens a bin lid under a shelf only as far as the shelf allows', async () => {
+    const p = session.page;
+    const bin = await byName(p, 'Holiday Decor');
+    const { rackId, level } = (await stored(p, bin.id)).support as unknown as {
+      rackId: string;
+      level: number;
+    };
+    await run(p, `${UI}.select(null)`);
+    await run(p, SCENE_REST);
+    const closed = await run<{ parts: number; top: number }>(p, lidTop(bin.id));
+    expect(closed.parts, 'the lid of the drawing').toBeGreaterThan(0);
+    const underside = await run<number>(
+      p,
+      `(() => {
+        const c = ${SCENE}.registry.pickContext;
+        const rack = c.objects[${JSON.stringify(rackId)}];
+        return (c.layout.get(rack.id).y + c.levels(rack)[${level + 1}]) * 0.0254;
+      })()`,
+    );
+    await run(p, `${UI}.select(${JSON.stringify(bin.id)})`);
+    await expect
+      .poll(async () => (await run<{ top: number }>(p, lidTop(bin.id))).top)
+      .toBeGreaterThan(closed.top + 0.01);
+    await run(p, SCENE_REST);
+    // Below the deck of the shelf above, however thin a rack's deck is drawn.
+    expect((await run<{ top: number }>(p, lidTop(bin.id))).top).toBeLessThan(underside - 0.012);
   });
 });
