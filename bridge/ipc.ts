@@ -144,6 +144,13 @@ export interface ImageFileData {
   mime: ImageMime;
 }
 
+/** The answer for a picture beside a list that is larger than the shell reads. */
+export interface TooLargeImage {
+  tooLarge: true;
+  /** The largest picture the shell reads, in bytes. */
+  limitBytes: number;
+}
+
 /** Payload of "labels:print" and "labels:export-pdf". */
 export interface LabelJob {
   /** One complete page holding every label sheet; renders without scripts or outside files. */
@@ -219,7 +226,7 @@ export interface RequestMap {
   'files:open-text': { args: [job: OpenTextJob]; result: OpenedTextFile | null };
   'files:read-image': {
     args: [relativePath: string, listId?: string];
-    result: ImageFileData | null;
+    result: ImageFileData | TooLargeImage | null;
   };
   'app:info': { args: []; result: AppInfo };
   'app:set-theme': { args: [theme: ThemeChoice]; result: void };
@@ -306,9 +313,9 @@ export interface Bridge {
     openText(job: OpenTextJob): Promise<OpenedTextFile | null>;
     /**
      * A picture beside an opened list: the list `listId` names, or the list opened last
-     * when none is given.
+     * when none is given; `TooLargeImage` for one over the shell's limit.
      */
-    readImage(relativePath: string, listId?: string): Promise<ImageFileData | null>;
+    readImage(relativePath: string, listId?: string): Promise<ImageFileData | TooLargeImage | null>;
   };
   readonly app: {
     info(): Promise<AppInfo>;

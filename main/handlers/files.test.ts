@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, symlink, truncate, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { scriptedDialogTool } from '../platform/dialogs.ts';
 import {
   createFilesHandlers,
@@ -18,6 +19,10 @@ function makeFifo(path: string): string {
   execFileSync('mkfifo', [path]);
   return path;
 }
+
+/** The picture of an answer, or none for null and a refusal. */
+const picture = (answer: ImageFileData | TooLargeImage | null) =>
+  answer && 'data' in answer ? answer : undefined;
 
 const OPEN_JOB = { title: 'Import Items', filter: { name: 'CSV', extensions: ['csv', 'json'] } };
 
@@ -200,14 +205,14 @@ describe('files:read-image', () => {
     expect(await files.readImage('a.png')).toBeNull();
   });
 
-  it.each<[string, unknown, { mime: string; bytes?: Buffer } | null]>([
+  it.each<[string, unknown, { mime: string; bytes?: Buffer } | 'too large' | null]>([
     ['a relative name', 'a.png', { mime: 'image/png', bytes: PNG }],
     ['a name with surrounding white space', '  a.png \n', { mime: 'image/png', bytes: PNG }],
     ['an upper-case extension in a subfolder', 'pics/B.JPG', { mime: 'image/jpeg', bytes: JPG }],
     ['a "." and ".." step resolved as text', './pics/../a.png', { mime: 'image/png' }],
     ['a link to a picture inside the folder', 'inner.webp', { mime: 'image/webp', bytes: PNG }],
     ['a file of exactly 30 MiB', 'exact.gif', { mime: 'image/gif' }],
-    ['a file one byte over 30 MiB', 'over.gif', null],
+    ['a file one byte over 30 MiB', 'over.gif', 'too large'],
     ['a climb out with ".."', '../outside.png', null],
     ['a deeper climb out', 'pics/../../outside.png', null],
     ['an absolute path elsewhere', '/etc/hostname.png', null],
@@ -225,22 +230,23 @@ describe('files:read-image', () => {
   ])('%s', async (_name, payload, expected) => {
     const files = await openedHandlers();
     const answer = await files.readImage(payload);
-    if (expected === null) {
-      expect(answer).toBeNull();
+    if (expected === null || expected === 'too large') {
+      expect(answer).toEqual(expected && { tooLarge: true, limitBytes: MAX_IMAGE_BYTES });
       return;
     }
-    expect(answer?.mime).toBe(expected.mime);
-    if (expected.bytes) expect(Buffer.from(answer!.data)).toEqual(expected.bytes);
+    const read = picture(answer);
+    expect(read?.mime).toBe(expected.mime);
+    if (expected.bytes) expect(Buffer.from(read!.data)).toEqual(expected.bytes);
   });
 
   it('reads an absolute path that lies inside the opened folder', async () => {
     const files = await openedHandlers();
-    expect((await files.readImage(join(list, 'pics', 'B.JPG')))?.mime).toBe('image/jpeg');
+    expect(picture(await files.readImage(join(list, 'pics', 'B.JPG')))?.mime).toBe('image/jpeg');
   });
 
   it('reads the exact bytes of the 30 MiB picture', async () => {
     const files = await openedHandlers();
-    expect((await files.readImage('exact.gif'))?.data.byteLength).toBe(MAX_IMAGE_BYTES);
+    expect(picture(await files.readImage('exact.gif'))?.data.byteLength).toBe(MAX_IMAGE_BYTES);
   });
 
   it('follows the folder reached through a link', async () => {
@@ -248,7 +254,7 @@ describe('files:read-image', () => {
     await symlink(list, linked);
     const files = createFilesHandlers({ dialogs: scriptedDialogTool([join(linked, 'list.csv')]) });
     await files.openText(OPEN_JOB);
-    expect((await files.readImage('a.png'))?.mime).toBe('image/png');
+    expect(picture(await files.readImage('a.png'))?.mime).toBe('image/png');
     expect(await files.readImage('escape.png')).toBeNull();
   });
 
@@ -276,9 +282,9 @@ describe('files:read-image', () => {
     const first = (await files.openText(OPEN_JOB))!;
     const second = (await files.openText(OPEN_JOB))!;
     expect(first.listId).not.toBe(second.listId);
-    expect((await files.readImage('a.png', first.listId))?.mime).toBe('image/png');
+    expect(picture(await files.readImage('a.png', first.listId))?.mime).toBe('image/png');
     expect(await files.readImage('b.png', first.listId)).toBeNull();
-    expect((await files.readImage('b.png', second.listId))?.mime).toBe('image/png');
+    expect(picture(await files.readImage('b.png', second.listId))?.mime).toBe('image/png');
     expect(await files.readImage('a.png', 'not-a-list')).toBeNull();
     expect(await files.readImage('a.png', 42)).toBeNull();
   });

@@ -8,6 +8,7 @@ import type {
   OpenedTextFile,
   OpenTextJob,
   SaveTextJob,
+  TooLargeImage,
 } from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
 import { isInside } from '../pathInside.ts';
@@ -18,7 +19,7 @@ export const MAX_TEXT_BYTES = 20 * 1024 * 1024;
 /** The largest picture that is read: 30 MiB. */
 export const MAX_IMAGE_BYTES = 30 * 1024 * 1024;
 
-export const TOO_LARGE_MESSAGE = 'That file is too large to import.';
+export const TOO_LARGE_MESSAGE = 'That file is too large to import (the limit is 20 MiB).';
 
 /** Picture types by lower-case extension. */
 export const IMAGE_MIME: Readonly<Record<string, ImageMime>> = {
@@ -32,7 +33,7 @@ export const IMAGE_MIME: Readonly<Record<string, ImageMime>> = {
 export interface FilesHandlers {
   saveText(job: unknown): Promise<string | null>;
   openText(job: unknown): Promise<OpenedTextFile | null>;
-  readImage(relativePath: unknown, listId?: unknown): Promise<ImageFileData | null>;
+  readImage(relativePath: unknown, listId?: unknown): Promise<ImageFileData | TooLargeImage | null>;
   /** The folder of the last opened text file, or undefined before the first open. */
   openedDir(): string | undefined;
 }
@@ -203,9 +204,11 @@ export function createFilesHandlers(deps: { dialogs: DialogTool }): FilesHandler
         const handle = await openForReading(realTarget);
         try {
           const info = await handle.stat();
-          if (!info.isFile() || info.size > MAX_IMAGE_BYTES) return null;
+          if (!info.isFile()) return null;
+          const tooLarge: TooLargeImage = { tooLarge: true, limitBytes: MAX_IMAGE_BYTES };
+          if (info.size > MAX_IMAGE_BYTES) return tooLarge;
           const data = await handle.readFile();
-          if (data.byteLength > MAX_IMAGE_BYTES) return null;
+          if (data.byteLength > MAX_IMAGE_BYTES) return tooLarge;
           return { data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength), mime };
         } finally {
           await handle.close();

@@ -135,7 +135,7 @@ describe('ImportPage', () => {
     });
     return waitFor(() =>
       expect(titles()).toEqual([
-        ['Could not read the file', 'That file is too large to import.'],
+        ['Could not read the file', 'That file is too large to import (the limit is 20 MiB).'],
         ['Drop a .json or .csv list', undefined],
       ]),
     );
@@ -216,13 +216,35 @@ describe('ImportPage', () => {
     expect(await screen.findByText('Your last import added 1 item.')).toBeInTheDocument();
   });
 
+  it('names the size limit of a picture the shell would not read', async () => {
+    const shell = installFakeShell();
+    shell.openText.mockResolvedValueOnce({
+      fileName: 'garage.csv',
+      text: 'Name,Bin,Photos\nDrill,KVR-0004,huge.jpg',
+      listId: 'list-1',
+    });
+    shell.readImage.mockResolvedValue({ tooLarge: true, limitBytes: 30 * 1024 * 1024 });
+    const { user } = renderPage();
+    await user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
+    await user.click(await screen.findByRole('button', { name: 'Import 1 item' }));
+    expect(
+      await screen.findByText(
+        'Drill · huge.jpg — larger than 30 MiB, the largest picture Kavren imports',
+      ),
+    ).toBeInTheDocument();
+  });
+
   it('reports a file the shell cannot open', async () => {
     const shell = installFakeShell();
-    shell.openText.mockRejectedValueOnce(new Error('That file is too large to import.'));
+    shell.openText.mockRejectedValueOnce(
+      new Error('That file is too large to import (the limit is 20 MiB).'),
+    );
     const { user } = renderPage();
     await user.click(screen.getByRole('button', { name: /Drop your item list here/ }));
     await waitFor(() =>
-      expect(titles()).toEqual([['Could not open the file', 'That file is too large to import.']]),
+      expect(titles()).toEqual([
+        ['Could not open the file', 'That file is too large to import (the limit is 20 MiB).'],
+      ]),
     );
   });
 });

@@ -60,6 +60,9 @@ export function ImportResult({ flow }: ImportResultProps) {
             {missing.map((m, i) => (
               <li key={i} className="truncate py-0.5">
                 {m.item} · {m.path}
+                {m.overLimitBytes === undefined
+                  ? null
+                  : ` — larger than ${Math.round(m.overLimitBytes / (1024 * 1024))} MiB, the largest picture Kavren imports`}
               </li>
             ))}
           </ul>

@@ -1,4 +1,4 @@
-import type { ImageFileData } from '../../bridge/ipc.ts';
+import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
@@ -9,8 +9,8 @@ import type { Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
 import { toNewItem, type ImportReport, type PlannedRow } from './kernel/importPlan.ts';
 
-/** Reads one picture of the list by its path, or answers none. */
-export type PictureReader = (path: string) => Promise<ImageFileData | null>;
+/** Reads one picture of the list by its path, or answers none or that it is too large. */
+export type PictureReader = (path: string) => Promise<ImageFileData | TooLargeImage | null>;
 
 /** Stores a picture and answers its photo record (not yet in the document). */
 export type PictureStore = (picture: Blob) => Promise<Photo>;
@@ -56,17 +56,18 @@ export function bridgeReader(listId?: string): PictureReader {
 
 /**
  * Reads a picture and stores it as a photo whose record goes into the document at once,
- * so no stored file is ever without its record. Answers the photo's id, or none when
- * the reader has no picture or reading or storing fails (logged).
+ * so no stored file is ever without its record. Answers the photo's id; the reader's
+ * `TooLargeImage` for a picture over its limit; or none when the reader has no picture
+ * or reading or storing fails (logged).
  */
 export async function loadPhoto(
   path: string,
   reader: PictureReader,
   store: PictureStore = (picture) => savePhoto(picture),
-): Promise<string | null> {
+): Promise<string | TooLargeImage | null> {
   try {
     const picture = await reader(path);
-    if (!picture) return null;
+    if (!picture || 'tooLarge' in picture) return picture;
     const photo = await store(new Blob([picture.data as BlobPart], { type: picture.mime }));
     useDocStore.getState().addPhoto(photo);
     return photo.id;
@@ -154,8 +155,9 @@ export async function runImport(
       const photoIds: string[] = [];
       for (const path of row.images) {
         const id = await loadPhoto(path, reader, store);
-        if (id === null) report.missingImages.push({ item: row.name, path });
-        else photoIds.push(id);
+        if (typeof id === 'string') photoIds.push(id);
+        else if (id === null) report.missingImages.push({ item: row.name, path });
+        else report.missingImages.push({ item: row.name, path, overLimitBytes: id.limitBytes });
       }
       report.photoIds.push(...photoIds);
       const target = { placeId: status.unitId, containerId: status.containerId };

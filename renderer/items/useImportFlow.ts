@@ -161,7 +161,9 @@ export function useImportFlow(): ImportFlow {
   const dropFile = useCallback(
     async (file: File) => {
       try {
-        if (file.size > MAX_DROPPED_BYTES) throw new Error('That file is too large to import.');
+        if (file.size > MAX_DROPPED_BYTES) {
+          throw new Error('That file is too large to import (the limit is 20 MiB).');
+        }
         const parsed = parseImportText(await file.text(), file.name);
         let droppedImages = 0;
         // The shell reads pictures only beside a list opened through its dialog.

@@ -25,6 +25,8 @@ export interface PlannedRow {
 export interface MissingPicture {
   item: string;
   path: string;
+  /** Set when the file was over the largest picture read, in bytes. */
+  overLimitBytes?: number;
 }
 
 /** What one import run added, and which pictures it could not bring. */
