@@ -118,6 +118,8 @@ describe('Sidebar', () => {
     });
     show();
     expect(rowOf('Inventory')).toHaveTextContent((1234).toLocaleString());
+    // The count names what it counts, since the inventory page counts items.
+    expect(within(rowOf('Inventory')).getByTitle('1,234 pieces')).toHaveTextContent('1,234');
   });
 
   it('shows a unit floor size in the measurement setting and opens the unit', async () => {

@@ -120,7 +120,7 @@ export function Sidebar(_props: SidebarProps) {
                   onIntent={() => preloadPage(target.name)}
                   trailing={
                     target.name === 'inventory' && pieces > 0 ? (
-                      <Meta text={formatNumber(pieces)} />
+                      <Meta text={formatNumber(pieces)} label={plural(pieces, 'piece')} />
                     ) : undefined
                   }
                 />

@@ -82,6 +82,14 @@ describe('InventoryPage', () => {
     expect(screen.getByText('5 items · 0 with photos · $140 estimated value')).toBeInTheDocument();
   });
 
+  it('names the pieces beside the items where quantities make them differ', () => {
+    seed([stored('f', 'u1', 'bin', { name: 'Fuses', quantity: 12, createdAt: at(9) })]);
+    renderPage();
+    expect(
+      screen.getByText('6 items · 17 pieces · 0 with photos · $140 estimated value'),
+    ).toBeInTheDocument();
+  });
+
   it('falls back on the grid and the default sort for stored values it cannot read', () => {
     localStorage.setItem('kavren.inventory.view', 'List');
     localStorage.setItem('kavren.inventory.sort', '{"key":"price"}');

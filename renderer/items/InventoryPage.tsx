@@ -217,6 +217,8 @@ export function InventoryPage(_props: InventoryPageProps) {
   const subtitle = hasItems
     ? [
         plural(rows.length, 'item'),
+        // The sidebar counts pieces; where they differ from the items, both are named.
+        summary.pieces !== rows.length ? plural(summary.pieces, 'piece') : null,
         `${formatCount(summary.withPhotos)} with photos`,
         summary.value > 0 ? `${formatCurrency(summary.value)} estimated value` : null,
       ]

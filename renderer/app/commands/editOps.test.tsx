@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocStore } from '../../document/docStore.ts';
 import { emptyLevel } from '../../document/kernel/planDefaults.ts';
 import type { Home } from '../../document/kernel/records.ts';
-import { liveItems } from '../../document/selectors.ts';
+import { liveItems, livePieceCount } from '../../document/selectors.ts';
 import { homeUi, HOME_UI_START, useHomeUi } from '../../common/state/homeUiStore.ts';
 import * as blockers from '../../scene/blockers.ts';
 import type { PickContext } from '../../scene/kernel/constants.ts';
@@ -169,6 +169,28 @@ describe('delete', () => {
       title: 'Deleted Red tote',
       description: '2 items inside went with it.',
     });
+  });
+
+  it('counts what rested on the object too, and its pieces as the sidebar drops them', () => {
+    hydrateWith({
+      units: [unitRecord('u1')],
+      objects: [
+        objectRecord('dresser', floorAt(20, 20), { name: 'Dresser', kind: 'fixture' }),
+        objectRecord('box', { type: 'stack', onId: 'dresser' }, { name: 'Shoe box' }),
+        objectRecord('tote', floorAt(80, 20), { name: 'Tote' }),
+      ],
+      items: [
+        itemRecord('socks', 'dresser#drawer-1', { quantity: 6 }),
+        itemRecord('shoes', 'box', { quantity: 4 }),
+        itemRecord('belt', 'dresser'),
+        itemRecord('kept', 'tote', { quantity: 3 }),
+      ],
+    });
+    useUiStore.setState({ route: { name: 'unit', unitId: 'u1' }, selectedId: 'dresser' });
+    const piecesBefore = livePieceCount(doc());
+    deleteSelected();
+    expect(lastToast()?.description).toBe('3 items (11 pieces) inside went with it.');
+    expect(piecesBefore - livePieceCount(doc())).toBe(11);
   });
 
   it('a bin holding one item reads in the singular; an empty one has no description', () => {

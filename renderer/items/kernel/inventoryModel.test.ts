@@ -195,8 +195,8 @@ describe('groups and counts', () => {
     ]);
   });
 
-  it('sums up entries, rows with photos and value', () => {
-    expect(summarizeRows(rows())).toEqual({ entries: 5, withPhotos: 1, value: 216 });
+  it('sums up entries, their pieces, rows with photos and value', () => {
+    expect(summarizeRows(rows())).toEqual({ entries: 5, pieces: 19, withPhotos: 1, value: 216 });
   });
 
   it('counts places by name and categories by count, then name', () => {

@@ -15,6 +15,8 @@ export interface LocationGroup {
 
 export interface InventorySummary {
   entries: number;
+  /** The sum of the rows' quantities, as the sidebar counts them. */
+  pieces: number;
   withPhotos: number;
   value: number;
 }
@@ -53,15 +55,17 @@ export function groupByLocation(rows: readonly InventoryRow[]): LocationGroup[] 
   return [...groups.values()];
 }
 
-/** The number of rows, of rows with a photo, and the sum of their totals. */
+/** The number of rows, their pieces, the rows with a photo, and the sum of their totals. */
 export function summarizeRows(rows: readonly InventoryRow[]): InventorySummary {
   let withPhotos = 0;
   let value = 0;
+  let pieces = 0;
   for (const row of rows) {
     if (row.photoCount > 0) withPhotos += 1;
     value += row.total;
+    pieces += row.quantity;
   }
-  return { entries: rows.length, withPhotos, value };
+  return { entries: rows.length, pieces, withPhotos, value };
 }
 
 /** One count per place, by name; equal names keep the order the places first occur in. */
