@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { bench, describe } from 'vitest';
+import { interleaved, TIMED_INSIDE, timesLine } from '../../scripts/bench/interleaved.ts';
+import { ImportMessages } from './ImportMessages.tsx';
+import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
+import { parseImportText } from './kernel/importParse.ts';
+import { planImport } from './kernel/importPlan.ts';
+import { groupMessages } from './kernel/messageGroups.ts';
+import { PreviewTable } from './PreviewTable.tsx';
+import { MAX_DROPPED_BYTES } from './useImportFlow.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const { doc } = generatedInventory(20_000, { binsPerPlace: 398 });
+
+/** A semicolon list of `rows` lines after its header, each line `line(i)`. */
+function list(rows: number, line: (i: number) => string): string {
+  const lines = ['Name;Bin;Qty;Value'];
+  for (let i = 0; i < rows; i += 1) lines.push(line(i));
+  return lines.join('\n');
+}
+
+// Lists as spreadsheets write them where the comma is the decimal mark: rows of items,
+// and rows that all give a message; the last is as large as a list may be.
+const LISTS: [string, string][] = [
+  ['20,000 item rows', list(20_000, (i) => `Drill ${i};KVR-${i % 9999};1;1.299,00`)],
+  ['200,000 item rows', list(200_000, (i) => `Drill ${i};KVR-${i % 9999};1;12,50`)],
+  ['1,000,000 short rows (2 MB)', list(1_000_000, () => 'x')],
+  [
+    `${(MAX_DROPPED_BYTES / 2 - 20).toLocaleString('en')} rows without a name (20 MiB)`,
+    list(MAX_DROPPED_BYTES / 2 - 20, () => ';'),
+  ],
+];
+
+/** From the list's text to its review drawn: read, planned, messages grouped, both lists drawn. */
+async function review(text: string): Promise<void> {
+  const parsed = parseImportText(text, 'list.csv');
+  const planned = planImport(parsed.rows, doc, () => [], { skipDuplicates: true });
+  groupMessages(parsed.errors);
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  await act(async () => {
+    root.render(
+      createElement('div', null, [
+        createElement(ImportMessages, { key: 'm', messages: parsed.errors }),
+        createElement(PreviewTable, { key: 't', rows: planned }),
+      ]),
+    );
+  });
+  if (host.querySelectorAll('[role="row"], [role="listitem"]').length > 200) {
+    throw new Error('the review drew more rows than are in view');
+  }
+  act(() => root.unmount());
+  host.remove();
+}
+
+describe('the import review of large lists, from text to drawn review (goal: under 2 s)', () => {
+  bench(
+    'parse, plan, group and draw (figures printed)',
+    async () => {
+      for (const [name, text] of LISTS) {
+        const [run] = await interleaved([{ name, run: () => review(text) }], { rounds: 3 });
+        console.log(`[import review] ${timesLine(run!)}`);
+      }
+    },
+    TIMED_INSIDE,
+  );
+});
