@@ -134,12 +134,13 @@ function washer(b: ModelBuilder, [w, h, d]: Size) {
     knob(0.025)
       .rotateX(-0.3)
       .translate(w * 0.35, top + 0.07, -d / 2 + consoleD),
-    boxBetween(-w / 2 + 0.04, 0, d / 2 - 0.02, w / 2 - 0.04, 0.06, d / 2).tint('#d9dadc'),
+    // The toe kick stands a little proud of the front, the drum opening sinks into the top.
+    boxBetween(-w / 2 + 0.04, 0, d / 2 - 0.02, w / 2 - 0.04, 0.06, d / 2 + 0.003).tint('#d9dadc'),
   ]);
   b.add(
     TRIM,
     cylinder(Math.min(w, d - consoleD) * 0.36, 0.001, 28)
-      .translate(0, top, consoleD / 2 + 0.01)
+      .translate(0, top - 0.0005, consoleD / 2 + 0.01)
       .tint('#2d3a44'),
   );
   const lid = b.node('Lid', [0, top, -d / 2 + consoleD + 0.01]);

@@ -36,7 +36,8 @@ function bathtubShower(b: ModelBuilder, [w, h, d]: Size) {
   const wallZ = -d / 2 + 0.02;
   const x = -w / 2 + 0.08;
   const chrome: Mesh[] = [
-    cylinder(0.012, h - tubH - 0.2, 10).translate(x, tubH + 0.25, wallZ),
+    // The riser rises from the rim to the shower arm.
+    cylinder(0.012, h - 0.2 - (tubH - 0.01), 10).translate(x, tubH - 0.01, wallZ),
     tube(
       smoothPath(
         [
@@ -68,6 +69,14 @@ function bathtubShower(b: ModelBuilder, [w, h, d]: Size) {
     cylinder(0.01, w, 10)
       .rotateZ(-Math.PI / 2)
       .translate(-w / 2, h - 0.02, d / 2 - 0.06),
+    // The curtain rod stands on two posts at the front corners of the rim.
+    ...[-1, 1].map((s) =>
+      cylinder(0.008, h - 0.02 - (tubH - 0.01), 8).translate(
+        s * (w / 2 - 0.05),
+        tubH - 0.01,
+        d / 2 - 0.06,
+      ),
+    ),
   ];
   b.add('Chrome', chrome);
   const folds: [number, number, number][] = [];

@@ -222,13 +222,15 @@ function cabinet(style: CabinetStyle) {
     for (const zone of style.zones) {
       const y0 = y;
       const y1 = y + zone.h * scale;
+      // The fill of the top band stops under the top panel, so no two faces coincide there.
+      const yIn = Math.min(y1, bodyTop - t);
       parts.push(boxBetween(inner0, y0, -d / 2 + t, inner1, y0 + t, frontZ));
       if (zone.kind === 'doors') {
         const xm = (inner0 + inner1) / 2;
         const glassy = zone.look === 'glass';
         if (!glassy)
           parts.push(
-            boxBetween(inner0, y0 + t, -d / 2 + t, inner1, y1, frontZ - 0.001).tint('#3b3027'),
+            boxBetween(inner0, y0 + t, -d / 2 + t, inner1, yIn, frontZ - 0.001).tint('#3b3027'),
           );
         else {
           shelvesIn(ctx, inner0, inner1, y0 + t, y1, zone.shelves ?? 2, parts);
@@ -244,7 +246,7 @@ function cabinet(style: CabinetStyle) {
         door(ctx, 'L', inner0, xm - 0.002, y0 + t, y1 - 0.002, zone.look);
         door(ctx, 'R', xm + 0.002, inner1, y0 + t, y1 - 0.002, zone.look);
       } else if (zone.kind === 'drawers') {
-        parts.push(boxBetween(inner0, y0 + t, -d / 2 + t, inner1, y1, frontZ - 0.001));
+        parts.push(boxBetween(inner0, y0 + t, -d / 2 + t, inner1, yIn, frontZ - 0.001));
         const area = { x0: inner0, x1: inner1, y0: y0 + t, y1, z: frontZ, depth: drawerDepth };
         drawer = drawerRows(b, drawer, area, 1, zone.cols, { handle: style.handle }, pulls);
       } else if (zone.kind === 'open') {
@@ -262,13 +264,13 @@ function cabinet(style: CabinetStyle) {
         const m0 = inner0 + third;
         const m1 = inner1 - third;
         parts.push(
-          boxBetween(m0 - 0.01, y0, -d / 2 + t, m0 + 0.01, y1, frontZ),
-          boxBetween(m1 - 0.01, y0, -d / 2 + t, m1 + 0.01, y1, frontZ),
-          boxBetween(inner0, y0 + t, -d / 2 + t, m0, y1, frontZ - 0.001).tint('#3b3027'),
-          boxBetween(m1, y0 + t, -d / 2 + t, inner1, y1, frontZ - 0.001).tint('#3b3027'),
+          boxBetween(m0 - 0.01, y0, -d / 2 + t, m0 + 0.01, yIn, frontZ),
+          boxBetween(m1 - 0.01, y0, -d / 2 + t, m1 + 0.01, yIn, frontZ),
+          boxBetween(inner0, y0 + t, -d / 2 + t, m0 - 0.01, yIn, frontZ - 0.001).tint('#3b3027'),
+          boxBetween(m1 + 0.01, y0 + t, -d / 2 + t, inner1, yIn, frontZ - 0.001).tint('#3b3027'),
         );
         if (zone.middle === 'drawers') {
-          parts.push(boxBetween(m0, y0 + t, -d / 2 + t, m1, y1, frontZ - 0.001));
+          parts.push(boxBetween(m0 + 0.01, y0 + t, -d / 2 + t, m1 - 0.01, yIn, frontZ - 0.001));
           const area = { x0: m0 + 0.01, x1: m1 - 0.01, y0: y0 + t, y1, z: frontZ };
           drawer = drawerRows(
             b,

@@ -64,10 +64,11 @@ function uprightVacuum(b: ModelBuilder, [w, h, d]: Size) {
   ]);
   const bodyZ = -d / 2 + 0.12;
   b.add(MAIN, [
-    roundedBox(0.16, 0.5, 0.14, 0.04, 2).translate(0, headH + 0.3, bodyZ),
-    cylinder(0.03, h - headH - 0.65, 10).translate(0, headH + 0.55, bodyZ - 0.02),
+    // The body stands on the head and the handle pole rises out of the body.
+    roundedBox(0.16, 0.5, 0.14, 0.04, 2).translate(0, headH + 0.24, bodyZ),
+    cylinder(0.03, h - headH - 0.55, 10).translate(0, headH + 0.45, bodyZ - 0.02),
   ]);
-  b.add('Bin', cylinder(0.065, 0.3, 20).translate(0, headH + 0.12, bodyZ + 0.07));
+  b.add('Bin', cylinder(0.065, 0.3, 20).translate(0, headH + 0.06, bodyZ + 0.07));
   b.add(
     'Trim',
     tube(

@@ -572,9 +572,15 @@ function spinningWheel(b: ModelBuilder, [w, h, d]: Size) {
     [-w / 2 + 0.06, -d / 2 + 0.04],
     [w / 2 - 0.06, 0],
   ] as const) {
-    parts.push(strut([x * 0.9, x < 0 ? 0.32 : 0.42, z * 0.3], [x, 0, z], 0.016));
+    parts.push(strut([x * 0.9, x < 0 ? 0.32 : 0.42, z * 0.1], [x, 0, z], 0.016));
   }
-  parts.push(boxBetween(-0.05, 0.03, -d / 2 + 0.05, 0.25, 0.05, d / 2 - 0.05, 0.005, 1));
+  // The treadle rocks on a bar on the floor; the footman rod rises from it to the beam.
+  const beamY = (x: number) => 0.32 + (0.1 * (x + w / 2 - 0.05)) / (w - 0.1);
+  parts.push(
+    boxBetween(-0.05, 0.03, -d / 2 + 0.05, 0.25, 0.05, d / 2 - 0.05, 0.005, 1),
+    strut([-0.03, 0.015, -d / 2 + 0.05], [-0.03, 0.015, d / 2 - 0.05], 0.015),
+    strut([0.2, 0.045, 0], [0.2, beamY(0.2), 0], 0.008),
+  );
   b.add(MAIN, parts);
 }
 

@@ -149,14 +149,24 @@ function grill(b: ModelBuilder, [w, h, d]: Size) {
   );
   b.add(
     'Cart',
-    tube(
-      [
-        [-boxW * 0.35, top + 0.05, d / 2 - 0.02],
-        [boxW * 0.35, top + 0.05, d / 2 - 0.02],
-      ],
-      0.012,
-      8,
-    ),
+    [
+      tube(
+        [
+          [-boxW * 0.35, top + 0.05, d / 2 - 0.02],
+          [boxW * 0.35, top + 0.05, d / 2 - 0.02],
+        ],
+        0.012,
+        8,
+      ),
+      // Brackets carry the handle off the hood's front lip.
+      ...[-1, 1].map((s) =>
+        strut(
+          [s * boxW * 0.3, top + 0.012, d / 2 - 0.075],
+          [s * boxW * 0.3, top + 0.05, d / 2 - 0.02],
+          0.008,
+        ),
+      ),
+    ],
     lid,
   );
   b.add(
@@ -376,10 +386,13 @@ function wateringCan(b: ModelBuilder, [w, h, d]: Size) {
     tube(circlePath([cx, bodyH, 0], r * 0.8, 12, [1, 0, 0], [0, 1, 0], 0, Math.PI), 0.008, 6)
       .scale(1, 0.6, 1)
       .translate(0, bodyH * 0.4, 0),
+    // The back handle: a grip standing off the body on two arms.
     tube(
       [
-        [w / 2 - 0.005, bodyH * 0.85, 0],
-        [w / 2 - 0.005, bodyH * 0.25, 0],
+        [cx + r - 0.004, bodyH * 0.92, 0],
+        [w / 2 - 0.008, bodyH * 0.85, 0],
+        [w / 2 - 0.008, bodyH * 0.25, 0],
+        [cx + r - 0.004, bodyH * 0.18, 0],
       ],
       0.008,
       6,

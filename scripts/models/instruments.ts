@@ -50,8 +50,11 @@ function lyingGuitar(wood: MaterialSpec, top: string) {
     const hole = cylinder(d * 0.14, 0.002, 20)
       .translate(x0 + bodyLen * 0.62, depth + 0.0015, 0)
       .tint('#1a120b');
-    const neck = roundedBox(w * 0.36, 0.022, d * 0.12, 0.006, 1)
-      .translate(x0 + bodyLen + w * 0.18 - 0.02, depth - 0.005, 0)
+    // The neck runs from inside the body's upper bout into the head.
+    const neckFrom = x0 + bodyLen - 0.02;
+    const neckTo = w / 2 - w * 0.14 + 0.015;
+    const neck = roundedBox(neckTo - neckFrom, 0.022, d * 0.12, 0.006, 1)
+      .translate((neckFrom + neckTo) / 2, depth - 0.005, 0)
       .tint('#3b2518');
     const head = roundedBox(w * 0.14, 0.02, d * 0.19, 0.006, 1)
       .translate(w / 2 - w * 0.07, depth - 0.01, 0)
@@ -74,7 +77,7 @@ function lyingGuitar(wood: MaterialSpec, top: string) {
             .translate(
               w / 2 - w * 0.12 + i * w * 0.03,
               depth - 0.005,
-              s * d * 0.095 + (s > 0 ? 0 : -0.02),
+              s > 0 ? d * 0.095 - 0.003 : -d * 0.095 - 0.017,
             ),
         );
     }

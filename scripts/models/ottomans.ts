@@ -80,7 +80,8 @@ function boxOttoman(style: BoxOttoman) {
     if (style.buttons) {
       top.push(...tufts(w - 0.12, d - 0.12, h - 0.004, style.buttons[0], style.buttons[1]));
     }
-    if (style.lid) b.add(FABRIC, top, b.node('Lid', [0, bodyTop, -d / 2]));
+    // The lid hinges on the body's back edge, so it rests on it when open.
+    if (style.lid) b.add(FABRIC, top, b.node('Lid', [0, bodyTop, -d / 2 + 0.015]));
     else b.add(FABRIC, top);
   };
 }
@@ -115,7 +116,8 @@ function roundOttoman(b: ModelBuilder, [w, h]: Size) {
       .translate(0, bodyTop, 0)
       .tint('#2b2622'),
   );
-  const lid = b.node('Lid', [0, bodyTop, -r]);
+  // Hinged at the body's rim, so the open lid stays on it.
+  const lid = b.node('Lid', [0, bodyTop, -(r - 0.015)]);
   b.add(
     FABRIC,
     [

@@ -439,22 +439,25 @@ function stepStool(b: ModelBuilder, [w, h, d]: Size) {
   const frame: Mesh[] = [];
   for (const sx of [-1, 1]) {
     const x = sx * (w / 2 - 0.015);
+    // The rear legs stand inside the front frame and carry the top step.
+    const xr = sx * (w / 2 - 0.045);
     frame.push(
       strut([x, 0, d / 2 - 0.02], [x, h, -d / 2 + 0.2], 0.012),
-      strut([x, 0, -d / 2 + 0.02], [x, h * 0.55, -d / 2 + 0.1], 0.012),
+      strut([xr, 0, -d / 2 + 0.02], [xr, h * 0.85 - 0.012, -d / 2 + 0.08], 0.012),
     );
   }
   frame.push(strut([-w / 2 + 0.015, h, -d / 2 + 0.2], [w / 2 - 0.015, h, -d / 2 + 0.2], 0.012));
   b.add(MAIN, frame);
+  // The treads span the frame and rest on its legs.
   b.add('Treads', [
-    boxBetween(-w / 2 + 0.03, h * 0.5 - 0.02, -0.06, w / 2 - 0.03, h * 0.5, 0.12, 0.008, 1),
+    boxBetween(-w / 2 + 0.02, h * 0.5 - 0.02, -0.06, w / 2 - 0.02, h * 0.5, 0.12, 0.008, 1),
     boxBetween(
-      -w / 2 + 0.03,
+      -w / 2 + 0.02,
       h * 0.85 - 0.02,
       -d / 2 + 0.02,
-      w / 2 - 0.03,
+      w / 2 - 0.02,
       h * 0.85,
-      -d / 2 + 0.2,
+      -d / 2 + 0.245,
       0.008,
       1,
     ),
