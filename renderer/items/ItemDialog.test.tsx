@@ -183,6 +183,20 @@ describe('saving', () => {
     expect(items().wreath!.ownership).toEqual({ condition: 'fair' });
   });
 
+  it('names the largest quantity and value when more is typed, and saves those', async () => {
+    const user = userEvent.setup();
+    renderItemDialog();
+    await openCreate();
+    await user.type(field('Name'), 'Bolts');
+    await user.clear(number('Quantity'));
+    await user.type(number('Quantity'), '1e300');
+    await user.type(number('Estimated value each, USD'), '1e308');
+    expect(screen.getByText('At most 1,000,000; saved as that.')).toBeInTheDocument();
+    expect(screen.getByText('At most $100,000,000; saved as that.')).toBeInTheDocument();
+    await user.click(primary('Add item'));
+    expect(addedItem()).toMatchObject({ quantity: 1_000_000, valueUsd: 100_000_000 });
+  });
+
   it('saves a value of blanks as none', async () => {
     const user = userEvent.setup();
     renderItemDialog();

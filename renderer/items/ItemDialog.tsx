@@ -37,6 +37,7 @@ import { useItemDialog } from './itemDialogStore.ts';
 import {
   decimalText,
   openingDraft,
+  overLimitHint,
   readMoney,
   readQuantity,
   savedFields,
@@ -183,7 +184,8 @@ function ItemDialogOpening() {
   const q = readQuantity(draft.quantity);
   const each = readMoney(draft.value);
   const valueHint =
-    each !== null && q > 1 ? `${formatCurrency(each * q)} for ${q}` : 'Estimated, each';
+    overLimitHint(draft.value, 'money') ??
+    (each !== null && q > 1 ? `${formatCurrency(each * q)} for ${q}` : 'Estimated, each');
   const photoTitle = draft.name || 'Photo';
 
   return (
@@ -244,7 +246,7 @@ function ItemDialogOpening() {
                     className="w-56"
                   />
                 </Row>
-                <Row label="Quantity">
+                <Row label="Quantity" hint={overLimitHint(draft.quantity, 'quantity')}>
                   <QuantityStepper
                     text={draft.quantity}
                     q={q}

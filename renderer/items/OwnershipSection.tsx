@@ -6,7 +6,12 @@ import { cn } from '../common/ui/cn.ts';
 import { Input } from '../common/ui/Input.tsx';
 import { Select } from '../common/ui/Select.tsx';
 import { Row } from './ItemDialog.rows.tsx';
-import { hasOwnershipText, ownershipSummary, type OwnershipTexts } from './kernel/itemDraft.ts';
+import {
+  hasOwnershipText,
+  overLimitHint,
+  ownershipSummary,
+  type OwnershipTexts,
+} from './kernel/itemDraft.ts';
 import { CONDITIONS } from './kernel/valuation.ts';
 import { MoneyInput } from './MoneyInput.tsx';
 
@@ -69,7 +74,7 @@ export function OwnershipSection({
       </button>
       {expanded ? (
         <div id={panelId} className="divide-y divide-border/70 border-t border-border/70">
-          <Row label="Purchase price">
+          <Row label="Purchase price" hint={overLimitHint(texts.price, 'money')}>
             <MoneyInput
               label="Purchase price, USD"
               value={texts.price}

@@ -30,7 +30,9 @@ describe('reading the typed numbers', () => {
     ['2.5', 3],
     [' 7 ', 7],
     ['1e400', 1],
-    ['12345678', 12345678],
+    ['999999', 999_999],
+    ['12345678', 1_000_000],
+    ['1e300', 1_000_000],
   ])('quantity %j saves %d', (text, expected) => {
     expect(readQuantity(text)).toBe(expected);
   });
@@ -42,6 +44,8 @@ describe('reading the typed numbers', () => {
     ['abc', 0],
     ['12.34', 12.34],
     ['40', 40],
+    ['100000000', 100_000_000],
+    ['1e308', 100_000_000],
   ])('money %j reads %j', (text, expected) => {
     expect(readMoney(text)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import type { ItemTemplate } from '../../catalog/itemTemplate.ts';
 import type { Condition, Item, Ownership } from '../../document/kernel/records.ts';
 import { estimateCurrentValue } from './valuation.ts';
+import { limitText, MAX_QUANTITY, MAX_USD } from './itemLimits.ts';
 
 /** The item dialog's editable copy of an item: every field as typed. */
 export interface ItemDraft {
@@ -118,24 +119,34 @@ function numberOf(text: string): number {
 }
 
 /**
- * The quantity a text stands for: the nearest whole number (halves up), at least 1;
- * an empty text, one that is no number, and one that reads as 0 count as 1.
+ * The quantity a text stands for: the nearest whole number (halves up), from 1 to
+ * `MAX_QUANTITY`; an empty text, one that is no number, and one that reads as 0 count
+ * as 1.
  */
 export function readQuantity(text: string): number {
   const n = numberOf(text);
   if (Number.isNaN(n) || n === 0) return 1;
-  return Math.max(1, Math.floor(n + 0.5));
+  return Math.min(MAX_QUANTITY, Math.max(1, Math.floor(n + 0.5)));
+}
+
+/** The limit a typed quantity or amount goes past, as the field's hint names it; null within it. */
+export function overLimitHint(text: string, kind: 'quantity' | 'money'): string | null {
+  const n = Number(text.trim());
+  if (kind === 'quantity') {
+    return n > MAX_QUANTITY ? `At most ${limitText(MAX_QUANTITY)}; saved as that.` : null;
+  }
+  return n > MAX_USD ? `At most $${limitText(MAX_USD)}; saved as that.` : null;
 }
 
 /**
  * A money amount in US dollars: null for a text that is empty after trimming;
- * otherwise its number, 0 for one that is no number, negatives raised to 0.
- * Fractions stay as typed.
+ * otherwise its number, 0 for one that is no number, negatives raised to 0 and
+ * amounts over `MAX_USD` lowered to it. Fractions stay as typed.
  */
 export function readMoney(text: string): number | null {
   if (text.trim() === '') return null;
   const n = numberOf(text);
-  return Number.isNaN(n) ? 0 : Math.max(0, n);
+  return Number.isNaN(n) ? 0 : Math.min(MAX_USD, Math.max(0, n));
 }
 
 /** The ownership record a draft stands for, holding only the fields set; undefined when none is. */
