@@ -386,24 +386,24 @@ describe('item templates', () => {
   });
 
   it.each([
-    [1, 'Play Kitchens & Pretend Play', 20, 7, 3, 0],
-    [2, 'Infant & Toddler Toys', 33, 4, 8, 0],
+    [1, 'Play Kitchens & Pretend Play', 20, 7, 2, 0],
+    [2, 'Infant & Toddler Toys', 33, 4, 5, 0],
     [3, 'Ride-Ons & Outdoor Play', 15, 13, 3, 0],
     [4, 'Nursery & Baby Gear', 23, 7, 3, 0],
-    [5, 'Bags & Luggage', 30, 2, 12, 9],
-    [6, 'Refrigeration & Water', 19, 8, 11, 14],
+    [5, 'Bags & Luggage', 30, 2, 8, 9],
+    [6, 'Refrigeration & Water', 19, 8, 9, 14],
     [7, 'Countertop Cooking', 30, 1, 4, 0],
     [8, 'Cookware & Bakeware', 20, 0, 0, 0],
-    [9, 'Heating, Cooling & Air', 13, 8, 5, 0],
-    [10, 'Vacuums & Floor Care', 15, 6, 4, 0],
+    [9, 'Heating, Cooling & Air', 13, 8, 4, 0],
+    [10, 'Vacuums & Floor Care', 15, 6, 3, 0],
     [11, 'Bath & Personal', 11, 0, 0, 0],
     [12, 'Hardware & Utilities', 13, 1, 0, 0],
-    [13, 'Shelter, Sleep & Packs', 19, 0, 7, 4],
-    [14, 'Fitness & Home Gym', 20, 8, 5, 0],
+    [13, 'Shelter, Sleep & Packs', 19, 0, 3, 4],
+    [14, 'Fitness & Home Gym', 20, 8, 3, 0],
     [15, 'Team Sports & Outdoor Games', 23, 2, 1, 1],
-    [16, 'Computers & Gaming', 20, 3, 1, 0],
+    [16, 'Computers & Gaming', 20, 3, 0, 0],
     [17, 'Audio & Video', 16, 1, 0, 1],
-    [18, 'Home Office & Crafts', 13, 1, 2, 0],
+    [18, 'Home Office & Crafts', 13, 1, 1, 0],
     [19, 'Seasonal Clothing', 13, 0, 0, 2],
     [20, 'Bedding Sets', 10, 0, 0, 1],
     [21, 'Decorations', 10, 0, 0, 0],
@@ -422,9 +422,9 @@ describe('item templates', () => {
 
   it('has the stated totals over the group rows', () => {
     const extras = GROUPS.flatMap((g) => g.rows.map((row) => row[5]));
-    expect(extras.filter((e) => e === undefined)).toHaveLength(254);
+    expect(extras.filter((e) => e === undefined)).toHaveLength(271);
     expect(extras.filter((e) => e?.note)).toHaveLength(3);
-    expect(new Set(extras.flatMap((e) => e?.model ?? []))).toHaveProperty('size', 46);
+    expect(new Set(extras.flatMap((e) => e?.model ?? []))).toHaveProperty('size', 38);
     expect(
       GROUPS.filter((g) => !STANDARD_ITEM_CATEGORIES.includes(g.category)).map((g) => g.category),
     ).toEqual(['Small Appliances']);
@@ -452,11 +452,11 @@ describe('item templates', () => {
   });
 
   it.each([
-    ['Holiday & Seasonal', 40, 7, 8],
+    ['Holiday & Seasonal', 40, 7, 6],
     ['Kitchen & Dining', 45, 2, 5],
     ['Clothing & Shoes', 30, 4, 1],
-    ['Bedding & Linens', 18, 0, 2],
-    ['Furniture', 60, 60, 58],
+    ['Bedding & Linens', 18, 0, 0],
+    ['Furniture', 60, 60, 54],
   ])('base block %s: %i rows, %i loose, %i with a model', (category, rows, loose, model) => {
     const block = BASE_ITEM_TEMPLATES.filter((t) => t.category === category);
     expect(block).toHaveLength(rows);

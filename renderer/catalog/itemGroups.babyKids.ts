@@ -33,7 +33,7 @@ export const BABY_KIDS: readonly ItemGroup[] = [
       ['Puppet Theater', 30, 10, 50, 50, { loose: true }],
       ['Toy Cleaning Set', 10, 6, 30, 25],
       ['Toy Tool Set', 12, 8, 4, 15],
-      ['Baby Doll with Accessories', 16, 8, 6, 25, { model: 'prop-plush-toy' }],
+      ['Baby Doll with Accessories', 16, 8, 6, 25],
       ['Doll Stroller', 22, 12, 24, 30, { loose: true, model: 'prop-baby-stroller' }],
       ['Toy Food Truck', 14, 8, 10, 30],
       ['Pretend Makeup Set', 8, 6, 3, 15],
@@ -47,11 +47,11 @@ export const BABY_KIDS: readonly ItemGroup[] = [
     icon: 'ToyBrick',
     tags: 'baby toddler toy',
     rows: [
-      ['Baby Rattle Set', 8, 6, 3, 12, { model: 'prop-baby-rattle' }],
+      ['Baby Rattle Set', 8, 6, 3, 12],
       ['Stacking Rings', 6, 6, 9, 10, { model: 'prop-baby-stacking-toy' }],
-      ['Wooden Alphabet Blocks', 10, 10, 4, 25, { model: 'prop-alphabet-blocks' }],
+      ['Wooden Alphabet Blocks', 10, 10, 4, 25],
       ['Plush Teddy Bear', 12, 10, 16, 20, { model: 'prop-plush-toy' }],
-      ['Wooden Toy Train Set', 18, 12, 5, 45, { model: 'prop-toy-train' }],
+      ['Wooden Toy Train Set', 18, 12, 5, 45],
       [
         'Toy Chest',
         36,

@@ -27,7 +27,7 @@ export const ELECTRONICS_OFFICE: readonly ItemGroup[] = [
       ['VR Headset', 8, 8, 6, 400],
       ['Computer Speakers', 10, 6, 8, 50],
       ['Cables & Adapters', 12, 10, 6, 40],
-      ['Spare Laptop', 14, 10, 1, 250, { model: 'prop-laptop' }],
+      ['Spare Laptop', 14, 10, 1, 250],
     ],
   },
   {
@@ -61,7 +61,7 @@ export const ELECTRONICS_OFFICE: readonly ItemGroup[] = [
     tags: 'office supplies',
     rows: [
       ['Desk Lamp', 8, 8, 18, 40, { model: 'prop-desk-lamp' }],
-      ['Two-Drawer Filing Cabinet', 15, 22, 28, 120, { loose: true, model: 'prop-filing-cabinet' }],
+      ['Two-Drawer Filing Cabinet', 15, 22, 28, 120, { loose: true }],
       ['Paper Shredder', 14, 10, 18, 80],
       ['Label Maker', 8, 6, 3, 40],
       ['Desk Organizer', 12, 8, 6, 25],

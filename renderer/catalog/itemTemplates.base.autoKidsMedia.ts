@@ -14,7 +14,6 @@ export const AUTO_KIDS_MEDIA_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 27,
     heightIn: 40,
     storedLoose: true,
-    modelId: 'prop-tire',
     icon: 'CircleDot',
   },
   {
@@ -455,7 +454,6 @@ export const AUTO_KIDS_MEDIA_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 29,
     heightIn: 18,
     storedLoose: true,
-    modelId: 'prop-bed-frame-twin',
     icon: 'Armchair',
   },
   {
@@ -584,7 +582,6 @@ export const AUTO_KIDS_MEDIA_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 10,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-baby-bottle',
     icon: 'Baby',
   },
   {
@@ -811,7 +808,6 @@ export const AUTO_KIDS_MEDIA_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 16,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-toy-train',
     icon: 'Blocks',
   },
   {

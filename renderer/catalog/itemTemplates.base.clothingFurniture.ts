@@ -603,7 +603,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-curtains',
     icon: 'Blinds',
   },
   {
@@ -674,7 +673,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 18,
     heightIn: 12,
     storedLoose: false,
-    modelId: 'prop-throw-pillows',
     icon: 'Sofa',
   },
   {
@@ -1034,7 +1032,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 84,
     heightIn: 14,
     storedLoose: true,
-    modelId: 'prop-bed-full',
     icon: 'Bed',
   },
   {
@@ -1094,7 +1091,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 86,
     heightIn: 20,
     storedLoose: true,
-    modelId: 'prop-storage-bed-drawers',
     icon: 'Bed',
   },
   {
@@ -1109,7 +1105,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 86,
     heightIn: 18,
     storedLoose: true,
-    modelId: 'prop-storage-bed-lift',
     icon: 'Bed',
   },
   {
@@ -1259,7 +1254,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 2,
     heightIn: 65,
     storedLoose: true,
-    modelId: 'prop-mirror',
     icon: 'Bed',
   },
   {

@@ -14,7 +14,6 @@ export const ELECTRONICS_TOOLS_GARDEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 3,
     heightIn: 29,
     storedLoose: true,
-    modelId: 'prop-tv',
     icon: 'Tv',
   },
   {
@@ -29,7 +28,6 @@ export const ELECTRONICS_TOOLS_GARDEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 3,
     heightIn: 33,
     storedLoose: true,
-    modelId: 'prop-tv',
     icon: 'Tv',
   },
   {
@@ -798,7 +796,6 @@ export const ELECTRONICS_TOOLS_GARDEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 6,
     heightIn: 72,
     storedLoose: true,
-    modelId: 'prop-ladder',
     icon: 'Construction',
   },
   {
@@ -1189,7 +1186,6 @@ export const ELECTRONICS_TOOLS_GARDEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 26,
     heightIn: 14,
     storedLoose: true,
-    modelId: 'prop-lounge-chair',
     icon: 'Sun',
   },
   {

@@ -14,7 +14,6 @@ export const HOLIDAY_KITCHEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 14,
     storedLoose: true,
-    modelId: 'box-xl',
     icon: 'TreePine',
   },
   {
@@ -29,7 +28,6 @@ export const HOLIDAY_KITCHEN_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 18,
     heightIn: 18,
     storedLoose: true,
-    modelId: 'box-xl',
     icon: 'TreePine',
   },
   {

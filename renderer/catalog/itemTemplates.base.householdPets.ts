@@ -437,7 +437,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 18,
     heightIn: 30,
     storedLoose: true,
-    modelId: 'prop-toilet',
     icon: 'ShowerHead',
   },
   {
@@ -452,7 +451,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 30,
     heightIn: 20,
     storedLoose: true,
-    modelId: 'prop-bathtub-shower',
     icon: 'ShowerHead',
   },
   {
@@ -707,7 +705,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 3,
     storedLoose: true,
-    modelId: 'prop-ironing-board',
     icon: 'Shirt',
   },
   {
@@ -778,7 +775,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 6,
     heightIn: 60,
     storedLoose: true,
-    modelId: 'prop-push-broom',
     icon: 'Brush',
   },
   {
@@ -963,7 +959,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-paint-can',
     icon: 'PaintBucket',
   },
   {
@@ -1273,7 +1268,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 20,
     heightIn: 10,
     storedLoose: false,
-    modelId: 'prop-range-hood',
     icon: 'Refrigerator',
   },
   {
@@ -1302,7 +1296,6 @@ export const HOUSEHOLD_PETS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 24,
     heightIn: 34,
     storedLoose: true,
-    modelId: 'prop-cabinet',
     icon: 'Refrigerator',
   },
   {

@@ -59,7 +59,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 18,
     heightIn: 28,
     storedLoose: true,
-    modelId: 'prop-cabinet',
     icon: 'Briefcase',
   },
   {
@@ -89,7 +88,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 6,
     heightIn: 6,
     storedLoose: true,
-    modelId: 'prop-projector-screen',
     icon: 'Printer',
   },
   {
@@ -937,7 +935,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 6,
     heightIn: 30,
     storedLoose: false,
-    modelId: 'prop-wall-art',
     icon: 'Image',
   },
   {
@@ -952,7 +949,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 12,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-picture-frame',
     icon: 'Image',
   },
   {
@@ -982,7 +978,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 10,
     heightIn: 4,
     storedLoose: false,
-    modelId: 'prop-picture-small',
     icon: 'Image',
   },
   {
@@ -1086,7 +1081,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 14,
     storedLoose: false,
-    modelId: 'prop-pendant-globe',
     icon: 'Lamp',
   },
   {
@@ -1160,7 +1154,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 14,
     heightIn: 16,
     storedLoose: false,
-    modelId: 'prop-vase',
     icon: 'Flower',
   },
   {
@@ -1338,7 +1331,7 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 12,
     heightIn: 12,
     storedLoose: true,
-    modelId: 'prop-area-rug-persian',
+    modelId: 'prop-rug-rolled',
     icon: 'Grid2x2',
   },
   {
@@ -1353,7 +1346,7 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 12,
     heightIn: 12,
     storedLoose: true,
-    modelId: 'prop-area-rug-shag',
+    modelId: 'prop-rug-rolled',
     icon: 'Grid2x2',
   },
   {
@@ -1368,7 +1361,7 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 10,
     heightIn: 10,
     storedLoose: true,
-    modelId: 'prop-area-rug-stripes',
+    modelId: 'prop-rug-rolled',
     icon: 'Grid2x2',
   },
   {
@@ -1397,7 +1390,6 @@ export const OFFICE_ARTS_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 2,
     heightIn: 70,
     storedLoose: true,
-    modelId: 'prop-room-divider',
     icon: 'Columns3',
   },
 ];

@@ -73,7 +73,6 @@ export const SPORTS_CAMPING_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 10,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-bike-pump',
     icon: 'Bike',
   },
   {
@@ -342,7 +341,6 @@ export const SPORTS_CAMPING_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 9,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-toolbox-small',
     icon: 'Fish',
   },
   {
@@ -568,7 +566,6 @@ export const SPORTS_CAMPING_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 8,
     heightIn: 6,
     storedLoose: false,
-    modelId: 'prop-gas-can',
     icon: 'Flame',
   },
   {
@@ -611,7 +608,6 @@ export const SPORTS_CAMPING_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 10,
     heightIn: 8,
     storedLoose: false,
-    modelId: 'prop-lantern',
     icon: 'Flashlight',
   },
   {
@@ -752,7 +748,6 @@ export const SPORTS_CAMPING_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 12,
     heightIn: 12,
     storedLoose: false,
-    modelId: 'prop-camping-tent',
     icon: 'Tent',
   },
   {

@@ -63,7 +63,6 @@ describe('library entries', () => {
       kind: 'item',
       brand: 'Holiday & Seasonal',
       category: 'Holiday & Seasonal',
-      modelId: 'box-xl',
       widthIn: 48,
       depthIn: 14,
       heightIn: 14,
@@ -73,6 +72,8 @@ describe('library entries', () => {
       searchText:
         'artificial christmas tree (6 ft, boxed) holiday & seasonal christmas christmas tree artificial',
     });
+    // A long tree box has no model of its shape: it is drawn as a box of its own size.
+    expect(tree).not.toHaveProperty('modelId');
   });
 
   it('gives an item entry no model id when its template has none', () => {
