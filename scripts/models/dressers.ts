@@ -228,12 +228,13 @@ export const DRESSERS: readonly PropDef[] = [
     id: 'prop-dresser',
     name: 'Dresser',
     category: 'Furniture',
-    sizeM: [1.2014, 1.212, 0.5807],
+    // A low six-drawer dresser, 60 × 34 × 20 in: three rows of two drawers side by side.
+    sizeM: [1.524, 0.864, 0.508],
     rooms: BEDROOM,
-    storage: numberedSpots('drawer', 'Drawer', 3, 'drawer'),
+    storage: numberedSpots('drawer', 'Drawer', 6, 'drawer'),
     build: chest({
       wood: OAK,
-      rows: [1, 1, 1],
+      rows: [2, 2, 2],
       front: { handle: 'bar', pairs: true, panelLine: '#8c6a45' },
       base: 'plinth',
       baseH: 0.09,
