@@ -7,7 +7,6 @@ import { ImportMessages } from './ImportMessages.tsx';
 import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 import { parseImportText } from './kernel/importParse.ts';
 import { planImport } from './kernel/importPlan.ts';
-import { groupMessages } from './kernel/messageGroups.ts';
 import { PreviewTable } from './PreviewTable.tsx';
 import { MAX_DROPPED_BYTES } from './useImportFlow.ts';
 
@@ -34,11 +33,10 @@ const LISTS: [string, string][] = [
   ],
 ];
 
-/** From the list's text to its review drawn: read, planned, messages grouped, both lists drawn. */
+/** From the list's text to its review drawn: read, planned, both lists drawn (the messages grouped). */
 async function review(text: string): Promise<void> {
   const parsed = parseImportText(text, 'list.csv');
   const planned = planImport(parsed.rows, doc, () => [], { skipDuplicates: true });
-  groupMessages(parsed.errors);
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
