@@ -19,7 +19,11 @@ export interface PageHeaderProps extends Omit<ComponentProps<'header'>, 'title'>
 
 const NO_DRAG = '[-webkit-app-region:no-drag]';
 
-/** The page's 52 px title bar, which also drags the window. */
+/**
+ * The page's 52 px title bar, which also drags the window. While its title is hidden
+ * (the page shows its large title) it draws no line or fill of its own, so it reads as
+ * part of the page rather than as an empty band.
+ */
 export function PageHeader({
   title,
   subtitle,
@@ -38,7 +42,10 @@ export function PageHeader({
     <header
       data-sidebar-collapsed={collapsed ? '' : undefined}
       className={cn(
-        'relative z-10 flex h-[52px] shrink-0 items-center gap-3 border-b border-border bg-background/75 pr-3 backdrop-blur-xl [-webkit-app-region:drag] [&_button]:[-webkit-app-region:no-drag]',
+        'relative z-10 flex h-[52px] shrink-0 items-center gap-3 border-b pr-3 transition-colors duration-200 [-webkit-app-region:drag] [&_button]:[-webkit-app-region:no-drag]',
+        titleHidden
+          ? 'border-transparent bg-transparent'
+          : 'border-border bg-background/75 backdrop-blur-xl',
         collapsed ? 'pl-[84px]' : 'pl-4',
         className,
       )}

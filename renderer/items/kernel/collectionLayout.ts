@@ -23,10 +23,11 @@ export const FIRST_LINES = 40;
 
 /**
  * The list view's columns, left to right, 12 px apart: fixed widths in px, and shares
- * of the width the fixed columns leave.
+ * of the width the fixed columns leave. "Added" is as wide as its longest text,
+ * "59 minutes ago".
  */
 export const LIST_COLUMNS =
-  '28px minmax(0,2.3fr) minmax(0,1.7fr) minmax(0,1.1fr) 52px 92px 84px 36px';
+  '28px minmax(0,2.3fr) minmax(0,1.7fr) minmax(0,1.1fr) 52px 92px 104px 36px';
 export const LIST_COLUMN_GAP = 12;
 
 export type InventoryView = 'grid' | 'list';
