@@ -118,11 +118,15 @@ function windsorChair(b: ModelBuilder, [w, h, d]: Size) {
     const topPoint: Vec3 = [foot[0] * 0.72, sh - 0.045, foot[2] * 0.7];
     legs.push(tube([foot, topPoint], (t) => 0.014 + 0.006 * Math.sin(t * Math.PI), 8));
   }
-  legs.push(
-    strut([-w * 0.3, 0.18, d * 0.32], [-w * 0.32, 0.18, -d * 0.33], 0.009),
-    strut([w * 0.3, 0.18, d * 0.32], [w * 0.32, 0.18, -d * 0.33], 0.009),
-    strut([-w * 0.31, 0.18, 0], [w * 0.31, 0.18, 0], 0.009),
-  );
+  // The stretchers end in the legs: each end is where its leg passes their height.
+  const sy = 0.18;
+  const legAt = ([x, , z]: Vec3): Vec3 => {
+    const t = sy / (sh - 0.045);
+    return [x * (1 - 0.28 * t), sy, z * (1 - 0.3 * t)];
+  };
+  const [fl, fr, bl, br] = feet.map(legAt) as [Vec3, Vec3, Vec3, Vec3];
+  const mid = (a: Vec3, c: Vec3): Vec3 => [(a[0] + c[0]) / 2, sy, (a[2] + c[2]) / 2];
+  legs.push(strut(fl, bl, 0.009), strut(fr, br, 0.009), strut(mid(fl, bl), mid(fr, br), 0.009));
   // The bow: a round hoop from one side of the seat's back edge to the other.
   const zBack = -d / 2 + 0.05;
   const bow: Vec3[] = [];

@@ -110,11 +110,13 @@ function canisterVacuum(b: ModelBuilder, [w, h, d]: Size) {
       [0, bodyH * 0.5, d / 2 - 0.04],
       [0.05, h - 0.06, d / 2 - 0.06],
       [0.08, h - 0.04, 0],
-      [0.02, h - 0.05, -d / 2 + 0.08],
+      [0.05, bodyH + 0.03, -d * 0.2],
     ],
     6,
   );
   trim.push(tube(hose, 0.018, 10));
+  // The floor nozzle at the hose's end, parked on top of the body.
+  trim.push(boxBetween(-0.02, bodyH - 0.01, -d * 0.26, 0.12, bodyH + 0.02, -d * 0.16, 0.008, 1));
   b.add('Trim', trim);
   b.add(
     MAIN,

@@ -164,7 +164,10 @@ function buildRun(b: ModelBuilder, style: SofaStyle, run: Run, h: number): void 
     if (style.storage) {
       const name = run.chaise ? 'LidChaise' : `LidSeat${(run.lidFrom ?? 1) + i}`;
       const node = b.node(name, placePoint(run, (x0 + x1) / 2, deckTop - 0.02, zb));
-      parts.push(boxBetween(x0, deckTop - 0.02, zb, x1, deckTop, depth - 0.01).tint('#d8d0c4'));
+      // The lid board sits just under the deck's top face, not on it.
+      parts.push(
+        boxBetween(x0, deckTop - 0.021, zb, x1, deckTop - 0.001, depth - 0.01).tint('#d8d0c4'),
+      );
       b.add(
         FABRIC,
         place(

@@ -123,6 +123,8 @@ function exerciseBike(b: ModelBuilder, [w, h, d]: Size) {
     beam([-w / 2 + 0.06, 0.05, 0], [w / 2 - 0.1, 0.35, 0], 0.07, 0.07, 0.012),
     beam([-w / 2 + 0.28, 0.2, 0], [-w / 2 + 0.24, h - 0.45, 0], 0.06, 0.06, 0.01),
     beam([w / 2 - 0.25, 0.3, 0], [w / 2 - 0.18, h - 0.12, 0], 0.06, 0.06, 0.01),
+    // The front foot bar rises into the flywheel housing.
+    beam([w / 2 - 0.04, 0.05, 0], [w / 2 - 0.2, 0.3, 0], 0.06, 0.05, 0.01),
   ];
   b.add('Frame', frame);
   b.add(MAIN, [
