@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
@@ -175,4 +175,59 @@ describe('importing an item list with pictures in the desktop shell', () => {
     await page.getByRole('heading', { name: 'Imported 10,000 items' }).waitFor({ timeout: 60_000 });
     expect(await liveNamed('Bulk thing 9999')).toBe(1);
   }, 90_000);
+
+  it('reads a semicolon list with decimal commas, and offers its undo after the user left the page', async () => {
+    writeFileSync(
+      join(listDir, 'semicolons.csv'),
+      'Name;Qty;Bin;Value\r\nBench vice;2;KVR-0004;1.299,50\r\nClamp;1;KVR-0004;12.5\r\n',
+    );
+    const goToInventory = async () => {
+      await page
+        .getByRole('button', { name: /^Inventory/ })
+        .first()
+        .click();
+      await page.getByRole('searchbox', { name: 'Search inventory' }).waitFor();
+    };
+    await goToInventory();
+    await openImport();
+    await chooseList(join(listDir, 'semicolons.csv'));
+    await page.getByText('Line 3: Invalid value "12.5"').waitFor();
+    await page.getByRole('button', { name: 'Import 1 item' }).click();
+    await page.getByRole('heading', { name: 'Imported 1 item' }).waitFor();
+    const value = await page.evaluate<number>(
+      `Object.values(${STORE}.getState().doc.items).find((i) => i.name === 'Bench vice' && !i.deleted).valueUsd`,
+    );
+    expect(value).toBe(1299.5);
+
+    await goToInventory();
+    await openImport();
+    await page.getByText('Your last import added 1 item.').waitFor();
+    await page.getByRole('button', { name: 'Undo this import' }).click();
+    await page.getByText('Removed 1 imported item').waitFor();
+    expect(await liveNamed('Bench vice')).toBe(0);
+  });
+
+  it('imports the inventory’s own CSV back as items already there', async () => {
+    await page
+      .getByRole('button', { name: /^Inventory/ })
+      .first()
+      .click();
+    const exported = join(listDir, 'exported.csv');
+    dialogs.answer(exported);
+    await page.getByRole('button', { name: 'Export CSV' }).first().click();
+    await untilAsync(async () => existsSync(exported));
+    await openImport();
+    await chooseList(exported);
+    await page.getByText('Nothing is ready to import yet.').waitFor();
+    const tileCount = (label: string) =>
+      page
+        .getByRole('button', { name: new RegExp(label) })
+        .locator('span')
+        .first()
+        .textContent();
+    const all = await page.getByRole('radio', { name: /^All / }).textContent();
+    expect(Number((await tileCount('Already there'))!.replace(/,/g, ''))).toBeGreaterThan(0);
+    expect(`All ${await tileCount('Already there')}`).toBe(all);
+    expect(await tileCount('Problem')).toBe('0');
+  });
 });
