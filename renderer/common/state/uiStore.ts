@@ -12,6 +12,8 @@ export interface PickTarget {
   rotation: 0 | 1 | 2 | 3;
   yawDeg?: number;
   valid: boolean;
+  /** Why an invalid target does not fit, as one sentence for the user. */
+  refusal?: string;
 }
 
 /**

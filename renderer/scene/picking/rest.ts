@@ -140,17 +140,32 @@ export function rest(
     clearance,
   });
   const placed = movedInstance(probe, [x, settled.y, z]);
-  let valid = inBounds && settled.fits && insidePlace(ctx, placed);
+  // The first reason it does not fit, in the order a user would look for it.
+  let refusal: string | undefined = !inBounds
+    ? REFUSAL.tooLarge
+    : !insidePlace(ctx, placed)
+      ? REFUSAL.outside
+      : !settled.fits
+        ? REFUSAL.noRoom
+        : undefined;
   const worldRot = subject.worldRot;
   if (settled.supporterId) {
     const supporter = ownRecord(ctx.objects, settled.supporterId);
     const at = ctx.layout.get(settled.supporterId);
     if (!supporter || !at)
-      return { support: base.support(x, z), rotation: 0, yawDeg: 0, valid: false };
-    if (subject.kind === 'rack' || supporter.kind === 'rack') valid = false;
+      return {
+        support: base.support(x, z),
+        rotation: 0,
+        yawDeg: 0,
+        valid: false,
+        refusal: REFUSAL.noRoom,
+      };
+    if (subject.kind === 'rack') refusal ??= REFUSAL.rackOnFloor;
+    if (supporter.kind === 'rack') refusal ??= REFUSAL.rackTop;
     if ((supporter.kind === 'bin' || supporter.kind === 'box') && supporter.stackable === false)
-      valid = false;
-    if (!isStable(placed, settled.y, supporter.id, neighbours)) valid = false;
+      refusal ??= notStackable(supporter.name);
+    if (!isStable(placed, settled.y, supporter.id, neighbours)) refusal ??= REFUSAL.unsteady;
+    const valid = refusal === undefined;
     const supYaw = at.yaw ?? 0;
     const local = rotateLocal(mToIn(x) - at.x, mToIn(z) - at.z, -at.rot, -supYaw);
     const facing = splitYaw(((worldRot - at.rot) * 90 + (probeYaw - supYaw) / DEG) * DEG);
@@ -165,6 +180,7 @@ export function rest(
       rotation: facing.rotation,
       yawDeg: facing.yawDeg,
       valid,
+      ...(refusal ? { refusal } : {}),
     };
   }
   const yawDeg = base.headingFixed ? 0 : splitYaw(probeYaw).yawDeg;
@@ -173,6 +189,23 @@ export function rest(
     support: base.support(x, z),
     rotation: q4(worldRot + turns - base.parentRot),
     yawDeg,
-    valid,
+    valid: refusal === undefined,
+    ...(refusal ? { refusal } : {}),
   };
+}
+
+/** What a red ghost says when it is clicked: why the object does not fit there. */
+export const REFUSAL = {
+  tooLarge: 'It is larger than the space there.',
+  outside: 'It would stick out past the walls.',
+  noRoom: 'There is no room for it there.',
+  rackOnFloor: 'A rack stands only on the floor.',
+  rackTop: 'Nothing rests on top of a rack; put it on a shelf.',
+  unsteady: 'It would not stand steady on what is below it.',
+  inWall: 'It would stand in a wall.',
+} as const;
+
+/** The refusal for stacking on a bin or box that is marked as not stackable. */
+export function notStackable(name: string): string {
+  return `${name || 'That container'} can't have anything stacked on it.`;
 }

@@ -24,7 +24,7 @@ import {
   shelfBase,
   snap,
 } from './bases.ts';
-import { alignToRows, rest } from './rest.ts';
+import { alignToRows, notStackable, REFUSAL, rest } from './rest.ts';
 
 /** A point in world metres: x, height, z. */
 export type PickPoint = readonly [number, number, number];
@@ -95,7 +95,10 @@ export function floorTarget(ctx: PickContext, subject: PickSubject, point: PickP
     }
   }
   const target = rest(ctx, subject, at(probe, x, z), base, null, neighbours, hold.inBounds, yaw);
-  if (walled(x, z)) target.valid = false;
+  if (walled(x, z) && target.valid) {
+    target.valid = false;
+    target.refusal = REFUSAL.inWall;
+  }
   return target;
 }
 
@@ -171,6 +174,9 @@ export function topTarget(
     inToM(p.z),
     inToM(p.y + object.heightIn),
   );
-  if (target && object.stackable === false) target.valid = false;
+  if (target && object.stackable === false && target.valid) {
+    target.valid = false;
+    target.refusal = notStackable(object.name);
+  }
   return target;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useUiStore } from '../../common/state/uiStore.ts';
+import { useToasts } from '../../common/ui/toast.ts';
 import { floorAt, objectRecord, unitRecord } from '../../document/kernel/records.fixture.ts';
 import { live } from '../../document/kernel/live.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
@@ -65,6 +66,7 @@ afterEach(() => {
     hoveredId: null,
     placingRotation: 0,
   });
+  useToasts.setState({ toasts: [] });
 });
 
 const at = (clientX: number, clientY: number, pointerId = 1) => ({ clientX, clientY, pointerId });
@@ -94,6 +96,7 @@ function drop(
   return event;
 }
 const objectsNow = () => live(doc().objects).filter((o) => o.unitId === 'u1');
+const lastToast = () => useToasts.getState().toasts.at(-1);
 
 describe('placing from the library', () => {
   beforeEach(() => {
@@ -130,6 +133,30 @@ describe('placing from the library', () => {
     g.onCanvasClick({ shiftKey: false });
     expect(objectsNow()).toHaveLength(0);
     expect(ui().placing).toBe(bin);
+    expect(lastToast()).toMatchObject({
+      title: `${bin.name} doesn't fit there`,
+      description: 'There is no room for it there.',
+    });
+  });
+
+  it('says why a red ghost does not fit when it is clicked: here, a tote that takes no stacking', () => {
+    const g = gestures();
+    g.onPointerMove(at(50, 50));
+    g.onCanvasClick({ shiftKey: true });
+    const [tote] = objectsNow();
+    hydrateWith({ units: [unit], objects: [{ ...tote!, name: 'Tote', stackable: false }] });
+    view();
+    g.onPointerMove(at(50, 50));
+    expect(ui().ghost).toMatchObject({
+      valid: false,
+      refusal: "Tote can't have anything stacked on it.",
+    });
+    g.onCanvasClick({ shiftKey: false });
+    expect(objectsNow()).toHaveLength(1);
+    expect(lastToast()).toMatchObject({
+      title: `${bin.name} doesn't fit there`,
+      description: "Tote can't have anything stacked on it.",
+    });
   });
 
   it('drops a valid entry with the placing turn and selects it; an invalid drop only ends placement', () => {

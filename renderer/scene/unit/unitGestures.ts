@@ -1,5 +1,6 @@
 import type { LibraryEntry } from '../../catalog/library.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
+import { toast } from '../../common/ui/toast.ts';
 import { useDocStore } from '../../document/docStore.ts';
 import type { Placement } from '../../document/kernel/layout.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
@@ -14,6 +15,7 @@ import {
   subjectFor,
 } from '../kernel/unitPlacement.ts';
 import { pickSupport } from '../picking/pickSupport.ts';
+import { REFUSAL } from '../picking/rest.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
 
 /** What the gestures read of the scene view, as of its latest update. */
@@ -213,6 +215,12 @@ export function createUnitGestures(
       if (!entry) return;
       const ghost = ui().ghost;
       if (ghost?.valid) placeAt(entry, ghost.support, ghost.rotation, event.shiftKey);
+      else if (ghost) {
+        toast(`${entry.name} doesn't fit there`, {
+          tone: 'info',
+          description: ghost.refusal ?? REFUSAL.noRoom,
+        });
+      }
     },
 
     onDragOver(event) {
