@@ -1134,7 +1134,6 @@ export const CLOTHING_FURNITURE_TEMPLATES: readonly ItemTemplate[] = [
     depthIn: 20,
     heightIn: 34,
     storedLoose: true,
-    modelId: 'prop-dresser',
     icon: 'Bed',
   },
   {

@@ -228,13 +228,12 @@ export const DRESSERS: readonly PropDef[] = [
     id: 'prop-dresser',
     name: 'Dresser',
     category: 'Furniture',
-    // A low six-drawer dresser, 60 × 34 × 20 in: three rows of two drawers side by side.
-    sizeM: [1.524, 0.864, 0.508],
+    sizeM: [1.2014, 1.212, 0.5807],
     rooms: BEDROOM,
-    storage: numberedSpots('drawer', 'Drawer', 6, 'drawer'),
+    storage: numberedSpots('drawer', 'Drawer', 3, 'drawer'),
     build: chest({
       wood: OAK,
-      rows: [2, 2, 2],
+      rows: [1, 1, 1],
       front: { handle: 'bar', pairs: true, panelLine: '#8c6a45' },
       base: 'plinth',
       baseH: 0.09,
