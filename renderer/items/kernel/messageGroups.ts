@@ -12,10 +12,20 @@ export interface MessageGroup {
  */
 export function groupMessages(messages: readonly ImportMessage[]): MessageGroup[] {
   const groups = new Map<string, MessageGroup>();
+  // Lists that give a message give it on line after line: the group of the line before
+  // is tried first.
+  let last: MessageGroup | undefined;
   for (const { line, message } of messages) {
-    const group = groups.get(message);
-    if (group) group.lines.push(line);
-    else groups.set(message, { message, lines: [line] });
+    if (last?.message === message) {
+      last.lines.push(line);
+      continue;
+    }
+    last = groups.get(message);
+    if (last) last.lines.push(line);
+    else {
+      last = { message, lines: [line] };
+      groups.set(message, last);
+    }
   }
   return [...groups.values()];
 }
