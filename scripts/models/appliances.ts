@@ -1,7 +1,14 @@
 import { boxBetween, panel, roundedBox } from './box.ts';
 import { drawerPart } from './casework.ts';
 import { INSIDE, type PropDef, type Size } from './defs.ts';
-import { BLACK_METAL, PLASTIC_BLACK, PLASTIC_WHITE, plastic, STAINLESS } from './finishes.ts';
+import {
+  BLACK_METAL,
+  GLASS,
+  PLASTIC_BLACK,
+  PLASTIC_WHITE,
+  plastic,
+  STAINLESS,
+} from './finishes.ts';
 import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
@@ -23,17 +30,72 @@ function doorBar(x: number, y0: number, y1: number, z: number, standoff = 0.035)
     .translate(x, (y0 + y1) / 2, z);
 }
 
+/**
+ * The cold compartment of a refrigerator, open at the front (z1): walls, back, top and a
+ * floor of the body's material, a white liner a millimetre inside them, and glass shelves.
+ * `floor` says whether it has a floor of its own (none when it stands on a solid part).
+ */
+function coldCompartment(
+  b: ModelBuilder,
+  [x0, y0, z0]: readonly [number, number, number],
+  [x1, y1, z1]: readonly [number, number, number],
+  shelves: number,
+  floor = true,
+) {
+  const t = 0.03;
+  const walls = [
+    boxBetween(x0, y0, z0, x0 + t, y1, z1),
+    boxBetween(x1 - t, y0, z0, x1, y1, z1),
+    boxBetween(x0 + t, y0, z0, x1 - t, y1, z0 + t),
+    boxBetween(x0 + t, y1 - t, z0 + t, x1 - t, y1, z1),
+  ];
+  if (floor) walls.push(boxBetween(x0 + t, y0, z0 + t, x1 - t, y0 + t, z1));
+  b.add(BODY, walls);
+  const liner = b.material('Liner', { ...PLASTIC_WHITE, label: 'Liner' });
+  // The liner stands inside the walls, its faces clear of theirs; its front edge is set back.
+  const a = [x0 + t + 0.001, (floor ? y0 + t : y0) + 0.001, z0 + t + 0.001] as const;
+  const c = [x1 - t - 0.001, y1 - t - 0.001, z1 - 0.004] as const;
+  const l = 0.006;
+  b.add(liner, [
+    boxBetween(a[0], a[1], a[2], a[0] + l, c[1], c[2]),
+    boxBetween(c[0] - l, a[1], a[2], c[0], c[1], c[2]),
+    boxBetween(a[0] + l, a[1], a[2], c[0] - l, c[1], a[2] + l),
+    boxBetween(a[0] + l, c[1] - l, a[2] + l, c[0] - l, c[1], c[2]),
+    boxBetween(a[0] + l, a[1], a[2] + l, c[0] - l, a[1] + l, c[2]),
+  ]);
+  const glass = b.material('Shelves', { ...GLASS, opacity: 0.55, label: 'Shelves' });
+  const inner0 = a[1] + l;
+  const inner1 = c[1] - l;
+  const shelfMeshes: Mesh[] = [];
+  for (let i = 1; i <= shelves; i += 1) {
+    const y = inner0 + ((inner1 - inner0) * i) / (shelves + 1);
+    shelfMeshes.push(
+      boxBetween(
+        a[0] + l + 0.001,
+        y - 0.004,
+        a[2] + l + 0.001,
+        c[0] - l - 0.001,
+        y + 0.004,
+        c[2] - 0.03,
+      ),
+    );
+  }
+  b.add(glass, shelfMeshes);
+}
+
 /** A French-door refrigerator with a freezer drawer below. */
 function refrigerator(b: ModelBuilder, [w, h, d]: Size) {
   materials(b, STAINLESS, { ...STAINLESS, color: '#9ea2a6' });
   const handle = 0.04;
   const face = d / 2 - handle - 0.03;
-  b.add(BODY, boxBetween(-w / 2, 0.02, -d / 2, w / 2, h, face, 0.02, 2));
+  const split = h * 0.36;
+  // Solid under the freezer drawer's line, hollow above it behind the French doors.
+  b.add(BODY, boxBetween(-w / 2, 0.02, -d / 2, w / 2, split, face, 0.02, 2));
+  coldCompartment(b, [-w / 2, split, -d / 2], [w / 2, h, face], 3, false);
   b.add(
     TRIM,
     boxBetween(-w / 2 + 0.02, 0, -d / 2 + 0.05, w / 2 - 0.02, 0.03, face - 0.02).tint('#333333'),
   );
-  const split = h * 0.36;
   drawerPart(
     b,
     1,
@@ -70,7 +132,7 @@ function refrigerator(b: ModelBuilder, [w, h, d]: Size) {
 function miniFridge(b: ModelBuilder, [w, h, d]: Size) {
   materials(b, { color: '#eceeef', roughness: 0.3 }, STAINLESS);
   const face = d / 2 - 0.05;
-  b.add(BODY, boxBetween(-w / 2, 0.02, -d / 2, w / 2, h, face, 0.015, 2));
+  coldCompartment(b, [-w / 2, 0.02, -d / 2], [w / 2, h, face], 2);
   b.add(
     BODY,
     boxBetween(-w / 2 + 0.03, 0, -d / 2 + 0.03, w / 2 - 0.03, 0.02, face - 0.02).tint('#3a3d40'),

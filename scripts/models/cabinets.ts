@@ -126,6 +126,39 @@ function shelvesIn(
   }
 }
 
+/**
+ * The hollow behind a pair of doors, between the carcass's sides, back and floors: shelves
+ * or, in a bay tall enough to hang clothes, a hat shelf over a hanging rail.
+ */
+function interior(
+  ctx: Ctx,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  zBack: number,
+  zFront: number,
+  shelves: number | undefined,
+  parts: Mesh[],
+) {
+  // Shelves stand a millimetre off the walls they meet, so no face lies in a wall's plane.
+  const shelf = (y: number, front = zFront - 0.02) =>
+    boxBetween(x0 + 0.001, y - 0.009, zBack + 0.001, x1 - 0.001, y + 0.009, front);
+  if (shelves === undefined && y1 - y0 > 1.1) {
+    const railY = y1 - 0.3;
+    parts.push(shelf(y1 - 0.22));
+    const len = x1 - x0 - 0.002;
+    ctx.hardware.push(
+      cylinder(0.012, len, 12)
+        .rotateZ(Math.PI / 2)
+        .translate(x0 + 0.001 + len, railY, (zBack + zFront) / 2),
+    );
+    return;
+  }
+  const count = shelves ?? (y1 - y0 > 0.8 ? 3 : 1);
+  for (let i = 1; i <= count; i += 1) parts.push(shelf(y0 + ((y1 - y0) * i) / (count + 1)));
+}
+
 function displayItems(ctx: Ctx, x0: number, x1: number, levels: number[], parts: Mesh[]) {
   const kind = ctx.style.display;
   if (!kind) return;
@@ -229,9 +262,7 @@ function cabinet(style: CabinetStyle) {
         const xm = (inner0 + inner1) / 2;
         const glassy = zone.look === 'glass';
         if (!glassy)
-          parts.push(
-            boxBetween(inner0, y0 + t, -d / 2 + t, inner1, yIn, frontZ - 0.001).tint('#3b3027'),
-          );
+          interior(ctx, inner0, inner1, y0 + t, yIn, -d / 2 + t, frontZ, zone.shelves, parts);
         else {
           shelvesIn(ctx, inner0, inner1, y0 + t, y1, zone.shelves ?? 2, parts);
           const levels = [
@@ -266,9 +297,9 @@ function cabinet(style: CabinetStyle) {
         parts.push(
           boxBetween(m0 - 0.01, y0, -d / 2 + t, m0 + 0.01, yIn, frontZ),
           boxBetween(m1 - 0.01, y0, -d / 2 + t, m1 + 0.01, yIn, frontZ),
-          boxBetween(inner0, y0 + t, -d / 2 + t, m0 - 0.01, yIn, frontZ - 0.001).tint('#3b3027'),
-          boxBetween(m1 + 0.01, y0 + t, -d / 2 + t, inner1, yIn, frontZ - 0.001).tint('#3b3027'),
         );
+        interior(ctx, inner0, m0 - 0.01, y0 + t, yIn, -d / 2 + t, frontZ, 1, parts);
+        interior(ctx, m1 + 0.01, inner1, y0 + t, yIn, -d / 2 + t, frontZ, 1, parts);
         if (zone.middle === 'drawers') {
           parts.push(boxBetween(m0 + 0.01, y0 + t, -d / 2 + t, m1 - 0.01, yIn, frontZ - 0.001));
           const area = { x0: m0 + 0.01, x1: m1 - 0.01, y0: y0 + t, y1, z: frontZ };
@@ -345,7 +376,7 @@ export const CABINETS: readonly PropDef[] = [
       handle: 'bar',
       base: 'plinth',
       baseH: 0.07,
-      zones: [{ kind: 'doors', h: 1, look: 'shaker' }],
+      zones: [{ kind: 'doors', h: 1, look: 'shaker', shelves: 4 }],
     }),
   },
   {
