@@ -152,7 +152,10 @@ describe('importing an item list with pictures in the desktop shell', () => {
     expect(photoFiles()).toBe(before + 3);
 
     await page.getByRole('button', { name: 'Undo this import' }).click();
-    await page.getByText('Removed 3 imported items').waitFor();
+    // As drawn, in sentence case: a text match alone ignores case, the drawn text does not.
+    const removed = page.getByText('Removed 3 imported items');
+    await removed.waitFor();
+    expect(await removed.innerText()).toBe('Removed 3 imported items');
     await page.getByText('Drop your item list here').waitFor();
     expect(await liveNamed('Winter coat')).toBe(1);
     await untilAsync(async () => photoFiles() === before);
