@@ -28,6 +28,15 @@ function makeBed(x0: number, x1: number, z0: number, z1: number, top: number, th
   const cx = (x0 + x1) / 2;
   const mattress: Mesh[] = [
     roundedBox(w, thick, len, 0.04, 2).translate(cx, top - thick / 2, (z0 + z1) / 2),
+    // The foundation under the mattress, reaching down onto the frame it lies in.
+    boxBetween(
+      x0 + 0.002,
+      top - thick - 0.03,
+      z0 + 0.002,
+      x1 - 0.002,
+      top - thick,
+      z1 - 0.002,
+    ).tint('#8a7f70'),
   ];
   const duvetStart = z0 + len * 0.3;
   const bedding: Mesh[] = [

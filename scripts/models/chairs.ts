@@ -263,7 +263,8 @@ function officeChair(b: ModelBuilder, [w, h, d]: Size) {
   b.add(fab, cushion(0.5, 0.08, 0.48, 0.35).translate(0, sh - 0.04, 0.03));
   b.add(base, [
     boxBetween(-0.12, sh - 0.11, -0.1, 0.12, sh - 0.08, 0.1, 0.01, 1),
-    beam([0, sh - 0.1, -0.1], [0, sh + 0.05, -d / 2 + 0.05], 0.06, 0.025, 0.006),
+    // The spine reaches up behind the back cushion it carries.
+    beam([0, sh - 0.1, -0.1], [0, sh + 0.2, -d / 2 + 0.04], 0.06, 0.025, 0.006),
   ]);
   b.add(
     fab,
@@ -442,7 +443,8 @@ function shopStool(b: ModelBuilder, [w, h]: Size) {
   }
   b.add(base, parts);
   b.add(metal, [
-    cylinder(0.025, h - 0.2, 12).translate(0, casterH + 0.02, 0),
+    // The gas column rises from the base into the seat plate.
+    cylinder(0.025, h - 0.1 - casterH - 0.02, 12).translate(0, casterH + 0.02, 0),
     ring(r * 0.55, 0.007, h * 0.4),
   ]);
   b.add(metal, [

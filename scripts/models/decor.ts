@@ -636,7 +636,8 @@ function christmasTree(b: ModelBuilder, [w, h]: Size) {
     const rr = i % 2 === 0 ? starH / 2 : starH / 4.5;
     star.push([Math.cos(a) * rr, Math.sin(a) * rr]);
   }
-  b.add('Star', extrude(star, 0.03).translate(0, h - starH / 2, 0));
+  // The star sits on the tree's tip, its lower points reaching down past it.
+  b.add('Star', extrude(star, 0.03).translate(0, treeTop + starH / 2 - 0.018, 0));
 }
 
 export const DECOR: readonly PropDef[] = [

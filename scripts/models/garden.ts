@@ -457,6 +457,8 @@ function patioChair(b: ModelBuilder, [w, h, d]: Size) {
         8,
       ),
       strut([x, sh, -d / 2 + 0.1], [x, h - 0.02, -d / 2 + 0.02], 0.013),
+      // The seat rail the slats rest on.
+      strut([x, sh - 0.012, -d / 2 + 0.1], [x, sh - 0.012, d / 2 - 0.045], 0.012),
     );
   }
   frame.push(
@@ -467,10 +469,10 @@ function patioChair(b: ModelBuilder, [w, h, d]: Size) {
   for (let i = 0; i < 6; i += 1)
     slats.push(
       boxBetween(
-        -w / 2 + 0.04,
+        -w / 2 + 0.03,
         sh - 0.02,
         -d / 2 + 0.12 + i * 0.075,
-        w / 2 - 0.04,
+        w / 2 - 0.03,
         sh,
         -d / 2 + 0.18 + i * 0.075,
         0.004,
@@ -481,7 +483,7 @@ function patioChair(b: ModelBuilder, [w, h, d]: Size) {
     const t = (i + 0.5) / 5;
     const y = sh + 0.05 + (h - sh - 0.1) * t;
     const z = -d / 2 + 0.1 - 0.08 * t;
-    slats.push(beam([-w / 2 + 0.04, y, z], [w / 2 - 0.04, y, z], 0.06, 0.016, 0.004));
+    slats.push(beam([-w / 2 + 0.03, y, z], [w / 2 - 0.03, y, z], 0.06, 0.016, 0.004));
   }
   b.add('Slats', slats);
 }

@@ -134,7 +134,8 @@ function stackingToy(b: ModelBuilder, [w, h]: Size) {
       ],
       20,
     ),
-    cylinder(0.01, h * 0.7, 10).translate(0, 0.02, 0),
+    // The post runs up into the ball on top.
+    cylinder(0.01, h - r * 0.25 - 0.02, 10).translate(0, 0.02, 0),
   ]);
   const rings = 5;
   for (let i = 0; i < rings; i += 1) {

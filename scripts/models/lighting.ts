@@ -467,7 +467,8 @@ function wallSconce(b: ModelBuilder, [w, h, d]: Size) {
         [
           [0, h * 0.25, -d / 2 + 0.02],
           [0, h * 0.2, 0],
-          [0, h * 0.35, d / 2 - w / 2],
+          // The arm ends in the cup at the bottom of the shade.
+          [0, h * 0.42 + 0.004, d / 2 - w / 2],
         ],
         6,
       ),

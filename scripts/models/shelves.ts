@@ -263,8 +263,9 @@ function utilityCart(b: ModelBuilder, [w, h, d]: Size) {
   );
   b.add(body, parts);
   const c: Mesh[] = [];
-  for (const x of [-w / 2 + 0.05, w / 2 - 0.05])
-    for (const z of [-d / 2 + 0.05, d / 2 - 0.07]) c.push(caster(x, z, casterH));
+  // A caster under each corner post.
+  for (const x of [-w / 2 + r, w / 2 - r])
+    for (const z of [-d / 2 + r, d / 2 - r]) c.push(caster(x, z, casterH));
   b.add(wheels, c);
 }
 
