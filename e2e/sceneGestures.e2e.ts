@@ -213,6 +213,21 @@ describe('drags in the unit scene', () => {
     expect([dropped.rotation, dropped.yawDeg]).toEqual([0, 45]);
     expect(await edge()).toBeLessThanOrEqual(wallIn + 1e-6);
   });
+  it('puts a dragged object back when its view goes away mid-drag, and undo works again', async () => {
+    const p = session.page;
+    const toys = await byName(p, "Kids' Toys");
+    const before = await stored(p, toys.id);
+    const steps = await past(p);
+    const from = await pressOn(p, toys.id);
+    await glide(p, from, { x: from.x - 40, y: from.y + 10 }, 6);
+    await expect.poll(() => run(p, `${UI}.draggingId`)).toBe(toys.id);
+    await run(p, `${UI}.navigate({ name: 'dashboard' })`);
+    await expect.poll(() => run(p, `${DOCS}.pendingSnapshot === null`)).toBe(true);
+    await p.mouse.up();
+    expect((await stored(p, toys.id)).support).toEqual(before.support);
+    await p.keyboard.press('Control+z');
+    await expect.poll(() => past(p)).toBe(steps - 1);
+  });
 });
 
 describe('labels of the unit scene', () => {

@@ -133,6 +133,9 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
     [],
   );
   useDragEscape(gestures);
+  // A drag the view does not live to see end puts its object back and closes its
+  // gesture, so no edit stays held behind it.
+  useEffect(() => () => void gestures.cancelDrag(), [gestures]);
 
   const placingRotation = useUiStore((s) => s.placingRotation);
   useEffect(() => gestures.repickGhost(), [gestures, placingRotation, context]);
