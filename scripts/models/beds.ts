@@ -190,7 +190,7 @@ function drawerBed(b: ModelBuilder, [w, h, d]: Size) {
     const node = b.node(name, [(x0 + x1) / 2, 0.05, d / 2 - 0.04]);
     const fronts: Mesh[] = [
       front(x0, x1, 0.05, base - 0.03, d / 2 - 0.04, { handle: 'bar', thickness: 0.04 }, hardware),
-      boxBetween(x0 + 0.02, 0.07, d / 2 - 0.6, x1 - 0.02, base - 0.06, d / 2 - 0.04).tint(
+      boxBetween(x0 + 0.02, 0.07, d / 2 - 0.6, x1 - 0.02, base - 0.06, d / 2 - 0.038).tint(
         '#bdb6ac',
       ),
     ];

@@ -83,11 +83,12 @@ export function chest(style: ChestStyle) {
           bottom,
           frontZ + 0.001,
         ).tint('#4d3d30'),
+        // The shelf board stands a hair inside the cubby's dark lining, so no faces coincide.
         boxBetween(
-          -bw / 2 + inset,
+          -bw / 2 + inset + 0.001,
           style.baseH,
-          z0 + 0.02,
-          bw / 2 - inset,
+          z0 + 0.021,
+          bw / 2 - inset - 0.001,
           style.baseH + inset + 0.012,
           frontZ + 0.002,
         ),
