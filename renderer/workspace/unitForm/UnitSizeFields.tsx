@@ -43,9 +43,11 @@ export function UnitSizeFields({ value, measurement, onChange }: UnitSizeFieldsP
           />
         ))}
       </div>
-      <p role="status" className="text-2xs leading-snug font-medium text-warning empty:hidden">
-        {notice}
-      </p>
+      {notice ? (
+        <p role="status" className="text-2xs leading-snug font-medium text-warning">
+          {notice}
+        </p>
+      ) : null}
       <p className="text-2xs leading-snug text-muted-foreground">{unitLimitsHint(measurement)}</p>
     </div>
   );

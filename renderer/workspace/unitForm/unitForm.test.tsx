@@ -83,8 +83,9 @@ function SizeFields({ start, measurement }: { start: UnitDims; measurement: Meas
 
 const TEN: UnitDims = { widthFt: 10, depthFt: 10, heightFt: 8, doorWidthFt: 8, doorHeightFt: 7 };
 const dims = (): UnitDims => JSON.parse(screen.getByTestId('dims').textContent!) as UnitDims;
-/** The fields' own live notice (the test's output element is a status too). */
-const notice = () => screen.getAllByRole('status').find((el) => el.tagName === 'P')!;
+/** The text of the fields' own notice, if any (the test's output element is a status too). */
+const notice = () =>
+  screen.queryAllByRole('status').find((el) => el.tagName === 'P')?.textContent ?? '';
 
 describe('UnitSizeFields', () => {
   it.each([
@@ -110,7 +111,7 @@ describe('UnitSizeFields', () => {
     expect(dims().widthFt).toBe(widthFt);
     expect(feetBox).toHaveValue(Math.floor(widthFt));
     expect(inchBox).toHaveValue(0);
-    expect(notice()).toHaveTextContent(said);
+    expect(notice()).toBe(said);
   });
 
   it('says a metric length was held to a limit in metres, and clears the word on the next entry', async () => {
@@ -119,11 +120,11 @@ describe('UnitSizeFields', () => {
     const box = screen.getByRole('spinbutton', { name: 'Ceiling height (meters)' });
     await user.clear(box);
     await user.type(box, '9{Enter}');
-    expect(notice()).toHaveTextContent('Ceiling height was set to 4.88 m, the most it can be.');
+    expect(notice()).toBe('Ceiling height was set to 4.88 m, the most it can be.');
     const width = screen.getByRole('spinbutton', { name: 'Width (meters)' });
     await user.clear(width);
     await user.type(width, '4{Enter}');
-    expect(notice()).toHaveTextContent(/^$/);
+    expect(notice()).toBe('');
   });
 
   it('lowers the door with the wall', async () => {
