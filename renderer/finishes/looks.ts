@@ -1,5 +1,7 @@
+import { invalidate } from '@react-three/fiber';
 import {
   CanvasTexture,
+  RepeatWrapping,
   SRGBColorSpace,
   type Material,
   type MeshStandardMaterial,
@@ -8,8 +10,12 @@ import {
 import { neutralizePixels, neutralSize } from './kernel/neutralGrain.ts';
 import { cleanOverride, lookKeyText, overrideFor } from './kernel/overrides.ts';
 import type { Look } from '../document/kernel/finishRecords.ts';
-import { useMaterialStore } from './materialLibrary.ts';
-import { acquireSurfaceMaterial, releaseSurfaceMaterial } from './surfaceCache.ts';
+import { resolveMaterialDef, useMaterialStore } from './materialLibrary.ts';
+import {
+  acquireSurfaceMaterial,
+  loadMaterialTexture,
+  releaseSurfaceMaterial,
+} from './surfaceCache.ts';
 
 export { MAX_SIZE, MEAN, GRAIN } from './kernel/neutralGrain.ts';
 
@@ -25,9 +31,15 @@ export interface LookMaterial {
 const BODY = 'BodyMat';
 const LID = 'LidMat';
 
-/** The cache key of a look under the material library's current version. */
+/**
+ * The cache key of a look under the material library's current version. Every key holds
+ * the version, not only those of looks that swap in a library material: a model's own
+ * materials take their grain from the library too, so a look built before it arrived is
+ * built again once it has.
+ */
 export function lookKey(look: Look): string {
-  return lookKeyText(look, useMaterialStore.getState().version);
+  const { version } = useMaterialStore.getState();
+  return `${lookKeyText(look, version)}|g${version}`;
 }
 
 /** True for the engine's physically based metallic-roughness materials, physical ones too. */
@@ -96,11 +108,66 @@ export function neutralMap(texture: Texture): Texture | null {
   return grey;
 }
 
+/** The library finish whose grain a model's material carries (its file's extras), if any. */
+export function grainOf(source: Material): string | null {
+  const grain: unknown = (source.userData as { grain?: unknown }).grain;
+  return typeof grain === 'string' && grain !== '' ? grain : null;
+}
+
+/** A copy of a shared texture repeating once per `tileM` metres of metre UVs. */
+function tiled(shared: Texture, tileM: number): Texture {
+  const copy = shared.clone();
+  copy.wrapS = RepeatWrapping;
+  copy.wrapT = RepeatWrapping;
+  copy.repeat.set(1 / tileM, 1 / tileM);
+  copy.needsUpdate = true;
+  return copy;
+}
+
+/**
+ * Gives a model's plain material the grain of a library finish: the finish's colour map
+ * turned grey (so the material keeps its own colour) and its normal map, both tiled in
+ * metres, set as they arrive. Nothing is set before the library lists the finish (the
+ * look is built again once it loads) or once the material is given up. Answers the
+ * release of the tiled copies, or null when the material stays plain.
+ */
+function dressInGrain(material: MeshStandardMaterial, grain: string): (() => void) | null {
+  const def = resolveMaterialDef(grain);
+  if (def.id !== grain || material.map) return null;
+  const copies: Texture[] = [];
+  let released = false;
+  const apply = (slot: 'map' | 'normalMap', texture: Texture | null) => {
+    if (released || !texture) return;
+    const copy = tiled(texture, Math.max(1e-3, def.tileM));
+    copies.push(copy);
+    material[slot] = copy;
+    material.needsUpdate = true;
+    invalidate();
+  };
+  if (def.maps.color) {
+    loadMaterialTexture(def.maps.color, true).then(
+      (texture) => apply('map', neutralMap(texture)),
+      () => undefined,
+    );
+  }
+  if (def.maps.normal) {
+    loadMaterialTexture(def.maps.normal, false).then(
+      (texture) => apply('normalMap', texture),
+      () => undefined,
+    );
+  }
+  return () => {
+    released = true;
+    for (const copy of copies) copy.dispose();
+  };
+}
+
 /**
  * The material a source material of a model is drawn with under the look: the shared
  * library material of an override that swaps one in (held with a reference), else a
  * clone, sharing its textures, with the body and lid colours, the body's transparency and
- * the override's colour and roughness applied. The source material is never changed.
+ * the override's colour and roughness applied, and the grain of its library finish where
+ * the model names one (drawn on metre UVs). The source material is never changed.
  */
 export function buildLookMaterial(source: Material, look: Look): LookMaterial {
   const override = cleanOverride(overrideFor(source.name, look.overrides));
@@ -139,5 +206,14 @@ export function buildLookMaterial(source: Material, look: Look): LookMaterial {
     if (override?.roughness !== undefined) clone.roughness = override.roughness;
     clone.needsUpdate = true;
   }
-  return { material: clone, meterUVs: false, dispose: () => clone.dispose() };
+  const grain = isStandard(clone) ? grainOf(source) : null;
+  const undress = grain && isStandard(clone) ? dressInGrain(clone, grain) : null;
+  return {
+    material: clone,
+    meterUVs: undress !== null,
+    dispose: () => {
+      undress?.();
+      clone.dispose();
+    },
+  };
 }

@@ -18,6 +18,7 @@ function gltfMaterials(doc: Document, model: ModelBuilder) {
       .setMetallicFactor(spec.metalness ?? 0)
       .setDoubleSided(spec.doubleSided ?? false);
     if (opacity < 1) material.setAlphaMode('BLEND');
+    if (spec.grain) material.setExtras({ grain: spec.grain });
     if (spec.emissive) {
       const [er, eg, eb] = linearRgb(spec.emissive);
       const k = spec.emissiveStrength ?? 1;

@@ -14,6 +14,11 @@ export interface MaterialSpec {
   label?: string;
   /** A main slot, offered first for recolouring. */
   recolor?: boolean;
+  /**
+   * The library finish whose grain the surface carries (wood figure, weave, brushing),
+   * its colour staying this material's own; written to the file as the material's extras.
+   */
+  grain?: string;
 }
 
 export interface ModelMaterial extends MaterialSpec {

@@ -1,0 +1,100 @@
+import { MeshStandardMaterial, Texture, TextureLoader } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { materialsById, normalizeMaterial, type MaterialDef } from './kernel/materials.ts';
+import type * as LibraryModule from './materialLibrary.ts';
+import type * as LooksModule from './looks.ts';
+
+// A model's plain material that names a library finish takes that finish's grain; its
+// other materials (hardware, glass) stay as the model has them.
+
+let looks: typeof LooksModule;
+let library: typeof LibraryModule;
+let requests: { url: string; onLoad: (t: Texture<HTMLImageElement>) => void }[];
+
+const walnut = normalizeMaterial({
+  id: 'wood-walnut',
+  name: 'Walnut',
+  category: 'cabinet',
+  tileM: 1.6,
+  maps: { color: 'wood-walnut/color.jpg', normal: 'wood-walnut/normal.jpg' },
+  defaultColor: null,
+}) as MaterialDef;
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function answerAll(): void {
+  for (const r of requests.splice(0)) r.onLoad(new Texture<HTMLImageElement>());
+}
+
+function modelMaterial(name: string, grain?: string): MeshStandardMaterial {
+  const m = new MeshStandardMaterial({ name, color: '#6e4b32' });
+  if (grain) m.userData.grain = grain;
+  return m;
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  requests = [];
+  vi.spyOn(TextureLoader.prototype, 'load').mockImplementation(function (
+    this: TextureLoader,
+    url,
+    onLoad,
+  ) {
+    requests.push({ url, onLoad: onLoad ?? (() => {}) });
+    return new Texture();
+  });
+  library = await import('./materialLibrary.ts');
+  looks = await import('./looks.ts');
+  library.useMaterialStore.setState({
+    status: 'ready',
+    materials: [walnut],
+    byId: materialsById([walnut]),
+    version: 1,
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the grain of a model material', () => {
+  it('takes the named finish’s normal map tiled in metres, keeping its own colour', async () => {
+    const built = looks.buildLookMaterial(modelMaterial('Main', 'wood-walnut'), {});
+    expect(built.meterUVs).toBe(true);
+    answerAll();
+    await settle();
+    const m = built.material as MeshStandardMaterial;
+    expect(m.normalMap).not.toBeNull();
+    expect(m.normalMap!.repeat.x).toBeCloseTo(1 / 1.6, 6);
+    expect(`#${m.color.getHexString()}`).toBe('#6e4b32');
+    built.dispose();
+  });
+
+  it.each([
+    ['hardware naming no finish', modelMaterial('Hardware')],
+    ['a finish the library does not list', modelMaterial('Main', 'wood-zebrano')],
+  ])('stays plain for %s', async (_name, source) => {
+    const built = looks.buildLookMaterial(source, {});
+    expect(built.meterUVs).toBe(false);
+    answerAll();
+    await settle();
+    expect((built.material as MeshStandardMaterial).normalMap).toBeNull();
+  });
+
+  it('sets nothing once the material was given up before its maps arrived', async () => {
+    const built = looks.buildLookMaterial(modelMaterial('Main', 'wood-walnut'), {});
+    built.dispose();
+    answerAll();
+    await settle();
+    expect((built.material as MeshStandardMaterial).normalMap).toBeNull();
+  });
+
+  it('keeps the source material untouched', async () => {
+    const source = modelMaterial('Main', 'wood-walnut');
+    looks.buildLookMaterial(source, {});
+    answerAll();
+    await settle();
+    expect(source.normalMap).toBeNull();
+    expect(source.map).toBeNull();
+  });
+});
