@@ -5,7 +5,7 @@ import { fabric, PLASTIC_BLACK, plastic, STEEL } from './finishes.ts';
 import { cylinder, lathe } from './lathe.ts';
 import type { Mesh, Vec3 } from './mesh.ts';
 import type { ModelBuilder } from './model.ts';
-import { strut, wheel } from './parts.ts';
+import { beam, strut, wheel } from './parts.ts';
 import { smoothPath, tube } from './tube.ts';
 
 const MAIN = 'Main';
@@ -126,22 +126,49 @@ function canisterVacuum(b: ModelBuilder, [w, h, d]: Size) {
   );
 }
 
-/** A broom standing on its head: a long handle and an angled bristle head. */
+/**
+ * A broom standing on its head: a long handle in a socket, a moulded crown across the top
+ * of the head and a thick fan of bristles flaring to an angled cut, tufted and stitched.
+ */
 function broom(b: ModelBuilder, [w, h, d]: Size) {
   b.material(MAIN, { ...plastic('#3e8ede'), label: 'Main' });
-  b.material('Bristles', { color: '#e8c56a', roughness: 0.9, label: 'Bristles' });
-  const headH = 0.22;
+  b.material('Bristles', { color: '#d9b25a', roughness: 0.9, label: 'Bristles' });
+  const headH = 0.3;
+  const crownY = headH - 0.07;
   b.add(MAIN, [
-    cylinder(0.012, h - headH + 0.02, 10).translate(0, headH - 0.02, 0),
-    boxBetween(-w * 0.35, headH - 0.05, -0.02, w * 0.35, headH, 0.02, 0.01, 1),
+    cylinder(0.012, h - headH + 0.04, 10).translate(0, headH - 0.04, 0),
+    cylinder(0.018, 0.07, 10, { rTop: 0.014 }).translate(0, crownY + 0.03, 0),
+    boxBetween(-w * 0.36, crownY, -d / 2, w * 0.36, crownY + 0.04, d / 2, 0.012, 2),
   ]);
+  // The bristles widen from the crown to the floor, the cut higher on one side.
   const fan: Point2[] = [
-    [-w * 0.35, headH - 0.05],
-    [w * 0.35, headH - 0.05],
+    [-w * 0.34, crownY + 0.002],
+    [w * 0.34, crownY + 0.002],
     [w / 2, 0],
-    [-w / 2, 0.04],
+    [-w / 2, 0.05],
   ];
-  b.add('Bristles', extrude(fan, d * 0.6));
+  const thick = d * 0.8;
+  b.add('Bristles', extrude(fan, thick));
+  // Darker tufts down the face and two rows of stitching across it.
+  const lines: Mesh[] = [];
+  for (let i = 1; i < 8; i += 1) {
+    const x = -w * 0.34 + (w * 0.68 * i) / 8;
+    const foot = x * 1.45;
+    lines.push(
+      beam([x, crownY - 0.005, thick / 2], [foot, 0.03 - foot * 0.1, thick / 2], 0.004, 0.002).tint(
+        '#a8842f',
+      ),
+    );
+  }
+  for (const y of [crownY - 0.04, crownY - 0.08]) {
+    const half = w * 0.34 + ((crownY - y) / crownY) * w * 0.16;
+    lines.push(
+      boxBetween(-half, y - 0.005, -thick / 2 - 0.002, half, y + 0.005, thick / 2 + 0.002).tint(
+        '#8a2f24',
+      ),
+    );
+  }
+  b.add('Bristles', lines);
 }
 
 /** A push broom: a wide bristle block and a handle raked back. */

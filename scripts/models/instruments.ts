@@ -31,14 +31,46 @@ function bodyOutline(len: number, lower: number, upper: number, waist: number): 
   return out;
 }
 
+/** How one instrument of the guitar family is made. */
+interface Build {
+  /** The body's share of the instrument's length. */
+  body: number;
+  /** The upper bout's and the waist's half widths, as shares of the width. */
+  upper: number;
+  waist: number;
+  /** Strings, and tuning pegs on each side of the head. */
+  strings: number;
+  pegsPerSide: number;
+  /** The sound hole's radius as a share of the width. */
+  hole: number;
+}
+
+const GUITAR: Build = {
+  body: 0.48,
+  upper: 0.38,
+  waist: 0.3,
+  strings: 6,
+  pegsPerSide: 3,
+  hole: 0.14,
+};
+/** A ukulele: a body of near-equal bouts, a long neck for its size, four strings. */
+const UKULELE: Build = {
+  body: 0.42,
+  upper: 0.43,
+  waist: 0.36,
+  strings: 4,
+  pegsPerSide: 2,
+  hole: 0.17,
+};
+
 /** An acoustic guitar or ukulele lying face up along x: body, sound hole, neck and head. */
-function lyingGuitar(wood: MaterialSpec, top: string) {
+function lyingGuitar(wood: MaterialSpec, top: string, make: Build) {
   return (b: ModelBuilder, [w, h, d]: Size) => {
     b.material(MAIN, { ...wood, label: 'Main' });
     b.material('Fittings', { ...CHROME, label: 'Fittings' });
-    const bodyLen = w * 0.48;
+    const bodyLen = w * make.body;
     const x0 = -w / 2;
-    const outline = bodyOutline(bodyLen, d / 2, d * 0.38, d * 0.3);
+    const outline = bodyOutline(bodyLen, d / 2, d * make.upper, d * make.waist);
     const depth = h * 0.85;
     const body = extrude(outline, depth)
       .rotateX(-Math.PI / 2)
@@ -47,7 +79,7 @@ function lyingGuitar(wood: MaterialSpec, top: string) {
       .rotateX(-Math.PI / 2)
       .translate(x0, depth + 0.001, 0)
       .tint(top);
-    const hole = cylinder(d * 0.14, 0.002, 20)
+    const hole = cylinder(d * make.hole, 0.002, 20)
       .translate(x0 + bodyLen * 0.62, depth + 0.0015, 0)
       .tint('#1a120b');
     // The neck runs from inside the body's upper bout into the head.
@@ -69,21 +101,22 @@ function lyingGuitar(wood: MaterialSpec, top: string) {
     ).tint('#2a1a10');
     b.add(MAIN, [body, face, hole, neck, head, bridge]);
     const pegs: Mesh[] = [];
-    for (let i = 0; i < 3; i += 1) {
+    const pegStep = (w * 0.09) / make.pegsPerSide;
+    for (let i = 0; i < make.pegsPerSide; i += 1) {
       for (const s of [-1, 1])
         pegs.push(
           cylinder(0.004, 0.02, 6)
             .rotateX(Math.PI / 2)
             .translate(
-              w / 2 - w * 0.12 + i * w * 0.03,
+              w / 2 - w * 0.12 + i * pegStep,
               depth - 0.005,
               s > 0 ? d * 0.095 - 0.003 : -d * 0.095 - 0.017,
             ),
         );
     }
     const strings: Mesh[] = [];
-    for (let i = 0; i < 4; i += 1) {
-      const z = -d * 0.04 + (i * d * 0.08) / 3;
+    for (let i = 0; i < make.strings; i += 1) {
+      const z = -d * 0.04 + (i * d * 0.08) / (make.strings - 1);
       strings.push(
         boxBetween(
           x0 + bodyLen * 0.24,
@@ -106,7 +139,7 @@ export const INSTRUMENTS: readonly PropDef[] = [
     category: 'Music Instruments',
     sizeM: [1.04, 0.12, 0.4],
     rooms: ['living', 'bedroom'],
-    build: lyingGuitar({ color: '#c8904f', roughness: 0.35 }, '#dcae6e'),
+    build: lyingGuitar({ color: '#c8904f', roughness: 0.35 }, '#dcae6e', GUITAR),
   },
   {
     id: 'prop-ukulele',
@@ -114,6 +147,6 @@ export const INSTRUMENTS: readonly PropDef[] = [
     category: 'Music Instruments',
     sizeM: [0.55, 0.08, 0.2],
     rooms: ['living', 'bedroom', 'kids'],
-    build: lyingGuitar({ ...ESPRESSO, color: '#8a5a34', roughness: 0.4 }, '#b07a48'),
+    build: lyingGuitar({ ...ESPRESSO, color: '#8a5a34', roughness: 0.4 }, '#b07a48', UKULELE),
   },
 ];

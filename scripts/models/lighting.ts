@@ -383,46 +383,84 @@ function floorLamp(b: ModelBuilder, [w, h]: Size) {
   b.add(BULB, bulb(0, h - 0.2, 0, 0.05, false));
 }
 
-/** An articulated desk lamp: a round base, two arms with a spring and a cone head. */
+/**
+ * An articulated desk lamp: a round weighted base, a lower arm leaning back and an upper
+ * arm reaching forward (each a pair of rods with a spring), joints at the base, elbow and
+ * head, and a cone shade turned down and forward, white inside, round its bulb.
+ */
 function deskLamp(b: ModelBuilder, [, h, d]: Size) {
   frameMat(b, { ...plastic('#2e2f33'), metalness: 0.4 });
+  b.material(SHADE, { ...plastic('#c8442f', 0.35), metalness: 0.3, label: 'Shade' });
   b.material(BULB, { ...glow(), label: 'Bulb' });
-  const base: Vec3 = [0, 0.03, -d / 2 + 0.075];
-  const elbow: Vec3 = [0, h * 0.62, -d / 2 + 0.04];
-  const head: Vec3 = [0, h - 0.05, d / 2 - 0.1];
+  const baseZ = -d / 2 + 0.075;
+  const pivot: Vec3 = [0, 0.05, baseZ];
+  const elbow: Vec3 = [0, h * 0.62, baseZ - 0.05];
+  const head: Vec3 = [0, h * 0.86, d / 2 - 0.07];
+  const rod = (a: Vec3, c: Vec3, x: number) =>
+    strut([a[0] + x, a[1], a[2]], [c[0] + x, c[1], c[2]], 0.0045, 6);
+  const joint = (p: Vec3, r: number) =>
+    cylinder(r, 0.034, 14)
+      .rotateZ(Math.PI / 2)
+      .translate(p[0] + 0.017, p[1], p[2]);
   const parts: Mesh[] = [
-    cylinder(0.075, 0.03, 24).translate(base[0], 0, base[2]),
-    strut(base, elbow, 0.008, 8),
-    strut(elbow, head, 0.008, 8),
-    sphere(0.016, 10, 6).translate(...elbow),
-    strut(
-      [0.012, base[1] + 0.03, base[2]],
-      [0.012, elbow[1] - 0.05, elbow[2] + 0.01],
-      0.004,
-      6,
-    ).tint('#8a8a8a'),
+    cylinder(0.075, 0.022, 28, { rTop: 0.07 }).translate(0, 0, baseZ),
+    cylinder(0.02, 0.03, 12).translate(0, 0.02, baseZ),
+    joint(pivot, 0.014),
+    joint(elbow, 0.016),
+    joint(head, 0.012),
+    ...[-0.011, 0.011].flatMap((x) => [rod(pivot, elbow, x), rod(elbow, head, x)]),
   ];
-  const shade = lathe(
-    [
-      [0.015, 0],
-      [0.03, 0.01],
-      [0.07, 0.09],
-      [0.066, 0.09],
-      [0.026, 0.012],
-      [0.012, 0.003],
-    ],
-    20,
-  )
-    .rotateX(-Math.PI * 0.72)
-    .translate(head[0], head[1], head[2]);
-  parts.push(shade);
+  // The springs run beside the lower arm, between its pair of rods.
+  const spring: Vec3[] = [];
+  for (let i = 0; i <= 48; i += 1) {
+    const t = i / 48;
+    const a = t * Math.PI * 2 * 12;
+    spring.push([
+      Math.cos(a) * 0.005,
+      pivot[1] + 0.03 + (elbow[1] - pivot[1] - 0.07) * t + Math.sin(a) * 0.005,
+      pivot[2] + (elbow[2] - pivot[2]) * (0.15 + 0.7 * t) + 0.012,
+    ]);
+  }
+  parts.push(tube(spring, 0.0015, 4).tint('#9a9a9a'));
   b.add(FRAME, parts);
+  // The shade: a cone on a short neck, mouth turned down and forward.
+  const tilt = Math.PI * 0.8;
+  const place = (m: Mesh) =>
+    m
+      .translate(0, -0.012, 0)
+      .rotateX(tilt)
+      .translate(head[0], head[1], head[2] + 0.01);
   b.add(
-    BULB,
-    bulb(0, 0, 0, 0.03, false)
-      .rotateX(-Math.PI * 0.72)
-      .translate(head[0], head[1] - 0.01, head[2] + 0.02),
+    SHADE,
+    place(
+      lathe(
+        [
+          [0.012, 0],
+          [0.024, 0.01],
+          [0.06, 0.1],
+          [0.057, 0.1],
+          [0.021, 0.012],
+          [0.009, 0.003],
+        ],
+        24,
+      ),
+    ),
   );
+  b.add(
+    FRAME,
+    place(
+      lathe(
+        [
+          [0.021, 0.012],
+          [0.054, 0.098],
+          [0.0535, 0.098],
+          [0.019, 0.014],
+        ],
+        24,
+      ).tint('#f3efe6'),
+    ),
+  );
+  b.add(BULB, place(bulb(0, 0.045, 0, 0.022, false)));
 }
 
 /** A pipe table lamp: black iron fittings on a wooden block, with a bare filament bulb. */

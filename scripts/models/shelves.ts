@@ -1,8 +1,9 @@
 import { boxBetween, roundedBox } from './box.ts';
 import { numberedSpots, type PropDef, type Size } from './defs.ts';
-import { BLACK_METAL, OAK, PAINT_WHITE, paintedMetal, RUBBER, WALNUT } from './finishes.ts';
-import { cylinder } from './lathe.ts';
-import type { Mesh } from './mesh.ts';
+import { BLACK_METAL, BRASS, OAK, PAINT_WHITE, paintedMetal, RUBBER, WALNUT } from './finishes.ts';
+import { cylinder, sphere } from './lathe.ts';
+import type { Mesh, Vec3 } from './mesh.ts';
+import { tube } from './tube.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
 import { beam, bookRow, caster, random, strut } from './parts.ts';
 
@@ -285,13 +286,29 @@ function coatRack(b: ModelBuilder, [w, h, d]: Size) {
       ),
     );
   }
+  // Six hooks in two rings: each leaves the pole, reaches out and curls up to a ball end.
+  const brass = b.material('Hooks', { ...BRASS, label: 'Hooks' });
+  const hooks: Mesh[] = [];
   for (let i = 0; i < 6; i += 1) {
-    const a = (i / 6) * Math.PI * 2;
-    const y = h - 0.12 - (i % 2) * 0.1;
-    parts.push(strut([0, y - 0.04, 0], [Math.cos(a) * 0.14, y, Math.sin(a) * 0.14], 0.008, 6));
+    const a = (i / 6) * Math.PI * 2 + (i % 2) * (Math.PI / 6);
+    const y = h - 0.1 - (i % 2) * 0.12;
+    const at = (r: number, dy: number): Vec3 => [Math.cos(a) * r, y + dy, Math.sin(a) * r];
+    hooks.push(
+      tube(
+        [at(0.01, 0.02), at(0.07, -0.01), at(0.13, -0.02), at(0.16, 0.0), at(0.165, 0.04)],
+        0.007,
+        6,
+      ),
+      sphere(0.012, 8, 6).translate(...at(0.165, 0.045)),
+    );
   }
   b.add(wood, parts);
-  b.add(coat, roundedBox(0.34, 0.75, 0.12, 0.05, 2).translate(0, h - 0.55, 0.08));
+  b.add(brass, hooks);
+  // A coat hangs from the hook on the right, clear of the pole and of the other hooks.
+  b.add(coat, [
+    roundedBox(0.1, 0.62, 0.3, 0.04, 2).translate(0.2, h - 0.1 - 0.36, 0),
+    roundedBox(0.07, 0.08, 0.16, 0.03, 2).translate(0.19, h - 0.1, 0),
+  ]);
 }
 
 const LIVING = ['living', 'office'] as const;

@@ -12,7 +12,11 @@ const MAIN = 'Main';
 const HICKORY = { color: '#c7995f', roughness: 0.6 };
 
 /** A long-handled tool lying on its side along x: the handle, and a head made by `head`. */
-function lyingTool(len: number, handleR: number, head: (b: ModelBuilder, x: number) => void) {
+function lyingTool(
+  len: number,
+  handleR: number,
+  head: (b: ModelBuilder, x: number, y: number) => void,
+) {
   return (b: ModelBuilder, [w, h]: Size) => {
     b.material(MAIN, { ...HICKORY, label: 'Handle' });
     b.material('Head', { ...STEEL, color: '#6f757b', label: 'Head' });
@@ -28,28 +32,46 @@ function lyingTool(len: number, handleR: number, head: (b: ModelBuilder, x: numb
         10,
       ),
     );
-    head(b, x0 + len);
+    head(b, x0 + len, h / 2);
   };
 }
 
-function axeHead(b: ModelBuilder, x: number) {
+/**
+ * An axe head seated on the handle's end: a block round the eye, the poll behind it and a
+ * blade reaching out across the handle, widening to a curved, bright-ground edge.
+ */
+function axeHead(b: ModelBuilder, x: number, y: number) {
+  const thick = 0.034;
+  // The profile runs across the handle (u, to -z once laid) and along it (v, x).
+  const edge: Point2[] = [];
+  for (let i = 0; i <= 8; i += 1) {
+    const t = -1 + (2 * i) / 8;
+    edge.push([0.16 + 0.012 * (1 - t * t), 0.07 * t]);
+  }
   const blade: Point2[] = [
-    [-0.045, 0.025],
-    [0.03, 0.022],
-    [0.12, 0.06],
-    [0.145, 0.065],
-    [0.14, -0.06],
-    [0.115, -0.055],
-    [0.03, -0.022],
-    [-0.045, -0.025],
+    [-0.05, -0.028],
+    [0.03, -0.026],
+    [0.1, -0.05],
+    ...edge,
+    [0.1, 0.05],
+    [0.03, 0.026],
+    [-0.05, 0.028],
   ];
-  b.add(
-    'Head',
-    extrude(blade, 0.03)
+  // The extrusions are centred on their thickness, so they are laid centred on the handle.
+  const lay = (m: Mesh) =>
+    m
       .rotateX(-Math.PI / 2)
       .rotateY(Math.PI / 2)
-      .translate(x - 0.02, 0.02, 0),
-  );
+      .translate(x - 0.03, y, 0);
+  b.add('Head', [
+    lay(extrude(blade, thick)),
+    roundedBox(0.07, thick + 0.012, 0.085, 0.008, 1).translate(x - 0.03, y, 0.005),
+  ]);
+  const bevel: Point2[] = [
+    ...edge.map(([u, v]) => [u - 0.022, v * 0.97] as Point2).reverse(),
+    ...edge.map(([u, v]) => [u + 0.0008, v] as Point2),
+  ];
+  b.add('Head', lay(extrude(bevel, thick + 0.002)).tint('#d9dde0'));
 }
 
 function pickHead(b: ModelBuilder, x: number) {
@@ -304,10 +326,64 @@ function welder(b: ModelBuilder, [w, h, d]: Size) {
     panel(0.06, 0.03)
       .translate(w * 0.3, bodyH * 0.75, d / 2 - 0.026)
       .tint('#ff8a00'),
-    ...[-0.1, 0.1].map((x) =>
-      torus(0.07, 0.01, 16, 6)
+    // Two twist-lock sockets, a row of cooling louvres and a main switch.
+    ...[-1, 1].map((s) =>
+      cylinder(0.018, 0.02, 12)
         .rotateX(Math.PI / 2)
-        .translate(x, bodyH * 0.28, d / 2 - 0.015),
+        .translate(s * w * 0.12, bodyH * 0.3, d / 2 - 0.03)
+        .tint(s < 0 ? '#b3261e' : '#1a1a1a'),
+    ),
+    ...[0, 1, 2, 3].map((i) =>
+      boxBetween(
+        -w / 2 + 0.03,
+        0.03 + i * 0.022,
+        d / 2 - 0.03,
+        -w / 2 + 0.12,
+        0.04 + i * 0.022,
+        d / 2 - 0.024,
+      ).tint('#101010'),
+    ),
+    boxBetween(w / 2 - 0.1, 0.04, d / 2 - 0.03, w / 2 - 0.05, 0.09, d / 2 - 0.018).tint('#c0392b'),
+  ]);
+  // The leads: a coil of welding cable hung on the side, and on top a torch and an earth clamp.
+  const lead = b.material('Leads', { ...RUBBER, label: 'Leads' });
+  const coilX = w / 2 + 0.008;
+  b.add(
+    lead,
+    [0, 1, 2].map((i) =>
+      torus(0.085 - i * 0.004, 0.009, 20, 6)
+        .rotateZ(Math.PI / 2)
+        .translate(coilX + i * 0.012, bodyH * 0.55, -0.015),
+    ),
+  );
+  const top = bodyH;
+  b.add(lead, [
+    tube(
+      [
+        [-w * 0.4, top + 0.008, d * 0.15],
+        [-w * 0.2, top + 0.008, d * 0.22],
+        [0.06, top + 0.008, d * 0.12],
+      ],
+      0.009,
+      8,
+    ),
+    // The torch: a handle and a swan-neck nozzle.
+    cylinder(0.017, 0.11, 10)
+      .rotateZ(Math.PI / 2)
+      .translate(0.11, top + 0.016, d * 0.12),
+  ]);
+  b.add('Trim', [
+    tube(
+      [
+        [0.105, top + 0.016, d * 0.12],
+        [0.15, top + 0.02, d * 0.12],
+        [0.18, top + 0.012, d * 0.12],
+      ],
+      0.008,
+      8,
+    ).tint('#b87333'),
+    boxBetween(-w * 0.45, top - 0.002, -d * 0.3, -w * 0.3, top + 0.025, -d * 0.2, 0.005, 1).tint(
+      '#b3261e',
     ),
   ]);
 }
