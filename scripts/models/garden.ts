@@ -274,9 +274,10 @@ function planterBox(b: ModelBuilder, [w, h, d]: Size) {
     for (const z of [-d / 4, d / 4]) {
       const x = -w / 2 + 0.13 + ((w - 0.26) * i) / 4;
       plants.push(
+        // Set a little into the soil, so that no clump hovers over it.
         leafClump(boxH - 0.03, h - boxH + 0.03, 0.11, 7, Math.floor(rnd() * 1000)).translate(
           x,
-          0,
+          -0.015,
           z,
         ),
       );

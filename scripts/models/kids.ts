@@ -302,9 +302,10 @@ function tricycle(b: ModelBuilder, [w, h, d]: Size) {
     roundedBox(0.16, 0.04, 0.14, 0.02, 2)
       .translate(rx + 0.16, h - 0.2, 0)
       .tint('#f5c400'),
-    cylinder(0.03, 0.1, 10)
+    // The pedal stub comes out of the front wheel's hub.
+    cylinder(0.03, 0.15, 10)
       .rotateX(Math.PI / 2)
-      .translate(fx, fr, 0.05)
+      .translate(fx, fr, 0)
       .tint('#f5c400'),
   ]);
 }
@@ -502,7 +503,8 @@ function playKitchen(b: ModelBuilder, [w, h, d]: Size) {
     ...[-0.3, -0.15, 0, 0.15].map((x) =>
       cylinder(0.018, 0.02, 12)
         .rotateX(Math.PI / 2)
-        .translate(w * x, top + 0.12, -d / 2 + 0.04)
+        // Knobs on the face of the back panel.
+        .translate(w * x, top + 0.12, -d / 2 + 0.03)
         .tint('#ff8a00'),
     ),
   ]);
