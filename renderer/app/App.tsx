@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { bootstrap } from '../document/startup.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
+import { prefetchDocumentModels } from '../document/modelFiles.ts';
 import { installSpotLabeler } from '../fixtures/storageSpots.ts';
 import { NewHomeDialog } from '../home/NewHomeDialog.tsx';
 import { PhotoViewer } from '../items/PhotoViewer.tsx';
@@ -26,7 +27,10 @@ export type AppProps = Record<string, never>;
 
 let started = false;
 
-/** Starts the document loading, the model manifest and the spot labels, once per page. */
+/**
+ * Starts the document loading, the model manifest, the fetches of the models the document
+ * draws and the spot labels, once per page.
+ */
 function startOnce(onError: (text: string) => void): void {
   if (started) return;
   started = true;
@@ -35,6 +39,7 @@ function startOnce(onError: (text: string) => void): void {
     onError(error instanceof Error ? error.message : String(error));
   });
   void useManifest.getState().load();
+  prefetchDocumentModels();
   installSpotLabeler();
 }
 

@@ -59,3 +59,24 @@ export const useManifest = create<ManifestState>()((set, get) => ({
     }
   },
 }));
+
+let settled: Promise<void> | null = null;
+
+/**
+ * Resolves once the manifest load that is under way has ended, read ("ready") or not
+ * ("missing"); a view that waits for the manifest suspends on it.
+ */
+export function manifestSettled(): Promise<void> {
+  settled ??= new Promise<void>((done) => {
+    const check = (state: ManifestState) => {
+      if (state.status !== 'ready' && state.status !== 'missing') return false;
+      done();
+      return true;
+    };
+    if (check(useManifest.getState())) return;
+    const stop = useManifest.subscribe((state) => {
+      if (check(state)) stop();
+    });
+  });
+  return settled;
+}

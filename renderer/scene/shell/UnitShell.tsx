@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, use, useEffect, useMemo } from 'react';
 import { RepeatWrapping } from 'three';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { Unit } from '../../document/kernel/records.ts';
 import { isCustomUnit } from '../../document/kernel/unitDims.ts';
-import { modelUrl, useManifest } from '../../document/manifest.ts';
+import { manifestSettled, modelUrl, useManifest } from '../../document/manifest.ts';
 import { useIsDark } from '../../common/theme/useThemeSync.ts';
 import { DEFAULT_DOOR_COLOR } from '../kernel/constants.ts';
 import { unitGround, unitShellDims, type UnitShellDims } from '../kernel/unitShell.ts';
@@ -48,11 +48,14 @@ function UnitGround({ dims, dark }: { dims: UnitShellDims; dark: boolean }) {
 /**
  * The storage unit itself: the stage ground, the pickable floor, the shell (from the
  * unit's model when it has a standard size and the model loads, else procedural) and,
- * while something is placed or dragged, the measuring grid.
+ * while something is placed or dragged, the measuring grid. Suspends while the manifest
+ * or the shell's textures are on their way: put it in one boundary with the unit's
+ * contents, so that they never stand on bare ground.
  */
 export function UnitShell({ unit, showGrid }: UnitShellProps) {
   const dark = useIsDark();
   const status = useManifest((s) => s.status);
+  if (status === 'loading') use(manifestSettled());
   const entry = useManifest((s) =>
     isCustomUnit(unit) || !unit.modelId ? undefined : ownRecord(s.units, unit.modelId),
   );
@@ -64,7 +67,7 @@ export function UnitShell({ unit, showGrid }: UnitShellProps) {
   const doorColor = doorColorOf(unit);
 
   const procedural = <ProceduralUnitShell dims={dims} doorColor={doorColor} />;
-  let shell = null;
+  let shell;
   if (entry) {
     const url = modelUrl(entry.file);
     shell = (
@@ -74,7 +77,7 @@ export function UnitShell({ unit, showGrid }: UnitShellProps) {
         </Suspense>
       </ModelBoundary>
     );
-  } else if (status === 'ready' || status === 'missing') {
+  } else {
     shell = procedural;
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   LinearSRGBColorSpace,
   RepeatWrapping,
@@ -58,19 +57,4 @@ export function loadUnitTextures(): Promise<UnitTextures> {
     return textures;
   })();
   return pending;
-}
-
-/** The unit textures once every load has ended; null until then. */
-export function useUnitTextures(): UnitTextures | null {
-  const [textures, setTextures] = useState<UnitTextures | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadUnitTextures().then((loaded) => {
-      if (live) setTextures(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return textures;
 }

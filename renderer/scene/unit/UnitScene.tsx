@@ -1,5 +1,5 @@
 import { Canvas } from '@react-three/fiber';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PCFShadowMap } from 'three';
 import { FT_TO_M, inToM, mToIn } from '../../common/ground/units.ts';
 import { useUiStore } from '../../common/state/uiStore.ts';
@@ -202,33 +202,36 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
       >
         <SceneEnvironment unit={unit} dark={dark} />
         <SmartShadows contact={contact} />
-        <UnitShell unit={unit} showGrid={!!entry || draggingId !== null} />
-        {objects.map((object) => {
-          const placement = layout.get(object.id);
-          if (!placement) return null;
-          const selected = object.id === selectedId;
-          return (
-            <ObjectNode
-              key={object.id}
-              obj={object}
-              placement={placement}
-              levelsIn={object.kind === 'rack' ? shelves(object) : undefined}
-              selected={selected}
-              hovered={object.id === hoveredId && !selected}
-              dragging={object.id === draggingId}
-              highlightAt={highlight?.id === object.id ? highlight.at : undefined}
-              open={objectOpenState(object, selected, spotId)}
-              lidOpenRad={selected ? lidOpenRad : undefined}
-              onPointerDown={gestures.onObjectPointerDown}
-              onClick={gestures.onObjectClick}
-              onHover={gestures.onHover}
-              selectedOverlay={selectedOverlay}
-            />
-          );
-        })}
-        {ghost && ghostObj && ghostPlacement && (
-          <Ghost obj={ghostObj} placement={ghostPlacement} valid={ghost.valid} />
-        )}
+        {/* The shell and floor come with the contents, never after them. */}
+        <Suspense fallback={null}>
+          <UnitShell unit={unit} showGrid={!!entry || draggingId !== null} />
+          {objects.map((object) => {
+            const placement = layout.get(object.id);
+            if (!placement) return null;
+            const selected = object.id === selectedId;
+            return (
+              <ObjectNode
+                key={object.id}
+                obj={object}
+                placement={placement}
+                levelsIn={object.kind === 'rack' ? shelves(object) : undefined}
+                selected={selected}
+                hovered={object.id === hoveredId && !selected}
+                dragging={object.id === draggingId}
+                highlightAt={highlight?.id === object.id ? highlight.at : undefined}
+                open={objectOpenState(object, selected, spotId)}
+                lidOpenRad={selected ? lidOpenRad : undefined}
+                onPointerDown={gestures.onObjectPointerDown}
+                onClick={gestures.onObjectClick}
+                onHover={gestures.onHover}
+                selectedOverlay={selectedOverlay}
+              />
+            );
+          })}
+          {ghost && ghostObj && ghostPlacement && (
+            <Ghost obj={ghostObj} placement={ghostPlacement} valid={ghost.valid} />
+          )}
+        </Suspense>
         <SceneHooks />
         <CameraRig unit={unit} objects={byId} layout={layout} enabled={draggingId === null} />
       </Canvas>

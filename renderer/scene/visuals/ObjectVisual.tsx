@@ -4,8 +4,10 @@ import { log } from '../../common/ground/log.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject } from '../../document/kernel/records.ts';
 import { modelUrl, useManifest } from '../../document/manifest.ts';
+import type { ModelEntry } from '../../document/manifest.parse.ts';
 import { usePreviewedOverrides } from '../../finishes/finishPreview.ts';
 import type { ObjectOpenState } from '../kernel/hinges.ts';
+import { standInColor } from '../kernel/standInColor.ts';
 import { GltfModel } from './GltfModel.tsx';
 import { ModelBoundary } from './ModelBoundary.tsx';
 import { ProceduralBin } from './ProceduralBin.tsx';
@@ -29,8 +31,17 @@ function isOpen(open: ObjectOpenState): boolean {
   return open === true || (open instanceof Set && open.size > 0);
 }
 
-/** The drawing of an object without a usable model, by kind. */
-function Fallback({ obj, levelsIn, open, lidOpenRad }: ObjectVisualProps) {
+/**
+ * The drawing of an object without a usable model, by kind, in the object's own colours
+ * (also its stand-in while its model loads).
+ */
+function Fallback({
+  obj,
+  levelsIn,
+  open,
+  lidOpenRad,
+  entry,
+}: ObjectVisualProps & { entry?: ModelEntry | undefined }) {
   const w = inToM(obj.widthIn);
   const h = inToM(obj.heightIn);
   const d = inToM(obj.depthIn);
@@ -64,7 +75,14 @@ function Fallback({ obj, levelsIn, open, lidOpenRad }: ObjectVisualProps) {
         />
       );
     default:
-      return <ProceduralItem widthM={w} heightM={h} depthM={d} />;
+      return (
+        <ProceduralItem
+          widthM={w}
+          heightM={h}
+          depthM={d}
+          color={standInColor(obj.materialOverrides, entry?.materials)}
+        />
+      );
   }
 }
 
@@ -85,7 +103,9 @@ export function ObjectVisual({ obj, levelsIn, open, lidOpenRad }: ObjectVisualPr
     log.warn(`model "${obj.modelId}" is not in the manifest; using a procedural stand-in`);
   }, [missing, obj.modelId]);
 
-  const fallback = <Fallback obj={obj} levelsIn={levelsIn} open={open} lidOpenRad={lidOpenRad} />;
+  const fallback = (
+    <Fallback obj={obj} levelsIn={levelsIn} open={open} lidOpenRad={lidOpenRad} entry={entry} />
+  );
   if (!entry || (obj.kind === 'rack' && obj.customLevels)) return fallback;
   const url = modelUrl(entry.file);
   const bin = obj.kind === 'bin';

@@ -1,5 +1,7 @@
 import type { Object3D } from 'three';
+import { LoaderUtils } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { fetchModelFile } from '../../document/modelFiles.ts';
 
 /** How long a failed model waits before the next view that mounts may try it once more. */
 export const MODEL_RETRY_MS = 5000;
@@ -60,8 +62,12 @@ export function createModelLoads(
 
 let gltfLoader: GLTFLoader | null = null;
 
-/** The loaded scene of a shipped model file (glTF 2.0 binary), shared for the run. */
+/**
+ * The loaded scene of a shipped model file (glTF 2.0 binary), shared for the run. The
+ * file's bytes come from the fetch the document's arrival started, when there was one.
+ */
 export const loadModelScene = createModelLoads(async (url) => {
   gltfLoader ??= new GLTFLoader();
-  return (await gltfLoader.loadAsync(url)).scene;
+  const bytes = await fetchModelFile(url);
+  return (await gltfLoader.parseAsync(bytes, LoaderUtils.extractUrlBase(url))).scene;
 });
