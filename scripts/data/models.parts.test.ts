@@ -23,7 +23,6 @@ const STILL_APART: ReadonlySet<string> = new Set([
   'box-banker',
   'file-box',
   'prop-alphabet-blocks',
-  'prop-armchair-midcentury',
   'prop-baby-stroller',
   'prop-bike-pump',
   'prop-box-fan',

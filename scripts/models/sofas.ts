@@ -413,9 +413,10 @@ function midCenturyChair(b: ModelBuilder, [w, h, d]: Size) {
     }
   }
   b.add(wood, frame);
+  // Seat and back span the frame from side rail to side rail, under the arms.
   b.add(FABRIC, [
-    cushion(w - 0.12, 0.1, d - 0.2, 0.35).translate(0, seatH - 0.05, 0.04),
-    cushion(w - 0.14, h - seatH - 0.04, 0.09, 0.4)
+    cushion(w - 0.1, 0.1, d - 0.2, 0.35).translate(0, seatH - 0.05, 0.04),
+    cushion(w - 0.1, h - seatH - 0.04, 0.09, 0.4)
       .rotateX(-0.22)
       .translate(0, (seatH + h) / 2, -d / 2 + 0.1),
   ]);
