@@ -65,8 +65,9 @@ function lidBox(style: LidBox) {
           trimParts.push(
             boxBetween(x - e / 2, 0, z - e / 2, x + e / 2, bodyTop - 0.002, z + e / 2),
           );
+          // The corner caps stand a hair proud of the lid's top, so their tops do not fight it.
           lidTrim.push(
-            boxBetween(x - e / 2, bodyTop + 0.002, z - e / 2, x + e / 2, lidTop, z + e / 2),
+            boxBetween(x - e / 2, bodyTop + 0.002, z - e / 2, x + e / 2, lidTop + 0.001, z + e / 2),
           );
         }
       }
