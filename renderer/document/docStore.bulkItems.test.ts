@@ -7,6 +7,7 @@ import {
   resetDocStoreAfterEach,
   store,
 } from '../test/docHarness.ts';
+import { newItem } from './docStore.bulkItems.ts';
 import { copyRecords } from './kernel/patch.ts';
 import type { Photo } from './kernel/records.ts';
 
@@ -43,6 +44,27 @@ describe('bulk item actions', () => {
     expect(doc().items === copy).toBe(used);
     expect(Object.keys(doc().items)).toEqual(['a', 'b', id]);
     expect(doc().items.a!.name).toBe(editBetween ? 'Renamed' : 'a');
+  });
+
+  it.each([
+    ['goes in as it is when the items map is still the one copied', false],
+    ['has its new items put into the current map when an edit replaced it since', true],
+  ])('a copy made beforehand that holds the new items already %s', (_, editBetween) => {
+    hydrateWith({ items: [itemRecord('a', 'bin', { name: 'a' })] });
+    const from = doc().items;
+    const copy = copyRecords(from);
+    const { id: _i, createdAt: _c, updatedAt: _u, ...fields } = itemRecord('x', 'bin');
+    const inputs = [fields, { ...fields, name: 'two' }];
+    const added = inputs.map(newItem);
+    for (const item of added) copy[item.id] = item;
+    if (editBetween) store().updateItem('a', { name: 'Renamed' });
+    const ids = store().addItems(inputs, { from, copy, added });
+    expect(ids).toEqual(added.map((item) => item.id));
+    expect(doc().items === copy).toBe(!editBetween);
+    expect(Object.keys(doc().items)).toEqual(['a', ...ids]);
+    expect(ids.map((id) => doc().items[id])).toEqual(added);
+    expect(doc().items.a!.name).toBe(editBetween ? 'Renamed' : 'a');
+    expect(() => store().addItems(inputs, { from, copy, added: added.slice(1) })).toThrow();
   });
 
   it('adds many items in one write, each with its own stamp, in input order', () => {

@@ -13,7 +13,9 @@ export interface BulkItemActions {
    * Adds one item per input, as `addItem` does, in one write. Returns the new ids in
    * input order. `prepared` may hand in a copy of the items map made beforehand (in
    * steps, by a caller that gave the window its turn meanwhile); it is used only when
-   * the items map is still the one it was copied from. No history.
+   * the items map is still the one it was copied from. When `prepared.added` is given,
+   * the copy already holds those items, made from `inputs` by `newItem` in input order,
+   * and they go in as they are. No history.
    */
   addItems(inputs: readonly NewItemInput[], prepared?: PreparedItems): string[];
   /**
@@ -36,6 +38,13 @@ export interface BulkItemActions {
 export interface PreparedItems {
   from: Readonly<Record<string, Item>>;
   copy: Record<string, Item>;
+  /** The new items already put into `copy`, one per input, in input order. */
+  added?: readonly Item[];
+}
+
+/** The item `addItems` makes of an input: a fresh id, created and updated now. */
+export function newItem(input: NewItemInput): Item {
+  return { ...entityStamp(), ...input } as Item;
 }
 
 /** The bulk item and photo actions of the document store. */
@@ -44,9 +53,17 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
     addItems(inputs, prepared) {
       if (inputs.length === 0) return [];
       const doc = kit.doc();
-      const items = prepared?.from === doc.items ? prepared.copy : copyRecords(doc.items);
-      const ids = inputs.map((input) => {
-        const item = { ...entityStamp(), ...input } as Item;
+      const added = prepared?.added;
+      if (added && added.length !== inputs.length) {
+        throw new Error('The prepared items are not the items asked for.');
+      }
+      if (added && prepared.from === doc.items) {
+        kit.commit({ ...doc, items: prepared.copy }, false);
+        return added.map((item) => item.id);
+      }
+      const items = !added && prepared?.from === doc.items ? prepared.copy : copyRecords(doc.items);
+      const ids = inputs.map((input, i) => {
+        const item = added?.[i] ?? newItem(input);
         putRecord(items, item.id, item);
         return item.id;
       });

@@ -17,7 +17,7 @@ import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 // An import of 100,000 rows into a household of 20,000 items, as the window runs it:
 // the document store takes the items in batches and the window's save path hands every
 // change on to (a stand-in for) the shell's copy. Each round starts from the same
-// document. The run is timed beside planning the same rows (what the page does before
+// document, which the shell's copy holds already, as after a load. The run is timed beside planning the same rows (what the page does before
 // a run), and the longest stretch the run keeps the event loop busy (a heartbeat of
 // immediate callbacks measures it) is printed. Target: no task of the run over 100 ms.
 // The page's own views are not drawn here; their share of a batch is one render of the
@@ -107,9 +107,21 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows into a household of 20,
           return done;
         },
       });
+      let loading = false;
       const stop = useDocStore.subscribe((state, previous) => {
-        if (state.doc !== previous.doc) void sender.send(state.doc).catch(() => undefined);
+        if (state.doc !== previous.doc && !loading) {
+          void sender.send(state.doc).catch(() => undefined);
+        }
       });
+      // A load: the store and the shell's copy both hold the household before the run,
+      // once the copy has taken the last run's items.
+      const load = async () => {
+        await sender.send(useDocStore.getState().doc).catch(() => undefined);
+        loading = true;
+        useDocStore.getState().hydrate(doc);
+        loading = false;
+        sender.startFrom(useDocStore.getState().doc, 0);
+      };
       const importAll = async () => {
         const added = (await runImport(planned, null, async () => null)).itemIds.length;
         if (added !== ROWS) throw new Error(`the run added ${added} of ${ROWS} items`);
@@ -123,12 +135,12 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows into a household of 20,
               run: () => planImport(rows, doc, spots, { skipDuplicates: false }),
             },
           ],
-          { rounds: 3, warmup: 0, between: () => useDocStore.getState().hydrate(doc) },
+          { rounds: 3, warmup: 0, between: load },
         );
         // Timing every callback slows the run, so the longest task has runs of its own.
         const longest: number[] = [];
         for (let i = 0; i < 2; i++) {
-          useDocStore.getState().hydrate(doc);
+          await load();
           longest.push(await longestTask(importAll));
         }
         report(run!, plan!, longest);

@@ -122,6 +122,10 @@ describe('runImport', () => {
     const counting = (fail: boolean) =>
       vi.fn((...args: Parameters<typeof addItems>) => {
         writes.push(args[0].length);
+        // Each write only publishes a copy that holds its items, made in steps beforehand.
+        const [inputs, prepared] = args;
+        expect(prepared?.added?.map((item) => item.name)).toEqual(inputs.map((i) => i.name));
+        expect(prepared!.added!.every((item) => prepared!.copy[item.id] === item)).toBe(true);
         if (fail && writes.length === 2) throw new Error('storage refused');
         return addItems(...args);
       });

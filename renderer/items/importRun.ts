@@ -2,10 +2,10 @@ import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
-import type { PreparedItems } from '../document/docStore.bulkItems.ts';
+import { newItem, type PreparedItems } from '../document/docStore.bulkItems.ts';
 import type { NewItemInput } from '../document/docStore.items.ts';
-import { copyRecordsStepwise, ownRecord } from '../document/kernel/patch.ts';
-import type { Photo } from '../document/kernel/records.ts';
+import { copyRecordsStepwise, ownRecord, putRecord } from '../document/kernel/patch.ts';
+import type { Item, Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
 import { toNewItem, type ImportReport, type PlannedRow } from './kernel/importPlan.ts';
 
@@ -31,13 +31,15 @@ export class ImportStopped extends Error {
 
 // Every write of a batch copies the items map, so a run of many rows writes seldom:
 // at most this many items go into the document in one write…
-const BATCH_ITEMS = 4000;
+const BATCH_ITEMS = 10_000;
 /** …and a batch is written at the latest this long after the one before, in ms. */
 const BATCH_MS = 1000;
 /** The run works this long at a stretch before the window gets its turn, in ms. */
 const SLICE_MS = 12;
 /** The items map is copied for a write this many records at a time between checks of the time. */
 const COPY_STEP = 2000;
+/** A batch's new items are put into the copy this many at a time between checks of the time. */
+const ADD_STEP = 250;
 
 /**
  * Pictures through the shell, from the folder of the list that `listId` names (each run
@@ -89,20 +91,29 @@ function pacer(): () => Promise<void> {
   };
 }
 
-// Copies of the items map for the run's writes, made in steps with the window given
-// its turn between them; a write uses a copy only if the map is still the one copied.
-// The keys of the map the run wrote last are known, so they need not be listed again.
+// Copies of the items map for the run's writes, with the batch's new items in them,
+// made in steps with the window given its turn between them (putting thousands of
+// records into a map that large takes tens of milliseconds at once); a write uses a
+// copy only if the map is still the one copied. The keys of the map the run wrote
+// last are known, so they need not be listed again.
 function itemsPreparer(pace: () => Promise<void>) {
   let last: { items: Readonly<Record<string, unknown>>; keys: string[] } | null = null;
   return {
-    async prepare(): Promise<PreparedItems & { keys: string[] }> {
+    async prepare(inputs: readonly NewItemInput[]): Promise<PreparedItems & { keys: string[] }> {
       const from = useDocStore.getState().doc.items;
       const keys = last?.items === from ? last.keys : Object.keys(from);
       const steps = copyRecordsStepwise(from, COPY_STEP, keys);
-      for (let step = steps.next(); ; step = steps.next()) {
-        if (step.done) return { from, copy: step.value, keys };
-        await pace();
+      let step = steps.next();
+      for (; !step.done; step = steps.next()) await pace();
+      const copy = step.value;
+      const added: Item[] = [];
+      for (const input of inputs) {
+        const item = newItem(input);
+        putRecord(copy, item.id, item);
+        added.push(item);
+        if (added.length % ADD_STEP === 0) await pace();
       }
+      return { from, copy, added, keys };
     },
     /** Tells that `prepared` was written with the items `ids` added at its end. */
     written(prepared: PreparedItems & { keys: string[] }, ids: readonly string[]): void {
@@ -139,7 +150,7 @@ export async function runImport(
 
   const flush = async () => {
     if (batch.length > 0) {
-      const prepared = await preparer.prepare();
+      const prepared = await preparer.prepare(batch);
       const ids = useDocStore.getState().addItems(batch, prepared);
       preparer.written(prepared, ids);
       report.itemIds.push(...ids);
