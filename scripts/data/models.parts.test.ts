@@ -74,7 +74,6 @@ const STILL_COPLANAR: ReadonlySet<string> = new Set([
   'prop-trunk',
   'prop-ukulele',
   'prop-upright-vacuum',
-  'prop-wall-clock',
   'rack-wood',
   'rack-workbench',
   'tote-clear',

@@ -272,9 +272,10 @@ function wallClock(b: ModelBuilder, [w, h, d]: Size) {
       .translate(0, h / 2, -d / 2),
   );
   const dial = new Mesh().append(
+    // The dial's face stands just in front of the case's back, the marks just in front of it.
     cylinder(r - 0.02, 0.002, 40)
       .rotateX(Math.PI / 2)
-      .translate(0, h / 2, d / 2 - 0.008),
+      .translate(0, h / 2, d / 2 - 0.0075),
   );
   for (let i = 0; i < 12; i += 1) {
     const a = (i / 12) * Math.PI * 2;
@@ -282,7 +283,7 @@ function wallClock(b: ModelBuilder, [w, h, d]: Size) {
       panel(i % 3 === 0 ? 0.012 : 0.006, 0.03)
         .translate(0, r - 0.05, 0)
         .rotateZ(a)
-        .translate(0, h / 2, d / 2 - 0.0055)
+        .translate(0, h / 2, d / 2 - 0.0048)
         .tint('#1b1b1b'),
     );
   }
