@@ -91,9 +91,10 @@ function lyingGuitar(wood: MaterialSpec, top: string, make: Build) {
     const head = roundedBox(w * 0.14, 0.02, d * 0.19, 0.006, 1)
       .translate(w / 2 - w * 0.07, depth - 0.01, 0)
       .tint('#3b2518');
+    // The bridge is glued on the top, its underside inside the top's thickness.
     const bridge = boxBetween(
       x0 + bodyLen * 0.22,
-      depth,
+      depth + 0.001,
       -d * 0.15,
       x0 + bodyLen * 0.26,
       depth + 0.006,
