@@ -26,6 +26,11 @@ export function fetchModelFile(url: string): Promise<ArrayBuffer> {
   return pending;
 }
 
+/** Drops the kept bytes of a file that could not be read, so the next reader fetches it again. */
+export function forgetModelFile(url: string): void {
+  files.delete(url);
+}
+
 /**
  * The addresses of the model files a document draws: the shell of every live unit of a
  * standard size and the model of every live object the manifest knows (a rack with its

@@ -1,7 +1,7 @@
 import type { Object3D } from 'three';
 import { LoaderUtils } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
-import { fetchModelFile } from '../../document/modelFiles.ts';
+import { fetchModelFile, forgetModelFile } from '../../document/modelFiles.ts';
 
 /** How long a failed model waits before the next view that mounts may try it once more. */
 export const MODEL_RETRY_MS = 5000;
@@ -69,5 +69,11 @@ let gltfLoader: GLTFLoader | null = null;
 export const loadModelScene = createModelLoads(async (url) => {
   gltfLoader ??= new GLTFLoader();
   const bytes = await fetchModelFile(url);
-  return (await gltfLoader.parseAsync(bytes, LoaderUtils.extractUrlBase(url))).scene;
+  try {
+    return (await gltfLoader.parseAsync(bytes, LoaderUtils.extractUrlBase(url))).scene;
+  } catch (error) {
+    // A retry reads the file afresh: the copy on disk may have been mended since.
+    forgetModelFile(url);
+    throw error;
+  }
 });
