@@ -64,7 +64,6 @@ const STILL_COPLANAR: ReadonlySet<string> = new Set([
   'prop-drill-press',
   'prop-extension-ladder',
   'prop-gas-can-metal',
-  'prop-grill',
   'prop-kids-scooter',
   'prop-pendant-industrial',
   'prop-school-desk',

@@ -182,7 +182,8 @@ function grill(b: ModelBuilder, [w, h, d]: Size) {
       ],
       20,
     )
-      .translate(boxW * 0.15, 0.1, 0)
+      // The gas bottle stands on the cart's floor, its base just above the cart's underside.
+      .translate(boxW * 0.15, 0.101, 0)
       .tint('#e8e8e8'),
   );
   const wheels: Mesh[] = [];
