@@ -46,6 +46,39 @@ describe('home-editor state', () => {
     now.mockRestore();
   });
 
+  it.each([
+    ['a millisecond apart', [10, 20], [10, 20]],
+    ['within one millisecond', [10, 10], [10, 11]],
+    ['with the clock set back', [10, 5], [10, 11]],
+  ])('stamps each focus request anew, %s', (_name, clock, stamps) => {
+    const now = vi.spyOn(Date, 'now');
+    const seen: number[] = [];
+    for (const t of clock) {
+      now.mockReturnValueOnce(t);
+      homeUi().focusRoom('r');
+      seen.push(homeUi().focusAt);
+    }
+    expect(seen).toEqual(stamps);
+    now.mockRestore();
+  });
+
+  it('setLevel keeps the focus stamp', () => {
+    vi.spyOn(Date, 'now').mockReturnValueOnce(42);
+    homeUi().focusRoom('r');
+    homeUi().setLevel('h', 'l2');
+    expect([homeUi().focusRoomId, homeUi().focusAt]).toEqual([null, 42]);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the tool, the view and the other fields when a level is chosen', () => {
+    homeUi().setTool('wall');
+    homeUi().setView('3d');
+    homeUi().set('planSnap', 12);
+    homeUi().setLevel('h', 'l2');
+    const s = homeUi();
+    expect([s.tool, s.view, s.planSnap, s.levelByHome]).toEqual(['wall', '3d', 12, { h: 'l2' }]);
+  });
+
   it('falls back to the first level when the chosen one is gone', () => {
     const home = { levels: { a: {}, b: {} }, levelOrder: ['a', 'b'] };
     expect(shownLevelId(home, 'h', { h: 'b' })).toBe('b');

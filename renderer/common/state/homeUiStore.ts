@@ -1,5 +1,11 @@
 import { create } from 'zustand';
-import type { CornerStyle, OpeningKind, RoomType } from '../../document/kernel/planRecords.ts';
+import type { BuiltInFixture } from '../../document/kernel/fixtureRecords.ts';
+import type {
+  CornerStyle,
+  OpeningKind,
+  OpeningTemplate,
+  RoomType,
+} from '../../document/kernel/planRecords.ts';
 
 export type PlanTool =
   | 'select'
@@ -27,12 +33,6 @@ export interface PlanSelection {
   id: string;
 }
 
-/** A built-in fixture or opening template held while it is placed in 3D. */
-export interface PlacingTemplate {
-  id: string;
-  [field: string]: unknown;
-}
-
 export interface HomeUiFields {
   view: 'plan' | '3d';
   levelByHome: Readonly<Record<string, string>>;
@@ -48,8 +48,8 @@ export interface HomeUiFields {
   walk: boolean;
   wallMode: 'cutaway' | 'full' | 'low';
   showCeilings: boolean;
-  placingFixture: PlacingTemplate | null;
-  placingOpening: PlacingTemplate | null;
+  placingFixture: BuiltInFixture | null;
+  placingOpening: OpeningTemplate | null;
 }
 
 export type HomeUiSettable =
@@ -63,15 +63,26 @@ export type HomeUiSettable =
   | 'placingFixture'
   | 'placingOpening';
 
+/** The home-editor state with its actions. None of them touches the document or its history. */
 export interface HomeUiState extends HomeUiFields {
-  /** Plan or 3D; switching to the plan also ends walk mode. */
+  /** Shows the plan or the 3D view; switching to the plan also ends walk mode. No history. */
   setView(view: 'plan' | '3d'): void;
-  /** Shows a level of a home; clears the plan selection and the room focus. */
+  /**
+   * Shows a level of a home (a new `levelByHome` map) and clears the plan selection and
+   * the room focus, also when that level is already shown; `focusAt` stays. No history.
+   */
   setLevel(homeId: string, levelId: string): void;
+  /** Sets the plan tool and nothing else. No history. */
   setTool(tool: PlanTool): void;
+  /** Sets the plan selection, or clears it with null. No history. */
   select(selection: PlanSelection | null): void;
-  /** Focuses a room (or none) and stamps the request time. */
+  /**
+   * Focuses a room (or none) and stamps `focusAt` with the current time in milliseconds,
+   * always later than the stamp before, so focusing the focused room again is a new
+   * request. No history.
+   */
   focusRoom(roomId: string | null): void;
+  /** Sets one of the settable fields. No history. */
   set<K extends HomeUiSettable>(field: K, value: HomeUiFields[K]): void;
 }
 
@@ -113,7 +124,8 @@ export const useHomeUi = create<HomeUiState>()((set, get) => ({
     set({ selection });
   },
   focusRoom(focusRoomId) {
-    set({ focusRoomId, focusAt: Date.now() });
+    // Two requests within one millisecond must still differ, or the second is lost.
+    set({ focusRoomId, focusAt: Math.max(Date.now(), get().focusAt + 1) });
   },
   set(field, value) {
     set({ [field]: value } as Pick<HomeUiFields, typeof field>);

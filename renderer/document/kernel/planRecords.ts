@@ -135,6 +135,9 @@ export interface Opening {
   casing?: TrimRef;
 }
 
+/** An opening held for cutting into a wall; the home scene adds its id, wall and offset. */
+export type OpeningTemplate = Omit<Opening, 'id' | 'edgeId' | 'offsetIn'>;
+
 /** One storey of a home. Maps iterate in insertion order, which the operations rely on. */
 export interface Level {
   id: string;

@@ -1,25 +1,14 @@
-import type { Opening, WindowSpec } from '../../document/kernel/planRecords.ts';
+import type { OpeningTemplate, WindowSpec } from '../../document/kernel/planRecords.ts';
 import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import { parametricSize } from '../../fixtures/kernel/parametricSize.ts';
 import { PARAMETRIC_PRESETS } from '../../fixtures/kernel/presets.ts';
-import type { ParametricItem, ParametricPreset } from '../../document/kernel/fixtureRecords.ts';
+import type {
+  BuiltInFixture,
+  ParametricItem,
+  ParametricPreset,
+} from '../../document/kernel/fixtureRecords.ts';
 
-/** A preset held for placing on a home's floor or a wall. */
-export interface BuiltInFixture {
-  /** The preset id; the placed object's catalog id is "fixture:" and it. */
-  id: string;
-  name: string;
-  fixture: { type: 'preset'; presetId: string; item: ParametricItem };
-  /** The built size, each to the nearest quarter inch. */
-  widthIn: number;
-  depthIn: number;
-  heightIn: number;
-  /** Wall-hung presets only: the height of the fixture's bottom above the floor. */
-  wallBottomIn?: number;
-}
-
-/** An opening held for cutting into a wall; the home scene adds its id, wall and offset. */
-export type OpeningTemplate = Omit<Opening, 'id' | 'edgeId' | 'offsetIn'>;
+export type { BuiltInFixture, OpeningTemplate };
 
 /** One built-in preset with what the home library holds it as: a fixture or an opening. */
 export interface BuiltIn {
