@@ -124,3 +124,21 @@ describe('curve handle', () => {
     expect(hit?.kind ?? null).toBe(kind);
   });
 });
+
+describe('a level edited after a pointer test', () => {
+  it('is tested on its new corners and walls, not on those of the record before', () => {
+    const before = levelOf({ a: [0, 0], b: [100, 0] }, [['w', 'a', 'b']]);
+    const opts: HitOptions = { vertices: true, rooms: false, curveHandleFor: null };
+    expect(hitTest(before, resolved(before), [50, 40], 5, opts)).toBeNull();
+    const after = {
+      ...before,
+      vertices: { ...before.vertices, b: { id: 'b', xIn: 100, zIn: 80 } },
+    };
+    expect(hitTest(after, resolved(after), [50, 40], 5, opts)?.kind).toBe('edge');
+    expect(hitTest(after, resolved(after), [100, 79], 5, opts)).toEqual({
+      kind: 'vertex',
+      id: 'b',
+    });
+    expect(hitTest(before, resolved(before), [100, 79], 5, opts)).toBeNull();
+  });
+});
