@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatArea, formatPlanLength, parseLength } from './planText.ts';
 
@@ -79,6 +80,18 @@ describe('parseLength', () => {
   ])('%j is no length', (text) => {
     expect(parseLength(text, 'imperial')).toBeNull();
     expect(parseLength(text, 'metric')).toBeNull();
+  });
+});
+
+describe('imperial length text read back', () => {
+  it('gives the length rounded to the half inch, in either system', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -200_000, max: 200_000 }), (halves) => {
+        const text = formatPlanLength(halves / 2, 'imperial');
+        expect(parseLength(text, 'imperial')).toBe(halves / 2 + 0);
+        expect(parseLength(text, 'metric')).toBe(halves / 2 + 0);
+      }),
+    );
   });
 });
 
