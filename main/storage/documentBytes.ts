@@ -40,14 +40,6 @@ function endsRun(id: string): boolean {
   return (hash >>> 0) % RUN_RECORDS === 0;
 }
 
-function sameRun(block: Block | undefined, ids: readonly string[], texts: readonly string[]) {
-  if (block === undefined || block.ids.length !== ids.length) return false;
-  for (let i = 0; i < ids.length; i++) {
-    if (block.ids[i] !== ids[i] || block.texts[i] !== texts[i]) return false;
-  }
-  return true;
-}
-
 /** A converter that keeps the bytes of the runs it encoded last, per record map. */
 export function createDocumentBytes(): DocumentBytes {
   // The runs of the last call, per map, by the id of their first record.
@@ -69,30 +61,51 @@ export function createDocumentBytes(): DocumentBytes {
         const before = runs.get(key);
         const kept = new Map<string, Block>();
         nextRuns.set(key, kept);
+        // The run being read: while its records are those of the last call's run that
+        // started with the same id, they are only counted; the lists are made when one
+        // differs (most runs are unchanged, and a household has tens of thousands).
         let ids: string[] = [];
         let texts: string[] = [];
+        let old: Block | undefined;
+        let count = 0;
+        let matching = false;
         const endRun = () => {
-          const start = ids[0]!;
-          const old = before?.get(start);
           let block: Block;
-          if (sameRun(old, ids, texts)) {
+          if (matching && count === old!.ids.length) {
             block = old!;
           } else {
+            if (matching) {
+              ids = old!.ids.slice(0, count);
+              texts = old!.texts.slice(0, count);
+            }
             const members = ids.map((id, i) => `${JSON.stringify(id)}:${texts[i]!}`);
             block = { ids, texts, bytes: encoder.encode(members.join(',')) };
           }
           if (kept.size > 0) pieces.push(COMMA);
-          kept.set(start, block);
+          kept.set(block.ids[0]!, block);
           pieces.push(block.bytes);
           ids = [];
           texts = [];
+          count = 0;
         };
         value.forEach((text, id) => {
-          ids.push(id);
-          texts.push(text);
+          if (count === 0) {
+            old = before?.get(id);
+            matching = old !== undefined;
+          }
+          if (matching && (old!.ids[count] !== id || old!.texts[count] !== text)) {
+            ids = old!.ids.slice(0, count);
+            texts = old!.texts.slice(0, count);
+            matching = false;
+          }
+          if (!matching) {
+            ids.push(id);
+            texts.push(text);
+          }
+          count++;
           if (endsRun(id)) endRun();
         });
-        if (ids.length > 0) endRun();
+        if (count > 0) endRun();
         pieces.push(CLOSE);
       }
       pieces.push(first ? encoder.encode('{}') : CLOSE);
