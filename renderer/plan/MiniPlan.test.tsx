@@ -55,6 +55,22 @@ describe('the mini plan', () => {
     expect(container.querySelectorAll('[data-layer="walls"] polygon').length).toBeGreaterThan(0);
   });
 
+  it('frames a wall that bulges far past the corners whole', () => {
+    const base = squareLevel(100);
+    // The top wall bows 40 in up, past the 12 in margin around the corners.
+    const level: Level = {
+      ...base,
+      edges: { ...base.edges, e0: { ...base.edges.e0!, bulgeIn: 40 } },
+    };
+    const box = render(<MiniPlan level={level} />)
+      .container.querySelector('svg')!
+      .getAttribute('viewBox')!
+      .split(' ')
+      .map(Number);
+    expect(box[1]).toBeLessThanOrEqual(-40 - 12);
+    expect(box[1]! + box[3]!).toBeCloseTo(112, 5);
+  });
+
   it('draws the walls of a room that does not close, without filling it', () => {
     const open = levelOf(
       { a: [0, 0], b: [100, 0], c: [100, 100] },

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { pointAt, sampleDistances } from '../document/kernel/plan/geometry.ts';
 import type { WallObstacle } from '../document/kernel/plan/wallPlacement.obstacles.ts';
 import type { Level, PlanPoint } from '../document/kernel/planRecords.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
@@ -23,7 +24,8 @@ const pictures = new WeakMap<Level, MiniPicture | null>();
 
 /**
  * The small picture of a level, once per level record: null when its resolved level has
- * no wall segment. The frame is the bounds of every segment's end points grown by 12 in.
+ * no wall segment. The frame is the bounds of every segment's end points and the centre
+ * lines of curved walls, grown by 12 in.
  */
 export function miniPicture(level: Level): MiniPicture | null {
   const cached = pictures.get(level);
@@ -35,13 +37,17 @@ export function miniPicture(level: Level): MiniPicture | null {
     let maxX = -Infinity;
     let minZ = Infinity;
     let maxZ = -Infinity;
+    const grow = (p: PlanPoint) => {
+      minX = Math.min(minX, p[0]);
+      maxX = Math.max(maxX, p[0]);
+      minZ = Math.min(minZ, p[1]);
+      maxZ = Math.max(maxZ, p[1]);
+    };
     for (const s of res.segs.values()) {
-      for (const p of [s.g.a, s.g.b]) {
-        minX = Math.min(minX, p[0]);
-        maxX = Math.max(maxX, p[0]);
-        minZ = Math.min(minZ, p[1]);
-        maxZ = Math.max(maxZ, p[1]);
-      }
+      grow(s.g.a);
+      grow(s.g.b);
+      // The centre line of a curved wall too, so one bulging far past the corners is whole.
+      if (s.g.arc) for (const d of sampleDistances(s.g)) grow(pointAt(s.g, d));
     }
     pic = {
       frame: { x: minX - 12, z: minZ - 12, w: maxX - minX + 24, h: maxZ - minZ + 24 },
