@@ -61,7 +61,7 @@ export function curveHandlePoint(level: Level, edgeId: string): PlanPoint | null
  * centre line is within half its thickness plus tol (the first on a tie), giving the
  * first opening on it whose span covers the projected position, else the wall; with
  * `rooms`, the smallest resolved room containing p. Null when nothing is there. `res`
- * is `resolved(level)`; both are only read (their corner and room boxes are indexed once
+ * is `resolved(level)`; both are only read (their corners, wall boxes and room boxes are indexed once
  * per record), and each call returns a new hit.
  */
 export function hitTest(
