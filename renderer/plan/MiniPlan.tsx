@@ -122,20 +122,21 @@ const Objects = memo(function Objects({
   return <g data-layer="objects">{out}</g>;
 });
 
+export interface MiniPlanProps {
+  /** The level drawn, or none. */
+  level: Level | null;
+  /** The objects drawn on it (only the floor-standing ones of this level show), or none. */
+  objects?: readonly PlacedObject[] | null;
+  /** Classes of the picture, which fills the area its caller's layout gives it. */
+  className?: string;
+}
+
 /**
  * A small still picture of one level, filling the area it is given: rooms in their plan
  * colours, floor-standing objects as plain rectangles, and the walls with gaps at every
  * opening, in the colour of the text around it. "Empty plan" when the level has no wall.
  */
-export const MiniPlan = memo(function MiniPlan({
-  level,
-  objects,
-  className,
-}: {
-  level: Level | null;
-  objects?: readonly PlacedObject[] | null;
-  className?: string;
-}) {
+export const MiniPlan = memo(function MiniPlan({ level, objects, className }: MiniPlanProps) {
   const pic = level ? miniPicture(level) : null;
   if (!level || !pic) {
     return (

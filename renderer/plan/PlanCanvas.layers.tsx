@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { bounds, pointAt, tangentAt } from '../document/kernel/plan/geometry.ts';
 import type { ResolvedLevel, WallSegment } from '../document/kernel/plan/resolved.types.ts';
 import type { Level, PlanPoint } from '../document/kernel/planRecords.ts';
@@ -38,6 +38,8 @@ export const Grid = memo(function Grid({
   snap: number;
 }) {
   const { fine, minor, major } = gridSteps(view.k, snap);
+  // Pattern ids are per canvas, so two plans on one page keep their own grids.
+  const uid = useId();
   const cells = (
     [
       ['fine', fine, 0.06, 1],
@@ -55,7 +57,7 @@ export const Grid = memo(function Grid({
           return (
             <pattern
               key={name}
-              id={`kv-grid-${name}`}
+              id={`${uid}grid-${name}`}
               width={f2(c)}
               height={f2(c)}
               x={f2(ox)}
@@ -80,7 +82,7 @@ export const Grid = memo(function Grid({
           data-grid={name}
           width={size.w}
           height={size.h}
-          fill={`url(#kv-grid-${name})`}
+          fill={`url(#${uid}grid-${name})`}
         />
       ))}
     </g>

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as geometry from '../document/kernel/plan/geometry.ts';
-import { squareLevel } from '../document/kernel/plan/level.fixture.ts';
+import { levelOf, room, squareLevel } from '../document/kernel/plan/level.fixture.ts';
 import * as openingsMod from '../document/kernel/plan/openings.ts';
 import * as resolvedMod from '../document/kernel/plan/resolved.ts';
 import { buildTemplate } from '../document/kernel/plan/templates.ts';
@@ -113,6 +113,30 @@ describe('the plan canvas of a layout template', () => {
     expect(lengths.map((t) => t.textContent)).toEqual(['10′', '10′', '10′', '10′']);
     // The bottom wall runs right to left and is turned so that it never reads upside down.
     expect(lengths[2]!.getAttribute('transform')).toMatch(/^rotate\((0|-0) /);
+  });
+
+  it.each([
+    ['an inner wall on the left of its direction, here inside', false, 245.5],
+    ['an exterior wall away from its room', true, 214.5],
+  ])('puts the length label of %s', (_name, exterior, y) => {
+    // Counter-clockwise on the plan: the top wall runs right to left with the room on its left.
+    const base = levelOf(
+      { v0: [0, 0], v1: [0, 120], v2: [120, 120], v3: [120, 0] },
+      [
+        ['e0', 'v0', 'v1'],
+        ['e1', 'v1', 'v2'],
+        ['e2', 'v2', 'v3'],
+        ['e3', 'v3', 'v0'],
+      ],
+      [room('R', ['e0', 'e1', 'e2', 'e3'])],
+    );
+    const level: Level = { ...base, edges: { ...base.edges, e3: { ...base.edges.e3!, exterior } } };
+    // The wall's centre is at screen y 230; the label sits 2.25 in + 11 px to one side.
+    const { container } = draw(level, { view: { cx: 60, cz: 60, k: 2 } });
+    expect(Number(container.querySelector('[data-length="e3"]')!.getAttribute('y'))).toBeCloseTo(
+      y,
+      5,
+    );
   });
 
   it.each([
