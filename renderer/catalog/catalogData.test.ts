@@ -456,7 +456,7 @@ describe('item templates', () => {
     ['Kitchen & Dining', 45, 2, 5],
     ['Clothing & Shoes', 30, 4, 1],
     ['Bedding & Linens', 18, 0, 0],
-    ['Furniture', 60, 60, 53],
+    ['Furniture', 60, 60, 54],
   ])('base block %s: %i rows, %i loose, %i with a model', (category, rows, loose, model) => {
     const block = BASE_ITEM_TEMPLATES.filter((t) => t.category === category);
     expect(block).toHaveLength(rows);
