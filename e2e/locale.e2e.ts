@@ -72,7 +72,9 @@ describe('the window under a German system locale', () => {
     const subtitle = page.getByText(/ items · /);
     await expect
       .poll(() => subtitle.textContent())
-      .toMatch(/^1,200 items · 1,200 with photos · \$\d{1,3}(,\d{3})* estimated value$/);
+      .toMatch(
+        /^1,200 items · \d,\d{3} pieces · 1,200 with photos · \$\d{1,3}(,\d{3})* estimated value$/,
+      );
 
     const rows = page.locator('[data-inventory-item]');
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
