@@ -20,8 +20,6 @@ const OVERLAP_M = 0.0005;
  * other model must hold together, and a model leaves this list once it does.
  */
 const STILL_APART: ReadonlySet<string> = new Set([
-  'box-banker',
-  'file-box',
   'prop-alphabet-blocks',
   'prop-baby-stroller',
   'prop-bike-pump',
@@ -41,11 +39,6 @@ const STILL_APART: ReadonlySet<string> = new Set([
   'prop-treadmill',
   'prop-trunk',
   'rack-wire-chrome',
-  'tote-clear',
-  'tote-hinged',
-  'tote-latch',
-  'tote-small',
-  'tote-snap',
 ]);
 
 /** Models still known to have coinciding faces, to be mended, on the same terms. */
@@ -53,7 +46,6 @@ const STILL_COPLANAR: ReadonlySet<string> = new Set([
   'box-large',
   'box-medium',
   'box-xl',
-  'file-box',
   'prop-alphabet-blocks',
   'prop-book-set',
   'prop-bookcase-industrial',
@@ -73,8 +65,6 @@ const STILL_COPLANAR: ReadonlySet<string> = new Set([
   'prop-upright-vacuum',
   'rack-wood',
   'rack-workbench',
-  'tote-clear',
-  'tote-latch',
 ]);
 
 type Matrix = readonly number[];

@@ -5,7 +5,8 @@ import { STEEL } from './finishes.ts';
 import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
-import type { MaterialSpec, ModelBuilder } from './model.ts';
+import type { MaterialSpec, ModelBuilder, ModelNode } from './model.ts';
+import { hingeKnuckles } from './parts.ts';
 import { tube } from './tube.ts';
 
 /** Bins carry their body and lid colours in these two materials. */
@@ -81,12 +82,15 @@ function tote(b: ModelBuilder, [w, , d]: Size, bodyH: number, style: ToteStyle) 
     const back = b.node('FlapBack', [0, bodyH, -d / 2]);
     b.add(LID, flapHalf(w, d, bodyH, style.lidT, 1), front);
     b.add(LID, flapHalf(w, d, bodyH, style.lidT, -1), back);
+    hinges(b, w, [0, bodyH, d / 2], front);
+    hinges(b, w, [0, bodyH, -d / 2], back);
     return;
   }
   const raised = 0.004;
   const lidTop = bodyH + style.lidT - raised;
   const bevel = Math.min(0.006, style.lidT / 3);
   const lidNode = b.node('Lid', [0, bodyH, -d / 2]);
+  hinges(b, w, lidNode.pivot, lidNode);
   const inset = style.panelInset ?? 0.05;
   b.add(
     LID,
@@ -117,7 +121,8 @@ function tote(b: ModelBuilder, [w, , d]: Size, bodyH: number, style: ToteStyle) 
   );
   if (style.latches) {
     for (const sx of [-1, 1]) {
-      const x = sx * (w / 2 - 0.004);
+      // Standing a millimetre proud of the lid's side, so their faces never coincide.
+      const x = sx * (w / 2 - 0.003);
       b.add(
         LID,
         boxBetween(x - 0.004, wallH - 0.045, -0.05, x + 0.004, lidTop, 0.05, 0.002, 1).tint(
@@ -126,6 +131,29 @@ function tote(b: ModelBuilder, [w, , d]: Size, bodyH: number, style: ToteStyle) 
         lidNode,
       );
     }
+  }
+}
+
+/**
+ * Two hinges on the axis a lid turns about, a fifth of the width in from each side, each
+ * with a leaf reaching back under the lid's overhang to the body's rim.
+ */
+function hinges(b: ModelBuilder, w: number, [, y, z]: readonly number[], node: ModelNode) {
+  const len = 0.05;
+  const reach = Math.sign(z!) * 0.012;
+  for (const sx of [-1, 1]) {
+    const x = sx * w * 0.3;
+    const { fixed, moving } = hingeKnuckles([x, y!, z!], len);
+    const leaf = boxBetween(
+      x - len / 2,
+      y! - 0.012,
+      Math.min(z!, z! - reach),
+      x + len / 2,
+      y! - 0.003,
+      Math.max(z!, z! - reach),
+    );
+    b.add(BODY, [...fixed, leaf]);
+    b.add(LID, moving, node);
   }
 }
 

@@ -90,7 +90,8 @@ function bankerBox(b: ModelBuilder, [w, h, d]: Size) {
       .translate(0, h * 0.4, bd / 2 + 0.0008)
       .tint('#7a7a7a'),
   ]);
-  const lid = b.node('Lid.008', [0, h, -d / 2]);
+  // Tipped back about the top of the body's back wall, where the lid rests on it.
+  const lid = b.node('Lid.008', [0, h - T, -d / 2]);
   b.add(
     card,
     [

@@ -41,6 +41,30 @@ export function strut(a: Vec3, b: Vec3, r: number, sides = 8): Mesh {
   return tube([a, b], r, sides);
 }
 
+/**
+ * One hinge of three knuckles on the axis through `pivot` (along x, or along y for a door
+ * on a vertical hinge), `len` long: the two outer knuckles belong to the frame and the middle
+ * one to the moving part, so the two meet on the axis however far the part turns.
+ */
+export function hingeKnuckles(
+  pivot: Vec3,
+  len: number,
+  r = 0.004,
+  axis: 'x' | 'y' = 'x',
+): { fixed: Mesh[]; moving: Mesh[] } {
+  const third = len / 3;
+  const knuckle = (from: number) => {
+    const c = cylinder(r, third, 10);
+    c.translate(0, from, 0);
+    if (axis === 'x') c.rotateZ(-Math.PI / 2);
+    return c.translate(...pivot);
+  };
+  return {
+    fixed: [knuckle(-len / 2), knuckle(len / 2 - third)],
+    moving: [knuckle(-len / 2 + third)],
+  };
+}
+
 /** A turned leg: a lathe profile with a foot, a bead and a tapering shaft. */
 export function turnedLeg(x: number, z: number, h: number, r: number): Mesh {
   const p: ProfilePoint[] = [
