@@ -101,6 +101,24 @@ describe('the item dialog at small window sizes', () => {
           };
         }, selector);
 
+      // A wheel step scrolls smoothly over several frames: the next look waits until the body
+      // has stood still for a few frames, so one step is never taken twice over.
+      const scrollSettled = () =>
+        body.evaluate(
+          (el) =>
+            new Promise<void>((done) => {
+              let last = Number.NaN;
+              let still = 0;
+              const look = () => {
+                still = el.scrollTop === last ? still + 1 : 0;
+                last = el.scrollTop;
+                if (still >= 3) done();
+                else requestAnimationFrame(look);
+              };
+              requestAnimationFrame(look);
+            }),
+        );
+
       // The click scrolled the header into view; from the top, the wheel moves down part by part.
       await body.evaluate((el) => el.scrollTo({ top: 0 }));
       for (const [name, selector] of PARTS) {
@@ -111,6 +129,7 @@ describe('the item dialog at small window sizes', () => {
               if (!at) return `${name}: missing`;
               if (at.bottom > at.viewBottom + 0.5) {
                 await page.mouse.wheel(0, 80);
+                await scrollSettled();
                 return `${name}: below the view`;
               }
               return at.top >= at.viewTop - 0.5 || at.bottom - at.top > at.viewBottom - at.viewTop
