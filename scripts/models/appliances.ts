@@ -13,7 +13,7 @@ import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
-import { barPull, knob, ring } from './parts.ts';
+import { barPull, hingeKnuckles, knob, ring } from './parts.ts';
 
 const BODY = 'Body';
 const TRIM = 'Trim';
@@ -372,6 +372,12 @@ function microwave(b: ModelBuilder, [w, h, d]: Size) {
       );
   b.add(BODY, pad);
   const door = b.node('DoorL', [-w / 2, 0.015, face]);
+  // Two hinges at the left edge, on the door's axis, so the door stays joined when it swings.
+  for (const y of [h * 0.25, h * 0.75]) {
+    const { fixed, moving } = hingeKnuckles([-w / 2, y, face], 0.045, 0.004, 'y');
+    b.add(TRIM, fixed);
+    b.add(TRIM, moving, door);
+  }
   b.add(
     BODY,
     boxBetween(

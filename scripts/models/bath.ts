@@ -5,7 +5,7 @@ import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { ModelBuilder } from './model.ts';
-import { ellipsoid } from './parts.ts';
+import { ellipsoid, hingeKnuckles } from './parts.ts';
 import { smoothPath, tube } from './tube.ts';
 
 const PORCELAIN = { color: '#f4f3ef', roughness: 0.15 };
@@ -120,7 +120,8 @@ function toilet(b: ModelBuilder, [w, h, d]: Size) {
       .translate(0, 0, bowlZ),
     boxBetween(-w / 2, seatY + 0.02, -d / 2, w / 2, h - 0.03, -d / 2 + tankD, 0.03, 2),
     boxBetween(-w / 2, h - 0.035, -d / 2, w / 2, h, -d / 2 + tankD + 0.01, 0.015, 2),
-    boxBetween(-0.09, 0.15, -d / 2 + 0.05, 0.09, seatY + 0.02, -d / 2 + tankD, 0.02, 1),
+    // The neck joining the tank to the bowl, reaching over the bowl's back rim.
+    boxBetween(-0.09, 0.15, -d / 2 + 0.05, 0.09, seatY + 0.03, bowlZ - 0.21, 0.02, 1),
   ]);
   b.add(
     'Chrome',
@@ -135,13 +136,18 @@ function toilet(b: ModelBuilder, [w, h, d]: Size) {
       1,
     ),
   );
-  const hinge = bowlZ - 0.24;
+  const hinge = bowlZ - 0.225;
   b.add(
     'Porcelain',
     torus(0.15, 0.03, 24, 6).scale(1, 0.45, 1.3).translate(0, seatY, bowlZ).tint('#fbfbf8'),
   );
-  const lid = b.node('Lid', [0, seatY + 0.015, hinge]);
+  const lid = b.node('Lid', [0, seatY + 0.03, hinge]);
   b.add('Porcelain', ellipsoid(0.175, 0.014, 0.225, 20, 6).translate(0, seatY + 0.03, bowlZ), lid);
+  for (const x of [-0.07, 0.07]) {
+    const { fixed, moving } = hingeKnuckles([x, seatY + 0.03, hinge], 0.05, 0.008);
+    b.add('Chrome', fixed);
+    b.add('Chrome', moving, lid);
+  }
 }
 
 export const BATH: readonly PropDef[] = [
