@@ -21,7 +21,6 @@ const OVERLAP_M = 0.0005;
  */
 const STILL_APART: ReadonlySet<string> = new Set([
   'prop-alphabet-blocks',
-  'prop-baby-stroller',
   'prop-bike-pump',
   'prop-box-fan',
   'prop-chandelier-crystal',
@@ -34,7 +33,6 @@ const STILL_APART: ReadonlySet<string> = new Set([
   'prop-school-desk',
   'prop-shoe-rack',
   'prop-toy-train',
-  'prop-treadmill',
   'prop-trunk',
   'rack-wire-chrome',
 ]);

@@ -192,14 +192,12 @@ function stroller(b: ModelBuilder, [w, h, d]: Size) {
           .translate(x, wr, sz * (d / 2 - 0.02)),
       );
   b.add('Wheels', wheels);
+  // The seat, its back, the footrest and the canopy span the frame from side tube to side tube.
+  const span = d - 0.085;
   b.add(MAIN, [
-    roundedBox(0.42, 0.08, d - 0.14, 0.03, 2).translate(0.08, 0.52, 0),
-    roundedBox(0.08, 0.42, d - 0.14, 0.03, 2)
-      .rotateZ(0.35)
-      .translate(-0.12, 0.72, 0),
-    roundedBox(0.22, 0.06, d - 0.14, 0.03, 2)
-      .rotateZ(-0.9)
-      .translate(0.32, 0.45, 0),
+    roundedBox(0.42, 0.08, span, 0.03, 2).translate(0.08, 0.52, 0),
+    roundedBox(0.08, 0.42, span, 0.03, 2).rotateZ(0.35).translate(-0.12, 0.72, 0),
+    roundedBox(0.22, 0.06, span, 0.03, 2).rotateZ(-0.9).translate(0.32, 0.45, 0),
   ]);
   const shell: [number, number, number][] = [];
   for (let i = 0; i <= 8; i += 1) {
@@ -208,7 +206,7 @@ function stroller(b: ModelBuilder, [w, h, d]: Size) {
   }
   const canopyParts: Mesh[] = [];
   for (let i = 0; i + 1 < shell.length; i += 1) {
-    canopyParts.push(beam(shell[i]!, shell[i + 1]!, 0.012, d - 0.1, 0.004));
+    canopyParts.push(beam(shell[i]!, shell[i + 1]!, 0.012, span, 0.004));
   }
   b.add(
     MAIN,

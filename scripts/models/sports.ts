@@ -180,7 +180,8 @@ function treadmill(b: ModelBuilder, [w, h, d]: Size) {
   for (const sz of [-1, 1]) {
     const z = sz * (d / 2 - 0.04);
     frame.push(
-      beam([frontX, deckH - 0.02, z], [frontX - 0.08, h - 0.2, z], 0.06, 0.05, 0.01),
+      // The uprights rise from inside the motor hood.
+      beam([frontX, deckH - 0.05, z], [frontX - 0.08, h - 0.2, z], 0.06, 0.05, 0.01),
       strut([frontX - 0.07, h * 0.7, z], [frontX - 0.45, h * 0.7, z], 0.016),
     );
   }
