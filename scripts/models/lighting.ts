@@ -152,6 +152,9 @@ function crystalChandelier(b: ModelBuilder, [w, h]: Size) {
     const n = Math.round(r * 60);
     for (let i = 0; i < n; i += 1) {
       const a = (i / n) * Math.PI * 2;
+      // Each string of drops hangs from the hoop on a fine wire threaded through them.
+      const [x, z] = [Math.cos(a) * r, Math.sin(a) * r];
+      parts.push(strut([x, y, z], [x, y - 0.03 - 2 * 0.045, z], 0.0008, 3));
       for (let k = 0; k < 3; k += 1) {
         crystals.push(
           sphere(0.012 - k * 0.002, 4, 2)
@@ -161,6 +164,7 @@ function crystalChandelier(b: ModelBuilder, [w, h]: Size) {
       }
     }
   }
+  parts.push(strut([0, h * 0.45, 0], [0, h * 0.4 - 5 * 0.06, 0], 0.0008, 3));
   for (let k = 0; k < 6; k += 1)
     crystals.push(
       sphere(0.02 - k * 0.002, 6, 3)

@@ -212,6 +212,8 @@ function shoeRack(b: ModelBuilder, [w, h, d]: Size) {
     parts.push(
       strut([-w / 2, y - 0.04, d / 2 - r], [w / 2, y - 0.04, d / 2 - r], r),
       strut([-w / 2, y, -d / 2 + r], [w / 2, y, -d / 2 + r], r),
+      // A middle bar on the tier's slope that the shoes rest on.
+      strut([-w / 2, y - 0.02, 0], [w / 2, y - 0.02, 0], r),
     );
     parts.push(
       beam([-w / 2 + r, y - 0.04, d / 2 - r], [-w / 2 + r, y, -d / 2 + r], 0.012, 0.012),
