@@ -1,8 +1,9 @@
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  browsersOf,
   dataFolder,
   documentWritten,
   exitOf,
@@ -68,18 +69,6 @@ async function shellWithStep(
     child.once('exit', early);
   });
   return { child, printed };
-}
-
-/** The browser processes a shell process started. */
-function browsersOf(shell: ChildProcess): number[] {
-  try {
-    return execFileSync('pgrep', ['-P', String(shell.pid)], { encoding: 'utf8' })
-      .split('\n')
-      .filter(Boolean)
-      .map(Number);
-  } catch {
-    return [];
-  }
 }
 
 describe('a termination signal soon after the first change to 30 MB', () => {

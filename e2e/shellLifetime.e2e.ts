@@ -1,4 +1,4 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { NOT_ANSWERING_MESSAGE } from '../main/platform/singleInstance.ts';
 import { browserPath, DIST_DIR } from './harness.ts';
 import {
   ROOT,
+  browsersOf,
   dataFolder,
   documentWritten,
   exitOf,
@@ -217,18 +218,6 @@ async function shellWithStep(
     child.once('exit', () => fail(new Error(`the shell ended early: ${stdout}`)));
   });
   return child;
-}
-
-/** The browser processes a shell process started. */
-function browsersOf(shell: ChildProcess): number[] {
-  try {
-    return execFileSync('pgrep', ['-P', String(shell.pid)], { encoding: 'utf8' })
-      .split('\n')
-      .filter(Boolean)
-      .map(Number);
-  } catch {
-    return [];
-  }
 }
 
 describe('a termination signal right after a change', () => {
