@@ -389,14 +389,21 @@ function schoolDesk(b: ModelBuilder, [w, h, d]: Size) {
   }
   b.add(steel, legs);
   b.add(steel, opening(w - 0.08, d - 0.08, boxTop));
-  const lid = b.node('Lid', [0, boxTop, -d / 2]);
+  // The lid turns about the back edge of the book box, where it rests on it.
+  const lid = b.node('Lid', [0, boxTop, -d / 2 + 0.02]);
   b.add(
     top,
     [
       roundedBox(w, 0.03, d, 0.008, 1).translate(0, boxTop + 0.015, 0),
-      boxBetween(-w / 2 + 0.05, h - 0.002, -d / 2 + 0.04, w / 2 - 0.05, h, -d / 2 + 0.06).tint(
-        '#8a6a44',
-      ),
+      // The pencil groove's strip stands a hair proud of the top, so the two never coincide.
+      boxBetween(
+        -w / 2 + 0.05,
+        h - 0.002,
+        -d / 2 + 0.04,
+        w / 2 - 0.05,
+        h + 0.0006,
+        -d / 2 + 0.06,
+      ).tint('#8a6a44'),
     ],
     lid,
   );

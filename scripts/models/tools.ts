@@ -167,7 +167,8 @@ function extensionLadder(b: ModelBuilder, [w, h, d]: Size) {
   const parts: Mesh[] = [];
   const sections = [
     { z: -d / 4, width: w, y0: 0, y1: h * 0.58 },
-    { z: d / 4, width: w - 0.06, y0: h * 0.3, y1: h },
+    // The fly section's rails run just inside the base section's, touching them.
+    { z: d / 4, width: w - 0.05, y0: h * 0.3, y1: h },
   ];
   for (const s of sections) {
     for (const sx of [-1, 1])
@@ -192,13 +193,14 @@ function extensionLadder(b: ModelBuilder, [w, h, d]: Size) {
   b.add(
     'Feet',
     [-1, 1].map((sx) =>
+      // Each foot wraps the rail's end, a few millimetres wider than the rail.
       boxBetween(
-        sx * (w / 2) - (sx > 0 ? 0.04 : 0),
+        sx * (w / 2) - (sx > 0 ? 0.04 : 0.004),
         0,
-        -d / 2,
-        sx * (w / 2) + (sx < 0 ? 0.04 : 0),
+        -d / 2 - 0.004,
+        sx * (w / 2) + (sx < 0 ? 0.04 : 0.004),
         0.06,
-        0,
+        0.004,
         0.008,
         1,
       ),
