@@ -26,7 +26,6 @@ const STILL_APART: ReadonlySet<string> = new Set([
   'prop-drill-press',
   'prop-fan',
   'prop-generator',
-  'prop-kayak',
   'prop-plush-toy',
   'prop-toy-train',
   'prop-trunk',

@@ -261,13 +261,15 @@ function kayak(b: ModelBuilder, [w, h, d]: Size) {
       .translate(0.05, h * 0.73, 0),
     roundedBox(0.4, 0.03, d * 0.5, 0.015, 1).translate(0.05, h * 0.62, 0),
   ]);
+  // The paddle lies across the cockpit, resting on the coaming.
+  const paddleY = h * 0.73 + 0.026;
   b.add('Trim', [
-    strut([-0.8, h - 0.015, -d * 0.25], [0.9, h - 0.015, d * 0.22], 0.012),
+    strut([-0.8, paddleY, -d * 0.25], [0.9, paddleY, d * 0.22], 0.012),
     ellipsoid(0.12, 0.01, 0.06, 10, 4)
-      .translate(-0.88, h - 0.012, -d * 0.27)
+      .translate(-0.88, paddleY, -d * 0.27)
       .tint('#3e63dd'),
     ellipsoid(0.12, 0.01, 0.06, 10, 4)
-      .translate(0.98, h - 0.012, d * 0.24)
+      .translate(0.98, paddleY, d * 0.24)
       .tint('#3e63dd'),
   ]);
 }
