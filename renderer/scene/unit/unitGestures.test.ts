@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { useToasts } from '../../common/ui/toast.ts';
 import { floorAt, objectRecord, unitRecord } from '../../document/kernel/records.fixture.ts';
@@ -55,7 +55,6 @@ beforeEach(() => {
   withdraw = publishControls(controls);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   cleanUp?.();
   cleanUp = null;
   withdraw();
@@ -161,21 +160,12 @@ describe('placing from the library', () => {
   });
 
   it('drops a valid entry with the placing turn and selects it; an invalid drop only ends placement', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
     const g = gestures();
     ui().set('placingRotation', 1);
     const accepted = drop(50, 50, bin.key);
     g.onDragOver(accepted);
-    g.onDragOver(accepted);
-    // The dragover is answered at once; its ghost is picked once, on the next frame.
     expect(accepted.prevented).toBe(true);
     expect(accepted.dataTransfer!.dropEffect).toBe('copy');
-    expect(frames).toHaveLength(1);
-    expect(ui().ghost).toBeNull();
-    frames.shift()!(0);
-    expect(ui().ghost).toMatchObject({ valid: true });
     g.onDrop(accepted);
     const [placed] = objectsNow();
     expect(placed).toMatchObject({ catalogId: bin.id, rotation: 1 });

@@ -136,33 +136,6 @@ export function createUnitGestures(
     sceneRegistry.invalidate();
   }
 
-  // The browser waits for each dragover's answer before it takes the next move or the
-  // release, and a release that comes while an answer is late can be lost on some systems.
-  // So a dragover only accepts the drag; its ghost is picked once per frame, at the
-  // latest pointer.
-  let dragGhost: { x: number; y: number; frame: number | null } | null = null;
-
-  function ghostOnNextFrame(x: number, y: number): void {
-    if (dragGhost) {
-      dragGhost.x = x;
-      dragGhost.y = y;
-      return;
-    }
-    const pending: { x: number; y: number; frame: number | null } = { x, y, frame: null };
-    dragGhost = pending;
-    pending.frame = requestAnimationFrame(() => {
-      if (dragGhost !== pending) return;
-      dragGhost = null;
-      const entry = placingEntry();
-      if (entry) updateGhost(pending.x, pending.y, entry);
-    });
-  }
-
-  function dropGhostFrame(): void {
-    if (dragGhost?.frame != null) cancelAnimationFrame(dragGhost.frame);
-    dragGhost = null;
-  }
-
   function placeAt(
     entry: LibraryEntry,
     support: Support,
@@ -255,11 +228,10 @@ export function createUnitGestures(
       if (!entry || !carriesEntry(event)) return;
       event.preventDefault();
       if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
-      ghostOnNextFrame(event.clientX, event.clientY);
+      updateGhost(event.clientX, event.clientY, entry);
     },
 
     onDrop(event) {
-      dropGhostFrame();
       if (!carriesEntry(event)) return;
       const key = event.dataTransfer?.getData(LIBRARY_DRAG_MIME) ?? '';
       const entry = (key && findLibraryEntry(key)) || placingEntry();
@@ -271,7 +243,6 @@ export function createUnitGestures(
     },
 
     onDragLeave() {
-      dropGhostFrame();
       ui().setGhost(null);
     },
 
