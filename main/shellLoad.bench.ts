@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import { interleaved, ratioLine, TIMED_INSIDE, timesLine } from '../scripts/bench/interleaved.ts';
 import { recordingLog } from './log.ts';
+import { benchHousehold } from './storage/benchHousehold.ts';
 import { recordingOpener } from './platform/opener.ts';
 import { startShell, type RunningShell } from './shell.ts';
 
@@ -17,73 +18,6 @@ import { startShell, type RunningShell } from './shell.ts';
 
 const SIZES_MB = [10, 30];
 const TARGET = 1.5;
-// An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
-const ITEM_BYTES = 530;
-const OBJECTS = 2000;
-
-function documentText(megabytes: number): string {
-  const stamp = '2026-01-01T00:00:00.000Z';
-  const units: Record<string, unknown> = {};
-  for (let u = 0; u < 8; u++) {
-    units[`unit-${u}`] = {
-      id: `unit-${u}`,
-      name: `Unit ${u}`,
-      widthFt: 10,
-      depthFt: 20,
-      heightFt: 8,
-      doorHeightFt: 7,
-      doorColor: '#3e63dd',
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-  }
-  const objects: Record<string, unknown> = {};
-  for (let o = 0; o < OBJECTS; o++) {
-    objects[`object-${o}`] = {
-      id: `object-${o}`,
-      unitId: `unit-${o % 8}`,
-      kind: 'bin',
-      catalogId: 'bin-27qt',
-      name: `Bin ${o}`,
-      code: `KVR-${String(o).padStart(4, '0')}`,
-      support: { type: 'floor', xIn: o % 100, zIn: Math.floor(o / 100) },
-      yawDeg: 0,
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-  }
-  const items: Record<string, unknown> = {};
-  const count = Math.round((megabytes * 1024 * 1024) / ITEM_BYTES);
-  for (let i = 0; i < count; i++) {
-    items[`item-${i}`] = {
-      id: `item-${i}`,
-      createdAt: stamp,
-      updatedAt: stamp,
-      unitId: `unit-${i % 8}`,
-      containerId: `object-${i % OBJECTS}`,
-      name: `Stored thing number ${i}`,
-      description:
-        `Kept in the unit for later (${i}), wrapped and labelled so it is found again. `.repeat(4),
-      quantity: 1 + (i % 5),
-      category: 'Household',
-      tags: ['kept', 'boxed'],
-      valueUsd: i % 100,
-      photoIds: [],
-    };
-  }
-  return JSON.stringify({
-    schemaVersion: 4,
-    deviceId: 'bench-device',
-    units,
-    homes: {},
-    objects,
-    items,
-    photos: {},
-    counters: { code: OBJECTS },
-    settings: {},
-  });
-}
-
 async function until(probe: () => Promise<boolean>, timeoutMs = 180_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await probe().catch(() => false))) {
@@ -133,7 +67,7 @@ for (const mb of SIZES_MB) {
       'the window loads it, beside JSON.parse of its text',
       async () => {
         const dir = mkdtempSync(join(tmpdir(), 'kavren-load-bench-'));
-        const text = documentText(mb);
+        const text = JSON.stringify(benchHousehold(mb));
         writeFileSync(join(dir, 'kavren-data.json'), text);
         let shell: RunningShell | undefined;
         try {

@@ -10,6 +10,7 @@ import {
   TIMED_INSIDE,
   type SubjectTimes,
 } from '../../scripts/bench/interleaved.ts';
+import { benchHousehold } from './benchHousehold.ts';
 import { createDocumentStore } from './documentStore.ts';
 import { storagePaths } from './paths.ts';
 
@@ -20,76 +21,6 @@ import { storagePaths } from './paths.ts';
 // bytes, already encoded (write, sync the file, rename, sync the folder). Target: at most 1.2 times.
 // The file is read back at the end: a change that did not reach it fails the run.
 const silent = { info() {}, warn() {}, error() {} };
-// An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
-const ITEM_BYTES = 530;
-const OBJECTS = 2000;
-
-type Fields = Record<string, unknown>;
-interface Doc {
-  [key: string]: unknown;
-  items: Record<string, Fields>;
-}
-
-function documentOf(megabytes: number): Doc {
-  const units: Record<string, Fields> = {};
-  for (let u = 0; u < 8; u++)
-    units[`unit-${u}`] = {
-      id: `unit-${u}`,
-      name: `Unit ${u}`,
-      widthFt: 10,
-      depthFt: 20,
-      heightFt: 8,
-      doorColor: '#3e63dd',
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-01-01T00:00:00.000Z',
-    };
-  const objects: Record<string, Fields> = {};
-  for (let o = 0; o < OBJECTS; o++)
-    objects[`object-${o}`] = {
-      id: `object-${o}`,
-      unitId: `unit-${o % 8}`,
-      kind: 'bin',
-      catalogId: 'bin-27qt',
-      name: `Bin ${o}`,
-      code: `KVR-${String(o).padStart(4, '0')}`,
-      support: { type: 'floor', xIn: o % 100, zIn: Math.floor(o / 100) },
-      yawDeg: 0,
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-01-01T00:00:00.000Z',
-    };
-  const items: Record<string, Fields> = {};
-  const count = Math.round((megabytes * 1024 * 1024) / ITEM_BYTES);
-  for (let i = 0; i < count; i++) {
-    const id = `item-${i}`;
-    items[id] = {
-      id,
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-01-01T00:00:00.000Z',
-      unitId: `unit-${i % 8}`,
-      containerId: `object-${i % OBJECTS}`,
-      name: `Stored thing number ${i}`,
-      description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(
-        4,
-      ),
-      quantity: 1 + (i % 5),
-      category: 'Household',
-      tags: ['kept', 'boxed'],
-      valueUsd: i % 100,
-      photoIds: [],
-    };
-  }
-  return {
-    schemaVersion: 4,
-    units,
-    homes: {},
-    objects,
-    items,
-    photos: {},
-    counters: { code: OBJECTS },
-    settings: { units: 'imperial' },
-  };
-}
-
 // Record texts kept by identity, as the window keeps them: only a changed record is written anew.
 const texts = new WeakMap<object, string>();
 function recordJson(record: unknown): string | undefined {
@@ -128,7 +59,7 @@ for (const mb of [1, 10, 30]) {
         const dir = mkdtempSync(join(tmpdir(), 'kavren-bench-'));
         try {
           const store = createDocumentStore({ paths: storagePaths(() => dir), log: silent });
-          let shellDoc = documentOf(mb);
+          let shellDoc = benchHousehold(mb);
           let version = 1;
           // The copy starts whole, as after the window's first hand-over, and is on disk
           // with the day's backup made, so each round pays only for its own change.
