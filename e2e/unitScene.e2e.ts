@@ -133,16 +133,24 @@ async function placeOnFloorTurned(page: Page, title: string, shot?: string): Pro
 async function dragOnto(page: Page, id: string, targetId: string): Promise<void> {
   await run(page, LAYOUT_REST);
   const from = await run<Point>(page, objectPoint(id, 0.6));
+  // The browser hands pointer moves to the page with its next frame, so each state a
+  // move brings is waited for; no gesture is repeated.
   await page.mouse.move(from.x, from.y);
-  expect(await run<string | null>(page, `${UI}.hoveredId`), 'the pointer over the object').toBe(id);
+  await expect
+    .poll(() => run<string | null>(page, `${UI}.hoveredId`), {
+      message: 'the pointer over the object',
+    })
+    .toBe(id);
   await page.mouse.down();
   await glide(page, from, await run<Point>(page, objectPoint(targetId)), 6);
-  expect(await run<string | null>(page, `${UI}.draggingId`), 'a drag of the pressed object').toBe(
-    id,
-  );
-  expect(
-    await run<Seen['support']>(page, `${DOCS}.doc.objects[${JSON.stringify(id)}].support`),
-  ).toMatchObject({ type: 'stack', onId: targetId });
+  await expect
+    .poll(() => run<string | null>(page, `${UI}.draggingId`), {
+      message: 'a drag of the pressed object',
+    })
+    .toBe(id);
+  await expect
+    .poll(() => run<Seen['support']>(page, `${DOCS}.doc.objects[${JSON.stringify(id)}].support`))
+    .toMatchObject({ type: 'stack', onId: targetId });
   await page.mouse.up();
   await expect.poll(() => run(page, `${UI}.draggingId`)).toBeNull();
 }
