@@ -369,6 +369,31 @@ describe('the moving parts of the models', () => {
     expect(missing).toEqual([]);
   });
 
+  it('keep the pulls standing out of a drawer front in a material other than the front', () => {
+    const painted: string[] = [];
+    for (const { id, b } of built) {
+      for (const node of b.nodes) {
+        if (!node.parent || hingeRuleFor(node.name)?.axis !== 'z') continue;
+        const meshes = [...node.parts].flatMap(([material, list]) =>
+          (list as Mesh[]).map((mesh) => ({
+            material,
+            box: bounds(Float64Array.from(mesh.positions)),
+          })),
+        );
+        const face = Math.max(...meshes.map((m) => m.box.max[2]!));
+        // The front is the piece reaching furthest forward across most of the drawer's width.
+        const width = (m: (typeof meshes)[number]) => m.box.max[0]! - m.box.min[0]!;
+        const widest = Math.max(...meshes.map(width));
+        const fronts = meshes.filter((m) => width(m) > widest * 0.6);
+        const frontZ = Math.max(...fronts.map((m) => m.box.max[2]!));
+        const front = fronts.find((m) => m.box.max[2] === frontZ)!.material;
+        const pulls = meshes.filter((m) => m.box.min[2]! >= frontZ - 0.001 && face > frontZ);
+        if (pulls.some((m) => m.material === front)) painted.push(`${id}: ${node.name}`);
+      }
+    }
+    expect(painted).toEqual([]);
+  });
+
   it('give each drawer spot a drawer of its own', () => {
     const shared: string[] = [];
     for (const { id, storage } of built) {

@@ -15,6 +15,9 @@ import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
 import { caster, squareLeg, turnedLeg } from './parts.ts';
 
+/** Dark bronze pulls, for casework that names no hardware of its own. */
+const DARK_PULLS: MaterialSpec = { color: '#3a3530', roughness: 0.4, metalness: 0.8 };
+
 interface ChestStyle {
   wood: MaterialSpec;
   /** Drawer rows from the top, each with its number of fronts across. */
@@ -95,9 +98,10 @@ export function chest(style: ChestStyle) {
       );
     }
     const rowH = (top - bottom) / style.rows.length;
-    const pulls = style.hardware
-      ? { hardware: b.material('Hardware', { ...style.hardware, label: 'Hardware' }) }
-      : { hardware: main, hardwareTint: '#3a3530' };
+    // The pulls keep a material of their own, so a new finish on the body leaves them be.
+    const pulls = {
+      hardware: b.material('Hardware', { ...(style.hardware ?? DARK_PULLS), label: 'Hardware' }),
+    };
     let n = 1;
     for (const cols of style.rows) {
       const area = { x0: -bw / 2 + inset, x1: bw / 2 - inset, y0: top - rowH, y1: top };
@@ -143,10 +147,13 @@ function filingCabinet(b: ModelBuilder, [w, h, d]: Size) {
         0,
         ya + rowH * 0.62,
       ),
+    ];
+    // The label holder is hardware like the pull, keeping its finish when the steel is recoloured.
+    pulls.push(
       panel(0.08, 0.03)
         .translate(0, ya + rowH * 0.8, face + 0.0185)
         .tint('#f4f4f0'),
-    ];
+    );
     drawerPart(
       b,
       rows - i,
