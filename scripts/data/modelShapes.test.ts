@@ -15,7 +15,7 @@ const ONE_DESIGN = [
   ['prop-duffle-bag', 'prop-tree-bag'],
 ];
 /** Pairs still drawn as one shape though they are different things, to be mended. */
-const STILL_ONE_SHAPE = [['prop-footlocker', 'prop-cooler']];
+const STILL_ONE_SHAPE: readonly (readonly [string, string])[] = [];
 
 /** Below this largest vertex distance, in shares of the box, two shapes are one. */
 const SAME = 0.15;

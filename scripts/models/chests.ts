@@ -14,7 +14,7 @@ import {
   STEEL,
   WICKER,
 } from './finishes.ts';
-import { lathe, torus } from './lathe.ts';
+import { cylinder, lathe, torus } from './lathe.ts';
 import { loft, tubStations } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
@@ -36,6 +36,8 @@ interface LidBox {
   /** Round every edge by this much. */
   round?: number;
   lidColor?: string;
+  /** Cup holders moulded into the lid and a drain spout low on the front, as on a cooler. */
+  cooler?: boolean;
 }
 
 /** A box with a lid hinged at the back: chests, toolboxes, coolers and cases. */
@@ -123,6 +125,21 @@ function lidBox(style: LidBox) {
           0.009,
           8,
         ),
+      );
+    }
+    if (style.cooler) {
+      // Two dark cup rings set into the lid's top near the front corners, standing a hair proud.
+      const cups = [-1, 1].map((sx) =>
+        cylinder(0.035, 0.012, 16)
+          .translate(sx * (bw / 2 - 0.07), lidTop - 0.01, d / 2 - 0.07)
+          .tint('#1d1f22'),
+      );
+      b.add(MAIN, cups, lid);
+      // The drain spout low on the front at the left, with its cap.
+      trimParts.push(
+        cylinder(0.012, 0.022, 12)
+          .rotateX(Math.PI / 2)
+          .translate(-bw / 2 + 0.06, 0.04, d / 2 - 0.004),
       );
     }
     if (trimParts.length > 0) b.add(trim, trimParts);
@@ -495,6 +512,7 @@ export const CHESTS: readonly PropDef[] = [
       body: plastic('#2f6db0'),
       lidT: 0.07,
       lidColor: '#ffffff',
+      cooler: true,
       sideHandles: true,
       latches: 2,
       round: 0.025,
