@@ -22,9 +22,7 @@ const OVERLAP_M = 0.0005;
 const STILL_APART: ReadonlySet<string> = new Set([
   'prop-alphabet-blocks',
   'prop-bike-pump',
-  'prop-box-fan',
   'prop-drill-press',
-  'prop-fan',
   'prop-generator',
   'prop-plush-toy',
   'prop-toy-train',

@@ -569,6 +569,12 @@ function boxFan(b: ModelBuilder, [w, h, d]: Size) {
         .tint('#9aa3ab'),
     );
   }
+  // The motor's hub, held between the two grilles' spokes, carries the blades.
+  grille.push(
+    cylinder(0.03, d - 0.02, 16)
+      .rotateX(Math.PI / 2)
+      .translate(0, fh / 2, -d / 2 + 0.01),
+  );
   b.add(TRIM, grille);
   b.add(TRIM, knob(0.018).translate(w / 2 - t / 2, t + 0.02, d / 2 - 0.03));
 }
@@ -624,6 +630,15 @@ function pedestalFan(b: ModelBuilder, [w, h, d]: Size) {
     cylinder(r, 0.06, 36, { caps: false })
       .rotateX(Math.PI / 2)
       .translate(0, cy, d / 2 - 0.08),
+  );
+  // The motor's shaft runs forward into the cage, with the blades' hub on it.
+  cage.push(
+    cylinder(0.012, d - 0.2, 10)
+      .rotateX(Math.PI / 2)
+      .translate(0, cy, -d / 2 + 0.16),
+    cylinder(0.035, 0.03, 16)
+      .rotateX(Math.PI / 2)
+      .translate(0, cy, d / 2 - 0.065),
   );
   for (let i = 0; i < 3; i += 1) {
     cage.push(
