@@ -23,7 +23,6 @@ const STILL_APART: ReadonlySet<string> = new Set([
   'prop-alphabet-blocks',
   'prop-bike-pump',
   'prop-drill-press',
-  'prop-generator',
   'prop-plush-toy',
   'prop-toy-train',
   'prop-trunk',

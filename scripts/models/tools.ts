@@ -281,16 +281,22 @@ function generator(b: ModelBuilder, [w, h, d]: Size) {
     roundedBox(w * 0.7, 0.12, d * 0.7, 0.04, 2).translate(0, h - 0.12, 0),
     cylinder(0.025, 0.03, 12).translate(w * 0.15, h - 0.07, 0),
   ]);
+  // The engine and the alternator stand on a deck plate across the bottom of the frame's hoops,
+  // and the tank rests on a mount block on the engine.
+  const deck = h * 0.095 + 0.001;
+  const altY = deck - 0.001 + h * 0.15;
   b.add('Frame', [
+    boxBetween(-w / 2 + 0.04, 0.03, -d / 2 + 0.015, w / 2 - 0.04, deck, d / 2 - 0.015),
     roundedBox(w * 0.4, h * 0.45, d * 0.6, 0.03, 2).translate(-w * 0.1, h * 0.32, 0),
+    boxBetween(-w * 0.25, h * 0.545 - 0.005, -d * 0.2, w * 0.05, h - 0.17, d * 0.2),
     roundedBox(w * 0.22, h * 0.3, d * 0.5, 0.02, 2)
-      .translate(w * 0.25, h * 0.3, 0)
+      .translate(w * 0.25, altY, 0)
       .tint('#666a6e'),
   ]);
   b.add(
     'Frame',
     panel(w * 0.18, h * 0.18)
-      .translate(w * 0.25, h * 0.3, d * 0.25 + 0.0005)
+      .translate(w * 0.25, altY, d * 0.25 + 0.0005)
       .tint('#c0392b'),
   );
   const wheels: Mesh[] = [];
