@@ -1,6 +1,6 @@
 // Development tool: renders contact sheets of the generated models in headless Chromium
 // into test-results/model-sheets/. Run after generating the data:
-//   node --import tsx scripts/modelSheet.ts [--open] [--per=36] [--ids=a,b] [group,…]
+//   node --import tsx scripts/modelSheet.ts [--open] [--per=36] [--ids=a,b] [--out=DIR] [group,…]
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -9,10 +9,10 @@ import { createServer } from 'vite';
 import { baseBrowserArgs, findBrowser, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'test-results/model-sheets');
-
 const args = process.argv.slice(2);
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+/** Where the sheets go: `--out=DIR`, or test-results/model-sheets. */
+const OUT = resolve(flag('out') ?? join(ROOT, 'test-results/model-sheets'));
 const open = args.includes('--open');
 const per = Number(flag('per') ?? 36);
 const ids = flag('ids');

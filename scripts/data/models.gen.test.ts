@@ -399,7 +399,10 @@ describe('props', () => {
       [1.2014, 1.212, 0.5807],
       'floor',
       ['bedroom'],
-      [['Main', 1, true]],
+      [
+        ['Main', 0.998, true],
+        ['Hardware', 0.002, false],
+      ],
     ],
     [
       'prop-air-fryer',
