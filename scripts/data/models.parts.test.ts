@@ -40,7 +40,6 @@ const STILL_COPLANAR: ReadonlySet<string> = new Set([
   'prop-chandelier-lantern',
   'prop-coffee-table-industrial',
   'prop-crate-wood',
-  'prop-curtains',
   'prop-drill-press',
   'prop-gas-can-metal',
   'prop-kids-scooter',

@@ -150,9 +150,11 @@ function curtains(b: ModelBuilder, [w, h, d]: Size) {
       const t = i / (folds * 4);
       outline.push([x0 + panelW * t, Math.sin(t * folds * Math.PI * 2) * (d / 2 - 0.015) - 0.004]);
     }
-    const drape = extrude(outline, rodY - 0.02)
+    // The drape's top runs up into the brackets rather than ending flush under them.
+    const drapeH = rodY - 0.015;
+    const drape = extrude(outline, drapeH)
       .rotateX(-Math.PI / 2)
-      .translate(0, (rodY - 0.02) / 2, 0);
+      .translate(0, drapeH / 2, 0);
     b.add(MAIN, drape);
   }
 }
