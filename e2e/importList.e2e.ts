@@ -59,7 +59,9 @@ describe('importing an item list with pictures in the desktop shell', () => {
    */
   const shot = async (name: string, shown?: Locator) => {
     if (shown) {
-      const element = (await shown.elementHandle())!;
+      // The element was seen; a run that ended since has taken it away.
+      const element = await shown.elementHandle({ timeout: 1_000 }).catch(() => null);
+      if (!element) return;
       const state = () =>
         element.evaluate((el) => {
           if (!el.isConnected) return 'gone';

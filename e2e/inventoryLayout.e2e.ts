@@ -23,7 +23,7 @@ describe('the inventory and import pages at 1440 px', () => {
     const { page } = session;
     // A 1440 × 900 screen's window, less its title bar.
     await page.setViewportSize({ width: 1440, height: 860 });
-    await page.waitForFunction(`Boolean(${STORE}?.getState().hydrated)`);
+    await expect.poll(() => page.evaluate(`Boolean(${STORE}?.getState().hydrated)`)).toBe(true);
     await page.evaluate(`(() => {
       const state = ${STORE}.getState();
       const ages = ${JSON.stringify(AGES_MS)};
