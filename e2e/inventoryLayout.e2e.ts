@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import { untilAsync } from './shellHarness.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/inventory');
 const STORE = 'globalThis.__kavrenDevHooks.docStore';
@@ -23,7 +24,7 @@ describe('the inventory and import pages at 1440 px', () => {
     const { page } = session;
     // A 1440 × 900 screen's window, less its title bar.
     await page.setViewportSize({ width: 1440, height: 860 });
-    await expect.poll(() => page.evaluate(`Boolean(${STORE}?.getState().hydrated)`)).toBe(true);
+    await untilAsync(() => page.evaluate<boolean>(`Boolean(${STORE}?.getState().hydrated)`));
     await page.evaluate(`(() => {
       const state = ${STORE}.getState();
       const ages = ${JSON.stringify(AGES_MS)};
