@@ -175,9 +175,11 @@ describe('importing an item list with pictures in the desktop shell', () => {
     await page.getByRole('button', { name: 'Import 10,000 items' }).waitFor();
     await page.getByRole('button', { name: 'Import 10,000 items' }).click();
     const progress = page.getByRole('meter', { name: 'Import progress' });
-    await progress.waitFor();
-    await shot('progress', progress);
-    await page.getByRole('heading', { name: 'Imported 10,000 items' }).waitFor({ timeout: 60_000 });
+    const done = page.getByRole('heading', { name: 'Imported 10,000 items' });
+    // A quick run can end before its progress is ever drawn: then there is no picture of it.
+    await progress.or(done).first().waitFor({ timeout: 60_000 });
+    if (await progress.isVisible()) await shot('progress', progress);
+    await done.waitFor({ timeout: 60_000 });
     expect(await liveNamed('Bulk thing 9999')).toBe(1);
   }, 90_000);
 

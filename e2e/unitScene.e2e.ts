@@ -148,8 +148,20 @@ async function dragOnto(page: Page, id: string, targetId: string): Promise<void>
       message: 'a drag of the pressed object',
     })
     .toBe(id);
+  // As a hand keeps the bin over its target until it sits there, the pointer follows the
+  // target's top as the view now draws it, within the same drag; no press is repeated.
   await expect
-    .poll(() => run<Seen['support']>(page, `${DOCS}.doc.objects[${JSON.stringify(id)}].support`))
+    .poll(async () => {
+      const support = await run<Seen['support']>(
+        page,
+        `${DOCS}.doc.objects[${JSON.stringify(id)}].support`,
+      );
+      if (support.type !== 'stack' || support.onId !== targetId) {
+        const to = await run<Point>(page, objectPoint(targetId));
+        await page.mouse.move(to.x, to.y);
+      }
+      return support;
+    })
     .toMatchObject({ type: 'stack', onId: targetId });
   await page.mouse.up();
   await expect.poll(() => run(page, `${UI}.draggingId`)).toBeNull();
