@@ -1,12 +1,12 @@
 import type { ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   browsersOf,
   dataFolder,
-  documentWritten,
   exitOf,
+  firstStoredDocument,
   firstUnitName,
   launchShellProcess,
   outputOf,
@@ -79,16 +79,7 @@ describe('a termination signal soon after the first change to 30 MB', () => {
   // One first run leaves the demo document on disk; it is grown to 30 MB in its own
   // items, and each case starts from a copy.
   beforeAll(async () => {
-    const first = dataFolder('kavren-first-change-');
-    const shell = launchShellProcess(first, {}, 'pipe');
-    try {
-      await documentWritten(first, shell, outputOf(shell), STARTED_MS);
-    } finally {
-      shell.kill('SIGTERM');
-      await exitOf(shell);
-      removeLater(first);
-    }
-    const doc = JSON.parse(readFileSync(join(first, 'kavren-data.json'), 'utf8')) as {
+    const doc = JSON.parse(await firstStoredDocument('kavren-first-change-', STARTED_MS)) as {
       items: Record<string, Record<string, unknown>>;
     };
     const [sample] = Object.values(doc.items);

@@ -210,3 +210,20 @@ export function browsersOf(shell: ChildProcess): number[] {
     return [];
   }
 }
+
+/**
+ * Runs the shell once on a new data folder until it has written its first document (the
+ * demo) and ended, and gives back that document's text. The folder is removed later.
+ */
+export async function firstStoredDocument(prefix: string, startedMs: number): Promise<string> {
+  const first = dataFolder(prefix);
+  const shell = launchShellProcess(first, {}, 'pipe');
+  try {
+    await documentWritten(first, shell, outputOf(shell), startedMs);
+    return readFileSync(join(first, 'kavren-data.json'), 'utf8');
+  } finally {
+    shell.kill('SIGTERM');
+    await exitOf(shell);
+    removeLater(first);
+  }
+}

@@ -15,6 +15,7 @@ import {
   dataFolder,
   documentWritten,
   exitOf,
+  firstStoredDocument,
   firstUnitName,
   launchShellProcess,
   outputOf,
@@ -227,16 +228,7 @@ describe('a termination signal right after a change', () => {
 
   // One first run leaves the demo document on disk; each case starts from a copy of it.
   beforeAll(async () => {
-    const first = dataFolder('kavren-signal-first-');
-    const shell = launchShellProcess(first, {}, 'pipe');
-    try {
-      await documentWritten(first, shell, outputOf(shell), STARTED_MS);
-      stored = readFileSync(join(first, 'kavren-data.json'), 'utf8');
-    } finally {
-      shell.kill('SIGTERM');
-      await exitOf(shell);
-      removeLater(first);
-    }
+    stored = await firstStoredDocument('kavren-signal-first-', STARTED_MS);
   }, 60_000);
 
   afterEach(async () => {

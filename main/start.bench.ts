@@ -239,7 +239,15 @@ afterAll(async () => {
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true };
 
-describe.skipIf(!BROWSER || (!HAS_XVFB && !process.env.DISPLAY))('npm start', () => {
+// Where the benchmark cannot run, it says why instead of passing over it in silence.
+const WHY_NOT_RUN = !BROWSER
+  ? 'no Chromium-family browser was found'
+  : !HAS_XVFB && !process.env.DISPLAY
+    ? 'there is no X display and Xvfb is not installed'
+    : undefined;
+if (WHY_NOT_RUN) process.stdout.write(`[npm start] not measured: ${WHY_NOT_RUN}\n`);
+
+describe.skipIf(WHY_NOT_RUN !== undefined)('npm start', () => {
   bench(
     'spawn to a drawn sidebar, beside a bare app window',
     async () => {
