@@ -35,14 +35,17 @@ export interface RoomEntry {
 
 const ORIGIN: PlanPoint = [0, 0];
 
-const corners = new WeakMap<Level, CornerIndex>();
-const walls = new WeakMap<Level, readonly WallEntry[]>();
+// Keyed by the level's own maps, so an edit that leaves the corners (or the walls and
+// their corners) as they were keeps these indexes: renaming a room or moving an opening
+// makes a new level record but not new vertex or edge maps.
+const corners = new WeakMap<Level['vertices'], CornerIndex>();
+const walls = new WeakMap<Level['edges'], WeakMap<Level['vertices'], readonly WallEntry[]>>();
 const rooms = new WeakMap<ResolvedLevel, readonly RoomEntry[]>();
 const geoms = new WeakMap<WallEntry, EdgeGeom>();
 
-/** The level's corners in vertex order, built once per level record. */
+/** The level's corners in vertex order, built once per vertex map. */
 export function cornerIndex(level: Level): CornerIndex {
-  let index = corners.get(level);
+  let index = corners.get(level.vertices);
   if (!index) {
     const list = Object.values(level.vertices);
     const xs = new Float64Array(list.length);
@@ -53,14 +56,22 @@ export function cornerIndex(level: Level): CornerIndex {
       zs[i] = z;
     });
     index = { ids: list.map((v) => v.id), xs, zs };
-    corners.set(level, index);
+    corners.set(level.vertices, index);
   }
   return index;
 }
 
-/** The level's walls in wall order with their geometry and boxes, built once per level record. */
+/**
+ * The level's walls in wall order with their geometry and boxes, built once per pair of
+ * edge and vertex maps.
+ */
 export function wallIndex(level: Level): readonly WallEntry[] {
-  let index = walls.get(level);
+  let byVertices = walls.get(level.edges);
+  if (!byVertices) {
+    byVertices = new WeakMap();
+    walls.set(level.edges, byVertices);
+  }
+  let index = byVertices.get(level.vertices);
   if (!index) {
     const pos = (id: string): PlanPoint => {
       const v = ownRecord(level.vertices, id);
@@ -82,7 +93,7 @@ export function wallIndex(level: Level): readonly WallEntry[] {
         maxZ: Math.max(az, bz) + bulge,
       };
     });
-    walls.set(level, index);
+    byVertices.set(level.vertices, index);
   }
   return index;
 }

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { gridLevel } from '../../document/kernel/plan/level.fixture.ts';
 import { resolved } from '../../document/kernel/plan/resolved.ts';
-import type { PlanPoint } from '../../document/kernel/planRecords.ts';
+import type { Level, PlanPoint } from '../../document/kernel/planRecords.ts';
 import { hitTest } from './hitTest.ts';
 import { snapPoint } from './snapPoint.ts';
 
@@ -48,13 +48,41 @@ describe('plan pointer maths, 1,000 corners and walls (at most 1 ms a call)', ()
   });
 });
 
+/** The level with one corner moved by `dx` inches: new vertex map, the same walls. */
+function movedCorner(dx: number): Level {
+  const v = LEVEL.vertices['v15_15']!;
+  return { ...LEVEL, vertices: { ...LEVEL.vertices, v15_15: { ...v, xIn: v.xIn + dx } } };
+}
+
+// Room maps with the first room renamed, made ahead: the indexes do not depend on them.
+const RENAMED = Array.from({ length: 8 }, (_, n) => {
+  const [id, room] = Object.entries(LEVEL.rooms)[0]!;
+  return { ...LEVEL.rooms, [id]: { ...room, name: `Room ${n}` } };
+});
+
+/** The level with one room renamed: a new level record, the same corners and walls. */
+function renamedRoom(n: number): Level {
+  return { ...LEVEL, rooms: RENAMED[n % RENAMED.length]! };
+}
+
 describe('plan pointer maths on a level record just edited (indexes built again)', () => {
-  bench('hitTest, first call', () => {
-    const edited = { ...LEVEL };
+  let n = 0;
+  bench('hitTest, first call after a corner moved', () => {
+    const edited = movedCorner(++n % 7);
     hitTest(edited, RES, [1860, 1860], TOL, { vertices: true, rooms: true, curveHandleFor: null });
   });
 
-  bench('snapPoint, first call', () => {
-    snapPoint({ ...LEVEL }, [1860, 1860], { grid: 6, tolIn: TOL });
+  bench('snapPoint, first call after a corner moved', () => {
+    snapPoint(movedCorner(++n % 7), [1860, 1860], { grid: 6, tolIn: TOL });
+  });
+
+  // Copying the vertex map is part of the two figures above but not of the pointer maths.
+  bench('moving the corner alone (the record copy in the figures above)', () => {
+    movedCorner(++n % 7);
+  });
+
+  bench('hitTest, first call after a room renamed', () => {
+    const edited = renamedRoom(++n);
+    hitTest(edited, RES, [1860, 1860], TOL, { vertices: true, rooms: true, curveHandleFor: null });
   });
 });
