@@ -1,17 +1,57 @@
-import { House } from 'lucide-react';
+import { Hammer, House } from 'lucide-react';
 import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
-import { PendingPage } from '../common/chrome/PendingPage.tsx';
+import { PageHeader } from '../common/chrome/PageHeader.tsx';
+import { plural } from '../common/format/plural.ts';
+import { shownLevelId, useHomeUi } from '../common/state/homeUiStore.ts';
+import { EmptyState } from '../common/ui/EmptyState.tsx';
+import type { Level } from '../document/kernel/planRecords.ts';
+import type { Home } from '../document/kernel/records.ts';
 import { useHome } from '../document/selectors.ts';
-
-// Stands in until the home pages are built: the home's name and the not-found state.
+import { PlanEditor } from '../plan/PlanEditor.tsx';
 
 export interface HomePageProps {
   homeId: string;
 }
 
-/** The home page. */
+/** The header's subtitle: the home's address when it has one, and the level's room count. */
+function subtitleOf(home: Home, level: Level): string {
+  const rooms = plural(Object.keys(level.rooms).length, 'room');
+  const address = home.address.trim();
+  return address ? `${address} · ${rooms}` : rooms;
+}
+
+/**
+ * The page of one home: its header and one level of the home, the level chosen for it
+ * while it still has that level, else its bottom level, drawn as the floor plan; "Home
+ * not found" once the home or that level is gone.
+ */
 export function HomePage({ homeId }: HomePageProps) {
   const home = useHome(homeId);
-  if (!home) return <NotFoundPage title="Home not found" icon={<House />} />;
-  return <PendingPage title={home.name} icon={<House />} />;
+  const levelByHome = useHomeUi((s) => s.levelByHome);
+  const view = useHomeUi((s) => s.view);
+  const levelId = home ? shownLevelId(home, homeId, levelByHome) : undefined;
+  const level = home && levelId !== undefined ? home.levels[levelId] : undefined;
+  if (!home || !level) return <NotFoundPage title="Home not found" icon={<House />} />;
+  return (
+    <div className="flex min-h-0 flex-1 flex-col">
+      <PageHeader
+        icon={<House color={home.color} data-testid="home-icon" />}
+        title={home.name}
+        subtitle={subtitleOf(home, level)}
+      />
+      <div className="flex min-h-0 flex-1">
+        {view === 'plan' ? (
+          <PlanEditor home={home} level={level} />
+        ) : (
+          // Stands in until the home's 3D view is built.
+          <EmptyState
+            className="flex-1"
+            icon={<Hammer />}
+            title="Not available in this version"
+            description="The 3D view of a home is not part of this version."
+          />
+        )}
+      </div>
+    </div>
+  );
 }
