@@ -29,17 +29,20 @@ function BlankPreview({ selected }: { selected: boolean }) {
     <span
       data-preview="blank"
       className={cn(
-        'grid h-full w-full place-items-center rounded-lg border border-dashed [&_svg]:size-6',
+        'relative grid h-full w-full place-items-center overflow-hidden rounded-lg border border-dashed [&_svg]:size-6',
         selected ? 'border-brand/50 text-brand' : 'border-border text-muted-foreground',
       )}
-      style={{
-        backgroundImage: 'radial-gradient(currentColor 0.75px, transparent 0.75px)',
-        backgroundSize: '10px 10px',
-        backgroundPosition: '5px 5px',
-        backgroundColor: 'transparent',
-      }}
     >
-      <span className="grid size-10 place-items-center rounded-full bg-popover">
+      <span
+        aria-hidden
+        className="absolute inset-0 opacity-45"
+        style={{
+          backgroundImage: 'radial-gradient(currentColor 0.75px, transparent 0.75px)',
+          backgroundSize: '10px 10px',
+          backgroundPosition: '5px 5px',
+        }}
+      />
+      <span className="relative grid size-10 place-items-center rounded-full bg-popover">
         <PencilRuler aria-hidden />
       </span>
     </span>
@@ -106,10 +109,10 @@ export function LayoutCards({ templates, previews, value, onSelect, onConfirm }:
                   <MiniPlan level={level} className="p-1" />
                 )}
               </span>
-              <span className="truncate text-[13px] leading-tight font-semibold text-foreground">
+              <span className="line-clamp-2 text-[13px] leading-tight font-semibold text-foreground">
                 {template.name}
               </span>
-              <span className="truncate text-2xs text-muted-foreground tabular-nums">
+              <span className="mt-auto truncate text-2xs text-muted-foreground tabular-nums">
                 {template.sizeLabel || 'Draw your own'}
               </span>
               {selected ? (

@@ -140,7 +140,7 @@ function NewHomeForm({ previews }: { previews: ReadonlyMap<string, Level> }) {
               onChange={(e) => edit('notes')(e.currentTarget.value)}
             />
           </Field>
-          <div className="flex w-[180px] shrink-0 flex-col gap-1.5">
+          <div className="flex w-[248px] shrink-0 flex-col gap-1.5">
             <Label>Color</Label>
             <ColorSwatches
               colors={UNIT_COLORS}
