@@ -15,43 +15,6 @@ const PLANE_M = 0.0001;
 /** Two coplanar faces must share more than this much across to flicker. */
 const OVERLAP_M = 0.0005;
 
-/**
- * Models still known to have a part standing apart (closed or open), to be mended; every
- * other model must hold together, and a model leaves this list once it does.
- */
-const STILL_APART: ReadonlySet<string> = new Set([
-  'prop-alphabet-blocks',
-  'prop-bike-pump',
-  'prop-drill-press',
-  'prop-plush-toy',
-  'prop-toy-train',
-  'prop-trunk',
-  'rack-wire-chrome',
-]);
-
-/** Models still known to have coinciding faces, to be mended, on the same terms. */
-const STILL_COPLANAR: ReadonlySet<string> = new Set([
-  'box-large',
-  'box-medium',
-  'box-xl',
-  'prop-alphabet-blocks',
-  'prop-book-set',
-  'prop-bookcase-industrial',
-  'prop-chandelier-lantern',
-  'prop-coffee-table-industrial',
-  'prop-crate-wood',
-  'prop-drill-press',
-  'prop-gas-can-metal',
-  'prop-kids-scooter',
-  'prop-pendant-industrial',
-  'prop-storage-ottoman-round',
-  'prop-toddler-play-kitchen',
-  'prop-trunk',
-  'prop-upright-vacuum',
-  'rack-wood',
-  'rack-workbench',
-]);
-
 type Matrix = readonly number[];
 
 interface Built {
@@ -409,7 +372,6 @@ describe('the pieces of the models', () => {
   ] as const)('hold together %s: no mesh stands apart from the rest', (_, open) => {
     const apart: string[] = [];
     for (const { id, mount, b } of built) {
-      if (STILL_APART.has(id)) continue;
       const stray = strayMeshes(pieces(b, open), mount);
       if (stray.length > 0) apart.push(`${id}: ${stray.slice(0, 3).join('; ')}`);
     }
@@ -419,27 +381,10 @@ describe('the pieces of the models', () => {
   it('have no two faces in one plane over the same area', () => {
     const fighting: string[] = [];
     for (const { id, b } of built) {
-      if (STILL_COPLANAR.has(id)) continue;
       const pairs = coplanarFaces(pieces(b, false));
       if (pairs.length > 0) fighting.push(`${id}: ${pairs.slice(0, 3).join('; ')}`);
     }
     expect(fighting).toEqual([]);
-  });
-
-  it('list as still to mend only models that still have the fault', () => {
-    const mended = built.flatMap(({ id, mount, b }) => [
-      ...(STILL_APART.has(id) &&
-      strayMeshes(pieces(b, false), mount).length === 0 &&
-      strayMeshes(pieces(b, true), mount).length === 0
-        ? [`${id} holds together`]
-        : []),
-      ...(STILL_COPLANAR.has(id) && coplanarFaces(pieces(b, false)).length === 0
-        ? [`${id} has no coinciding faces`]
-        : []),
-    ]);
-    const known = new Set(built.map((m) => m.id));
-    const unknown = [...STILL_APART, ...STILL_COPLANAR].filter((id) => !known.has(id));
-    expect([...mended, ...unknown]).toEqual([]);
   });
 });
 

@@ -19,13 +19,16 @@ const ARROW: Point2[] = [
   [-0.006, 0.005],
 ];
 
-/** Two "this side up" arrows printed on the right side of a box of the given size. */
-function sideArrows(w: number, h: number, scale: number): Mesh[] {
+/**
+ * Two "this side up" arrows printed on the right side of a box of the given size, centred
+ * at height `y`.
+ */
+function sideArrows(w: number, y: number, scale: number): Mesh[] {
   return [-1, 1].map((k) =>
     extrude(ARROW, 0.0008)
       .scale(scale, scale, 1)
       .rotateY(Math.PI / 2)
-      .translate(w / 2 + 0.0004, h * 0.72, k * 0.045 * scale)
+      .translate(w / 2 + 0.0004, y, k * 0.045 * scale)
       .tint(PRINT),
   );
 }
@@ -35,18 +38,25 @@ function carton(b: ModelBuilder, [w, h, d]: Size, holes: boolean) {
   const card = b.material('Cardboard', CARDBOARD);
   const tape = b.material('Tape', { color: '#b98b56', roughness: 0.35 });
   const top = h - T;
+  const arrowScale = Math.min(1.4, h / 0.3);
+  const holeY = h * 0.78;
+  const holeH = 0.028;
+  // The arrows are printed below the hand hole where it would cover them.
+  const arrowY = holes
+    ? Math.min(h * 0.72, holeY - holeH / 2 - 0.03 * arrowScale - 0.01)
+    : h * 0.72;
   b.add(card, [
     boxBetween(-w / 2, 0, -d / 2, w / 2, T, d / 2),
     boxBetween(-w / 2, 0, d / 2 - T, w / 2, top, d / 2),
     boxBetween(-w / 2, 0, -d / 2, w / 2, top, -d / 2 + T),
     boxBetween(-w / 2, 0, -d / 2, -w / 2 + T, top, d / 2),
     boxBetween(w / 2 - T, 0, -d / 2, w / 2, top, d / 2),
-    ...sideArrows(w, h, Math.min(1.4, h / 0.3)),
+    ...sideArrows(w, arrowY, arrowScale),
     panel(w * 0.32, h * 0.16)
       .translate(-w * 0.22, h * 0.7, d / 2 + 0.0004)
       .tint('#f4efe6'),
   ]);
-  if (holes) b.add(card, handHoles(w / 2, h * 0.78, Math.min(0.12, d * 0.3), 0.028, '#2a1d12'));
+  if (holes) b.add(card, handHoles(w / 2, holeY, Math.min(0.12, d * 0.3), holeH, '#2a1d12'));
   const tapeW = 0.048;
   b.add(tape, [
     boxBetween(-tapeW / 2, h * 0.72, d / 2, tapeW / 2, top, d / 2 + 0.0006),

@@ -18,7 +18,7 @@ import { cylinder, lathe, torus } from './lathe.ts';
 import { loft, tubStations } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
-import { barPull, handHoles } from './parts.ts';
+import { barPull, handHoles, hingeKnuckles } from './parts.ts';
 import { tube } from './tube.ts';
 
 const MAIN = 'Main';
@@ -190,7 +190,27 @@ function trunk(b: ModelBuilder, [w, h, d]: Size) {
   }
   corners.push(boxBetween(-0.03, bodyTop - 0.06, d / 2 - 0.004, 0.03, bodyTop, d / 2));
   b.add(brass, corners);
-  const lid = b.node('Lid', [0, bodyTop, -d / 2]);
+  // The lid turns on two hinges just inside its back edge, whose leaves hold on to the
+  // body's back, so the open lid hangs on them.
+  const hingeZ = -d / 2 + 0.004;
+  const lid = b.node('Lid', [0, bodyTop, hingeZ]);
+  for (const sx of [-1, 1]) {
+    const x = sx * w * 0.4;
+    const len = 0.05;
+    const { fixed, moving } = hingeKnuckles([x, bodyTop, hingeZ], len, 0.004);
+    b.add(brass, [
+      ...fixed,
+      boxBetween(
+        x - len / 2,
+        bodyTop - 0.035,
+        hingeZ + 0.002,
+        x + len / 2,
+        bodyTop - 0.002,
+        -d / 2 + 0.01,
+      ),
+    ]);
+    b.add(brass, moving, lid);
+  }
   const profile: Point2[] = [[-d / 2, 0]];
   for (let i = 0; i <= 12; i += 1) {
     const t = i / 12;
@@ -205,8 +225,9 @@ function trunk(b: ModelBuilder, [w, h, d]: Size) {
   const lidStraps: Mesh[] = [];
   for (const x of [-w * 0.28, w * 0.28]) {
     lidStraps.push(
+      // A little longer than the lid is deep, so the straps wrap its front and back edges.
       extrude(profile, 0.05)
-        .scale(1, 1.03, 1)
+        .scale(1 + 0.003 / d, 1.03, 1)
         .rotateY(-Math.PI / 2)
         .translate(x, bodyTop + 0.001, 0),
     );
@@ -214,7 +235,7 @@ function trunk(b: ModelBuilder, [w, h, d]: Size) {
   b.add(leather, lidStraps, lid);
   b.add(
     brass,
-    boxBetween(-0.025, bodyTop, d / 2 - 0.005, 0.025, bodyTop + 0.03, d / 2 + 0.001),
+    boxBetween(-0.025, bodyTop + 0.001, d / 2 - 0.005, 0.025, bodyTop + 0.03, d / 2 + 0.001),
     lid,
   );
 }
@@ -540,7 +561,8 @@ export const CHESTS: readonly PropDef[] = [
     build: (b, [w, h, d]) => {
       b.material(MAIN, { ...PINE, label: 'Main' });
       const parts: Mesh[] = [
-        boxBetween(-w / 2 + 0.015, 0, -d / 2 + 0.015, w / 2 - 0.015, 0.015, d / 2 - 0.015),
+        // The bottom stops a hair inside the corner posts' outer faces.
+        boxBetween(-w / 2 + 0.016, 0, -d / 2 + 0.016, w / 2 - 0.016, 0.015, d / 2 - 0.016),
       ];
       for (const y of [0.01, h / 2 - 0.04, h - 0.08]) {
         for (const sz of [-1, 1])

@@ -55,7 +55,11 @@ function uprightVacuum(b: ModelBuilder, [w, h, d]: Size) {
   b.material('Bin', { color: '#c9d6de', roughness: 0.05, opacity: 0.5, label: 'Dust bin' });
   b.material('Trim', { ...PLASTIC_BLACK, label: 'Trim' });
   const headH = 0.1;
-  b.add(MAIN, roundedBox(w, headH, d * 0.55, 0.03, 2).translate(0, headH / 2, d / 2 - d * 0.275));
+  // The bumper stands a little proud of the head's front.
+  b.add(
+    MAIN,
+    roundedBox(w, headH, d * 0.55, 0.03, 2).translate(0, headH / 2, d / 2 - d * 0.275 - 0.002),
+  );
   b.add('Trim', [
     boxBetween(-w / 2 + 0.01, 0.005, d / 2 - 0.02, w / 2 - 0.01, 0.04, d / 2, 0.006, 1),
     ...[-1, 1].map((sx) =>

@@ -495,7 +495,8 @@ function bookSet(b: ModelBuilder, [w, h, d]: Size) {
         h * 0.75,
         d / 2,
       ),
-      boxBetween(sx * (w / 2 - 0.1), 0, -d / 2, sx * (w / 2), 0.006, d / 2),
+      // The foot under the books stops short of their spines.
+      boxBetween(sx * (w / 2 - 0.1), 0, -d / 2, sx * (w / 2), 0.006, d / 2 - 0.002),
     ]);
   }
 }

@@ -21,25 +21,28 @@ function alphabetBlocks(b: ModelBuilder, [w, h]: Size) {
     [s * 1.05, 0, -s * 0.55, 0.25],
     [-s * 0.5, 0, s * 0.6, -0.3],
     [s * 0.6, 0, s * 0.55, 0.05],
-    [-s * 0.5, s, -s * 0.45, 0.2],
-    [s * 0.5, s, -s * 0.5, -0.1],
+    // The top two rest on the ones below.
+    [-s * 0.5, s * 0.96, -s * 0.45, 0.2],
+    [s * 0.5, s * 0.96, -s * 0.5, -0.1],
   ];
   const parts: Mesh[] = [];
   spots.forEach(([x, y, z, turn], i) => {
     const cube = roundedBox(s * 0.96, s * 0.96, s * 0.96, s * 0.06, 1);
     const color = TOY_COLORS[i % TOY_COLORS.length]!;
+    // The letters are printed clear of the faces they stand on.
+    const face = s * 0.48 + 0.0006;
     const letter = new Array<Mesh>();
     letter.push(
       panel(s * 0.5, s * 0.5)
-        .translate(0, 0, s * 0.481)
+        .translate(0, 0, face)
         .tint(color),
       panel(s * 0.5, s * 0.5)
         .rotateY(Math.PI / 2)
-        .translate(s * 0.481, 0, 0)
+        .translate(face, 0, 0)
         .tint(TOY_COLORS[(i + 2) % 6]!),
       panel(s * 0.5, s * 0.5)
         .rotateX(-Math.PI / 2)
-        .translate(0, s * 0.481, 0)
+        .translate(0, face, 0)
         .tint(TOY_COLORS[(i + 4) % 6]!),
     );
     for (const m of [cube, ...letter]) parts.push(m.rotateY(turn).translate(x, y + s * 0.48, z));
@@ -257,9 +260,10 @@ function scooter(b: ModelBuilder, [w, h, d]: Size) {
   ]);
   b.add('Metal', [
     strut([w / 2 - wr, wr, 0], [w / 2 - wr - 0.08, h - 0.02, 0], 0.014),
+    // The bar ends inside the grips.
     strut(
-      [w / 2 - wr - 0.08, h - 0.02, -d / 2 + 0.02],
-      [w / 2 - wr - 0.08, h - 0.02, d / 2 - 0.02],
+      [w / 2 - wr - 0.08, h - 0.02, -d / 2 + 0.023],
+      [w / 2 - wr - 0.08, h - 0.02, d / 2 - 0.023],
       0.012,
     ),
     strut([-w * 0.39, wr + 0.03, 0], [-w / 2 + wr, wr + 0.03, 0], 0.01),
@@ -315,7 +319,8 @@ function plushBear(b: ModelBuilder, [w, h, d]: Size) {
   const headR = w * 0.26;
   const headY = h - headR - 0.02;
   b.add(MAIN, [
-    ellipsoid(bodyR, h * 0.26, bodyR * 0.9, 16, 10).translate(0, h * 0.28, 0),
+    // The body rises into the head, so the head sits on it.
+    ellipsoid(bodyR, h * 0.29, bodyR * 0.9, 16, 10).translate(0, h * 0.31, 0),
     sphere(headR, 16, 10).translate(0, headY, 0),
     ...[-1, 1].map((s) =>
       sphere(headR * 0.35, 10, 6).translate(s * headR * 0.75, headY + headR * 0.7, 0),
@@ -398,15 +403,21 @@ function toyTrain(b: ModelBuilder, [w, h, d]: Size) {
     parts.push(boxBetween(-w / 2, 0.012, z - 0.006, w / 2, 0.02, z + 0.006).tint('#777777'));
   const carW = (w - 0.04) / 3;
   const wheelR = 0.02;
+  const wheelZ = d / 2 - 0.015;
+  // Each pair of wheels turns on an axle running under the car, which rests on it.
   const wheels = (x0: number) =>
-    [x0 + carW * 0.25, x0 + carW * 0.75].flatMap((x) =>
-      [-1, 1].map((s) =>
+    [x0 + carW * 0.25, x0 + carW * 0.75].flatMap((x) => [
+      ...[-1, 1].map((s) =>
         cylinder(wheelR, 0.01, 12)
           .rotateX(Math.PI / 2)
-          .translate(x, 0.02 + wheelR, s * (d / 2 - 0.02) + s * 0.005)
+          .translate(x, 0.02 + wheelR, s * wheelZ - 0.005)
           .tint('#222222'),
       ),
-    );
+      cylinder(0.004, 2 * wheelZ, 8)
+        .rotateX(Math.PI / 2)
+        .translate(x, 0.02 + wheelR, -wheelZ)
+        .tint('#777777'),
+    ]);
   const x0 = w / 2 - carW - 0.01;
   parts.push(
     boxBetween(x0, 0.04, -d / 2 + 0.03, x0 + carW, 0.09, d / 2 - 0.03, 0.006, 1).tint('#e5484d'),
@@ -464,8 +475,9 @@ function playKitchen(b: ModelBuilder, [w, h, d]: Size) {
   b.material('Accents', { color: '#ff9fb2', roughness: 0.5, label: 'Accents' });
   const top = h * 0.5;
   b.add(MAIN, [
-    boxBetween(-w / 2, 0, -d / 2, w / 2, top, d / 2 - 0.015, 0.008, 1),
-    boxBetween(-w / 2, top, -d / 2, w / 2, h, -d / 2 + 0.03, 0.008, 1),
+    // The cabinet and the back panel stop under the counter and behind it.
+    boxBetween(-w / 2, 0, -d / 2, w / 2, top - 0.015, d / 2 - 0.015, 0.008, 1),
+    boxBetween(-w / 2, top - 0.015, -d / 2, w / 2, h, -d / 2 + 0.03, 0.008, 1),
     boxBetween(-w / 2, h - 0.04, -d / 2, w / 2, h, d / 2 - 0.1, 0.008, 1),
   ]);
   b.add('Accents', [
@@ -478,8 +490,8 @@ function playKitchen(b: ModelBuilder, [w, h, d]: Size) {
       .translate(-w * 0.22, 0.18, d / 2 + 0.0005)
       .scale(1, 1, 1)
       .tint('#333333'),
-    cylinder(0.1, 0.02, 20, { caps: true })
-      .translate(w * 0.22, top - 0.015, 0.02)
+    cylinder(0.1, 0.017, 20, { caps: true })
+      .translate(w * 0.22, top - 0.012, 0.02)
       .tint('#9aa6b2'),
     ...[-1, 1].map((s) =>
       torus(0.04, 0.006, 16, 4)

@@ -228,11 +228,15 @@ function lanternChandelier(b: ModelBuilder, [w, h, d]: Size) {
   }
   b.add(FRAME, parts);
   b.add(BULB, bulbs);
+  // The panes stand just inside the frame's centre lines, their edges running into the
+  // posts and rails, so no face of theirs lies on one of the frame's.
+  const [gx, gz, g0, g1] = [hw - 0.005, hd - 0.005, cageBot + 0.004, cageTop - 0.004];
+  const [ox, oz] = [hw - 0.0005, hd - 0.0005];
   b.add('Glass', [
-    boxBetween(-hw, cageBot, hd - 0.002, hw, cageTop, hd),
-    boxBetween(-hw, cageBot, -hd, hw, cageTop, -hd + 0.002),
-    boxBetween(-hw, cageBot, -hd, -hw + 0.002, cageTop, hd),
-    boxBetween(hw - 0.002, cageBot, -hd, hw, cageTop, hd),
+    boxBetween(-gx, g0, oz - 0.002, gx, g1, oz),
+    boxBetween(-gx, g0, -oz, gx, g1, -oz + 0.002),
+    boxBetween(-ox, g0, -gz, -ox + 0.002, g1, gz),
+    boxBetween(ox - 0.002, g0, -gz, ox, g1, gz),
   ]);
 }
 
@@ -262,7 +266,8 @@ function pendant(kind: PendantShade) {
     } else if (kind === 'dome') {
       b.material(SHADE, { ...BLACK_METAL, color: '#2f4f4f', doubleSided: true, label: 'Shade' });
       const shadeH = h * 0.42;
-      parts.push(...drop(h, shadeH, 'cord'));
+      // The cord runs down into the shade's crown.
+      parts.push(...drop(h, shadeH - 0.004, 'cord'));
       b.add(
         SHADE,
         lathe(

@@ -1,7 +1,7 @@
 import { boxBetween, opening } from './box.ts';
 import { UNDER_LID, type PropDef, type Size } from './defs.ts';
 import { BLACK_METAL, fabric, OAK, RUBBER, WALNUT } from './finishes.ts';
-import { cylinder, lathe, sphere } from './lathe.ts';
+import { lathe, sphere } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
 import type { MaterialSpec, ModelBuilder } from './model.ts';
@@ -110,11 +110,16 @@ function roundOttoman(b: ModelBuilder, [w, h]: Size) {
     ring(r - 0.01, 0.006, bodyTop - 0.01, 32).tint('#5d4636'),
     ring(r - 0.02, 0.006, 0.03, 32).tint('#5d4636'),
   ]);
+  // The dark hollow, drawn facing up just over the body's top, under the closed lid.
   b.add(
     FABRIC,
-    cylinder(r - 0.03, 0.001, 28)
-      .translate(0, bodyTop, 0)
-      .tint('#2b2622'),
+    lathe(
+      [
+        [r - 0.03, bodyTop + 0.0008],
+        [0, bodyTop + 0.0008],
+      ],
+      28,
+    ).tint('#2b2622'),
   );
   // Hinged at the body's rim, so the open lid stays on it.
   const lid = b.node('Lid', [0, bodyTop, -(r - 0.015)]);

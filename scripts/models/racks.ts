@@ -193,7 +193,8 @@ function wireShelving(b: ModelBuilder, [w, h, d]: Size, levels: readonly number[
       boxBetween(x0, level - rim, z0, x1, level, z0 + wire),
       boxBetween(x0, level - 0.008, z0, x0 + wire, level, z1),
       boxBetween(x1 - wire, level - 0.008, z0, x1, level, z1),
-      boxBetween(x0, level - rim, -0.002, x1, level - rim + 0.004, 0.002),
+      // A flat bar on edge under the middle, up against the wires it carries.
+      boxBetween(x0, level - rim, -0.002, x1, level - wire, 0.002),
     );
     const count = Math.round((x1 - x0) / 0.026);
     for (let i = 1; i < count; i += 1) {
@@ -226,7 +227,8 @@ function woodShelving(b: ModelBuilder, [w, h, d]: Size, levels: readonly number[
       boxBetween(-w / 2, railTop - sd, d / 2, w / 2, railTop, d / 2 - sw),
       boxBetween(-w / 2, railTop - sd, -d / 2, w / 2, railTop, -d / 2 + sw),
     ]);
-    b.add(ply, deck(-w / 2, w / 2, -d / 2, d / 2, level, deckT));
+    // A hair inside the posts and rails, so its edges never share their faces.
+    b.add(ply, deck(-w / 2 + 0.001, w / 2 - 0.001, -d / 2 + 0.001, d / 2 - 0.001, level, deckT));
   }
 }
 
@@ -244,7 +246,8 @@ function workbench(b: ModelBuilder, [w, h, d]: Size, levels: readonly number[]) 
     legs.push(boxBetween(x, work, -d / 2, x + leg, h, -d / 2 + 0.03));
     legs.push(boxBetween(x, shelf - 0.06, -d / 2 + 0.02, x + leg, shelf - 0.02, d / 2 - 0.02));
   }
-  legs.push(boxBetween(-w / 2, work - 0.045, d / 2 - 0.07, w / 2, work - 0.04, d / 2 - 0.02));
+  // The front apron runs between the front legs, under the worktop.
+  legs.push(boxBetween(-w / 2, work - 0.08, d / 2 - 0.07, w / 2, work - 0.045, d / 2 - 0.02));
   legs.push(boxBetween(-w / 2, h - 0.04, -d / 2, w / 2, h, -d / 2 + 0.03));
   b.add(steel, legs);
   b.add(steel, deck(-w / 2 + leg, w / 2 - leg, -d / 2 + 0.03, d / 2 - 0.03, shelf, 0.02));

@@ -72,7 +72,9 @@ function pipeBookcase(b: ModelBuilder, [w, h, d]: Size) {
   const r = 0.014;
   const frame: Mesh[] = [];
   for (const x of [-w / 2 + r, w / 2 - r]) {
-    for (const z of [-d / 2 + r, d / 2 - r]) frame.push(cylinder(r, h, 10).translate(x, 0, z));
+    // The pipes end inside the top board.
+    for (const z of [-d / 2 + r, d / 2 - r])
+      frame.push(cylinder(r, h - 0.005, 10).translate(x, 0, z));
   }
   frame.push(
     strut([-w / 2 + r, 0.1, -d / 2 + r], [w / 2 - r, h - 0.1, -d / 2 + r], 0.006),

@@ -151,8 +151,10 @@ export function table(style: TableStyle) {
       );
     }
     if (style.shelf !== undefined) {
-      const sx = style.round ? lx : lx + legW / 2;
-      const sz = style.round ? lz : lz + legW / 2;
+      // A shelf of the top's wood stops a hair inside a metal frame's legs.
+      const inset = style.legs === 'frame' ? 0.001 : 0;
+      const sx = style.round ? lx : lx + legW / 2 - inset;
+      const sz = style.round ? lz : lz + legW / 2 - inset;
       const shelf = style.round
         ? cylinder(Math.hypot(lx, lz) * 0.95, 0.02, 32).translate(0, style.shelf - 0.02, 0)
         : boxBetween(-sx, style.shelf - 0.02, -sz, sx, style.shelf, sz);

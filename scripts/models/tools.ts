@@ -220,9 +220,17 @@ function drillPress(b: ModelBuilder, [w, h, d]: Size) {
       .rotateX(Math.PI / 2)
       .translate(0, h - 0.12, colZ - 0.05),
     roundedBox(0.24, 0.025, 0.24, 0.01, 1).translate(0, h * 0.45, colZ + 0.18),
+    // The table's collar clamps the column and its arm reaches forward under the table.
+    cylinder(0.048, 0.05, 18).translate(0, h * 0.45 - 0.065, colZ),
+    boxBetween(-0.03, h * 0.45 - 0.055, colZ + 0.03, 0.03, h * 0.45 - 0.0125, colZ + 0.1),
   ]);
   b.add('Steel', [
-    cylinder(0.035, h - 0.12, 14).translate(0, 0.05, colZ),
+    // The column ends inside the head.
+    cylinder(0.035, h - 0.125, 14).translate(0, 0.05, colZ),
+    // The feed shaft comes out of the head's side to carry the handles.
+    cylinder(0.012, 0.04, 12)
+      .rotateZ(-Math.PI / 2)
+      .translate(0.095, h - 0.15, colZ + 0.12),
     cylinder(0.02, 0.1, 12).translate(0, h - 0.33, colZ + 0.2),
     cylinder(0.006, 0.08, 8).translate(0, h - 0.41, colZ + 0.2),
   ]);
@@ -510,8 +518,9 @@ function jerryCan(b: ModelBuilder, [w, h, d]: Size) {
     b.add(MAIN, strut([x, bodyH, -d * 0.25], [x, bodyH, d * 0.25], 0.01).translate(0, 0.03, 0));
   b.add(MAIN, [
     boxBetween(-w * 0.3, bodyH, -0.01, w * 0.3, bodyH + 0.03, 0.01),
-    cylinder(0.025, 0.05, 12)
-      .translate(w / 2 - 0.06, bodyH, 0)
+    // The spout's cap is set down into the body's top.
+    cylinder(0.025, 0.055, 12)
+      .translate(w / 2 - 0.06, bodyH - 0.005, 0)
       .tint('#2f3827'),
   ]);
 }
@@ -568,9 +577,10 @@ function bikePump(b: ModelBuilder, [w, h, d]: Size) {
     ),
   ]);
   b.add(MAIN, [
-    cylinder(0.035, 0.02, 18)
+    // The gauge sits against the barrel's front, its dial on its face.
+    cylinder(0.035, 0.026, 18)
       .rotateX(Math.PI / 2)
-      .translate(0, 0.07, 0.03),
+      .translate(0, 0.07, 0.02),
     tube(
       smoothPath(
         [
@@ -589,7 +599,7 @@ function bikePump(b: ModelBuilder, [w, h, d]: Size) {
     'Trim',
     cylinder(0.03, 0.004, 18)
       .rotateX(Math.PI / 2)
-      .translate(0, 0.07, 0.041)
+      .translate(0, 0.07, 0.0458)
       .tint('#f2f2f2'),
   );
 }
