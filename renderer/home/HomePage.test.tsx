@@ -114,6 +114,11 @@ describe('a home that cannot be shown', () => {
     ['an id no home has', [homeRecord('h2', [main])], 'h1'],
     ['a deleted home', [homeRecord('h1', [main], { deleted: true })], 'h1'],
     ['a home whose bottom level is missing', [broken], 'h1'],
+    [
+      'a home whose bottom level is named like a built-in member',
+      [{ ...broken, levelOrder: ['constructor', 'nowhere2'] }],
+      'h1',
+    ],
   ])('shows "Home not found" for %s, with the way back to the dashboard', async (_, homes, id) => {
     hydrateWith({ homes });
     useUiStore.setState({ route: { name: 'home', homeId: id } });

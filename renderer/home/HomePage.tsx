@@ -30,7 +30,10 @@ export function HomePage({ homeId }: HomePageProps) {
   const levelByHome = useHomeUi((s) => s.levelByHome);
   const view = useHomeUi((s) => s.view);
   const levelId = home ? shownLevelId(home, homeId, levelByHome) : undefined;
-  const level = home && levelId !== undefined ? home.levels[levelId] : undefined;
+  const level =
+    home && levelId !== undefined && Object.hasOwn(home.levels, levelId)
+      ? home.levels[levelId]
+      : undefined;
   if (!home || !level) return <NotFoundPage title="Home not found" icon={<House />} />;
   return (
     <div className="flex min-h-0 flex-1 flex-col">
