@@ -94,6 +94,8 @@ describe('creating homes in the desktop shell', () => {
     const rooms = await roomsOf(name);
     expect(rooms).toBeGreaterThanOrEqual(0);
     await expect.poll(() => plan().locator('[data-room]').count()).toBe(rooms);
+    // The page has slid in, so the boxes measured next are where they stay.
+    await settled(page);
     return rooms;
   };
 
