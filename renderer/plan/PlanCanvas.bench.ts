@@ -135,3 +135,16 @@ describe('the plan canvas, 400 walls, 150 rooms, 100 openings', () => {
     },
   );
 });
+
+describe('the same level just edited, computed cold (at most 50 ms)', () => {
+  let n = 0;
+  bench('resolved and validateLevel after a corner moved', () => {
+    const v = level.vertices['v7_5']!;
+    const edited: Level = {
+      ...level,
+      vertices: { ...level.vertices, v7_5: { ...v, xIn: v.xIn + (++n % 5) } },
+    };
+    resolvedMod.resolved(edited);
+    validate.validateLevel(edited);
+  });
+});
