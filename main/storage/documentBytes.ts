@@ -6,6 +6,8 @@ interface Block {
   ids: string[];
   texts: string[];
   bytes: Uint8Array;
+  /** Whether its last record ends a run (else the map ended there). */
+  closed: boolean;
 }
 
 /** Turns the shell's copy of the document into the bytes of its file. */
@@ -69,7 +71,7 @@ export function createDocumentBytes(): DocumentBytes {
         let old: Block | undefined;
         let count = 0;
         let matching = false;
-        const endRun = () => {
+        const endRun = (closed: boolean) => {
           let block: Block;
           if (matching && count === old!.ids.length) {
             block = old!;
@@ -79,7 +81,7 @@ export function createDocumentBytes(): DocumentBytes {
               texts = old!.texts.slice(0, count);
             }
             const members = ids.map((id, i) => `${JSON.stringify(id)}:${texts[i]!}`);
-            block = { ids, texts, bytes: encoder.encode(members.join(',')) };
+            block = { ids, texts, bytes: encoder.encode(members.join(',')), closed };
           }
           if (kept.size > 0) pieces.push(COMMA);
           kept.set(block.ids[0]!, block);
@@ -103,9 +105,11 @@ export function createDocumentBytes(): DocumentBytes {
             texts.push(text);
           }
           count++;
-          if (endsRun(id)) endRun();
+          // While the records match the last call's run, that run says where it ends:
+          // the ids are the same, so hashing them again would give the same answer.
+          if (matching ? old!.closed && count === old!.ids.length : endsRun(id)) endRun(true);
         });
-        if (count > 0) endRun();
+        if (count > 0) endRun(false);
         pieces.push(CLOSE);
       }
       pieces.push(first ? encoder.encode('{}') : CLOSE);

@@ -144,6 +144,29 @@ describe('the copy staged by the window', () => {
     expect(stored()).toBe(JSON.stringify(second));
   });
 
+  // The copy's bytes are made as soon as a patch is whole, before any write asks.
+  const bytesMade = () => new Promise((done) => setImmediate(done));
+  it.each([
+    ['a commit', () => store.commit(2)],
+    ['the write on the way out', () => store.writeLatest()],
+    ['a blocking save with an empty last piece', () => store.commitSync('')],
+  ])('is written by %s as the newest patch left it, not as bytes made before', async (_, write) => {
+    store.stage(patch(null, 0, first));
+    await bytesMade();
+    store.stage(patch(first, 1, second));
+    await write();
+    expect(stored()).toBe(JSON.stringify(second));
+  });
+
+  it('is written anew after a whole text replaced it, not as the bytes made before', async () => {
+    store.stage(patch(null, 0, second));
+    await bytesMade();
+    await store.save(doc(7));
+    store.stage(patch(null, 0, first));
+    await store.commit(1);
+    expect(stored()).toBe(JSON.stringify(first));
+  });
+
   it('is forgotten when a whole text is saved, so the next patch must replace everything', async () => {
     store.stage(patch(null, 0, first));
     await store.save(doc(7));
@@ -591,6 +614,42 @@ describe('store:save-sync supersedes earlier saves', () => {
     expect(store.saveSync(text)).toBe(true);
     expect(existsSync(paths.document())).toBe(false);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('the load as bytes, for the window to fetch', () => {
+  const utf8 = (bytes: Uint8Array | null) =>
+    bytes === null ? null : new TextDecoder().decode(bytes);
+
+  it.each([
+    ['text of several-byte characters', Buffer.from(JSON.stringify({ name: 'Zoë’s 🧺' }))],
+    ['text that is not UTF-8', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d])],
+  ])('answers the UTF-8 of the text a load answers, for %s', async (_name, file) => {
+    writeFileSync(paths.document(), file);
+    const text = await store.load();
+    expect(utf8(await store.loadBytes())).toBe(text);
+  });
+
+  it('answers the file as it is when it is UTF-8, and null without one', async () => {
+    expect(await store.loadBytes()).toBeNull();
+    const file = Buffer.from(JSON.stringify({ name: 'Zoë’s 🧺' }));
+    writeFileSync(paths.document(), file);
+    expect(Buffer.from((await store.loadBytes())!).equals(file)).toBe(true);
+  });
+
+  it.each([
+    ['at once', () => undefined],
+    ['after it was taken apart', () => new Promise((done) => setTimeout(done, 2100))],
+  ])('starts the copy from them, so the first change %s crosses as a patch', async (_n, wait) => {
+    const onDisk = { schemaVersion: 5, items: { a: { name: 'Tent' } }, counters: { code: 1 } };
+    const next = { ...onDisk, items: { ...onDisk.items, b: { name: 'Zoë’s rope' } } };
+    writeFileSync(paths.document(), JSON.stringify(onDisk));
+    await store.loadBytes();
+    await wait();
+    const patch = [...patchLines(onDisk, LOADED_VERSION, next, LOADED_VERSION + 1, JSON.stringify)];
+    expect(store.stage(patch.join(''))).toBe(LOADED_VERSION + 1);
+    await store.commit(LOADED_VERSION + 1);
+    expect(stored()).toBe(JSON.stringify(next));
   });
 });
 

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -39,6 +40,11 @@ export interface DocumentStore {
    * copy then starts from the text answered, as version `LOADED_VERSION`.
    */
   load(): Promise<string | null>;
+  /**
+   * `load` answering the text's UTF-8 bytes instead (the file's own bytes when they
+   * are UTF-8), which spares decoding a text only to encode it again for the window.
+   */
+  loadBytes(): Promise<Uint8Array | null>;
   /** "store:save": one step of the write chain; fails with the reason when its backup or write failed. */
   save(text: unknown): Promise<void>;
   /**
@@ -182,11 +188,15 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   const model = createDocumentModel();
   // The copy's bytes are kept run by run, so a save encodes only the runs a change touched.
   const bytes = createDocumentBytes();
+  // Raised whenever the copy may have changed; the bytes made last are kept with it.
+  let copyGeneration = 0;
+  let made: { generation: number; pieces: Uint8Array[] } | null = null;
+  let making: NodeJS.Immediate | undefined;
   let writtenVersion = 0;
   // Each load starts the copy afresh; a write of an earlier copy does not count for the new one.
   let copyStart = 0;
-  // The text the last load answered, until the copy is made from it.
-  let loadedText: string | null = null;
+  // What the last load answered (its text, or its UTF-8 bytes), until the copy is made from it.
+  let loaded: { text: string } | { bytes: Uint8Array } | null = null;
   let seedTimer: NodeJS.Timeout | undefined;
   // Where this run's load moved a document file that could not be read.
   let movedAside: string | null = null;
@@ -420,8 +430,9 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     return target;
   }
 
-  // The document file's text; null when it is missing or was moved aside unreadable.
-  async function readDocument(): Promise<string | null> {
+  // The document file's bytes, UTF-8 (a file that is not is kept aside and its text
+  // read with replacement characters); null when it is missing or was moved aside unreadable.
+  async function readDocument(): Promise<Uint8Array | null> {
     movedAside = null;
     copiedAside = null;
     let bytes: Uint8Array;
@@ -446,35 +457,51 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         });
       }
     }
-    try {
-      return UTF8.decode(bytes);
-    } catch {
-      // Not UTF-8: keep the exact bytes beside the document before the text is
-      // used (and later saved) with replacement characters.
-      const target = await store.setAside();
-      // The window finds the text unreadable too and asks to set it aside: it is kept once.
-      copiedAside = target;
-      log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
-      return UTF8_LOSSY.decode(bytes);
-    }
+    if (isUtf8(bytes)) return bytes;
+    // Not UTF-8: keep the exact bytes beside the document before the text is
+    // used (and later saved) with replacement characters.
+    const target = await store.setAside();
+    // The window finds the text unreadable too and asks to set it aside: it is kept once.
+    copiedAside = target;
+    log.warn('the document file is not valid UTF-8; its bytes were copied to', target);
+    return Buffer.from(UTF8_LOSSY.decode(bytes), 'utf8');
+  }
+
+  // The copy's bytes as a file holds them; made once per state of the copy.
+  function copyPieces(): Uint8Array[] {
+    if (made?.generation === copyGeneration) return made.pieces;
+    const pieces = bytes.pieces(model.fields());
+    made = { generation: copyGeneration, pieces };
+    return pieces;
+  }
+
+  // A patch came whole: its bytes are made in the next turn of the event loop, while
+  // the window waits before it asks for the write, so the write finds them ready.
+  function makeBytesSoon(): void {
+    making ??= setImmediate(() => {
+      making = undefined;
+      if (loaded === null && model.version > writtenVersion) copyPieces();
+    });
   }
 
   // The copy holds nothing the window knows of: its next patch replaces everything.
   function clearCopy(): void {
-    loadedText = null;
+    loaded = null;
+    copyGeneration++;
     model.clear();
   }
 
   // After a load the copy is the text answered, on disk as it is: the window's first
   // change then crosses as a patch on it. The text is taken apart a little later, once
   // the answer is on its way, or at once when a patch or a write needs the copy first.
-  function startCopy(text: string | null): void {
+  function startCopy(answered: { text: string } | { bytes: Uint8Array } | null): void {
     copyStart++;
+    copyGeneration++;
     model.clear();
     writtenVersion = 0;
-    loadedText = text;
+    loaded = answered;
     clearTimeout(seedTimer);
-    if (text !== null) seedTimer = setTimeout(seedCopy, SEED_DELAY_MS).unref();
+    if (answered !== null) seedTimer = setTimeout(seedCopy, SEED_DELAY_MS).unref();
   }
 
   // Where this data folder's notes and changes go when the data folder takes nothing:
@@ -525,9 +552,10 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   }
 
   function seedCopy(): void {
-    if (loadedText === null) return;
-    const text = loadedText;
-    loadedText = null;
+    if (loaded === null) return;
+    const text = 'text' in loaded ? loaded.text : UTF8_LOSSY.decode(loaded.bytes);
+    loaded = null;
+    copyGeneration++;
     if (model.seed(text, LOADED_VERSION)) writtenVersion = LOADED_VERSION;
   }
 
@@ -537,9 +565,18 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       // so the text answered is the newest the shell holds.
       await writeChain;
       store.writeLatest();
-      const text = await readDocument();
-      startCopy(text);
+      const bytes = await readDocument();
+      const text = bytes === null ? null : UTF8_LOSSY.decode(bytes);
+      startCopy(text === null ? null : { text });
       return text;
+    },
+
+    async loadBytes() {
+      await writeChain;
+      store.writeLatest();
+      const bytes = await readDocument();
+      startCopy(bytes === null ? null : { bytes });
+      return bytes;
     },
 
     receiving: () => model.receiving,
@@ -561,7 +598,10 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     stage(piece) {
       if (typeof piece !== 'string') throw new Error(INVALID_DOCUMENT_MESSAGE);
       seedCopy();
-      return model.receive(piece);
+      copyGeneration++;
+      const version = model.receive(piece);
+      if (version !== null) makeBytesSoon();
+      return version;
     },
 
     commit(version) {
@@ -573,7 +613,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         const at = model.version;
         const start = copyStart;
         return {
-          text: bytes.pieces(model.fields()),
+          text: copyPieces(),
           written: () => {
             if (start === copyStart) writtenVersion = Math.max(writtenVersion, at);
           },
@@ -585,6 +625,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       if (typeof piece === 'string' && piece !== '') {
         try {
           seedCopy();
+          copyGeneration++;
           model.receive(piece);
         } catch (error) {
           log.error('sync save failed', error);
@@ -596,18 +637,18 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
     writeLatest() {
       // No patch came since the load: the copy is the file as loaded.
-      if (loadedText !== null) return true;
+      if (loaded !== null) return true;
       if (model.version <= writtenVersion) return true;
       const at = model.version;
-      if (!writeSync(bytes.pieces(model.fields()))) return false;
+      if (!writeSync(copyPieces())) return false;
       writtenVersion = at;
       return true;
     },
 
     keepLatest() {
-      if (loadedText !== null || model.version <= writtenVersion) return null;
+      if (loaded !== null || model.version <= writtenVersion) return null;
       const name = `kavren-data.unsaved-${asideStamp(now())}.json`;
-      const pieces = bytes.pieces(model.fields());
+      const pieces = copyPieces();
       // The note goes with the changes: where one fits, so does the other, mostly.
       const path = writeSomewhere(name, () => pieces);
       if (path === null) {
