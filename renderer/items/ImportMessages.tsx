@@ -1,12 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { TriangleAlert } from 'lucide-react';
-import { useMemo, useRef } from 'react';
-import type { ImportMessage } from './kernel/importParse.ts';
-import { groupMessages, linesText } from './kernel/messageGroups.ts';
+import { useRef } from 'react';
+import { linesText, type MessageList } from './kernel/messageGroups.ts';
 import { formatCount } from './inventoryText.ts';
 
 export interface ImportMessagesProps {
-  messages: readonly ImportMessage[];
+  messages: MessageList;
 }
 
 const ROW_PX = 40;
@@ -14,19 +13,19 @@ const ROW_PX = 40;
 /**
  * The list's messages, one row per text with how many lines gave it and which (a text
  * of one line reads "Line 7: Missing name"); it
- * scrolls within 160 px and draws only the rows in view, however many there are.
+ * scrolls within 160 px and draws only the rows in view, however many there are; only
+ * the groups drawn are ever made into objects.
  */
 export function ImportMessages({ messages }: ImportMessagesProps) {
-  const groups = useMemo(() => groupMessages(messages), [messages]);
   const body = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
-    count: groups.length,
+    count: messages.groupCount,
     getScrollElement: () => body.current,
     estimateSize: () => ROW_PX,
     overscan: 4,
     initialRect: { width: 0, height: 160 },
   });
-  if (groups.length === 0) return null;
+  if (messages.groupCount === 0) return null;
   return (
     <div
       ref={body}
@@ -36,11 +35,11 @@ export function ImportMessages({ messages }: ImportMessagesProps) {
     >
       <div className="relative" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
-          const group = groups[row.index]!;
-          const count = group.lines.length;
-          const line = group.lines[0]!;
-          const single = count === 1 && line > 0 ? `Line ${line}: ${group.message}` : null;
-          const where = count > 1 ? linesText(group.lines) : '';
+          const group = messages.group(row.index)!;
+          const { count, firstLine } = group;
+          const single =
+            count === 1 && firstLine > 0 ? `Line ${firstLine}: ${group.message}` : null;
+          const where = count > 1 ? linesText(group) : '';
           return (
             <div
               key={row.key}

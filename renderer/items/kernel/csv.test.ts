@@ -132,7 +132,7 @@ describe('csvText', () => {
     );
     // As saved: the byte-order mark first.
     const parsed = Papa.parse<string[]>(CSV_BOM + text, { delimiter: ',' });
-    expect(parsed.errors).toEqual([]);
+    expect([...parsed.errors]).toEqual([]);
     expect(parsed.data[0]).toEqual(['Value', 'Same']);
     expect(parsed.data.slice(1, -1)).toEqual(values.map((v) => [v, v]));
   });

@@ -111,16 +111,21 @@ export function scanCsv(
       i = close + 1;
     }
     // The unquoted cell, or what follows a closing quote, up to the next comma or line end.
-    nextComma = find(separator, i, nextComma);
-    nextCr = find('\r', i, nextCr);
-    nextLf = find('\n', i, nextLf);
-    const end = Math.min(nextComma, nextCr, nextLf);
-    if (end > i) cell += text.slice(i, end);
+    // An empty one (most cells of a sparse list) ends where it starts, with no search.
+    let end = i;
+    let c = i < n ? text.charCodeAt(i) : 0;
+    if (c !== sepCode && c !== CR && c !== LF) {
+      nextComma = find(separator, i, nextComma);
+      nextCr = find('\r', i, nextCr);
+      nextLf = find('\n', i, nextLf);
+      end = Math.min(nextComma, nextCr, nextLf);
+      c = end < n ? text.charCodeAt(end) : 0;
+      if (end > i) cell += text.slice(i, end);
+    }
     if (end >= n) {
       if (cell !== '' || cells.length > 0 || quoted) endRecord(cell, quoted);
       break;
     }
-    const c = text.charCodeAt(end);
     i = end + 1;
     if (c === sepCode) {
       cells.push(cell);

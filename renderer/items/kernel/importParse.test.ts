@@ -55,7 +55,7 @@ describe('CSV lists', () => {
   it('takes the first non-blank of two columns of one field, and the leftmost of two equal headers', () => {
     expect(only(csv('Name,Title', ',Drill')).name).toBe('Drill');
     expect(only(csv('Name,Title', 'Saw,Drill')).name).toBe('Saw');
-    expect(csv('Name,Name', ',Drill').errors).toEqual([{ line: 2, message: 'Missing name' }]);
+    expect([...csv('Name,Name', ',Drill').errors]).toEqual([{ line: 2, message: 'Missing name' }]);
   });
 
   it('keeps every row with the line its record begins on, across quoted line ends and blank lines', () => {
@@ -67,7 +67,7 @@ describe('CSV lists', () => {
   });
 
   it('rejects a line of spaces with "Missing name" and reads an empty quoted cell as a record', () => {
-    expect(csv('Name,Qty', '   ', '""').errors).toEqual([
+    expect([...csv('Name,Qty', '   ', '""').errors]).toEqual([
       { line: 2, message: 'Missing name' },
       { line: 3, message: 'Missing name' },
     ]);
@@ -82,12 +82,14 @@ describe('CSV lists', () => {
   });
 
   it('gives no rows and no messages for an empty text or a header alone', () => {
-    expect(csv('')).toEqual({ rows: [], errors: [] });
-    expect(csv('Name,Qty')).toEqual({ rows: [], errors: [] });
+    for (const parsed of [csv(''), csv('Name,Qty')]) {
+      expect(parsed.rows).toEqual([]);
+      expect([...parsed.errors]).toEqual([]);
+    }
   });
 
   it('says where a quoted cell opens that is never closed', () => {
-    expect(csv('Name,Notes', 'Drill,ok', 'Saw,"never', 'Hammer,1').errors).toEqual([
+    expect([...csv('Name,Notes', 'Drill,ok', 'Saw,"never', 'Hammer,1').errors]).toEqual([
       { line: 3, message: 'a quoted field is never closed' },
     ]);
   });
@@ -115,7 +117,7 @@ describe('values', () => {
   ])('value: %s', (_name, cell, expected) => {
     const parsed = csv('Name,Value', `Drill,"${cell}"`);
     if (typeof expected === 'string') {
-      expect(parsed.errors).toEqual([{ line: 2, message: expected }]);
+      expect([...parsed.errors]).toEqual([{ line: 2, message: expected }]);
     } else expect(only(parsed)).toMatchObject(expected);
   });
 
@@ -133,12 +135,12 @@ describe('values', () => {
   ])('quantity %j', (cell, expected) => {
     const parsed = csv('Name,Qty', `Drill,"${cell}"`);
     if (typeof expected === 'string') {
-      expect(parsed.errors).toEqual([{ line: 2, message: expected }]);
+      expect([...parsed.errors]).toEqual([{ line: 2, message: expected }]);
     } else expect(only(parsed).quantity).toBe(expected);
   });
 
   it('rejects a bad purchase price and keeps a good one with the days and condition', () => {
-    expect(csv('Name,Price', 'Drill,lots').errors).toEqual([
+    expect([...csv('Name,Price', 'Drill,lots').errors]).toEqual([
       { line: 2, message: 'Invalid price "lots"' },
     ]);
     const row = only(
@@ -161,7 +163,7 @@ describe('values', () => {
       'Drill,2023-02-29, 5/14/2023 ,excellent',
     );
     expect(only(parsed).ownership).toBeUndefined();
-    expect(parsed.errors).toEqual([
+    expect([...parsed.errors]).toEqual([
       { line: 2, message: 'Ignored invalid date "2023-02-29" (use YYYY-MM-DD)' },
       { line: 2, message: 'Ignored invalid date "5/14/2023" (use YYYY-MM-DD)' },
       { line: 2, message: 'Ignored unknown condition "excellent"' },
@@ -186,7 +188,7 @@ describe('semicolon lists', () => {
     ['two commas', '1,2,3'],
     ['points not grouping thousands', '1.29.00'],
   ])('gives a message, not an amount, for %s', (_name, cell) => {
-    expect(csv('Name;Value', `Drill;${cell}`).errors).toEqual([
+    expect([...csv('Name;Value', `Drill;${cell}`).errors]).toEqual([
       { line: 2, message: `Invalid value "${cell}"` },
     ]);
   });
@@ -207,7 +209,7 @@ describe('lengths', () => {
       [60, 2],
       10_000,
     ]);
-    expect(parsed.errors).toEqual([
+    expect([...parsed.errors]).toEqual([
       { line: 1, message: 'Name cut to 200 characters' },
       { line: 1, message: 'Description cut to 10,000 characters' },
       { line: 1, message: 'Tags cut to 60 characters' },
@@ -219,7 +221,9 @@ describe('lengths', () => {
     ['an object in the list', ['ok', { a: 1 }]],
   ])('says it left out tags given as %s', (_name, tags) => {
     const parsed = json([{ name: 'Drill', tags }]);
-    expect(parsed.errors).toEqual([{ line: 1, message: 'Ignored tags "{"a":1}" (use texts)' }]);
+    expect([...parsed.errors]).toEqual([
+      { line: 1, message: 'Ignored tags "{"a":1}" (use texts)' },
+    ]);
     expect(only(parsed).tags).toEqual(Array.isArray(tags) ? ['ok'] : []);
   });
 });
@@ -258,8 +262,8 @@ describe('JSON lists', () => {
     const parsed = parseImportText(text, 'list.json');
     expect(parsed.rows).toEqual([]);
     expect(parsed.errors).toHaveLength(1);
-    expect(parsed.errors[0]!.line).toBe(0);
-    expect(parsed.errors[0]!.message.startsWith(message)).toBe(true);
+    expect(parsed.errors.at(0)!.line).toBe(0);
+    expect(parsed.errors.at(0)!.message.startsWith(message)).toBe(true);
   });
 
   it('refuses elements that are not objects at their positions, keeping the later positions', () => {
@@ -268,7 +272,7 @@ describe('JSON lists', () => {
       [2, 'Saw'],
       [5, 'Drill'],
     ]);
-    expect(parsed.errors).toEqual(
+    expect([...parsed.errors]).toEqual(
       [1, 3, 4].map((line) => ({ line, message: 'Item is not an object' })),
     );
   });
@@ -284,11 +288,13 @@ describe('JSON lists', () => {
     ['true for a value', '"value": true', 'Invalid value "true"'],
   ])('rejects %s', (_name, member, message) => {
     const parsed = parseImportText(`[{"name": "Drill", ${member}}]`, 'x.json');
-    expect(parsed.errors).toEqual([{ line: 1, message }]);
+    expect([...parsed.errors]).toEqual([{ line: 1, message }]);
   });
 
   it('rejects an object for the name as a missing name', () => {
-    expect(json([{ name: { first: 'x' } }]).errors).toEqual([{ line: 1, message: 'Missing name' }]);
+    expect([...json([{ name: { first: 'x' } }]).errors]).toEqual([
+      { line: 1, message: 'Missing name' },
+    ]);
   });
 
   it('counts true as one piece and keeps "__proto__" members as plain data', () => {
@@ -397,7 +403,7 @@ describe('any list', () => {
           const parsed = parseImportText(text, 'list.csv');
           expect(parsed.rows.every(rowWithinLimits)).toBe(true);
           const items = parseCsvRecords(text).length - 1;
-          const rejected = parsed.errors.filter((e) => REJECTIONS.test(e.message)).length;
+          const rejected = [...parsed.errors].filter((e) => REJECTIONS.test(e.message)).length;
           expect(parsed.rows.length + rejected).toBe(Math.max(0, items));
         },
       ),

@@ -19,6 +19,9 @@ import {
   text,
   type DecimalMark,
 } from './importValues.ts';
+import { MessageList } from './messageGroups.ts';
+
+export type { ImportMessage } from './messageGroups.ts';
 
 /** The fifteen fields an item list can fill. */
 export type ImportField =
@@ -67,15 +70,10 @@ export interface ImportRow {
   ownership?: Ownership;
 }
 
-/** A fault of the list: its line (0 for the list as a whole) and the message. */
-export interface ImportMessage {
-  line: number;
-  message: string;
-}
-
 export interface ParsedList {
   rows: ImportRow[];
-  errors: ImportMessage[];
+  /** The faults of the list, in the order they were found. */
+  errors: MessageList;
 }
 
 /**
@@ -151,16 +149,16 @@ export function canonicalize(record: ReadonlyMap<string, unknown>): CanonicalRec
   return out;
 }
 
-function reject(messages: ImportMessage[], line: number, message: string): undefined {
-  messages.push({ line, message });
+function reject(messages: MessageList, line: number, message: string): undefined {
+  messages.add(line, message);
   return undefined;
 }
 
 /** A day of the list when it is a real "YYYY-MM-DD" day; any other text is dropped with a message. */
-function day(value: unknown, line: number, messages: ImportMessage[]): string | undefined {
+function day(value: unknown, line: number, messages: MessageList): string | undefined {
   const given = text(value);
   if (given === undefined || isIsoDay(given)) return given;
-  messages.push({ line, message: `Ignored invalid date "${quoted(given)}" (use YYYY-MM-DD)` });
+  messages.add(line, `Ignored invalid date "${quoted(given)}" (use YYYY-MM-DD)`);
   return undefined;
 }
 
@@ -170,10 +168,10 @@ function capped(
   max: number,
   what: string,
   line: number,
-  messages: ImportMessage[],
+  messages: MessageList,
 ): string {
   if (given.length <= max) return given;
-  messages.push({ line, message: `${what} cut to ${limitText(max)} characters` });
+  messages.add(line, `${what} cut to ${limitText(max)} characters`);
   return given.slice(0, max).trimEnd();
 }
 
@@ -186,12 +184,12 @@ function amount(value: unknown, what: string, mark: DecimalMark): number | strin
 }
 
 /** The tags of the record, each cut to its limit; what is no tag is left out with a message. */
-function tagsOf(value: unknown, line: number, messages: ImportMessage[]): string[] {
+function tagsOf(value: unknown, line: number, messages: MessageList): string[] {
   if (value === undefined) return [];
   const parts = Array.isArray(value) ? value : [value];
   const odd = parts.find((part) => part !== null && typeof part === 'object');
   if (odd !== undefined) {
-    messages.push({ line, message: `Ignored tags "${quoted(odd)}" (use texts)` });
+    messages.add(line, `Ignored tags "${quoted(odd)}" (use texts)`);
   }
   const tags =
     typeof value === 'string' ? list(value, ';,|') : list(parts.filter((p) => p !== odd));
@@ -201,7 +199,7 @@ function tagsOf(value: unknown, line: number, messages: ImportMessage[]): string
     cut = true;
     return tag.slice(0, MAX_TAG_CHARS).trimEnd();
   });
-  if (cut) messages.push({ line, message: `Tags cut to ${limitText(MAX_TAG_CHARS)} characters` });
+  if (cut) messages.add(line, `Tags cut to ${limitText(MAX_TAG_CHARS)} characters`);
   return out;
 }
 
@@ -216,7 +214,7 @@ export function toRow(
   record: FieldValues,
   line: number,
   splitPictures: boolean,
-  messages: ImportMessage[],
+  messages: MessageList,
   mark: DecimalMark = '.',
 ): ImportRow | undefined {
   const given = text(record.get('name'));
@@ -285,7 +283,7 @@ export function toRow(
     if (CONDITION_VALUES.includes(value)) {
       ownership.condition = value;
       owned = true;
-    } else messages.push({ line, message: `Ignored unknown condition "${quoted(condition)}"` });
+    } else messages.add(line, `Ignored unknown condition "${quoted(condition)}"`);
   }
 
   const pictures = record.get('images');
@@ -338,9 +336,11 @@ class CsvRecordView implements FieldValues {
   get(field: ImportField): string | undefined {
     const indexes = this.columns.get(field);
     if (!indexes) return undefined;
-    for (const index of indexes) {
-      const cell = this.fields[index];
-      if (cell !== undefined && !isBlank(cell)) return GUARDED.test(cell) ? cell.slice(1) : cell;
+    for (let k = 0; k < indexes.length; k += 1) {
+      const cell = this.fields[indexes[k]!];
+      // Empty cells, the most common blank ones, are passed over at once.
+      if (cell === undefined || cell === '' || isBlank(cell)) continue;
+      return GUARDED.test(cell) ? cell.slice(1) : cell;
     }
     return undefined;
   }
@@ -354,7 +354,7 @@ class CsvRecordView implements FieldValues {
  */
 export function parseCsvList(csv: string): ParsedList {
   const rows: ImportRow[] = [];
-  const errors: ImportMessage[] = [];
+  const errors = new MessageList();
   const separator = csvSeparator(csv);
   const mark: DecimalMark = separator === ';' ? ',' : '.';
   let view: CsvRecordView | undefined;
@@ -373,7 +373,7 @@ export function parseCsvList(csv: string): ParsedList {
     separator,
   );
   if (unclosedQuoteLine !== null) {
-    errors.push({ line: unclosedQuoteLine, message: UNCLOSED_QUOTE_MESSAGE });
+    errors.add(unclosedQuoteLine, UNCLOSED_QUOTE_MESSAGE);
   }
   return { rows, errors };
 }
@@ -424,21 +424,23 @@ export function parseJson(json: string): ParsedList {
     value = parseKeepingNumbers(json);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { rows: [], errors: [{ line: 0, message: `Invalid JSON: ${reason}` }] };
+    return { rows: [], errors: MessageList.of([{ line: 0, message: `Invalid JSON: ${reason}` }]) };
   }
   const items = Array.isArray(value) ? value : isObject(value) ? value.items : undefined;
   if (!Array.isArray(items)) {
     return {
       rows: [],
-      errors: [{ line: 0, message: 'Expected an array of items or { "items": [...] }' }],
+      errors: MessageList.of([
+        { line: 0, message: 'Expected an array of items or { "items": [...] }' },
+      ]),
     };
   }
   const rows: ImportRow[] = [];
-  const errors: ImportMessage[] = [];
+  const errors = new MessageList();
   items.forEach((element: unknown, index) => {
     const line = index + 1;
     if (!isObject(element)) {
-      errors.push({ line, message: 'Item is not an object' });
+      errors.add(line, 'Item is not an object');
       return;
     }
     const row = toRow(canonicalize(new Map(Object.entries(element))), line, false, errors);

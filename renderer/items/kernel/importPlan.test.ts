@@ -229,7 +229,7 @@ describe('new items and the containers list', () => {
 
   it('offers a template that reads back as its two sample items', () => {
     const parsed = parseImportText(TEMPLATE_JSON, 'Kavren import template.json');
-    expect(parsed.errors).toEqual([]);
+    expect([...parsed.errors]).toEqual([]);
     expect(parsed.rows.map((r) => [r.name, r.container, r.images, r.location, r.spot])).toEqual([
       [
         'Cordless drill',

@@ -58,7 +58,7 @@ describe('the item CSV read back by the import', () => {
   const parsed = parseImportText(csv, 'Kavren items.csv');
 
   it('gives every item back with its fields, its guarded texts as they were, and no messages', () => {
-    expect(parsed.errors).toEqual([]);
+    expect([...parsed.errors]).toEqual([]);
     const planned = planImport(parsed.rows, inventoryDoc([], []), spots, {
       skipDuplicates: true,
     });

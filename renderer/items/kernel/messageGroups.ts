@@ -1,47 +1,181 @@
-import type { ImportMessage } from './importParse.ts';
-
-/** The messages of one text: the lines that gave it, in order (0 for the list as a whole). */
-export interface MessageGroup {
+/** A fault of the list: its line (0 for the list as a whole) and the message. */
+export interface ImportMessage {
+  line: number;
   message: string;
-  lines: number[];
-}
-
-/**
- * The messages grouped by their text, in the order each text first appears; a group
- * keeps every line that gave it. One pass, however many messages. Pure.
- */
-export function groupMessages(messages: readonly ImportMessage[]): MessageGroup[] {
-  const groups = new Map<string, MessageGroup>();
-  // Lists that give a message give it on line after line: the group of the line before
-  // is tried first.
-  let last: MessageGroup | undefined;
-  for (const { line, message } of messages) {
-    if (last?.message === message) {
-      last.lines.push(line);
-      continue;
-    }
-    last = groups.get(message);
-    if (last) last.lines.push(line);
-    else {
-      last = { message, lines: [line] };
-      groups.set(message, last);
-    }
-  }
-  return [...groups.values()];
 }
 
 /** How many lines a group's text names before it says how many more there are. */
 const LINES_SHOWN = 5;
 
+/** The messages of one text: how many there are and the lines the review names. */
+export interface MessageGroup {
+  message: string;
+  /** How many messages give this text. */
+  count: number;
+  /** The line of the first of them (0 for the list as a whole). */
+  firstLine: number;
+  /** How many of them name a line (above 0). */
+  numbered: number;
+  /** The first of those lines, in order, at most five. */
+  lines: number[];
+}
+
+/** A typed array twice as long as `array`, holding its values. */
+function grown(array: Uint32Array<ArrayBuffer>): Uint32Array<ArrayBuffer> {
+  const next = new Uint32Array(array.length * 2);
+  next.set(array);
+  return next;
+}
+
+/**
+ * The messages of a list, in the order they were given, kept without one object per
+ * message: each text is kept once under a code, and the messages as runs of one text on
+ * lines one after another (the first line, the text's code and where the run starts
+ * among the messages, in typed arrays), so ten million lines that lack a name are one
+ * run. The groups of equal texts are counted as messages arrive. Filled while a list is
+ * read; a message, or a group, becomes an object only when it is asked for.
+ */
+export class MessageList implements Iterable<ImportMessage> {
+  private size = 0;
+  private runs = 0;
+  private runLine = new Uint32Array(16);
+  private runCode = new Uint32Array(16);
+  private runStart = new Uint32Array(16);
+  /** The line that would go on the last run: one after its last. */
+  private runNext = -1;
+  private readonly texts: string[] = [];
+  private readonly codes = new Map<string, number>();
+  private counts = new Uint32Array(4);
+  private firstLines = new Uint32Array(4);
+  private numbered = new Uint32Array(4);
+  private shown = new Uint32Array(4 * LINES_SHOWN);
+  private lastText: string | undefined;
+  private lastCode = 0;
+
+  /** A list holding `messages`, in their order. */
+  static of(messages: Iterable<ImportMessage>): MessageList {
+    const list = new MessageList();
+    for (const { line, message } of messages) list.add(line, message);
+    return list;
+  }
+
+  /** How many messages there are. */
+  get length(): number {
+    return this.size;
+  }
+
+  /** How many different texts there are: the groups. */
+  get groupCount(): number {
+    return this.texts.length;
+  }
+
+  /** Adds a message of `line` (0 for the list as a whole, else a whole number from 1). */
+  add(line: number, message: string): void {
+    // Lists that give a message give it on line after line: the text before is tried first.
+    let code = this.lastCode;
+    if (message !== this.lastText) {
+      code = this.codes.get(message) ?? this.newText(message, line);
+      this.lastText = message;
+      this.lastCode = code;
+    }
+    const runs = this.runs;
+    if (line !== this.runNext || runs === 0 || this.runCode[runs - 1] !== code) {
+      if (runs === this.runLine.length) {
+        this.runLine = grown(this.runLine);
+        this.runCode = grown(this.runCode);
+        this.runStart = grown(this.runStart);
+      }
+      this.runLine[runs] = line;
+      this.runCode[runs] = code;
+      this.runStart[runs] = this.size;
+      this.runs = runs + 1;
+    }
+    this.runNext = line + 1;
+    this.size += 1;
+    this.counts[code] = this.counts[code]! + 1;
+    if (line > 0) {
+      const numbered = this.numbered[code]!;
+      if (numbered < LINES_SHOWN) this.shown[code * LINES_SHOWN + numbered] = line;
+      this.numbered[code] = numbered + 1;
+    }
+  }
+
+  private newText(message: string, line: number): number {
+    const code = this.texts.length;
+    this.texts.push(message);
+    this.codes.set(message, code);
+    if (code === this.counts.length) {
+      this.counts = grown(this.counts);
+      this.firstLines = grown(this.firstLines);
+      this.numbered = grown(this.numbered);
+      this.shown = grown(this.shown);
+    }
+    this.firstLines[code] = line;
+    return code;
+  }
+
+  /** The message at `index` in the order given, or none outside the list. */
+  at(index: number): ImportMessage | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.size) return undefined;
+    // The last run starting at or before the index.
+    let lo = 0;
+    let hi = this.runs - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >>> 1;
+      if (this.runStart[mid]! <= index) lo = mid;
+      else hi = mid - 1;
+    }
+    return this.message(lo, index);
+  }
+
+  private message(run: number, index: number): ImportMessage {
+    return {
+      line: this.runLine[run]! + index - this.runStart[run]!,
+      message: this.texts[this.runCode[run]!]!,
+    };
+  }
+
+  /**
+   * The group at `index`: the texts in the order each first appears, each with its
+   * count and first lines; none outside the groups. Costs the same for any group.
+   */
+  group(index: number): MessageGroup | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.texts.length) return undefined;
+    const numbered = this.numbered[index]!;
+    const from = index * LINES_SHOWN;
+    return {
+      message: this.texts[index]!,
+      count: this.counts[index]!,
+      firstLine: this.firstLines[index]!,
+      numbered,
+      lines: Array.from(this.shown.subarray(from, from + Math.min(numbered, LINES_SHOWN))),
+    };
+  }
+
+  /** Every group, in order (see `group`). */
+  groups(): MessageGroup[] {
+    return Array.from({ length: this.texts.length }, (_, index) => this.group(index)!);
+  }
+
+  *[Symbol.iterator](): Iterator<ImportMessage> {
+    for (let run = 0; run < this.runs; run += 1) {
+      const end = run + 1 < this.runs ? this.runStart[run + 1]! : this.size;
+      for (let index = this.runStart[run]!; index < end; index += 1) {
+        yield this.message(run, index);
+      }
+    }
+  }
+}
+
 /**
  * The lines of a group as the review names them: "Line 4", "Lines 2, 3, 9", or the
  * first few and "and 19,995 more"; empty for a message of the whole list.
  */
-export function linesText(lines: readonly number[]): string {
-  const numbered = lines.filter((line) => line > 0);
-  if (numbered.length === 0) return '';
-  if (numbered.length === 1) return `Line ${numbered[0]}`;
-  const shown = numbered.slice(0, LINES_SHOWN).join(', ');
-  const more = numbered.length - LINES_SHOWN;
+export function linesText(group: Pick<MessageGroup, 'numbered' | 'lines'>): string {
+  const { numbered, lines } = group;
+  if (numbered === 0) return '';
+  if (numbered === 1) return `Line ${lines[0]}`;
+  const shown = lines.slice(0, LINES_SHOWN).join(', ');
+  const more = numbered - LINES_SHOWN;
   return more > 0 ? `Lines ${shown} and ${more.toLocaleString('en-US')} more` : `Lines ${shown}`;
 }

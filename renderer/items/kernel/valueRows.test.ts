@@ -234,7 +234,7 @@ describe('itemsToCsv', () => {
 
   it('reads back cell by cell: quoting, the guard, cents, conditions and empty cells', () => {
     const parsed = Papa.parse<string[]>(itemsToCsv(valueRows(items)), { delimiter: ',' });
-    expect(parsed.errors).toEqual([]);
+    expect([...parsed.errors]).toEqual([]);
     expect(parsed.data.slice(1, 3)).toEqual([
       [
         'Bolts, nuts, washers',
