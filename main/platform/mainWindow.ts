@@ -1,12 +1,7 @@
 import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import {
-  BRIDGE_GLOBAL,
-  DOCUMENT_PATH,
-  DOCUMENT_PIECES,
-  MEDIA_ORIGIN,
-} from '../../bridge/origins.ts';
+import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type {
   MenuCommand,
@@ -42,10 +37,10 @@ export interface MainWindowOptions {
   /** Answers requests of the media origin. */
   serveMedia: (url: string) => Promise<SchemeResponse>;
   /**
-   * Answers the main page's fetches of the stored document (see `DOCUMENT_PATH`);
-   * without it the document comes over the binding.
+   * The loopback address the main page fetches the stored document from (see
+   * `startDocumentServer`); without it the document comes over the binding.
    */
-  serveDocument?: (url: string) => Promise<SchemeResponse>;
+  documentUrl?: string;
   /** Runs a request channel for the page. */
   dispatch(channel: unknown, payload: readonly unknown[]): unknown;
   isRequestChannel(name: unknown): boolean;
@@ -167,7 +162,6 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const context: BrowserContext = await (options.launched ?? launchWindowBrowser(options));
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
-  const documentPrefix = `${appOrigin}${DOCUMENT_PATH}?`;
 
   context.on('page', (other) => {
     if (other === page) return;
@@ -198,9 +192,9 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       await route.fulfill({ status: 204, body: '' });
       return;
     }
-    if (options.serveDocument && url.startsWith(documentPrefix)) {
+    if (options.documentUrl && url.split(/[?#]/)[0] === options.documentUrl) {
       // The document goes to the main page's top frame on the app origin only, as the
-      // bridge's answers do.
+      // bridge's answers do; the browser fetches it from the shell's loopback server.
       const frame = request.frame();
       const own =
         !request.isNavigationRequest() &&
@@ -209,11 +203,12 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
           { isMainPage: true, isTopFrame: frame === page.mainFrame(), frameUrl: frame.url() },
           appOrigin,
         );
-      if (!own) log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
-      await fulfil(
-        route,
-        own ? await options.serveDocument(url) : { status: 404, headers: {}, body: 'Not found' },
-      );
+      if (own) {
+        await route.continue();
+        return;
+      }
+      log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
+      await fulfil(route, { status: 404, headers: {}, body: 'Not found' });
       return;
     }
     if (options.serveApp && url.startsWith(allowedPrefix)) {
@@ -229,7 +224,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 
   const ready = Promise.all([
     routed,
-    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }),
+    // Fetching the document from the loopback server needs the local network permission.
+    context.grantPermissions(
+      ['camera', 'clipboard-write', ...(options.documentUrl ? ['local-network-access'] : [])],
+      { origin: appOrigin },
+    ),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
   ]);
@@ -253,10 +252,9 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       dispatcherName,
       appOrigin,
       globalName: BRIDGE_GLOBAL,
-      ...(options.serveDocument
+      ...(options.documentUrl
         ? {
-            documentPath: `${appOrigin}${DOCUMENT_PATH}`,
-            documentPieces: DOCUMENT_PIECES,
+            documentUrl: options.documentUrl,
             earlyLoadPath: new URL(options.startUrl).pathname,
           }
         : {}),
