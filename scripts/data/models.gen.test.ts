@@ -534,6 +534,7 @@ describe('the storage-unit models', () => {
     expect([...byName.keys()].sort()).toEqual([
       'DarkSteelMat',
       'DoorMat',
+      'DoorMatCoil',
       'GalvanizedSteelMat',
       'RubberMat',
       'UnitFloorMat',

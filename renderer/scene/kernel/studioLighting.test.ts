@@ -34,6 +34,7 @@ describe('studio lighting of a 10 × 10 × 8 ft unit', () => {
       depth: D + 1.6,
       far: 1.1,
       opacity: 0.7,
+      shown: { width: W, depth: D },
     });
   });
 });

@@ -92,9 +92,19 @@ export interface ContactOptions {
   /** Side of the square shadow images, pixels. */
   resolution?: number;
   color?: string;
+  /**
+   * The part of the plane the shadow is shown on, centred like it (x and z extents):
+   * the shadow camera still sees the whole plane, so what stands at the edge of the
+   * shown part is blurred as anywhere else, but nothing falls beyond it. The whole plane
+   * without one.
+   */
+  shown?: { width: number; depth: number };
 }
 
-/** The unit scene's contact shadow: the floor plus 0.8 m round it, up to 1.1 m high. */
+/**
+ * The unit scene's contact shadow: seen over the floor plus 0.8 m round it, up to 1.1 m
+ * high, and shown on the floor inside the walls only, never on the ground outside.
+ */
 export function unitContactOptions(widthM: number, depthM: number, dark: boolean): ContactOptions {
   return {
     position: [0, 0.0015, 0],
@@ -104,6 +114,7 @@ export function unitContactOptions(widthM: number, depthM: number, dark: boolean
     opacity: dark ? 0.85 : 0.7,
     blur: 2.4,
     resolution: 1024,
+    shown: { width: widthM, depth: depthM },
   };
 }
 

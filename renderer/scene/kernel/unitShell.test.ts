@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   classifyShellNode,
   corrugatedSheetData,
+  DOOR_RIB_AMP,
+  DOOR_RIB_PITCH,
   doorCurtainData,
+  doorRibProfile,
   doorFrame,
   RIB_AMP,
   RIB_PITCH,
@@ -100,6 +103,33 @@ describe('wall sheets', () => {
     ]);
   });
 
+  it('draws the curtain as slats: flat faces at the rib amplitude, narrow joints between', () => {
+    const curtain = doorCurtainData(2.4, 2.1);
+    const ys: number[] = [];
+    const zs: number[] = [];
+    for (let i = 0; i < curtain.positions.length; i += 6) {
+      ys.push(curtain.positions[i + 1]!);
+      zs.push(curtain.positions[i + 2]!);
+    }
+    expect([ys[0], ys[ys.length - 1]]).toEqual([0, Math.fround(2.1)]);
+    expect(Math.max(...zs)).toBeCloseTo(DOOR_RIB_AMP, 4);
+    expect(Math.min(...zs)).toBeCloseTo(-DOOR_RIB_AMP, 4);
+    // Along one pitch: three quarters of it lie within 2 mm of the face, the rest dips.
+    const samples = Array.from({ length: 400 }, (_, i) => doorRibProfile(i / 400).z);
+    const onFace = samples.filter((z) => z > DOOR_RIB_AMP - 0.002).length / samples.length;
+    expect(onFace).toBeGreaterThan(0.7);
+    expect(onFace).toBeLessThan(0.8);
+    // Continuous round the pitch, and its slope is the rate of change of its offset.
+    for (const t of [0, 0.3, 0.75, 0.76, 0.9, 0.999]) {
+      const h = 1e-5;
+      const a = doorRibProfile(t - h);
+      const b = doorRibProfile(t + h);
+      expect(Math.abs(b.z - a.z)).toBeLessThan(1e-4);
+      if (t !== 0 && t !== 0.76)
+        expect((b.z - a.z) / (2 * h * DOOR_RIB_PITCH)).toBeCloseTo(doorRibProfile(t).slope, 3);
+    }
+  });
+
   it('draws the curtain with horizontal ribs, facing +z, across its whole width', () => {
     const curtain = doorCurtainData(2.4, 2.1);
     expect(faceNormalsZ(curtain).every((z) => z > 0)).toBe(true);
@@ -161,5 +191,8 @@ describe('unitGround', () => {
       '#aeaca7',
       '#7d7b77',
     ]);
+    // A clean stage: the concrete's marks calmed, and no shadow falls outside the unit.
+    expect(ground.mapStrength).toBeLessThan(0.5);
+    expect(ground.receiveShadow).toBe(false);
   });
 });

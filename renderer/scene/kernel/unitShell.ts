@@ -162,18 +162,87 @@ export function corrugatedSheetData(length: number, y0: number, y1: number, phas
   });
 }
 
-/** The roll-up curtain: horizontal ribs across x 0..width, from y 0 to height. */
-export function doorCurtainData(width: number, height: number): PanelData {
-  return ribbedPanel({
-    along: height,
-    from: 0,
-    to: width,
-    pitch: DOOR_RIB_PITCH,
-    amp: DOOR_RIB_AMP,
-    segmentsPerRib: 6,
-    ribsAcrossX: false,
-  });
+/** Radius of the roll-up door's drum, metres. */
+export const DOOR_DRUM_RADIUS_M = 0.13;
+/** Share of a curtain rib's pitch that the joint between two slats takes. */
+const DOOR_JOINT_SHARE = 0.24;
+/** How far a slat's face crowns out at its middle, as a share of the rib amplitude. */
+const DOOR_CROWN = 0.15;
+/** Where the segments of one curtain rib end, as shares of its pitch (face, then joint). */
+const DOOR_RIB_STOPS: readonly number[] = [
+  ...[1, 2, 3, 4].map((i) => ((1 - DOOR_JOINT_SHARE) * i) / 4),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((i) => 1 - DOOR_JOINT_SHARE + (DOOR_JOINT_SHARE * i) / 8),
+];
+
+/**
+ * The roll-up curtain's rib at t (0 to 1 of one pitch, upwards): its depth offset from
+ * the curtain's plane and the slope of that offset per metre upwards. Most of the pitch
+ * is a slat's face, flat but for a faint outward crown, at the amplitude; the rest is
+ * the rounded joint to the next slat, which dips to minus the amplitude. So the curtain
+ * reads as slats with fine joints, as a door's does, and not as equal light and dark bands.
+ */
+export function doorRibProfile(t: number): { z: number; slope: number } {
+  const a = DOOR_RIB_AMP;
+  const face = 1 - DOOR_JOINT_SHARE;
+  const u = t - Math.floor(t);
+  if (u < face) {
+    const q = (2 * u) / face - 1;
+    return {
+      z: a * (1 - DOOR_CROWN * q * q),
+      slope: (-4 * a * DOOR_CROWN * q) / (face * DOOR_RIB_PITCH),
+    };
+  }
+  const mid = (-a * DOOR_CROWN) / 2;
+  const half = a * (1 - DOOR_CROWN / 2);
+  const angle = (2 * Math.PI * (u - face)) / DOOR_JOINT_SHARE;
+  return {
+    z: mid + half * Math.cos(angle),
+    slope: (-half * 2 * Math.PI * Math.sin(angle)) / (DOOR_JOINT_SHARE * DOOR_RIB_PITCH),
+  };
 }
+
+/**
+ * The roll-up curtain over x 0..width and y 0..height, front faces towards +z: slats
+ * of `DOOR_RIB_PITCH` running across it (see `doorRibProfile`), 4 segments on each
+ * slat's face and 8 round each joint. Texture coordinates are x and y over `TILE_M`.
+ */
+export function doorCurtainData(width: number, height: number): PanelData {
+  const rows: number[] = [0];
+  for (let rib = 0; rows[rows.length - 1]! < height; rib += 1) {
+    for (const stop of DOOR_RIB_STOPS) {
+      const y = (rib + stop) * DOOR_RIB_PITCH;
+      rows.push(Math.min(y, height));
+      if (y >= height) break;
+    }
+  }
+  const n = rows.length - 1;
+  const positions = new Float32Array((n + 1) * 6);
+  const normals = new Float32Array((n + 1) * 6);
+  const uvs = new Float32Array((n + 1) * 4);
+  const index = new Uint32Array(n * 6);
+  rows.forEach((y, i) => {
+    const { z, slope } = doorRibProfile(y / DOOR_RIB_PITCH);
+    const inv = 1 / Math.sqrt(slope * slope + 1);
+    for (let j = 0; j < 2; j += 1) {
+      const x = j === 0 ? 0 : width;
+      const p = (i * 2 + j) * 3;
+      positions.set([x, y, z], p);
+      normals.set([0, -slope * inv, inv], p);
+      uvs.set([x / TILE_M, y / TILE_M], (i * 2 + j) * 2);
+    }
+  });
+  for (let i = 0; i < n; i += 1) {
+    const a = 2 * i;
+    index.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], i * 6);
+  }
+  return { positions, normals, uvs, index };
+}
+
+/**
+ * How many of the curtain's ribs go round the drum: the rolled curtain shows its slat
+ * joints along the drum at the curtain's own pitch, a whole number of them round it.
+ */
+export const DOOR_COIL_RIBS = Math.round((2 * Math.PI * DOOR_DRUM_RADIUS_M) / DOOR_RIB_PITCH);
 
 /** An opening in a wall, in the wall's own frame, metres. */
 export interface WallOpening {
@@ -306,9 +375,17 @@ export interface UnitGround {
   size: number;
   /** Repeats of the concrete texture along each side: one per 3.3 m. */
   repeat: number;
+  /** How much of the concrete's blotches and specks show, round its own tone. */
+  mapStrength: number;
+  /** Whether the lights' shadows fall on it. */
+  receiveShadow: boolean;
 }
 
-/** The concrete stage the unit stands on, fading out from 0.6 m to 6 m beyond it. */
+/**
+ * The concrete stage the unit stands on, fading out from 0.6 m to 6 m beyond it: one
+ * calm tone, the concrete's marks faint, and no shadow falls on it, so that the unit
+ * stands on a clean ground and its shadows lie on its own floor only.
+ */
 export function unitGround(
   dims: Pick<UnitShellDims, 'widthM' | 'depthM'>,
   dark: boolean,
@@ -325,5 +402,7 @@ export function unitGround(
     roughness: 0.95,
     size,
     repeat: size / 3.3,
+    mapStrength: 0.3,
+    receiveShadow: false,
   };
 }

@@ -28,7 +28,7 @@ export interface ContactKit {
   blurCamera: OrthographicCamera;
   horizontalBlur: ShaderMaterial;
   verticalBlur: ShaderMaterial;
-  /** The plane that shows the shadow on the ground ("ContactShadows"). */
+  /** The plane that shows the shadow on the ground ("ContactShadows"), over its shown part. */
   plane: Mesh;
   blur: number;
   release(): void;
@@ -125,11 +125,18 @@ export function makeContact(options: ContactOptions): ContactKit {
   const blurPlane = new Mesh(blurGeometry, horizontalBlur);
   const blurCamera = new OrthographicCamera(-1, 1, 1, -1, -1, 1);
 
-  const planeGeometry = new PlaneGeometry(width, depth);
-  // Laid flat facing up, the plane's v runs towards -z while the image's runs towards
-  // +z: flip v so each point shows what the camera saw straight above it.
+  // Only the shown part of the plane is drawn, each of its points textured with what
+  // the camera saw straight above it. Laid flat facing up, the plane's v runs towards -z
+  // while the image's runs towards +z, so v is flipped.
+  const shownWidth = Math.min(width, options.shown?.width ?? width);
+  const shownDepth = Math.min(depth, options.shown?.depth ?? depth);
+  const planeGeometry = new PlaneGeometry(shownWidth, shownDepth);
   const uv = planeGeometry.getAttribute('uv');
-  for (let i = 0; i < uv.count; i += 1) uv.setY(i, 1 - uv.getY(i));
+  const u0 = (1 - shownWidth / width) / 2;
+  const v0 = (1 - shownDepth / depth) / 2;
+  for (let i = 0; i < uv.count; i += 1) {
+    uv.setXY(i, u0 + uv.getX(i) * (shownWidth / width), 1 - v0 - uv.getY(i) * (shownDepth / depth));
+  }
   const display = new MeshBasicMaterial({
     map: shadowTarget.texture,
     transparent: true,

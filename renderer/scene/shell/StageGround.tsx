@@ -29,7 +29,15 @@ export interface StageGroundProps {
   color: string;
   roughness?: number;
   map?: Texture | null;
+  /**
+   * How much of the map's light and dark shows (0 to 1): below 1 each texel is drawn
+   * that much of the way from the map's mean colour towards its own, so the ground keeps
+   * its tone with calmer marks. Default 1.
+   */
+  mapStrength?: number;
   grid?: StageGrid | null;
+  /** Whether the lights' shadows fall on it; default true. */
+  receiveShadow?: boolean;
 }
 
 interface StageUniforms {
@@ -42,6 +50,7 @@ interface StageUniforms {
   uMajorColor: { value: Color };
   uMinorOpacity: { value: number };
   uMajorOpacity: { value: number };
+  uMapStrength: { value: number };
 }
 
 const VERTEX_HEAD = /* glsl */ `
@@ -61,11 +70,21 @@ uniform vec3 uMinorColor;
 uniform vec3 uMajorColor;
 uniform float uMinorOpacity;
 uniform float uMajorOpacity;
+uniform float uMapStrength;
 float stageLine(vec2 p, float size) {
   vec2 c = p / size;
   vec2 g = abs(fract(c - 0.5) - 0.5) / fwidth(c);
   return 1.0 - min(min(g.x, g.y), 1.0);
 }
+`;
+// The map's smallest mipmap level is its mean colour.
+const MAP_BODY = /* glsl */ `
+#ifdef USE_MAP
+  vec4 sampledDiffuseColor = texture2D(map, vMapUv);
+  vec3 stageMapMean = textureLod(map, vMapUv, 16.0).rgb;
+  sampledDiffuseColor.rgb = mix(stageMapMean, sampledDiffuseColor.rgb, uMapStrength);
+  diffuseColor *= sampledDiffuseColor;
+#endif
 `;
 const FRAGMENT_BODY = /* glsl */ `
 float stageMinor = uMinorOpacity > 0.0 ? stageLine(vStageXZ, uMinor) * uMinorOpacity : 0.0;
@@ -96,6 +115,7 @@ function stageMaterial(): { material: MeshStandardMaterial; uniforms: StageUnifo
     uMajorColor: { value: new Color() },
     uMinorOpacity: { value: 0 },
     uMajorOpacity: { value: 0 },
+    uMapStrength: { value: 1 },
   };
   const material = new MeshStandardMaterial({
     transparent: true,
@@ -109,7 +129,7 @@ function stageMaterial(): { material: MeshStandardMaterial; uniforms: StageUnifo
       .replace('#include <worldpos_vertex>', `#include <worldpos_vertex>\n${VERTEX_BODY}`);
     shader.fragmentShader = shader.fragmentShader
       .replace('#include <common>', `#include <common>\n${FRAGMENT_HEAD}`)
-      .replace('#include <map_fragment>', `#include <map_fragment>\n${FRAGMENT_BODY}`);
+      .replace('#include <map_fragment>', `${MAP_BODY}\n${FRAGMENT_BODY}`);
   };
   // Every stage ground shares one program; each keeps its own uniforms.
   material.customProgramCacheKey = () => 'stage-ground';
@@ -118,7 +138,7 @@ function stageMaterial(): { material: MeshStandardMaterial; uniforms: StageUnifo
 
 /**
  * A square ground plane that fades out around its centre, with optional grid lines in
- * its own shading; drawn first, receiving shadows and never picked.
+ * its own shading; drawn first, receiving shadows unless told otherwise, never picked.
  */
 export function StageGround({
   center,
@@ -128,7 +148,9 @@ export function StageGround({
   color,
   roughness = 0.92,
   map = null,
+  mapStrength = 1,
   grid = null,
+  receiveShadow = true,
 }: StageGroundProps) {
   const invalidate = useThree((s) => s.invalidate);
   const { material, uniforms } = useMemo(stageMaterial, []);
@@ -150,6 +172,7 @@ export function StageGround({
     uniforms.uMajorColor.value.set(majorColor);
     uniforms.uMinorOpacity.value = minorOpacity;
     uniforms.uMajorOpacity.value = majorOpacity;
+    uniforms.uMapStrength.value = mapStrength;
     invalidate();
   }, [
     material,
@@ -167,6 +190,7 @@ export function StageGround({
     majorColor,
     minorOpacity,
     majorOpacity,
+    mapStrength,
     invalidate,
   ]);
 
@@ -177,7 +201,7 @@ export function StageGround({
       position={[cx, y, cz]}
       rotation-x={-Math.PI / 2}
       renderOrder={-1}
-      receiveShadow
+      receiveShadow={receiveShadow}
       raycast={noRaycast}
       userData={{ noPick: true }}
       material={material}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxGeometry, Group, Mesh, MeshStandardMaterial, Texture, type Object3D } from 'three';
 import { unitShellDims } from '../kernel/unitShell.ts';
 import { buildUnitShell, disposeTree } from './shellBuild.ts';
-import { makeMaterials } from './shellMaterials.ts';
+import { doorCoilNormalMap, makeMaterials } from './shellMaterials.ts';
 import { prepareUnitRoot } from './prepareUnitRoot.ts';
 
 const dims = unitShellDims({
@@ -38,10 +38,14 @@ describe('the procedural shell, prepared', () => {
     expect(front.nodes[0]!.getObjectByName('DoorRoll')).toBeDefined();
 
     const curtain = find(root, 'Door_Curtain').material as MeshStandardMaterial;
+    const drum = find(root, 'DoorRoll_Drum').material as MeshStandardMaterial;
     expect(curtain).not.toBe(materials.door);
-    expect(doorCopies).toEqual([curtain]);
-    expect(curtain.color.getHexString()).toBe('3e63dd');
-    expect(find(root, 'DoorRoll_Drum').material).toBe(curtain);
+    expect(doorCopies).toEqual([curtain, drum]);
+    // The drum is the door material rolled up: its colour and finish, with the joints.
+    for (const m of [curtain, drum]) expect(m.color.getHexString()).toBe('3e63dd');
+    expect([drum.metalness, drum.roughness]).toEqual([curtain.metalness, curtain.roughness]);
+    expect(curtain.normalMap).toBeNull();
+    expect(drum.normalMap).toBe(doorCoilNormalMap());
     expect(find(root, 'Floor').castShadow).toBe(false);
     expect(find(root, 'Wall_Back_Sheet').castShadow).toBe(true);
     disposeTree(root);
@@ -106,5 +110,16 @@ describe('a unit model, prepared', () => {
       expect(material.roughnessMap).not.toBeNull();
       expect(material.map!.anisotropy).toBe(8);
     }
+  });
+
+  it("rolls the curtain's joints onto the drum's material, which a model file cannot carry", () => {
+    const root = new Group();
+    const drum = node('DoorRoll_Drum', 1.3, root);
+    drum.material = new MeshStandardMaterial({ name: 'DoorMatCoil', metalness: 0.35 });
+    const { doorCopies } = prepareUnitRoot(root, { depthM: 3, doorColor: '#3e63dd' });
+    const material = drum.material as MeshStandardMaterial;
+    expect(doorCopies).toEqual([material]);
+    expect(material.color.getHexString()).toBe('3e63dd');
+    expect(material.normalMap).toBe(doorCoilNormalMap());
   });
 });

@@ -1,6 +1,7 @@
 import type { Object3D } from 'three';
 import { CylinderGeometry, Group, Mesh, type BufferGeometry, type Material } from 'three';
 import {
+  DOOR_DRUM_RADIUS_M,
   doorFrame,
   wallLayout,
   type UnitShellDims,
@@ -97,7 +98,7 @@ function addPosts(wall: Group, length: number, height: number, inward: 1 | -1, m
 /**
  * The procedural storage unit: its floor slab, four corrugated walls with corner posts,
  * and in the front wall the roll-up door with jambs, header, curtain, bottom bar, seal
- * and handle, its drum rolled up inside above the opening.
+ * and handle, its drum rolled up inside above the opening in the curtain's coil.
  */
 export function buildUnitShell(dims: UnitShellDims, materials: ShellMaterials): Group {
   const { widthM: W, depthM: D, heightM: H } = dims;
@@ -150,9 +151,9 @@ export function buildUnitShell(dims: UnitShellDims, materials: ShellMaterials): 
   const roll = new Group();
   roll.name = 'DoorRoll';
   roll.position.set(f + w / 2, door.rollY, -0.2);
-  const drum = new CylinderGeometry(0.13, 0.13, w, 32);
+  const drum = new CylinderGeometry(DOOR_DRUM_RADIUS_M, DOOR_DRUM_RADIUS_M, w, 32);
   drum.rotateZ(Math.PI / 2);
-  roll.add(mesh('DoorRoll_Drum', drum, materials.door));
+  roll.add(mesh('DoorRoll_Drum', drum, materials.doorCoil));
   for (const x of [-(w / 2 + 0.02), w / 2 + 0.02]) {
     roll.add(box('DoorRoll_Bracket', 0.02, 0.3, 0.3, materials.galvanized, [x, 0, 0]));
   }

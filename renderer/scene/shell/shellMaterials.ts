@@ -1,12 +1,17 @@
 import {
   Color,
+  DataTexture,
   DoubleSide,
+  LinearFilter,
+  LinearMipmapLinearFilter,
   LinearSRGBColorSpace,
   MeshStandardMaterial,
+  RepeatWrapping,
   Vector2,
   type Material,
   type Texture,
 } from 'three';
+import { DOOR_COIL_RIBS, doorRibProfile } from '../kernel/unitShell.ts';
 import type { UnitTextureKey } from '../kernel/unitTextureFiles.ts';
 
 export type { UnitTextureKey };
@@ -14,12 +19,14 @@ export type { UnitTextureKey };
 /** The unit textures that loaded; a missing one leaves its map out. */
 export type UnitTextures = Partial<Record<UnitTextureKey, Texture>>;
 
-/** The six materials of a procedural shell. */
+/** The materials of a procedural shell. */
 export interface ShellMaterials {
   wall: MeshStandardMaterial;
   floor: MeshStandardMaterial;
   galvanized: MeshStandardMaterial;
   door: MeshStandardMaterial;
+  /** The door's drum: the door material with the rolled curtain's slat joints. */
+  doorCoil: MeshStandardMaterial;
   darkSteel: MeshStandardMaterial;
   rubber: MeshStandardMaterial;
 }
@@ -35,10 +42,45 @@ const FLOOR_OVER_MAP: readonly [number, number, number] = [1.75, 1.7, 1.62];
 const FLOOR_FLAT: readonly [number, number, number] = [0.31, 0.3, 0.28];
 const WALL_COLOR: readonly [number, number, number] = [0.8, 0.8, 0.77];
 
+/** Texels of the coil's normal map across one rib of the curtain. */
+const COIL_TEXELS = 64;
+let coilNormals: DataTexture | null = null;
+
+/**
+ * The normal map of the curtain rolled on the door's drum: the curtain's rib profile
+ * across u, `DOOR_COIL_RIBS` times round the drum's circumference (its u), the same
+ * along its length. Made once and kept for the run.
+ */
+export function doorCoilNormalMap(): DataTexture {
+  if (coilNormals) return coilNormals;
+  const rows = 4;
+  const data = new Uint8Array(COIL_TEXELS * rows * 4);
+  for (let i = 0; i < COIL_TEXELS; i += 1) {
+    const { slope } = doorRibProfile((i + 0.5) / COIL_TEXELS);
+    const inv = 1 / Math.sqrt(slope * slope + 1);
+    const texel = [(-slope * inv * 0.5 + 0.5) * 255, 127.5, (inv * 0.5 + 0.5) * 255, 255];
+    for (let row = 0; row < rows; row += 1)
+      data.set(texel.map(Math.round), (row * COIL_TEXELS + i) * 4);
+  }
+  const texture = new DataTexture(data, COIL_TEXELS, rows);
+  texture.wrapS = RepeatWrapping;
+  texture.wrapT = RepeatWrapping;
+  texture.repeat.set(DOOR_COIL_RIBS, 1);
+  texture.magFilter = LinearFilter;
+  texture.minFilter = LinearMipmapLinearFilter;
+  texture.generateMipmaps = true;
+  texture.anisotropy = 8;
+  texture.colorSpace = LinearSRGBColorSpace;
+  texture.needsUpdate = true;
+  coilNormals = texture;
+  return texture;
+}
+
 /**
  * Brings a shell material to the unit's look by its name: the floor's brightening over
  * its texture, the walls' metal sheen and environment strength, the galvanized steel's
- * polish. Materials that are not physically based, or of other names, stay as they are.
+ * polish, the rolled curtain's joints on the door's drum. Materials that are not
+ * physically based, or of other names, stay as they are.
  */
 export function refineUnitMaterial(material: Material): void {
   if (!(material instanceof MeshStandardMaterial)) return;
@@ -61,6 +103,9 @@ export function refineUnitMaterial(material: Material): void {
     material.envMapIntensity = 0.85;
   } else if (name.startsWith('GalvanizedSteelMat')) {
     material.roughness = 0.32;
+  } else if (name.startsWith('DoorMatCoil') && !material.normalMap) {
+    material.normalMap = doorCoilNormalMap();
+    material.needsUpdate = true;
   }
 }
 
@@ -98,6 +143,9 @@ export function makeMaterials(textures: UnitTextures): ShellMaterials {
     floor,
     galvanized: standard('GalvanizedSteelMat', linear(0.392, 0.418, 0.451), 0.9, 0.32),
     door: standard('DoorMat', new Color('#ffffff'), 0.35, 0.42, { side: DoubleSide }),
+    doorCoil: standard('DoorMatCoil', new Color('#ffffff'), 0.35, 0.42, {
+      normalMap: doorCoilNormalMap(),
+    }),
     darkSteel: standard('DarkSteelMat', linear(0.024, 0.027, 0.033), 0.7, 0.5),
     rubber: standard('RubberMat', linear(0.007, 0.007, 0.007), 0, 0.85),
   };
