@@ -1,3 +1,5 @@
+import { TextTable } from './textTable.ts';
+
 /** A fault of the list: its line (0 for the list as a whole) and the message. */
 export interface ImportMessage {
   line: number;
@@ -29,7 +31,8 @@ function grown(array: Uint32Array<ArrayBuffer>): Uint32Array<ArrayBuffer> {
 
 /**
  * The messages of a list, in the order they were given, kept without one object per
- * message: each text is kept once under a code, and the messages as runs of one text on
+ * message: each text is kept once under a code (in a `TextTable`, so even a list whose
+ * every line gives a text of its own keeps no string a line), and the messages as runs of one text on
  * lines one after another (the first line, the text's code and where the run starts
  * among the messages, in typed arrays), so ten million lines that lack a name are one
  * run. The groups of equal texts are counted as messages arrive. Filled while a list is
@@ -43,8 +46,7 @@ export class MessageList implements Iterable<ImportMessage> {
   private runStart = new Uint32Array(16);
   /** The line that would go on the last run: one after its last. */
   private runNext = -1;
-  private readonly texts: string[] = [];
-  private readonly codes = new Map<string, number>();
+  private readonly texts = new TextTable();
   private counts = new Uint32Array(4);
   private firstLines = new Uint32Array(4);
   private numbered = new Uint32Array(4);
@@ -66,7 +68,7 @@ export class MessageList implements Iterable<ImportMessage> {
 
   /** How many different texts there are: the groups. */
   get groupCount(): number {
-    return this.texts.length;
+    return this.texts.size;
   }
 
   /** Adds a message of `line` (0 for the list as a whole, else a whole number from 1). */
@@ -74,7 +76,9 @@ export class MessageList implements Iterable<ImportMessage> {
     // Lists that give a message give it on line after line: the text before is tried first.
     let code = this.lastCode;
     if (message !== this.lastText) {
-      code = this.codes.get(message) ?? this.newText(message, line);
+      const known = this.texts.size;
+      code = this.texts.codeOf(message);
+      if (code === known) this.newGroup(code, line);
       this.lastText = message;
       this.lastCode = code;
     }
@@ -100,10 +104,7 @@ export class MessageList implements Iterable<ImportMessage> {
     }
   }
 
-  private newText(message: string, line: number): number {
-    const code = this.texts.length;
-    this.texts.push(message);
-    this.codes.set(message, code);
+  private newGroup(code: number, line: number): void {
     if (code === this.counts.length) {
       this.counts = grown(this.counts);
       this.firstLines = grown(this.firstLines);
@@ -111,7 +112,6 @@ export class MessageList implements Iterable<ImportMessage> {
       this.shown = grown(this.shown);
     }
     this.firstLines[code] = line;
-    return code;
   }
 
   /** The message at `index` in the order given, or none outside the list. */
@@ -131,7 +131,7 @@ export class MessageList implements Iterable<ImportMessage> {
   private message(run: number, index: number): ImportMessage {
     return {
       line: this.runLine[run]! + index - this.runStart[run]!,
-      message: this.texts[this.runCode[run]!]!,
+      message: this.texts.text(this.runCode[run]!),
     };
   }
 
@@ -140,11 +140,11 @@ export class MessageList implements Iterable<ImportMessage> {
    * count and first lines; none outside the groups. Costs the same for any group.
    */
   group(index: number): MessageGroup | undefined {
-    if (!Number.isInteger(index) || index < 0 || index >= this.texts.length) return undefined;
+    if (!Number.isInteger(index) || index < 0 || index >= this.texts.size) return undefined;
     const numbered = this.numbered[index]!;
     const from = index * LINES_SHOWN;
     return {
-      message: this.texts[index]!,
+      message: this.texts.text(index),
       count: this.counts[index]!,
       firstLine: this.firstLines[index]!,
       numbered,
@@ -154,7 +154,7 @@ export class MessageList implements Iterable<ImportMessage> {
 
   /** Every group, in order (see `group`). */
   groups(): MessageGroup[] {
-    return Array.from({ length: this.texts.length }, (_, index) => this.group(index)!);
+    return Array.from({ length: this.texts.size }, (_, index) => this.group(index)!);
   }
 
   *[Symbol.iterator](): Iterator<ImportMessage> {

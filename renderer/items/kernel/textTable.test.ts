@@ -1,0 +1,38 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { TextTable } from './textTable.ts';
+
+describe('TextTable', () => {
+  it('gives each text one code, in the order first given, and the text back for it', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(fc.constantFrom('', 'a', 'Missing name', 'é'), fc.string({ unit: 'binary' })),
+          {
+            maxLength: 200,
+          },
+        ),
+        (texts) => {
+          const table = new TextTable();
+          const codes = texts.map((text) => table.codeOf(text));
+          const firsts = [...new Set(texts)];
+          expect(table.size).toBe(firsts.length);
+          expect(codes).toEqual(texts.map((text) => firsts.indexOf(text)));
+          expect(firsts.map((_, code) => table.text(code))).toEqual(firsts);
+        },
+      ),
+    );
+  });
+
+  it('keeps many texts and a long one whole', () => {
+    const table = new TextTable();
+    const long = 'Ω"'.repeat(30_000);
+    for (let i = 0; i < 100_000; i += 1) table.codeOf(`Invalid quantity "q${i}"`);
+    expect(table.codeOf(long)).toBe(100_000);
+    expect(table.codeOf('Invalid quantity "q99999"')).toBe(99_999);
+    expect(table.codeOf(`Invalid quantity "q${7}"`)).toBe(7);
+    expect(table.text(100_000)).toBe(long);
+    expect(table.text(54_321)).toBe('Invalid quantity "q54321"');
+    expect(table.size).toBe(100_001);
+  });
+});
