@@ -97,10 +97,16 @@ const SCRIPT = String.raw`
   }
 
   // The stored document is fetched as the UTF-8 bytes of its text. No content (204)
-  // means there is no document; a failure carries the shell's reason as text.
+  // means there is no document; a failure carries the shell's reason as text. A fetch
+  // the browser does not let through (a browser without the local network permission)
+  // takes the binding instead.
   function loadDocument() {
-    return fetch(options.documentUrl, { cache: 'no-store', credentials: 'omit' }).then(
+    var fetched = fetch(options.documentUrl, { cache: 'no-store', credentials: 'omit' }).catch(
+      function () { return null; },
+    );
+    return fetched.then(
       function (response) {
+        if (response === null) return request('store:load', []);
         if (response.status === 204) return null;
         if (!response.ok) {
           return response.text().then(function (message) {

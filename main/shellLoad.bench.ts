@@ -2,7 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
-import { interleaved, ratioLine, TIMED_INSIDE, timesLine } from '../scripts/bench/interleaved.ts';
+import {
+  interleaved,
+  median,
+  ratioLine,
+  TIMED_INSIDE,
+  timesLine,
+} from '../scripts/bench/interleaved.ts';
 import { recordingLog } from './log.ts';
 import { benchHousehold } from './storage/benchHousehold.ts';
 import { recordingOpener } from './platform/opener.ts';
@@ -39,6 +45,21 @@ const TIMED_CROSSING = `(async () => {
 // The start page's own load, from its call until the document is read and migrated:
 // its fetch began when the page did, while the page's code was still loading.
 const START_UP_LOAD = `performance.getEntriesByName('kavren:document-load').at(-1).duration`;
+// The stages of one crossing, from the page's call: until the shell's first byte (it
+// reads the file), the transfer, and turning the bytes into text.
+const CROSSING_STAGES = `(async () => {
+  performance.clearResourceTimings();
+  const start = performance.now();
+  globalThis.__benchText = await globalThis.kavren.store.load();
+  const end = performance.now();
+  const fetched = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/document'));
+  if (!fetched || !fetched.responseStart) return null;
+  return {
+    waitMs: fetched.responseStart - start,
+    transferMs: fetched.responseEnd - fetched.responseStart,
+    decodeMs: end - fetched.responseEnd,
+  };
+})()`;
 const STORED_LENGTH = `(async () => (await globalThis.kavren.store.load()).length)()`;
 const TIMED_PARSE = `(() => {
   const start = performance.now();
@@ -108,6 +129,11 @@ for (const mb of SIZES_MB) {
             { rounds: 5 },
           );
           const longest = (await evaluate(LONGEST_TASK_OF_LOAD)) as number;
+          const stages: Record<'waitMs' | 'transferMs' | 'decodeMs', number>[] = [];
+          for (let i = 0; i < 5; i++) {
+            const stage = (await evaluate(CROSSING_STAGES)) as (typeof stages)[number] | null;
+            if (stage) stages.push(stage);
+          }
           const size = (text.length / 1024 / 1024).toFixed(1);
           console.log(`[load] ${size} MB: ${ratioLine(load!, parse!, TARGET)}`);
           console.log(`[load] ${size} MB: ${ratioLine(startUp!, parse!, TARGET)}`);
@@ -115,6 +141,15 @@ for (const mb of SIZES_MB) {
           console.log(
             `[load] ${size} MB: ${timesLine(load!)}; longest window task of a load ${longest.toFixed(0)} ms`,
           );
+          if (stages.length > 0) {
+            const stage = (key: keyof (typeof stages)[number]) =>
+              median(stages.map((s) => s[key])).toFixed(0);
+            console.log(
+              `[load] ${size} MB: the crossing's stages (median of ${stages.length}): the shell's ` +
+                `first byte after ${stage('waitMs')} ms, transfer ${stage('transferMs')} ms, ` +
+                `bytes to text ${stage('decodeMs')} ms`,
+            );
+          }
         } finally {
           await shell?.quit();
           // The browser may still be flushing its profile: the folder goes a little later.

@@ -80,7 +80,12 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
       answer(response, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
       return;
     }
-    const allowed = { 'Access-Control-Allow-Origin': appOrigin, Vary: 'Origin' };
+    // The page may time the fetch's stages (its benchmarks print them).
+    const allowed = {
+      'Access-Control-Allow-Origin': appOrigin,
+      'Timing-Allow-Origin': appOrigin,
+      Vary: 'Origin',
+    };
     if (request.method !== 'GET') {
       answer(response, 405, 'Method not allowed', { ...allowed, Allow: 'GET' });
       return;

@@ -11,7 +11,7 @@ import type {
   ShellNotice,
   ThemeChoice,
 } from '../../bridge/ipc.ts';
-import type { ShellLog } from '../log.ts';
+import { errorMessage, type ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
 import { chromiumLauncher } from './browserLibrary.ts';
 import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
@@ -224,10 +224,16 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 
   const ready = Promise.all([
     routed,
-    // Fetching the document from the loopback server needs the local network permission.
-    context.grantPermissions(
-      ['camera', 'clipboard-write', ...(options.documentUrl ? ['local-network-access'] : [])],
-      { origin: appOrigin },
+    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }).then(() =>
+      // Fetching the document from the loopback server needs the local network
+      // permission; a browser that does not know it does not ask for it either.
+      options.documentUrl
+        ? context
+            .grantPermissions(['local-network-access'], { origin: appOrigin })
+            .catch((error: unknown) =>
+              log.warn(`the local network permission was not granted: ${errorMessage(error)}`),
+            )
+        : undefined,
     ),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
