@@ -26,6 +26,7 @@ import {
   shellPerTest,
   startTestShell,
   untilAsync,
+  within,
   type StoredDoc,
 } from './shellHarness.ts';
 
@@ -104,24 +105,25 @@ describe('a second launch', () => {
 
   it('names a browser still open on the profile in words of its own', async () => {
     dir = dataFolder('kavren-profile-');
-    const running = await startTestShell(dir);
+    const running = await within('the first shell starts', STARTED_MS, startTestShell(dir));
     try {
-      await expect(
-        openMainWindow({
-          browserPath: browserPath(),
-          profileDir: join(dir, 'browser-profile'),
-          startUrl: START_URL,
-          appOrigin: APP_ORIGIN,
-          serveMedia: async () => NOT_FOUND,
-          dispatch: () => null,
-          isRequestChannel,
-          openExternal: () => undefined,
-          log: recordingLog(),
-          onClosed: () => undefined,
-        }),
-      ).rejects.toThrow(PROFILE_IN_USE_MESSAGE);
+      const second = openMainWindow({
+        browserPath: browserPath(),
+        profileDir: join(dir, 'browser-profile'),
+        startUrl: START_URL,
+        appOrigin: APP_ORIGIN,
+        serveMedia: async () => NOT_FOUND,
+        dispatch: () => null,
+        isRequestChannel,
+        openExternal: () => undefined,
+        log: recordingLog(),
+        onClosed: () => undefined,
+      });
+      await expect(within('the second window is refused', STARTED_MS, second)).rejects.toThrow(
+        PROFILE_IN_USE_MESSAGE,
+      );
     } finally {
-      await running.shell.quit();
+      await within('the first shell quits', STARTED_MS, running.shell.quit());
     }
   });
 });
@@ -149,11 +151,15 @@ describe('quitting and starting again at once', () => {
     slot.dir = dataFolder('kavren-restart-');
     const profile = join(slot.dir, 'browser-profile');
     for (const name of ['First start', 'Started again']) {
-      slot.running = await startTestShell(slot.dir);
+      slot.running = await within(
+        `${name}: the shell starts`,
+        STARTED_MS,
+        startTestShell(slot.dir),
+      );
       const win = slot.running.shell.window()!;
       await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
       await win.evaluate(renameUnitScript(name));
-      await slot.running.shell.quit();
+      await within(`${name}: the shell quits`, STARTED_MS, slot.running.shell.quit());
       slot.running = undefined;
       expect(browsersOn(profile)).toEqual([]);
       expect(firstUnitName(readDoc(slot.dir))).toBe(name);

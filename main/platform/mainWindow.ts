@@ -11,10 +11,11 @@ import type {
   ShellNotice,
   ThemeChoice,
 } from '../../bridge/ipc.ts';
-import { errorMessage, type ShellLog } from '../log.ts';
+import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
 import { chromiumLauncher } from './browserLibrary.ts';
 import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
+import { browserProcessId, processEnded } from './browserProcess.ts';
 import { isWebUrl } from './opener.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow, WindowStateChange } from './shellWindow.ts';
@@ -160,6 +161,8 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
   const { log, appOrigin } = options;
   const context: BrowserContext = await (options.launched ?? launchWindowBrowser(options));
+  // Asked now, while the browser answers: its process is waited for when the window closes.
+  const browserPid = browserProcessId(context).catch(() => undefined);
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
 
@@ -224,16 +227,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 
   const ready = Promise.all([
     routed,
-    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }).then(() =>
-      // Fetching the document from the loopback server needs the local network
-      // permission; a browser that does not know it does not ask for it either.
-      options.documentUrl
-        ? context
-            .grantPermissions(['local-network-access'], { origin: appOrigin })
-            .catch((error: unknown) =>
-              log.warn(`the local network permission was not granted: ${errorMessage(error)}`),
-            )
-        : undefined,
+    // Fetching the document from the loopback server needs the local network permission.
+    context.grantPermissions(
+      ['camera', 'clipboard-write', ...(options.documentUrl ? ['local-network-access'] : [])],
+      { origin: appOrigin },
     ),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
@@ -361,15 +358,26 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   const refusal = () => new Promise<void>((done) => (refused = done));
 
   let closing = false;
-  // The library's close ends once the browser process has exited; its close event
-  // comes earlier, when the connection drops. The window counts as closed only once
-  // the process is gone, so a start right after this one finds the profile free.
+  // The window counts as closed only once the browser process is gone, so a start
+  // right after this one finds the profile free. The library's close waits for the
+  // process only while the connection stands: a browser whose app window closed ends
+  // by itself and drops the connection first, while its process still writes the
+  // profile and holds its lock, and the close then ends at once.
   let browserGone: Promise<void> | undefined;
-  const endBrowser = () => (browserGone ??= context.close().catch(() => undefined));
+  const endBrowser = () =>
+    (browserGone ??= (async () => {
+      await context.close().catch(() => undefined);
+      const pid = await browserPid;
+      if (pid !== undefined && !(await processEnded(pid, BROWSER_EXIT_MS))) {
+        log.warn(
+          `the browser (process ${pid}) still runs ${BROWSER_EXIT_MS / 1000} s after closing`,
+        );
+      }
+    })());
   const closed = new Promise<void>((done) => {
     context.once('close', () => {
       minimumKeeper = undefined;
-      void atMost(endBrowser(), BROWSER_EXIT_MS).then(() => {
+      void atMost(endBrowser(), BROWSER_EXIT_MS + 1000).then(() => {
         done();
         options.onClosed();
       });
