@@ -67,15 +67,26 @@ function* wholeMap(key: string, map: Fields, json: RecordJson): Generator<string
 
 // The written keys of the maps diffed so far: a map is never changed in place, and
 // the map a diff ends on is where the next diff starts.
-const keysOfMaps = new WeakMap<Fields, string[]>();
+const keysOfMaps = new WeakMap<Fields, readonly string[]>();
 
-function mapKeys(map: Fields): string[] {
+function mapKeys(map: Fields): readonly string[] {
   let keys = keysOfMaps.get(map);
   if (keys === undefined) {
     keys = writtenKeys(map);
     keysOfMaps.set(map, keys);
   }
   return keys;
+}
+
+/**
+ * Tells the patch writer the keys of a record map that its maker knows already, in
+ * the map's own order, each holding a record: a diff that meets the map then takes
+ * them as they are. Listing the keys of a map of a hundred thousand records takes
+ * tens of milliseconds in one go, which a diff cannot pause in. The map must never
+ * change afterwards (maps never change in place once in a document).
+ */
+export function knowMapKeys(map: object, keys: readonly string[]): void {
+  keysOfMaps.set(map as Fields, keys);
 }
 
 /** A map's diff yields an empty line after comparing this many records, so its reader may pause. */

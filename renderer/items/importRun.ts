@@ -1,3 +1,4 @@
+import { knowMapKeys } from '../../bridge/documentPatch.ts';
 import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
@@ -95,7 +96,7 @@ function pacer(): () => Promise<void> {
 // made in steps with the window given its turn between them (putting thousands of
 // records into a map that large takes tens of milliseconds at once); a write uses a
 // copy only if the map is still the one copied. The keys of the map the run wrote
-// last are known, so they need not be listed again.
+// last are known, so they need not be listed again, neither here nor by the save.
 function itemsPreparer(pace: () => Promise<void>) {
   let last: { items: Readonly<Record<string, unknown>>; keys: string[] } | null = null;
   return {
@@ -113,12 +114,15 @@ function itemsPreparer(pace: () => Promise<void>) {
         added.push(item);
         if (added.length % ADD_STEP === 0) await pace();
       }
-      return { from, copy, added, keys };
+      const copyKeys = keys.concat(added.map((item) => item.id));
+      // The save's diff of the write would list the copy's keys again, at once.
+      knowMapKeys(copy, copyKeys);
+      return { from, copy, added, keys: copyKeys };
     },
-    /** Tells that `prepared` was written with the items `ids` added at its end. */
-    written(prepared: PreparedItems & { keys: string[] }, ids: readonly string[]): void {
+    /** Tells that `prepared` was written, or not when the items map had changed meanwhile. */
+    written(prepared: PreparedItems & { keys: string[] }): void {
       const items = useDocStore.getState().doc.items;
-      last = items === prepared.copy ? { items, keys: prepared.keys.concat(ids) } : null;
+      last = items === prepared.copy ? { items, keys: prepared.keys } : null;
     },
   };
 }
@@ -152,7 +156,7 @@ export async function runImport(
     if (batch.length > 0) {
       const prepared = await preparer.prepare(batch);
       const ids = useDocStore.getState().addItems(batch, prepared);
-      preparer.written(prepared, ids);
+      preparer.written(prepared);
       report.itemIds.push(...ids);
       batch = [];
     }
