@@ -1,7 +1,7 @@
 import type { NewItemInput } from './docStore.items.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, withPatch, type Patch } from './kernel/ids.ts';
-import { copyRecords, ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
+import { copyRecords, noteAppended, ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
 import type { Item, Photo } from './kernel/records.ts';
 
 /**
@@ -58,8 +58,10 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
         throw new Error('The prepared items are not the items asked for.');
       }
       if (added && prepared.from === doc.items) {
+        const ids = added.map((item) => item.id);
+        noteAppended(prepared.copy, doc.items, ids);
         kit.commit({ ...doc, items: prepared.copy }, false);
-        return added.map((item) => item.id);
+        return ids;
       }
       const items = !added && prepared?.from === doc.items ? prepared.copy : copyRecords(doc.items);
       const ids = inputs.map((input, i) => {
@@ -67,6 +69,7 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
         putRecord(items, item.id, item);
         return item.id;
       });
+      noteAppended(items, doc.items, ids);
       kit.commit({ ...doc, items }, false);
       return ids;
     },

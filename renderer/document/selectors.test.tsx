@@ -116,6 +116,39 @@ describe('plain selectors', () => {
     const quantities = liveItems(doc).map((i) => i.quantity);
     expect(livePieceCount(doc)).toBe(quantities.reduce((sum, q) => sum + q, 0));
   });
+
+  it('livePieceCount of items added in batches counts them on top of an earlier count, and counts anew once the places changed', () => {
+    const counted = () => {
+      const { doc } = useDocStore.getState();
+      return [livePieceCount(doc), liveItems(doc).reduce((sum, i) => sum + i.quantity, 0)];
+    };
+    const batch = (n: number) =>
+      ['tote', 'old', 'missing', null].map((containerId) => {
+        const {
+          id: _,
+          createdAt: _c,
+          updatedAt: _u,
+          ...input
+        } = {
+          ...item('new', 'a', containerId),
+          quantity: n,
+        };
+        return input;
+      });
+    setDoc(fixture());
+    const [first] = counted();
+    useDocStore.getState().addItems(batch(2));
+    // Two batches in a row with no count between them.
+    useDocStore.getState().addItems(batch(3));
+    useDocStore.getState().addItems(batch(5));
+    const [pieces, expected] = counted();
+    expect(pieces).toBe(expected);
+    expect(pieces).toBe(first! + 2 * (2 + 3 + 5));
+    useDocStore.getState().deleteObject('tote');
+    useDocStore.getState().addItems(batch(7));
+    const [afterDelete, expectedAfterDelete] = counted();
+    expect(afterDelete).toBe(expectedAfterDelete);
+  });
 });
 
 describe('selector hooks', () => {

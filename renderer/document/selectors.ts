@@ -2,7 +2,7 @@ import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
 import { live } from './kernel/live.ts';
 import { locationOf } from './kernel/location.ts';
-import { ownRecord } from './kernel/patch.ts';
+import { appendedTo, ownRecord } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
 export { live };
@@ -82,22 +82,56 @@ export function liveItems(doc: Document): Item[] {
   });
 }
 
+/** The item's quantity when it is live and still has a place in `doc`, else 0. */
+function livePieces(doc: Document, item: Item): number {
+  if (item.deleted) return 0;
+  const objectId = containerObjectId(item.containerId);
+  const placed = objectId
+    ? liveOne(doc.objects, objectId) !== null
+    : liveOne(doc.units, item.unitId) !== null || liveOne(doc.homes, item.unitId) !== null;
+  return placed ? item.quantity : 0;
+}
+
+/** A piece count of an items map, with the places it was counted against. */
+interface PieceCount {
+  objects: Document['objects'];
+  units: Document['units'];
+  homes: Document['homes'];
+  pieces: number;
+}
+const pieceCounts = new WeakMap<object, PieceCount>();
+
 /**
  * The sum of the quantities of `liveItems(doc)`, counted without making the list
- * (a household of many thousand items is counted after every edit).
+ * (a household of many thousand items is counted after every edit). An items map
+ * that only added records to one counted before against the same places (an import's
+ * batches) is counted from that count and the added records alone.
  */
 export function livePieceCount(doc: Document): number {
-  let pieces = 0;
-  for (const id in doc.items) {
-    if (!Object.hasOwn(doc.items, id)) continue;
-    const item = doc.items[id]!;
-    if (item.deleted) continue;
-    const objectId = containerObjectId(item.containerId);
-    const placed = objectId
-      ? liveOne(doc.objects, objectId) !== null
-      : liveOne(doc.units, item.unitId) !== null || liveOne(doc.homes, item.unitId) !== null;
-    if (placed) pieces += item.quantity;
+  const { items } = doc;
+  const samePlaces = (count: PieceCount | undefined): count is PieceCount =>
+    count !== undefined &&
+    count.objects === doc.objects &&
+    count.units === doc.units &&
+    count.homes === doc.homes;
+  const known = pieceCounts.get(items);
+  if (samePlaces(known)) return known.pieces;
+  const addedSince: (readonly string[])[] = [];
+  let earlier: PieceCount | undefined;
+  for (let step = appendedTo(items); step; step = appendedTo(step.base)) {
+    addedSince.push(step.added);
+    earlier = pieceCounts.get(step.base);
+    if (samePlaces(earlier)) break;
+    earlier = undefined;
   }
+  let pieces = 0;
+  if (earlier) {
+    pieces = earlier.pieces;
+    for (const ids of addedSince) for (const id of ids) pieces += livePieces(doc, items[id]!);
+  } else {
+    for (const id in items) if (Object.hasOwn(items, id)) pieces += livePieces(doc, items[id]!);
+  }
+  pieceCounts.set(items, { objects: doc.objects, units: doc.units, homes: doc.homes, pieces });
   return pieces;
 }
 

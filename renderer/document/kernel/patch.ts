@@ -73,6 +73,34 @@ export function* copyRecordsStepwise<T>(
   return copy;
 }
 
+// Maps known to hold an earlier map's records, in its order, and then some more: a
+// figure worked out over a large map can then be brought up to date from the earlier
+// map's by looking at the added records only. The earlier map is held weakly, so a
+// chain of such maps keeps none of the earlier ones alive.
+const appendedMaps = new WeakMap<object, { base: WeakRef<object>; added: readonly string[] }>();
+
+/**
+ * Notes that `map` holds exactly the records of `base` under the same keys, in the same
+ * order, and after them the records under `added`, keys `base` does not have. Neither
+ * map may change afterwards (maps never change in place once in a document).
+ */
+export function noteAppended<T>(
+  map: Readonly<Record<string, T>>,
+  base: Readonly<Record<string, T>>,
+  added: readonly string[],
+): void {
+  appendedMaps.set(map, { base: new WeakRef(base), added });
+}
+
+/** What `noteAppended` noted of `map`: its earlier map, while that is still around, and the keys added. */
+export function appendedTo<T>(
+  map: Readonly<Record<string, T>>,
+): { base: Readonly<Record<string, T>>; added: readonly string[] } | undefined {
+  const noted = appendedMaps.get(map);
+  const base = noted?.base.deref() as Readonly<Record<string, T>> | undefined;
+  return base && { base, added: noted!.added };
+}
+
 /** The record with `key` holding `value`, as a new map; a "__proto__" id stays a key. */
 export function withRecord<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
   const next = copyRecords(map);
