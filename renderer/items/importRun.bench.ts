@@ -9,6 +9,7 @@ import {
 import { useDocStore } from '../document/docStore.ts';
 import { createDocumentSender } from '../document/documentSender.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
+import { livePieceCount } from '../document/selectors.ts';
 import { runImport } from './importRun.ts';
 import type { ImportRow } from './kernel/importParse.ts';
 import { planImport } from './kernel/importPlan.ts';
@@ -20,8 +21,8 @@ import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
 // document, which the shell's copy holds already, as after a load. The run is timed beside planning the same rows (what the page does before
 // a run), and the longest stretch the run keeps the event loop busy (a heartbeat of
 // immediate callbacks measures it) is printed. Target: no task of the run over 100 ms.
-// The page's own views are not drawn here; their share of a batch is one render of the
-// changed items, after the batch.
+// Of the page's own work, the sidebar's piece count follows every change in a task of
+// its own, as its deferred render does; the views are not drawn here.
 
 const ROWS = 100_000;
 const { doc } = generatedInventory(20_000, { binsPerPlace: 398 });
@@ -111,16 +112,18 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows into a household of 20,
       const stop = useDocStore.subscribe((state, previous) => {
         if (state.doc !== previous.doc && !loading) {
           void sender.send(state.doc).catch(() => undefined);
+          setTimeout(() => livePieceCount(state.doc), 0);
         }
       });
       // A load: the store and the shell's copy both hold the household before the run,
-      // once the copy has taken the last run's items.
+      // once the copy has taken the last run's items, and the sidebar has counted it.
       const load = async () => {
         await sender.send(useDocStore.getState().doc).catch(() => undefined);
         loading = true;
         useDocStore.getState().hydrate(doc);
         loading = false;
         sender.startFrom(useDocStore.getState().doc, 0);
+        livePieceCount(useDocStore.getState().doc);
       };
       const importAll = async () => {
         const added = (await runImport(planned, null, async () => null)).itemIds.length;
