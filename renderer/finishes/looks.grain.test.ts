@@ -16,7 +16,18 @@ const walnut = normalizeMaterial({
   name: 'Walnut',
   category: 'cabinet',
   tileM: 1.6,
+  tags: ['wood', 'walnut', 'veneer'],
   maps: { color: 'wood-walnut/color.jpg', normal: 'wood-walnut/normal.jpg' },
+  defaultColor: null,
+}) as MaterialDef;
+
+const stainless = normalizeMaterial({
+  id: 'metal-stainless',
+  name: 'Brushed stainless',
+  category: 'cabinet',
+  tags: ['metal', 'brushed'],
+  tileM: 0.5,
+  maps: { color: 'metal-stainless/color.jpg', normal: 'metal-stainless/normal.jpg' },
   defaultColor: null,
 }) as MaterialDef;
 
@@ -47,8 +58,8 @@ beforeEach(async () => {
   looks = await import('./looks.ts');
   library.useMaterialStore.setState({
     status: 'ready',
-    materials: [walnut],
-    byId: materialsById([walnut]),
+    materials: [walnut, stainless],
+    byId: materialsById([walnut, stainless]),
     version: 1,
   });
 });
@@ -87,6 +98,22 @@ describe('the grain of a model material', () => {
     answerAll();
     await settle();
     expect((built.material as MeshStandardMaterial).normalMap).toBeNull();
+  });
+
+  it.each([
+    ['a veneer named by the model', modelMaterial('Main', 'wood-walnut'), {}, true, 'v'],
+    [
+      'brushed steel swapped in by an override',
+      modelMaterial('Main'),
+      { overrides: { Main: { materialId: 'metal-stainless' } } },
+      true,
+      'u',
+    ],
+    ['hardware naming no finish', modelMaterial('Hardware'), {}, false, null],
+  ] as const)('says which way the grain of %s runs', (_name, source, look, meterUVs, grain) => {
+    const built = looks.buildLookMaterial(source, look);
+    expect([built.meterUVs, built.grain]).toEqual([meterUVs, grain]);
+    built.dispose();
   });
 
   it('keeps the source material untouched', async () => {

@@ -7,6 +7,7 @@ import {
   type MeshStandardMaterial,
   type Texture,
 } from 'three';
+import { grainAxisOf, type GrainAxis } from './kernel/grainAxis.ts';
 import { neutralizePixels, neutralSize } from './kernel/neutralGrain.ts';
 import { cleanOverride, lookKeyText, overrideFor } from './kernel/overrides.ts';
 import type { Look } from '../document/kernel/finishRecords.ts';
@@ -24,6 +25,8 @@ export interface LookMaterial {
   material: Material;
   /** True for a shared library material, whose textures expect UVs in metres. */
   meterUVs: boolean;
+  /** Which way the grain of those textures runs, so metre UVs turn it along each part. */
+  grain: GrainAxis | null;
   /** Gives the material up: releases the shared material or frees the clone. */
   dispose(): void;
 }
@@ -131,7 +134,10 @@ function tiled(shared: Texture, tileM: number): Texture {
  * look is built again once it loads) or once the material is given up. Answers the
  * release of the tiled copies, or null when the material stays plain.
  */
-function dressInGrain(material: MeshStandardMaterial, grain: string): (() => void) | null {
+function dressInGrain(
+  material: MeshStandardMaterial,
+  grain: string,
+): { axis: GrainAxis | null; release: () => void } | null {
   const def = resolveMaterialDef(grain);
   if (def.id !== grain || material.map) return null;
   const copies: Texture[] = [];
@@ -156,9 +162,12 @@ function dressInGrain(material: MeshStandardMaterial, grain: string): (() => voi
       () => undefined,
     );
   }
-  return () => {
-    released = true;
-    for (const copy of copies) copy.dispose();
+  return {
+    axis: grainAxisOf(def.id),
+    release: () => {
+      released = true;
+      for (const copy of copies) copy.dispose();
+    },
   };
 }
 
@@ -180,7 +189,12 @@ export function buildLookMaterial(source: Material, look: Look): LookMaterial {
         ...(override.roughness === undefined ? {} : { roughness: override.roughness }),
       },
     );
-    return { material: shared, meterUVs: true, dispose: () => releaseSurfaceMaterial(shared) };
+    return {
+      material: shared,
+      meterUVs: true,
+      grain: grainAxisOf(resolveMaterialDef(override.materialId, 'cabinet').id),
+      dispose: () => releaseSurfaceMaterial(shared),
+    };
   }
   const clone = source.clone();
   if (isStandard(clone)) {
@@ -207,12 +221,13 @@ export function buildLookMaterial(source: Material, look: Look): LookMaterial {
     clone.needsUpdate = true;
   }
   const grain = isStandard(clone) ? grainOf(source) : null;
-  const undress = grain && isStandard(clone) ? dressInGrain(clone, grain) : null;
+  const dressed = grain && isStandard(clone) ? dressInGrain(clone, grain) : null;
   return {
     material: clone,
-    meterUVs: undress !== null,
+    meterUVs: dressed !== null,
+    grain: dressed?.axis ?? null,
     dispose: () => {
-      undress?.();
+      dressed?.release();
       clone.dispose();
     },
   };

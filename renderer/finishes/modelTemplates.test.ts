@@ -156,11 +156,14 @@ describe('scaling a template', () => {
     expect(Math.max(...us) - Math.min(...us)).toBeCloseTo(1);
   });
 
-  it('makes one metre-UV copy per geometry', () => {
+  it('makes one metre-UV copy per geometry and grain', () => {
     const t = peekTemplate(url, modelScene(), [1, 1, 1]);
     const g = meshes(t.root)[0]!.geometry;
     expect(meterUVGeometry(t, g)).toBe(meterUVGeometry(t, g));
     expect(meterUVGeometry(t, g)).not.toBe(g);
+    // A grain turns faces its own way, so each axis has its own copy.
+    expect(meterUVGeometry(t, g, 'v')).toBe(meterUVGeometry(t, g, 'v'));
+    expect(meterUVGeometry(t, g, 'v')).not.toBe(meterUVGeometry(t, g));
   });
 });
 

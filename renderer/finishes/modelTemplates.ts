@@ -3,7 +3,8 @@ import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js
 import { create } from 'zustand';
 import type { Look } from '../document/kernel/finishRecords.ts';
 import { buildLookMaterial, lookKey, type LookMaterial } from './looks.ts';
-import { uvForBox } from './surfaceCache.ts';
+import type { GrainAxis } from './kernel/grainAxis.ts';
+import { uvForParts } from './partUVs.ts';
 
 /** How long a template or look nobody holds is kept, so a rebuilt view takes it back. */
 export const DISPOSE_DELAY_MS = 2000;
@@ -31,8 +32,8 @@ export interface ModelTemplate extends Shared {
   materials: Material[];
   /** Geometries made for this template, freed with it. */
   owned: BufferGeometry[];
-  /** Copies of the root's geometries with UVs in metres, made on demand. */
-  meterUV: Map<BufferGeometry, BufferGeometry>;
+  /** Copies of the root's geometries with UVs in metres, per grain axis, made on demand. */
+  meterUV: Map<BufferGeometry, Map<GrainAxis | null, BufferGeometry>>;
 }
 
 /** The look materials of one model address under one look. */
@@ -140,7 +141,8 @@ export function scheduleTemplateDispose(template: ModelTemplate): void {
     template,
     () => {
       for (const geometry of template.owned) geometry.dispose();
-      for (const geometry of template.meterUV.values()) geometry.dispose();
+      for (const copies of template.meterUV.values())
+        for (const geometry of copies.values()) geometry.dispose();
       template.meterUV.clear();
     },
     templates,
@@ -213,12 +215,25 @@ export function releaseTemplate(template: ModelTemplate): void {
   release(template, scheduleTemplateDispose);
 }
 
-/** The copy of one of the template's geometries with box-projected UVs in metres. */
-export function meterUVGeometry(template: ModelTemplate, geometry: BufferGeometry): BufferGeometry {
-  let copy = template.meterUV.get(geometry);
+/**
+ * The copy of one of the template's geometries with box-projected UVs in metres
+ * (`uvForParts`), the grain turned along each part's longer side when an axis is given;
+ * one copy per geometry and axis, freed with the template.
+ */
+export function meterUVGeometry(
+  template: ModelTemplate,
+  geometry: BufferGeometry,
+  grain: GrainAxis | null = null,
+): BufferGeometry {
+  let copies = template.meterUV.get(geometry);
+  if (!copies) {
+    copies = new Map();
+    template.meterUV.set(geometry, copies);
+  }
+  let copy = copies.get(grain);
   if (!copy) {
-    copy = uvForBox(geometry.clone(), 1);
-    template.meterUV.set(geometry, copy);
+    copy = uvForParts(geometry, 1, grain);
+    copies.set(grain, copy);
   }
   return copy;
 }

@@ -17,7 +17,8 @@ import { swapsLibraryMaterial } from './kernel/overrides.ts';
 import { keyOf, type ThumbnailRequest } from './kernel/thumbnailKey.ts';
 import { buildLookMaterial, type LookMaterial } from './looks.ts';
 import { librarySettled, useMaterialStore } from './materialLibrary.ts';
-import { materialReady, uvForBox } from './surfaceCache.ts';
+import { uvForParts } from './partUVs.ts';
+import { materialReady } from './surfaceCache.ts';
 import {
   addBackdrop,
   frameCamera,
@@ -141,7 +142,8 @@ export async function render(request: ThumbnailRequest): Promise<string | null> 
         ? dressed.map((d) => d.material)
         : dressed[0]!.material;
       if (dressed.some((d) => d.meterUVs)) {
-        const geometry = uvForBox((node.geometry as BufferGeometry).clone(), meanScale);
+        const grain = dressed.find((d) => d.grain)?.grain ?? null;
+        const geometry = uvForParts(node.geometry as BufferGeometry, meanScale, grain);
         copies.push(geometry);
         node.geometry = geometry;
       }

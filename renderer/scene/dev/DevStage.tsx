@@ -24,6 +24,8 @@ declare global {
       redraw(): void;
       /** Puts the camera at `eye`, looking at the stage's target. */
       moveCamera(x: number, y: number, z: number): void;
+      /** Puts the camera at `eye`, looking at `target` (metres) instead of the stage's. */
+      aim(eye: [number, number, number], target: [number, number, number]): void;
       /** Where a world point (metres) shows in the page, client pixels. */
       project(x: number, y: number, z: number): [number, number];
       programs(): number;
@@ -65,6 +67,12 @@ function Studio({ eye, target, dark }: Omit<DevStageProps, 'children'>) {
       moveCamera: (x, y, z) => {
         camera.position.set(x, y, z);
         camera.lookAt(...target);
+        camera.updateMatrixWorld();
+        invalidate();
+      },
+      aim: (at, look) => {
+        camera.position.set(...at);
+        camera.lookAt(...look);
         camera.updateMatrixWorld();
         invalidate();
       },

@@ -5,6 +5,7 @@ import {
   type LookEntry,
   type ModelTemplate,
 } from '../../finishes/modelTemplates.ts';
+import type { GrainAxis } from '../../finishes/kernel/grainAxis.ts';
 import { approach } from '../kernel/damp.ts';
 import {
   hingeRuleFor,
@@ -74,19 +75,22 @@ export function makeInstance(template: ModelTemplate): ModelInstance {
 
 /**
  * Dresses every mesh of the instance in the look's materials (a material the look
- * lacks stays itself) and gives it metre UVs where a swapped library material needs them.
+ * lacks stays itself) and gives it metre UVs where a library texture needs them, turned
+ * to the grain of the first such material that has one.
  */
 export function applyLook(instance: ModelInstance, template: ModelTemplate, look: LookEntry): void {
   for (const slot of instance.slots) {
     let meterUVs = false;
+    let grain: GrainAxis | null = null;
     const map = (material: Material): Material => {
       const built = look.materials.get(material);
       if (!built) return material;
       if (built.meterUVs) meterUVs = true;
+      grain ??= built.grain;
       return built.material;
     };
     slot.mesh.material = Array.isArray(slot.material) ? slot.material.map(map) : map(slot.material);
-    slot.mesh.geometry = meterUVs ? meterUVGeometry(template, slot.geometry) : slot.geometry;
+    slot.mesh.geometry = meterUVs ? meterUVGeometry(template, slot.geometry, grain) : slot.geometry;
   }
 }
 
