@@ -10,6 +10,7 @@ import { interleaved, TIMED_INSIDE, timesLine } from './bench/interleaved.ts';
 // lists are as large as a dropped list may be (20 MiB). Goal: under 2 s each. Needs a
 // built page (npm run build).
 
+const GOAL_MS = 2000;
 let session: PageSession | undefined;
 
 async function open(): Promise<void> {
@@ -23,22 +24,31 @@ async function open(): Promise<void> {
   await page.getByText('Drop your item list here').waitFor();
 }
 
-/** Lines of a list as large as may be dropped, each given by `line(i)` in the page. */
-const LISTS: [string, string, string][] = [
-  ['rows without a name', 'Name;Bin;Qty;Value', '() => ";"'],
-  ['rows of an unreadable quantity, each its own', 'Name,Qty', '(i) => `a,q${i}`'],
+/**
+ * Lists made in the page: a name, the header, the source of `line(i)` giving each line,
+ * and how many lines at most; each list ends before it would pass the 20 MiB limit.
+ */
+const LISTS: [string, string, string, number][] = [
+  ['1,000,000 short rows (2 MB)', 'Name;Bin;Qty;Value', '() => "x"', 1_000_000],
+  ['rows without a name (20 MiB)', 'Name;Bin;Qty;Value', '() => ";"', Infinity],
+  [
+    'rows whose quantities cannot be read, each its own message (20 MiB)',
+    'Name,Qty',
+    '(i) => `a,q${i}`',
+    Infinity,
+  ],
 ];
 
 /**
  * Drops the list on the page's drop zone and answers the milliseconds until a frame was
  * drawn with its review (the rows' table) shown; then goes back to the drop zone.
  */
-const DROP_AND_REVIEW = (header: string, line: string) => `(async () => {
+const DROP_AND_REVIEW = (header: string, line: string, most: number) => `(async () => {
   const limit = 20 * 1024 * 1024;
   const parts = [${JSON.stringify(header)}];
   let size = parts[0].length;
   const make = ${line};
-  for (let i = 0; ; i += 1) {
+  for (let i = 0; i < ${most}; i += 1) {
     const next = make(i);
     if (size + next.length + 1 > limit) break;
     parts.push(next);
@@ -66,24 +76,27 @@ const DROP_AND_REVIEW = (header: string, line: string) => `(async () => {
 
 describe('the import review of 20 MiB lists on the built page (goal: under 2 s)', () => {
   bench(
-    'drop to drawn review (figures printed)',
+    'drop to drawn review (figures printed; fails over the goal)',
     async () => {
       const page = session!.page;
-      for (const [name, header, line] of LISTS) {
+      const slow: string[] = [];
+      for (const [name, header, line, most] of LISTS) {
         const [run] = await interleaved(
           [
             {
               name,
-              run: () => page.evaluate<number>(DROP_AND_REVIEW(header, line)),
+              run: () => page.evaluate<number>(DROP_AND_REVIEW(header, line, most)),
               timesItself: true,
             },
           ],
           { rounds: 3 },
         );
         console.log(`[import review, page] ${timesLine(run!)}`);
+        if (run!.medianMs > GOAL_MS) slow.push(timesLine(run!));
       }
       await session!.close();
       session = undefined;
+      if (slow.length > 0) throw new Error(`Over the 2 s goal: ${slow.join('; ')}`);
     },
     { ...TIMED_INSIDE, setup: open },
   );

@@ -21,6 +21,19 @@ function list(rows: number, line: (i: number) => string): string {
   return lines.join('\n');
 }
 
+/** A list under `header` of as many lines `line(i)` as fit in the largest list. */
+function filled(header: string, line: (i: number) => string): string {
+  const lines = [header];
+  let size = header.length;
+  for (let i = 0; ; i += 1) {
+    const next = line(i);
+    if (size + next.length + 1 > MAX_DROPPED_BYTES) break;
+    lines.push(next);
+    size += next.length + 1;
+  }
+  return lines.join('\n');
+}
+
 // Lists as spreadsheets write them where the comma is the decimal mark: rows of items,
 // and rows that all give a message; the last is as large as a list may be.
 const LISTS: [string, string][] = [
@@ -31,7 +44,14 @@ const LISTS: [string, string][] = [
     `${(MAX_DROPPED_BYTES / 2 - 20).toLocaleString('en')} rows without a name (20 MiB)`,
     list(MAX_DROPPED_BYTES / 2 - 20, () => ';'),
   ],
+  // Every line's message quotes its own cell, so each is a group of its own.
+  [
+    'rows whose quantities cannot be read, each its own message (20 MiB)',
+    filled('Name,Qty', (i) => `a,q${i}`),
+  ],
 ];
+
+const GOAL_MS = 2000;
 
 /** From the list's text to its review drawn: read, planned, both lists drawn (the messages grouped). */
 async function review(text: string): Promise<void> {
@@ -57,12 +77,15 @@ async function review(text: string): Promise<void> {
 
 describe('the import review of large lists, from text to drawn review (goal: under 2 s)', () => {
   bench(
-    'parse, plan, group and draw (figures printed)',
+    'parse, plan, group and draw (figures printed; fails over the goal)',
     async () => {
+      const slow: string[] = [];
       for (const [name, text] of LISTS) {
         const [run] = await interleaved([{ name, run: () => review(text) }], { rounds: 3 });
         console.log(`[import review] ${timesLine(run!)}`);
+        if (run!.medianMs > GOAL_MS) slow.push(timesLine(run!));
       }
+      if (slow.length > 0) throw new Error(`Over the 2 s goal: ${slow.join('; ')}`);
     },
     TIMED_INSIDE,
   );
