@@ -4,28 +4,30 @@ import { bridgeInitScript } from './initScript.ts';
 const APP = 'https://app.kavren.localhost';
 const DOCUMENT_URL = 'http://127.0.0.1:4567/0123456789abcdef0123456789abcdef/document';
 
-interface FakeResponse {
-  status: number;
-  ok: boolean;
-  text(): Promise<string>;
-  arrayBuffer(): Promise<ArrayBuffer>;
+/** An answer whose body comes in the given byte pieces, as a network delivers it. */
+function response(status: number, ...pieces: Uint8Array[]): Response {
+  if (status === 204) return new Response(null, { status });
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece);
+      controller.close();
+    },
+  });
+  return new Response(body, { status });
 }
 
-function response(status: number, body: string): FakeResponse {
-  const bytes = new TextEncoder().encode(body);
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    text: async () => body,
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
-  };
-}
+const utf8 = (text: string) => new TextEncoder().encode(text);
+// A text whose characters of several bytes are cut between pieces: inside "ë", "’" and "🧺".
+const SPLIT = '{"name":"Zoë’s 🧺"}';
+const splitPieces = [0, 12, 14, 20, 24]
+  .slice(1)
+  .map((end, k, ends) => utf8(SPLIT).subarray(k === 0 ? 0 : ends[k - 1], end));
 
 /**
  * The bridge as the init script builds it in the start page of the app origin, over
  * `fetch` and a binding that records its calls; the page asks for nothing at start.
  */
-function pageWithBridge(fetch: (url: string) => Promise<FakeResponse>) {
+function pageWithBridge(fetch: (url: string) => Promise<Response>) {
   const calls: unknown[][] = [];
   const fetched: string[] = [];
   const page: Record<string, unknown> = {
@@ -61,11 +63,11 @@ function pageWithBridge(fetch: (url: string) => Promise<FakeResponse>) {
 describe("the bridge's load of the stored document", () => {
   it.each([
     [
-      'the text of the fetched bytes',
-      () => response(200, '{"name":"Zoë’s 🧺"}'),
-      '{"name":"Zoë’s 🧺"}',
+      'the text of the fetched bytes, cut inside characters',
+      () => response(200, ...splitPieces),
+      SPLIT,
     ],
-    ['null when there is no document', () => response(204, ''), null],
+    ['null when there is no document', () => response(204), null],
   ])('answers %s, fetched from the shell', async (_name, answer, expected) => {
     const page = pageWithBridge(async () => answer());
     expect(await page.load()).toBe(expected);
@@ -74,7 +76,9 @@ describe("the bridge's load of the stored document", () => {
   });
 
   it("fails with the shell's reason when the load failed", async () => {
-    const page = pageWithBridge(async () => response(500, 'The document file cannot be read: EIO'));
+    const page = pageWithBridge(async () =>
+      response(500, utf8('The document file cannot be read: EIO')),
+    );
     await expect(page.load()).rejects.toThrow('The document file cannot be read: EIO');
     expect(page.calls).toEqual([]);
   });

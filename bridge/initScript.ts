@@ -113,9 +113,21 @@ const SCRIPT = String.raw`
             throw new Error(message || 'The document could not be loaded');
           });
         }
-        return response.arrayBuffer().then(function (bytes) {
-          return new TextDecoder().decode(bytes);
-        });
+        // Each piece is decoded as it arrives, while the rest is on its way.
+        var reader = response.body.getReader();
+        var decoder = new TextDecoder();
+        var parts = [];
+        function next() {
+          return reader.read().then(function (step) {
+            if (step.done) {
+              parts.push(decoder.decode());
+              return parts.join('');
+            }
+            parts.push(decoder.decode(step.value, { stream: true }));
+            return next();
+          });
+        }
+        return next();
       },
     ).catch(function (error) {
       throw new Error(error && error.message ? String(error.message) : String(error));
