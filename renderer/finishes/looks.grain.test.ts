@@ -37,9 +37,10 @@ function answerAll(): void {
   for (const r of requests.splice(0)) r.onLoad(new Texture<HTMLImageElement>());
 }
 
-function modelMaterial(name: string, grain?: string): MeshStandardMaterial {
+function modelMaterial(name: string, grain?: string, grainTileM?: unknown): MeshStandardMaterial {
   const m = new MeshStandardMaterial({ name, color: '#6e4b32' });
   if (grain) m.userData.grain = grain;
+  if (grainTileM !== undefined) m.userData.grainTileM = grainTileM;
   return m;
 }
 
@@ -78,6 +79,20 @@ describe('the grain of a model material', () => {
     expect(m.normalMap).not.toBeNull();
     expect(m.normalMap!.repeat.x).toBeCloseTo(1 / 1.6, 6);
     expect(`#${m.color.getHexString()}`).toBe('#6e4b32');
+    built.dispose();
+  });
+
+  it.each([
+    ['its own finer tile', 0.27, 0.27],
+    ['no tile of zero', 0, 1.6],
+    ['no tile below zero', -1, 1.6],
+    ['no tile that is not a number', '0.3', 1.6],
+  ])('repeats the grain at %s', async (_name, grainTileM, tileM) => {
+    const built = looks.buildLookMaterial(modelMaterial('Main', 'wood-walnut', grainTileM), {});
+    answerAll();
+    await settle();
+    const m = built.material as MeshStandardMaterial;
+    expect(m.normalMap!.repeat.x).toBeCloseTo(1 / tileM, 6);
     built.dispose();
   });
 

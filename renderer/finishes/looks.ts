@@ -128,15 +128,26 @@ function tiled(shared: Texture, tileM: number): Texture {
 }
 
 /**
+ * The metres per repeat a model's material asks of its grain (its file's extras), where
+ * the grain is finer or coarser there than on the library's own surfaces; else null.
+ */
+export function grainTileOf(source: Material): number | null {
+  const tile: unknown = (source.userData as { grainTileM?: unknown }).grainTileM;
+  return typeof tile === 'number' && Number.isFinite(tile) && tile > 0 ? tile : null;
+}
+
+/**
  * Gives a model's plain material the grain of a library finish: the finish's colour map
  * turned grey (so the material keeps its own colour) and its normal map, both tiled in
- * metres, set as they arrive. Nothing is set before the library lists the finish (the
- * look is built again once it loads) or once the material is given up. Answers the
- * release of the tiled copies, or null when the material stays plain.
+ * metres (the finish's own tile, or `tileM` where the model asks for another), set as
+ * they arrive. Nothing is set before the library lists the finish (the look is built
+ * again once it loads) or once the material is given up. Answers which way the grain
+ * runs and the release of the tiled copies, or null when the material stays plain.
  */
 function dressInGrain(
   material: MeshStandardMaterial,
   grain: string,
+  tileM: number | null,
 ): { axis: GrainAxis | null; release: () => void } | null {
   const def = resolveMaterialDef(grain);
   if (def.id !== grain || material.map) return null;
@@ -144,7 +155,7 @@ function dressInGrain(
   let released = false;
   const apply = (slot: 'map' | 'normalMap', texture: Texture | null) => {
     if (released || !texture) return;
-    const copy = tiled(texture, Math.max(1e-3, def.tileM));
+    const copy = tiled(texture, Math.max(1e-3, tileM ?? def.tileM));
     copies.push(copy);
     material[slot] = copy;
     material.needsUpdate = true;
@@ -221,7 +232,8 @@ export function buildLookMaterial(source: Material, look: Look): LookMaterial {
     clone.needsUpdate = true;
   }
   const grain = isStandard(clone) ? grainOf(source) : null;
-  const dressed = grain && isStandard(clone) ? dressInGrain(clone, grain) : null;
+  const dressed =
+    grain && isStandard(clone) ? dressInGrain(clone, grain, grainTileOf(source)) : null;
   return {
     material: clone,
     meterUVs: dressed !== null,

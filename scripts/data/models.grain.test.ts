@@ -10,7 +10,7 @@ const GROUPS = ['props', 'racks', 'bins', 'boxes'];
 
 interface GltfMaterial {
   name: string;
-  extras?: { grain?: unknown };
+  extras?: { grain?: unknown; grainTileM?: unknown };
 }
 
 function materialsOf(file: string): GltfMaterial[] {
@@ -58,6 +58,17 @@ describe('the grain the models name', () => {
     ['prop-refrigerator', 'Body', /^metal-/],
   ])('%s draws its %s with the grain of %s', (id, material, grain) => {
     expect(grainsOf(id).get(material)).toMatch(grain);
+  });
+
+  it.each([
+    ['prop-sofa-chesterfield', 'Fabric', 'wall-orange-peel', 0.27],
+    ['tote-latch', 'BodyMat', 'wall-orange-peel', 0.2],
+    ['tote-latch', 'LidMat', 'wall-orange-peel', 0.2],
+    ['tote-clear', 'BodyMat', undefined, undefined],
+  ])('%s draws its %s with the grain of %s, repeating every %s m', (id, name, grain, tile) => {
+    const file = models.find((m) => m.id === id)!.file;
+    const extras = materialsOf(file).find((m) => m.name === name)?.extras;
+    expect([extras?.grain, extras?.grainTileM]).toEqual([grain, tile]);
   });
 
   it('leaves glass, screens and lights without a grain', () => {

@@ -1,7 +1,7 @@
 import { boxBetween, panel, roundedBox } from './box.ts';
 import type { BinDef, Size } from './defs.ts';
 import { extrude, type Point2 } from './extrude.ts';
-import { STEEL } from './finishes.ts';
+import { plastic, STEEL } from './finishes.ts';
 import { cylinder, lathe, torus } from './lathe.ts';
 import { loft } from './loft.ts';
 import type { Mesh } from './mesh.ts';
@@ -13,9 +13,14 @@ import { tube } from './tube.ts';
 const BODY = 'BodyMat';
 const LID = 'LidMat';
 
+/** A moulded bin surface: clear ones stay smooth, coloured ones take a plastic's stipple. */
+function moulded(spec: MaterialSpec): MaterialSpec {
+  return (spec.opacity ?? 1) < 1 || spec.grain ? spec : { ...plastic(spec.color), ...spec };
+}
+
 function binMaterials(b: ModelBuilder, body: MaterialSpec, lid?: MaterialSpec) {
-  b.material(BODY, body);
-  if (lid) b.material(LID, lid);
+  b.material(BODY, moulded(body));
+  if (lid) b.material(LID, moulded(lid));
 }
 
 interface ToteStyle {

@@ -60,6 +60,8 @@ export const LEATHER_BROWN: MaterialSpec = {
   color: '#6b3f24',
   roughness: 0.5,
   grain: 'wall-orange-peel',
+  // The wall texture's peel, at a third of its size, reads as a hide's pebble.
+  grainTileM: 0.27,
 };
 
 /** A fabric of the given colour. */
@@ -67,9 +69,9 @@ export function fabric(color: string): MaterialSpec {
   return { color, roughness: 0.92, grain: 'carpet-berber' };
 }
 
-/** A glossy plastic of the given colour. */
+/** A glossy plastic of the given colour, with the fine stipple of a moulded surface. */
 export function plastic(color: string, roughness = 0.4): MaterialSpec {
-  return { color, roughness, grain: 'wall-orange-peel' };
+  return { color, roughness, grain: 'wall-orange-peel', grainTileM: 0.2 };
 }
 
 /** A painted or powder-coated metal of the given colour. */

@@ -18,7 +18,12 @@ function gltfMaterials(doc: Document, model: ModelBuilder) {
       .setMetallicFactor(spec.metalness ?? 0)
       .setDoubleSided(spec.doubleSided ?? false);
     if (opacity < 1) material.setAlphaMode('BLEND');
-    if (spec.grain) material.setExtras({ grain: spec.grain });
+    if (spec.grain) {
+      material.setExtras({
+        grain: spec.grain,
+        ...(spec.grainTileM === undefined ? {} : { grainTileM: spec.grainTileM }),
+      });
+    }
     if (spec.emissive) {
       const [er, eg, eb] = linearRgb(spec.emissive);
       const k = spec.emissiveStrength ?? 1;

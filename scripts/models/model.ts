@@ -19,6 +19,11 @@ export interface MaterialSpec {
    * its colour staying this material's own; written to the file as the material's extras.
    */
   grain?: string;
+  /**
+   * Metres per repeat of that grain on this surface, where it is finer or coarser here
+   * than on the library's own surfaces (a leather's pebble, a moulded plastic's stipple).
+   */
+  grainTileM?: number;
 }
 
 export interface ModelMaterial extends MaterialSpec {
