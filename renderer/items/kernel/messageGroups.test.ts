@@ -87,6 +87,22 @@ describe('MessageList', () => {
     ]);
     expect(list.at(999_999)).toEqual({ line: 1_000_001, message: 'Missing name' });
   });
+
+  it('gives back runs of new texts on lines one after another, broken by a repeat', () => {
+    const given: ImportMessage[] = [];
+    for (let i = 0; i < 50_000; i += 1)
+      given.push({ line: i + 2, message: `Invalid quantity "q${i}"` });
+    given.push({ line: 50_002, message: 'Invalid quantity "q7"' });
+    for (let i = 0; i < 3; i += 1) given.push({ line: 50_003 + i, message: `Tags cut ${i}` });
+    const list = MessageList.of(given);
+    expect([...list]).toEqual(given);
+    expect([12_345, 50_000, 50_002].map((index) => list.at(index))).toEqual([
+      given[12_345],
+      given[50_000],
+      given[50_002],
+    ]);
+    expect(list.group(7)).toMatchObject({ count: 2, lines: [9, 50_002] });
+  });
 });
 
 describe('linesText', () => {

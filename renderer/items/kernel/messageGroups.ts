@@ -32,10 +32,11 @@ function grown(array: Uint32Array<ArrayBuffer>): Uint32Array<ArrayBuffer> {
 /**
  * The messages of a list, in the order they were given, kept without one object per
  * message: each text is kept once under a code (in a `TextTable`, so even a list whose
- * every line gives a text of its own keeps no string a line), and the messages as runs of one text on
- * lines one after another (the first line, the text's code and where the run starts
- * among the messages, in typed arrays), so ten million lines that lack a name are one
- * run. The groups of equal texts are counted as messages arrive. Filled while a list is
+ * every line gives a text of its own keeps no string a line), and the messages as runs
+ * on lines one after another, either of one text or of texts each new after the one
+ * before (the first line, the first text's code, which of the two, and where the run
+ * starts among the messages, in typed arrays): ten million lines that lack a name are
+ * one run, and so are ten million lines that each give a text of their own. The groups of equal texts are counted as messages arrive. Filled while a list is
  * read; a message, or a group, becomes an object only when it is asked for.
  */
 export class MessageList implements Iterable<ImportMessage> {
@@ -44,6 +45,8 @@ export class MessageList implements Iterable<ImportMessage> {
   private runLine = new Uint32Array(16);
   private runCode = new Uint32Array(16);
   private runStart = new Uint32Array(16);
+  /** 0 for a run of one text, 1 for a run whose every message has the next code. */
+  private runStep = new Uint32Array(16);
   /** The line that would go on the last run: one after its last. */
   private runNext = -1;
   private readonly texts = new TextTable();
@@ -82,16 +85,18 @@ export class MessageList implements Iterable<ImportMessage> {
       this.lastText = message;
       this.lastCode = code;
     }
-    const runs = this.runs;
-    if (line !== this.runNext || runs === 0 || this.runCode[runs - 1] !== code) {
+    if (!this.extendsRun(line, code)) {
+      const runs = this.runs;
       if (runs === this.runLine.length) {
         this.runLine = grown(this.runLine);
         this.runCode = grown(this.runCode);
         this.runStart = grown(this.runStart);
+        this.runStep = grown(this.runStep);
       }
       this.runLine[runs] = line;
       this.runCode[runs] = code;
       this.runStart[runs] = this.size;
+      this.runStep[runs] = 0;
       this.runs = runs + 1;
     }
     this.runNext = line + 1;
@@ -102,6 +107,22 @@ export class MessageList implements Iterable<ImportMessage> {
       if (numbered < LINES_SHOWN) this.shown[code * LINES_SHOWN + numbered] = line;
       this.numbered[code] = numbered + 1;
     }
+  }
+
+  /** Whether a message of `line` and `code` goes on at the end of the last run; if so, it does. */
+  private extendsRun(line: number, code: number): boolean {
+    const last = this.runs - 1;
+    if (last < 0 || line !== this.runNext) return false;
+    const first = this.runCode[last]!;
+    const step = this.runStep[last]!;
+    const count = this.size - this.runStart[last]!;
+    if (code === first + step * count) return true;
+    // A run of one message may turn out to be a run of new texts.
+    if (count === 1 && code === first + 1) {
+      this.runStep[last] = 1;
+      return true;
+    }
+    return false;
   }
 
   private newGroup(code: number, line: number): void {
@@ -129,9 +150,10 @@ export class MessageList implements Iterable<ImportMessage> {
   }
 
   private message(run: number, index: number): ImportMessage {
+    const into = index - this.runStart[run]!;
     return {
-      line: this.runLine[run]! + index - this.runStart[run]!,
-      message: this.texts.text(this.runCode[run]!),
+      line: this.runLine[run]! + into,
+      message: this.texts.text(this.runCode[run]! + this.runStep[run]! * into),
     };
   }
 
