@@ -10,10 +10,19 @@ const GENERATIONS = 32;
 const generations: WeakMap<object, string>[] = [new WeakMap()];
 let newestSize = 0;
 
+// The map the last text was found in: records of one map are mostly kept together, so
+// a walk over a map's records finds most in the map of the one before.
+let lastFound = 0;
+
 function keptText(record: object): string | undefined {
+  const first = generations[lastFound]?.get(record);
+  if (first !== undefined) return first;
   for (let i = generations.length - 1; i >= 0; i--) {
-    const text = generations[i]!.get(record);
-    if (text !== undefined) return text;
+    const text = i === lastFound ? undefined : generations[i]!.get(record);
+    if (text !== undefined) {
+      lastFound = i;
+      return text;
+    }
   }
   return undefined;
 }
