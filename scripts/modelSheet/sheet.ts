@@ -1,9 +1,16 @@
 // Development page: draws the shipped models in a grid, one picture each, so they can be
 // looked at together. Query: group, from, count, cols, ids (comma list), open (hinges open).
+// Each model is dressed as the window dresses it (its template, look and the grain of its
+// library finishes), so the sheet shows the surfaces the window shows.
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
+import { grainOf } from '../../renderer/finishes/looks.ts';
+import { resolveMaterialDef, useMaterialStore } from '../../renderer/finishes/materialLibrary.ts';
+import { peekLook, peekTemplate } from '../../renderer/finishes/modelTemplates.ts';
+import { loadMaterialTexture } from '../../renderer/finishes/surfaceCache.ts';
 import { HINGE_RULES } from '../../renderer/scene/kernel/hinges.ts';
+import { applyLook, makeInstance } from '../../renderer/scene/visuals/modelInstance.ts';
 
 interface Entry {
   id: string;
@@ -17,6 +24,22 @@ const HINGES = HINGE_RULES.map((r) => [r.match, r.axis, r.delta] as const);
 
 const params = new URLSearchParams(location.search);
 const SIZE = 256;
+
+/** Waits for the textures the grain of the model's materials draws on them. */
+async function grainArrived(materials: readonly THREE.Material[]): Promise<void> {
+  const loads = materials.flatMap((material) => {
+    const grain = grainOf(material);
+    if (!grain) return [];
+    const { maps } = resolveMaterialDef(grain);
+    return [
+      ...(maps.color ? [loadMaterialTexture(maps.color, true)] : []),
+      ...(maps.normal ? [loadMaterialTexture(maps.normal, false)] : []),
+    ];
+  });
+  await Promise.allSettled(loads);
+  // The look's own callbacks on those loads have run once a task has passed.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function main() {
   const manifest = await (
@@ -33,6 +56,7 @@ async function main() {
   entries = entries.slice(from, from + Number(params.get('count') ?? entries.length));
   document.documentElement.style.setProperty('--cols', params.get('cols') ?? '6');
   const open = params.has('open');
+  await useMaterialStore.getState().load();
 
   const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
   renderer.setSize(SIZE, SIZE);
@@ -54,8 +78,13 @@ async function main() {
   const grid = document.getElementById('grid')!;
 
   for (const entry of entries) {
-    const gltf = await loader.loadAsync(`/renderer/models/${entry.file}`);
-    const root = gltf.scene;
+    const url = `/renderer/models/${entry.file}`;
+    const gltf = await loader.loadAsync(url);
+    const template = peekTemplate(url, gltf.scene, [1, 1, 1]);
+    const instance = makeInstance(template);
+    applyLook(instance, template, peekLook(template, {}));
+    await grainArrived(template.materials);
+    const root = instance.root;
     let triangles = 0;
     root.traverse((o) => {
       const mesh = o as THREE.Mesh;
