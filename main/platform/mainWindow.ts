@@ -68,6 +68,8 @@ export interface MainWindowOptions {
   extraArgs?: readonly string[];
   /** The browser `launchWindowBrowser` already started; without it the window starts one. */
   launched?: Promise<BrowserContext>;
+  /** How long the browser may take to start before the start gives up, in ms. */
+  startTimeoutMs?: number;
 }
 
 /** The main window with the handle the start-up code needs beyond `ShellWindow`. */
@@ -103,11 +105,36 @@ async function atMost(work: Promise<void>, ms: number): Promise<void> {
 export const PROFILE_IN_USE_MESSAGE =
   "Kavren's window from an earlier start is still open. Close it, then start Kavren again.";
 
+/** How long the browser may take to start, in ms: a busy machine needs seconds, not minutes. */
+const BROWSER_START_MS = 60_000;
+
+/** What a start says when its browser started but never answered. */
+export function browserSilentMessage(waitedMs: number): string {
+  return `The browser did not answer within ${Math.round(waitedMs / 1000)} s of starting, so Kavren's window could not open. Start Kavren again, or set KAVREN_BROWSER to another Chromium-family browser.`;
+}
+
+/** What a start says when the browser found no display to open its window on. */
+export function noDisplayMessage(display: string | undefined): string {
+  return display
+    ? `Kavren's window could not open: the browser could not reach the display ${display} (DISPLAY). Check that the desktop session is running, then start Kavren again.`
+    : "Kavren's window could not open: no display is set (DISPLAY). Start Kavren from a desktop session.";
+}
+
 // The browser hands a launch on a profile it already has open to that running
-// browser and ends, which the launch reports in the browser's own words.
-function isProfileInUse(error: unknown): boolean {
+// browser and ends, which the launch reports in the browser's own words; so does a
+// browser that found no display, and the library says when the browser never answered.
+function launchFailure(error: unknown, waitedMs: number): Error | undefined {
   const text = error instanceof Error ? error.message : String(error);
-  return /profile is already in use|Opening in existing browser session/i.test(text);
+  if (/profile is already in use|Opening in existing browser session/i.test(text)) {
+    return new Error(PROFILE_IN_USE_MESSAGE, { cause: error });
+  }
+  if (/Missing X server|without having a XServer/i.test(text)) {
+    return new Error(noDisplayMessage(process.env.DISPLAY), { cause: error });
+  }
+  if (error instanceof Error && error.name === 'TimeoutError') {
+    return new Error(browserSilentMessage(waitedMs), { cause: error });
+  }
+  return undefined;
 }
 
 async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
@@ -121,7 +148,13 @@ async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
 /** What starting the window's browser needs. */
 export type WindowBrowserOptions = Pick<
   MainWindowOptions,
-  'browserPath' | 'profileDir' | 'crashReports' | 'startUrl' | 'headless' | 'extraArgs'
+  | 'browserPath'
+  | 'profileDir'
+  | 'crashReports'
+  | 'startUrl'
+  | 'headless'
+  | 'extraArgs'
+  | 'startTimeoutMs'
 >;
 
 /**
@@ -130,6 +163,7 @@ export type WindowBrowserOptions = Pick<
  * `openMainWindow` then takes the started browser.
  */
 export async function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
+  const waitMs = options.startTimeoutMs ?? BROWSER_START_MS;
   return chromiumLauncher()
     .launchPersistentContext(options.profileDir, {
       executablePath: options.browserPath,
@@ -144,10 +178,12 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
       ],
       env: browserEnv(options.crashReports),
       ignoreDefaultArgs: ['--enable-automation'],
+      // A browser that never answers is ended after this long, and the start says so.
+      timeout: waitMs,
       ...SHELL_HANDLES_SIGNALS,
     })
     .catch((error: unknown) => {
-      throw isProfileInUse(error) ? new Error(PROFILE_IN_USE_MESSAGE, { cause: error }) : error;
+      throw launchFailure(error, waitMs) ?? error;
     });
 }
 
