@@ -7,7 +7,10 @@ describe('TextTable', () => {
     fc.assert(
       fc.property(
         fc.array(
-          fc.oneof(fc.constantFrom('', 'a', 'Missing name', 'é'), fc.string({ unit: 'binary' })),
+          fc.oneof(
+            fc.constantFrom('', 'a', 'Missing name', 'é', 'Ω', 'ĩ', ')'),
+            fc.string({ unit: 'binary' }),
+          ),
           {
             maxLength: 200,
           },
@@ -26,13 +29,17 @@ describe('TextTable', () => {
 
   it('keeps many texts and a long one whole', () => {
     const table = new TextTable();
-    const long = 'Ω"'.repeat(30_000);
+    const long = 'é"'.repeat(30_000);
+    const wide = 'Ω"'.repeat(30_000);
     for (let i = 0; i < 100_000; i += 1) table.codeOf(`Invalid quantity "q${i}"`);
     expect(table.codeOf(long)).toBe(100_000);
+    expect(table.codeOf(wide)).toBe(100_001);
     expect(table.codeOf('Invalid quantity "q99999"')).toBe(99_999);
     expect(table.codeOf(`Invalid quantity "q${7}"`)).toBe(7);
+    expect(table.codeOf(`${wide}`)).toBe(100_001);
     expect(table.text(100_000)).toBe(long);
+    expect(table.text(100_001)).toBe(wide);
     expect(table.text(54_321)).toBe('Invalid quantity "q54321"');
-    expect(table.size).toBe(100_001);
+    expect(table.size).toBe(100_002);
   });
 });

@@ -1,5 +1,5 @@
 /** A typed array of the same kind at least `min` long (twice as long as `array` at least), holding its values. */
-function grown<T extends Uint16Array<ArrayBuffer> | Uint32Array<ArrayBuffer>>(
+function grown<T extends Uint8Array<ArrayBuffer> | Uint32Array<ArrayBuffer>>(
   array: T,
   min: number,
 ): T {
@@ -15,13 +15,16 @@ const DECODE_CHUNK = 8192;
 
 /**
  * Texts kept once each, under the codes 0, 1, 2… in the order each was first given.
- * Their characters live in one typed array and an open-addressed hash table finds them,
+ * Their characters live in one byte array (a text with a character past U+00FF, which
+ * a byte cannot hold, is kept as a string) and an open-addressed hash table finds them,
  * so a table of millions of different texts holds no string for each (no work for the
  * garbage collector, however many): a text becomes a string again when it is asked for.
  */
 export class TextTable {
-  private chars = new Uint16Array(256);
+  private chars = new Uint8Array(1024);
   private used = 0;
+  /** The texts with a character past U+00FF, by code; their span of `chars` is empty. */
+  private readonly wide = new Map<number, string>();
   /** Where each text's characters start; the entry after the last text is `used`. */
   private starts = new Uint32Array(16);
   /**
@@ -46,25 +49,30 @@ export class TextTable {
     if (from + length > this.chars.length) this.chars = grown(this.chars, from + length);
     const chars = this.chars;
     let hash = 0x811c9dc5;
+    let units = 0;
     for (let i = 0; i < length; i += 1) {
       const unit = text.charCodeAt(i);
       chars[from + i] = unit;
+      units |= unit;
       hash = Math.imul(hash ^ unit, 0x01000193);
     }
     hash >>>= 0;
+    const wide = units > 0xff ? text : undefined;
     const slots = this.slots;
     const mask = (slots.length >> 1) - 1;
     let slot = hash & mask;
     for (let entry = slots[slot * 2]!; entry !== 0; entry = slots[slot * 2]!) {
-      if (slots[slot * 2 + 1] === hash && this.holds(entry - 1, from, length)) return entry - 1;
+      if (slots[slot * 2 + 1] === hash && this.holds(entry - 1, from, length, wide)) {
+        return entry - 1;
+      }
       slot = (slot + 1) & mask;
     }
-    return this.added(from + length, hash, slot);
+    return this.added(wide === undefined ? from + length : from, hash, slot, wide);
   }
 
   /** The text of `code` (a code the table gave). */
   text(code: number): string {
-    const known = this.made[code];
+    const known = this.made[code] ?? this.wide.get(code);
     if (known !== undefined) return known;
     const start = this.starts[code]!;
     const end = this.starts[code + 1]!;
@@ -77,8 +85,13 @@ export class TextTable {
     return text;
   }
 
-  /** Whether the text of `code` is the `length` code units written at `from`. */
-  private holds(code: number, from: number, length: number): boolean {
+  /**
+   * Whether the text of `code` is the `length` code units written at `from`, or the
+   * `wide` text when it has characters past U+00FF.
+   */
+  private holds(code: number, from: number, length: number, wide?: string): boolean {
+    if (this.wide.size > 0 && this.wide.has(code)) return this.wide.get(code) === wide;
+    if (wide !== undefined) return false;
     const start = this.starts[code]!;
     if (this.starts[code + 1]! - start !== length) return false;
     const chars = this.chars;
@@ -88,9 +101,10 @@ export class TextTable {
     return true;
   }
 
-  /** Keeps the text written up to `end` under the next code, in `slot`. */
-  private added(end: number, hash: number, slot: number): number {
+  /** Keeps the text written up to `end` (or the `wide` text) under the next code, in `slot`. */
+  private added(end: number, hash: number, slot: number, wide?: string): number {
     const code = this.count;
+    if (wide !== undefined) this.wide.set(code, wide);
     if (code + 2 > this.starts.length) this.starts = grown(this.starts, code + 2);
     this.starts[code + 1] = end;
     this.used = end;
