@@ -353,6 +353,32 @@ describe('the moving parts of the models', () => {
     expect(painted).toEqual([]);
   });
 
+  it('keep the knobs and handles of a hinged door in a material other than its leaf', () => {
+    // Hardware stands a centimetre or more proud of the leaf; rails and vents a few mm.
+    const HARDWARE_M = 0.01;
+    const painted: string[] = [];
+    for (const { id, b } of built) {
+      for (const node of b.nodes) {
+        if (!node.parent || hingeRuleFor(node.name)?.axis !== 'y') continue;
+        const meshes = [...node.parts].flatMap(([material, list]) =>
+          (list as Mesh[]).map((mesh) => ({
+            material,
+            box: bounds(Float64Array.from(mesh.positions)),
+          })),
+        );
+        const area = (m: (typeof meshes)[number]) =>
+          (m.box.max[0]! - m.box.min[0]!) * (m.box.max[1]! - m.box.min[1]!);
+        const leaf = meshes.reduce((a, m) => (area(m) > area(a) ? m : a));
+        const frontZ = leaf.box.max[2]!;
+        const hardware = meshes.filter(
+          (m) => m.box.min[2]! >= frontZ - 0.002 && m.box.max[2]! - frontZ > HARDWARE_M,
+        );
+        if (hardware.some((m) => m.material === leaf.material)) painted.push(`${id}: ${node.name}`);
+      }
+    }
+    expect(painted).toEqual([]);
+  });
+
   it('give each drawer spot a drawer of its own', () => {
     const shared: string[] = [];
     for (const { id, storage } of built) {
