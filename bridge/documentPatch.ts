@@ -89,6 +89,11 @@ export function knowMapKeys(map: object, keys: readonly string[]): void {
   keysOfMaps.set(map as Fields, keys);
 }
 
+/** The keys of a record map as a diff listed them or its maker told them, if either did. */
+export function knownMapKeys(map: object): readonly string[] | undefined {
+  return keysOfMaps.get(map as Fields);
+}
+
 /** A map's diff yields an empty line after comparing this many records, so its reader may pause. */
 const COMPARED_PER_PAUSE = 2048;
 

@@ -1,4 +1,4 @@
-import { knowMapKeys } from '../../bridge/documentPatch.ts';
+import { knowMapKeys, knownMapKeys } from '../../bridge/documentPatch.ts';
 import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
@@ -95,36 +95,32 @@ function pacer(): () => Promise<void> {
 // Copies of the items map for the run's writes, with the batch's new items in them,
 // made in steps with the window given its turn between them (putting thousands of
 // records into a map that large takes tens of milliseconds at once); a write uses a
-// copy only if the map is still the one copied. The keys of the map the run wrote
-// last are known, so they need not be listed again, neither here nor by the save.
-function itemsPreparer(pace: () => Promise<void>) {
-  let last: { items: Readonly<Record<string, unknown>>; keys: string[] } | null = null;
-  return {
-    async prepare(inputs: readonly NewItemInput[]): Promise<PreparedItems & { keys: string[] }> {
-      const from = useDocStore.getState().doc.items;
-      const keys = last?.items === from ? last.keys : Object.keys(from);
-      const steps = copyRecordsStepwise(from, COPY_STEP, keys);
-      let step = steps.next();
-      for (; !step.done; step = steps.next()) await pace();
-      const copy = step.value;
-      const added: Item[] = [];
-      for (const input of inputs) {
-        const item = newItem(input);
-        putRecord(copy, item.id, item);
-        added.push(item);
-        if (added.length % ADD_STEP === 0) await pace();
-      }
-      const copyKeys = keys.concat(added.map((item) => item.id));
-      // The save's diff of the write would list the copy's keys again, at once.
-      knowMapKeys(copy, copyKeys);
-      return { from, copy, added, keys: copyKeys };
-    },
-    /** Tells that `prepared` was written, or not when the items map had changed meanwhile. */
-    written(prepared: PreparedItems & { keys: string[] }): void {
-      const items = useDocStore.getState().doc.items;
-      last = items === prepared.copy ? { items, keys: prepared.keys } : null;
-    },
-  };
+// copy only if the map is still the one copied. The keys of each copy are known and
+// told to the save's diff, so neither the next batch nor the save lists them again.
+async function prepareItems(
+  inputs: readonly NewItemInput[],
+  pace: () => Promise<void>,
+): Promise<PreparedItems> {
+  const from = useDocStore.getState().doc.items;
+  let keys = knownMapKeys(from);
+  if (!keys) {
+    // Listed once for the run and the save's diff both.
+    keys = Object.keys(from);
+    knowMapKeys(from, keys);
+  }
+  const steps = copyRecordsStepwise(from, COPY_STEP, keys);
+  let step = steps.next();
+  for (; !step.done; step = steps.next()) await pace();
+  const copy = step.value;
+  const added: Item[] = [];
+  for (const input of inputs) {
+    const item = newItem(input);
+    putRecord(copy, item.id, item);
+    added.push(item);
+    if (added.length % ADD_STEP === 0) await pace();
+  }
+  knowMapKeys(copy, keys.concat(added.map((item) => item.id)));
+  return { from, copy, added };
 }
 
 /**
@@ -150,13 +146,11 @@ export async function runImport(
   let done = 0;
   let flushedAt = performance.now();
   const pace = pacer();
-  const preparer = itemsPreparer(pace);
 
   const flush = async () => {
     if (batch.length > 0) {
-      const prepared = await preparer.prepare(batch);
+      const prepared = await prepareItems(batch, pace);
       const ids = useDocStore.getState().addItems(batch, prepared);
-      preparer.written(prepared);
       report.itemIds.push(...ids);
       batch = [];
     }
