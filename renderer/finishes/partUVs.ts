@@ -73,20 +73,23 @@ export function uvForParts(
     : Uint32Array.from({ length: vertexCount - (vertexCount % 3) }, (_, i) => i);
   const part = partsOf(index, vertexCount);
 
-  // Each part's extent along x, y and z.
-  const low = new Map<number, Vector3>();
-  const high = new Map<number, Vector3>();
+  // Each part's extent along x, y and z, kept under the part's index: low then high corner.
+  const bounds = new Float64Array(vertexCount * 6);
   const p = new Vector3();
   for (let i = 0; i < vertexCount; i++) {
+    const at = part[i]! * 6;
+    if (part[i] === i) {
+      bounds.fill(Infinity, at, at + 3);
+      bounds.fill(-Infinity, at + 3, at + 6);
+    }
+  }
+  for (let i = 0; i < vertexCount; i++) {
     p.fromBufferAttribute(position, i);
-    const id = part[i]!;
-    const lo = low.get(id);
-    if (lo) {
-      lo.min(p);
-      high.get(id)!.max(p);
-    } else {
-      low.set(id, p.clone());
-      high.set(id, p.clone());
+    const at = part[i]! * 6;
+    for (let k = 0; k < 3; k++) {
+      const c = p.getComponent(k);
+      if (c < bounds[at + k]!) bounds[at + k] = c;
+      if (c > bounds[at + 3 + k]!) bounds[at + 3 + k] = c;
     }
   }
 
@@ -95,7 +98,7 @@ export function uvForParts(
   const c = new Vector3();
   const normal = geometry.getAttribute('normal');
   // One new vertex per (old vertex, projection); a projection is 4 × axis + 2 × sign + turn.
-  const made = new Map<number, number>();
+  const made = new Int32Array(vertexCount * 12).fill(-1);
   const origin: number[] = [];
   const projection: number[] = [];
   const newIndex = new Uint32Array(index.length);
@@ -114,21 +117,20 @@ export function uvForParts(
     const positive = n.getComponent(axis) > 0;
     let turn = 0;
     if (grain) {
-      const id = part[i0]!;
-      const size = high.get(id)!.clone().sub(low.get(id)!);
+      const at = part[i0]! * 6;
       const [uAxis, vAxis] = PLANE[axis];
-      const alongU = size.getComponent(uAxis);
-      const alongV = size.getComponent(vAxis);
+      const alongU = bounds[at + 3 + uAxis]! - bounds[at + uAxis]!;
+      const alongV = bounds[at + 3 + vAxis]! - bounds[at + vAxis]!;
       if (grain === 'v' ? alongU > alongV : alongV > alongU) turn = 1;
     }
     const code = axis * 4 + (positive ? 2 : 0) + turn;
     for (let k = 0; k < 3; k++) {
       const old = index[t + k]!;
       const key = old * 12 + code;
-      let at = made.get(key);
-      if (at === undefined) {
+      let at = made[key]!;
+      if (at < 0) {
         at = origin.length;
-        made.set(key, at);
+        made[key] = at;
         origin.push(old);
         projection.push(code);
       }
