@@ -6,6 +6,7 @@ import { UI_START, useUiStore } from '../common/state/uiStore.ts';
 import { stubPointerApis, stubReducedMotion } from '../common/ui/domStubs.testing.ts';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 import { LIBRARY_DRAG_MIME } from '../scene/kernel/constants.ts';
+import { carriedLibraryEntry } from '../scene/unit/libraryDrag.ts';
 import { LibraryPanel } from './LibraryPanel.tsx';
 
 beforeAll(() => {
@@ -170,17 +171,21 @@ describe('placing from a row', () => {
     expect(activeRows()).toEqual([]);
   });
 
-  it('carries the entry key in a drag and ends the placement when no one takes it', () => {
+  it('carries the entry in a drag, leaves the placement to the scene and ends it when no one takes the drag', () => {
     renderPanel();
     const data = { setData: vi.fn(), effectAllowed: 'all', dropEffect: 'none' };
     fireEvent.dragStart(row(first!.name), { dataTransfer: data });
     expect(data.setData).toHaveBeenCalledWith(LIBRARY_DRAG_MIME, first!.key);
     expect(data.effectAllowed).toBe('copy');
-    expect(placing()?.key).toBe(first!.key);
-    fireEvent.dragEnd(row(first!.name), { dataTransfer: { dropEffect: 'copy' } });
-    expect(placing()?.key).toBe(first!.key);
-    fireEvent.dragEnd(row(first!.name), { dataTransfer: { dropEffect: 'none' } });
+    // The scene starts the placement when the drag reaches it, so the start draws nothing.
+    expect(carriedLibraryEntry()?.key).toBe(first!.key);
     expect(placing()).toBeNull();
+    act(() => useUiStore.getState().startPlacing(first!));
+    fireEvent.dragEnd(row(first!.name), { dataTransfer: { dropEffect: 'copy' } });
+    expect([carriedLibraryEntry(), placing()?.key]).toEqual([null, first!.key]);
+    fireEvent.dragStart(row(first!.name), { dataTransfer: data });
+    fireEvent.dragEnd(row(first!.name), { dataTransfer: { dropEffect: 'none' } });
+    expect([carriedLibraryEntry(), placing()]).toEqual([null, null]);
   });
 
   it('hides the library from its header', async () => {

@@ -8,6 +8,7 @@ import { useDocStore } from '../document/docStore.ts';
 import { EntryThumb } from '../finishes/EntryThumb.tsx';
 import { useModelThumbnail, type ThumbnailRequest } from '../finishes/useModelThumbnail.ts';
 import { LIBRARY_DRAG_MIME } from '../scene/kernel/constants.ts';
+import { carryLibraryEntry } from '../scene/unit/libraryDrag.ts';
 import { LibraryRow } from './library/LibraryRow.tsx';
 import { ThumbImage } from './library/ThumbImage.tsx';
 
@@ -84,11 +85,15 @@ export const UnitLibraryRow = memo(function UnitLibraryRow({ entry, active }: Un
       }
       onClick={() => startPlacing(active ? null : entry)}
       onDragStart={(event) => {
+        // The placement starts when the drag reaches the scene: started here, the scene
+        // would draw its grid at once, and on a software-rendered machine that frame can
+        // hold the page past a quick release, which the browser then drops unanswered.
         event.dataTransfer.setData(LIBRARY_DRAG_MIME, entry.key);
         event.dataTransfer.effectAllowed = 'copy';
-        startPlacing(entry);
+        carryLibraryEntry(entry);
       }}
       onDragEnd={(event) => {
+        carryLibraryEntry(null);
         if (event.dataTransfer.dropEffect === 'none') startPlacing(null);
       }}
     />

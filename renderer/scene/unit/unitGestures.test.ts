@@ -15,6 +15,7 @@ import { LIBRARY_DRAG_MIME } from '../kernel/constants.ts';
 import { publishControls, type SceneControls } from '../sceneRegistry.ts';
 import { contextOf } from '../test/pick.fixture.ts';
 import { lookAt, sceneOf } from '../test/scene.fixture.ts';
+import { carryLibraryEntry } from './libraryDrag.ts';
 import { createUnitGestures, type DragInput, type GestureInputs } from './unitGestures.ts';
 
 resetDocStoreAfterEach();
@@ -188,6 +189,46 @@ describe('placing from the library', () => {
     expect(objectsNow()).toHaveLength(0);
     g.onDrop(drop(50, 50, 'bin:no-such-bin'));
     expect(objectsNow()).toHaveLength(1);
+  });
+});
+
+describe('a drag from the library', () => {
+  const other = entryWhere('bin', (e) => e.key !== bin.key);
+  beforeEach(() => {
+    hydrateWith({ units: [unit] });
+    view();
+  });
+  afterEach(() => carryLibraryEntry(null));
+
+  it.each([
+    { what: 'nothing is being placed', before: null },
+    { what: 'another entry is being placed', before: other },
+  ])('accepts its dragover and starts placing the entry it carries, when $what', ({ before }) => {
+    ui().startPlacing(before);
+    carryLibraryEntry(bin);
+    const g = gestures();
+    const over = drop(50, 50, bin.key);
+    g.onDragOver(over);
+    expect([over.prevented, over.dataTransfer!.dropEffect]).toEqual([true, 'copy']);
+    expect(ui().placing).toBe(bin);
+    expect(ui().ghost).toMatchObject({ valid: true, support: { type: 'floor' } });
+    g.onDrop(over);
+    expect(objectsNow()).toMatchObject([{ catalogId: bin.id }]);
+  });
+
+  it('keeps the turn of the entry already being placed, and refuses a drag it knows no entry of', () => {
+    ui().startPlacing(bin);
+    ui().set('placingRotation', 1);
+    carryLibraryEntry(bin);
+    const g = gestures();
+    g.onDragOver(drop(50, 50, bin.key));
+    expect(ui().placingRotation).toBe(1);
+
+    ui().startPlacing(null);
+    carryLibraryEntry(null);
+    const unknown = drop(50, 50, bin.key);
+    g.onDragOver(unknown);
+    expect([unknown.prevented, ui().placing]).toEqual([false, null]);
   });
 });
 

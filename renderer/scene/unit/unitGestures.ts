@@ -17,6 +17,7 @@ import {
 import { pickSupport } from '../picking/pickSupport.ts';
 import { REFUSAL } from '../picking/rest.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
+import { carriedLibraryEntry, carryLibraryEntry } from './libraryDrag.ts';
 
 /** What the gestures read of the scene view, as of its latest update. */
 export interface GestureInputs {
@@ -224,15 +225,20 @@ export function createUnitGestures(
     },
 
     onDragOver(event) {
-      const entry = placingEntry();
-      if (!entry || !carriesEntry(event)) return;
+      if (!carriesEntry(event)) return;
+      const entry = carriedLibraryEntry() ?? placingEntry();
+      if (!entry) return;
+      // The browser takes a release as a drop only once a dragover has been answered, so
+      // the answer comes before the placement, whose first frame can hold the page.
       event.preventDefault();
       if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+      if (placingEntry()?.key !== entry.key) ui().startPlacing(entry);
       updateGhost(event.clientX, event.clientY, entry);
     },
 
     onDrop(event) {
       if (!carriesEntry(event)) return;
+      carryLibraryEntry(null);
       const key = event.dataTransfer?.getData(LIBRARY_DRAG_MIME) ?? '';
       const entry = (key && findLibraryEntry(key)) || placingEntry();
       if (!entry) return;
