@@ -19,8 +19,9 @@ import { startShell, type RunningShell } from './shell.ts';
 // inside the page, round by round beside `JSON.parse` of the same text in the same
 // page. Target: at most 1.5 times at 10 and 30 MB. Timed twice: a load asked for in
 // a running page, and the start page's load after a reload, whose fetch begins as the
-// page does. Also printed: the crossing alone and the window's longest task while one
-// load runs.
+// page does. Also printed: the crossing alone (the page fetching the file's bytes from
+// the shell's loopback server), its stages as the page's resource timing gives them,
+// and the window's longest task while one load runs.
 
 const SIZES_MB = [10, 30];
 const TARGET = 1.5;
