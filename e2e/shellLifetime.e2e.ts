@@ -5,7 +5,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isRequestChannel } from '../bridge/ipc.ts';
 import { APP_ORIGIN, START_URL } from '../bridge/origins.ts';
 import { recordingLog } from '../main/log.ts';
-import { openMainWindow, PROFILE_IN_USE_MESSAGE } from '../main/platform/mainWindow.ts';
+import { browserProcessId, processEnded } from '../main/platform/browserProcess.ts';
+import {
+  browserSilentMessage,
+  launchWindowBrowser,
+  openMainWindow,
+  PROFILE_IN_USE_MESSAGE,
+} from '../main/platform/mainWindow.ts';
 import { NOT_FOUND } from '../main/platform/schemes.ts';
 import { NOT_ANSWERING_MESSAGE } from '../main/platform/singleInstance.ts';
 import { browserPath, DIST_DIR } from './harness.ts';
@@ -125,6 +131,41 @@ describe('a second launch', () => {
     } finally {
       await within('the first shell quits', STARTED_MS, running.shell.quit());
     }
+  });
+});
+
+describe('a browser that stops answering while the window is set up', () => {
+  it('is closed, and the start says so once its time has passed', async () => {
+    const dir = dataFolder('kavren-silent-');
+    const browser = {
+      browserPath: browserPath(),
+      profileDir: join(dir, 'browser-profile'),
+      startUrl: START_URL,
+      headless: true,
+    };
+    const context = await launchWindowBrowser(browser);
+    const pid = (await browserProcessId(context))!;
+    process.kill(pid, 'SIGSTOP');
+    try {
+      const opened = openMainWindow({
+        ...browser,
+        launched: Promise.resolve(context),
+        startTimeoutMs: 3000,
+        appOrigin: APP_ORIGIN,
+        serveMedia: async () => NOT_FOUND,
+        dispatch: () => null,
+        isRequestChannel,
+        openExternal: () => undefined,
+        log: recordingLog(),
+        onClosed: () => undefined,
+      });
+      await expect(opened).rejects.toThrow(browserSilentMessage(3000));
+    } finally {
+      process.kill(pid, 'SIGCONT');
+      removeLater(dir);
+    }
+    // The close the start asked for reaches the browser once it runs again.
+    expect(await processEnded(pid, STARTED_MS)).toBe(true);
   });
 });
 

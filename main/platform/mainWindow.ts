@@ -108,7 +108,7 @@ export const PROFILE_IN_USE_MESSAGE =
 /** How long the browser may take to start, in ms: a busy machine needs seconds, not minutes. */
 const BROWSER_START_MS = 60_000;
 
-/** What a start says when its browser started but never answered. */
+/** What a start says when its browser started but did not answer, or stopped answering. */
 export function browserSilentMessage(waitedMs: number): string {
   return `The browser did not answer within ${Math.round(waitedMs / 1000)} s of starting, so Kavren's window could not open. Start Kavren again, or set KAVREN_BROWSER to another Chromium-family browser.`;
 }
@@ -195,8 +195,30 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
  * app origin aborted.
  */
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindowHandle> {
-  const { log, appOrigin } = options;
   const context: BrowserContext = await (options.launched ?? launchWindowBrowser(options));
+  // A browser that started but stops answering while the window is set up would hold
+  // the start for good: after the start's time the browser is closed and the start says so.
+  const waitMs = options.startTimeoutMs ?? BROWSER_START_MS;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(browserSilentMessage(waitMs))), waitMs);
+  });
+  try {
+    return await Promise.race([windowOn(context, options), late]);
+  } catch (error) {
+    void context.close().catch(() => undefined);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sets up the main window in the started browser `context`. */
+async function windowOn(
+  context: BrowserContext,
+  options: MainWindowOptions,
+): Promise<MainWindowHandle> {
+  const { log, appOrigin } = options;
   // Asked now, while the browser answers: its process is waited for when the window closes.
   const browserPid = browserProcessId(context).catch(() => undefined);
   const page: Page = context.pages()[0] ?? (await context.newPage());
