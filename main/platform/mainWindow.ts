@@ -219,8 +219,9 @@ async function windowOn(
   options: MainWindowOptions,
 ): Promise<MainWindowHandle> {
   const { log, appOrigin } = options;
-  // Asked now, while the browser answers: its process is waited for when the window closes.
-  const browserPid = browserProcessId(context).catch(() => undefined);
+  // The browser's process, waited for when the window closes; asked once the start page
+  // has loaded, so that the question costs the start nothing.
+  let browserPid: Promise<number | undefined> = Promise.resolve(undefined);
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
 
@@ -452,6 +453,9 @@ async function windowOn(
     .catch((error: unknown) => {
       if (!closing) log.error('the start page did not load', error);
     });
+  browserPid = firstLoad
+    .then(() => (closing ? undefined : browserProcessId(context)))
+    .catch(() => undefined);
 
   // A push goes to the init script's dispatcher, and completes once the page's
   // listeners have finished with it; a page without listeners drops it.
