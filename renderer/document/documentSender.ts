@@ -1,7 +1,12 @@
-import { patchLines } from '../../bridge/documentPatch.ts';
+import { patchLines, type RecordJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
 import type { Document } from './kernel/records.ts';
-import { recordJson } from './recordJson.ts';
+
+// A patch turns only the records that changed into text, each once, so their texts
+// are not kept: a weak map holding the text of every record sent (a hundred thousand
+// after a large import, half of them of records gone since) doubled the collector's
+// pauses, to over 100 ms, while the next import ran.
+const recordText: RecordJson = (record) => JSON.stringify(record);
 
 /** The most text handed to the shell in one call, in characters. */
 const PIECE_CHARS = 256 * 1024;
@@ -75,7 +80,7 @@ export function createDocumentSender(
     const whole = base === null;
     const version = ++lastVersion;
     const patch = {
-      lines: patchLines(base, baseVersion, target, version, recordJson)[Symbol.iterator](),
+      lines: patchLines(base, baseVersion, target, version, recordText)[Symbol.iterator](),
       buffer: '',
     };
     base = target;
@@ -164,7 +169,7 @@ export function createDocumentSender(
       let text = current?.buffer ?? '';
       const version = lastVersion + 1;
       if (base !== doc) {
-        for (const line of patchLines(base, baseVersion, doc, version, recordJson)) {
+        for (const line of patchLines(base, baseVersion, doc, version, recordText)) {
           text += line;
           if (text.length > maxChars) return null;
         }
