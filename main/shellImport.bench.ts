@@ -14,8 +14,8 @@ import { startShell, type RunningShell } from './shell.ts';
 // button. The page's own long-task observer reports every task of the run, from the
 // press until the result is drawn: the page's views, the sidebar, the save's hand-over
 // to the shell and the garbage collector all count. Target: no task over 100 ms.
-// Each round undoes the run before the next; the undone items stay in the document as
-// deleted records, as they do for a user, so each round's items map is larger than the last.
+// Between rounds the household is put back as it was and handed to the shell, so every
+// run starts from the same document.
 // renderer/items/importRun.bench.ts times the run beside planning the same rows.
 
 const HOUSEHOLD = 20_000;
@@ -41,6 +41,14 @@ const FILL = `(() => {
     };
   }
   store.getState().replaceDocument({ ...doc, items });
+  globalThis.__benchHousehold = store.getState().doc;
+  return true;
+})()`;
+
+const RESET = `(async () => {
+  const hooks = globalThis.__kavrenDevHooks;
+  hooks.docStore.getState().replaceDocument(globalThis.__benchHousehold);
+  await hooks.handOver();
   return true;
 })()`;
 
@@ -127,6 +135,9 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows in the desktop app`, ()
         const runs: { runMs: number; tasks: number[] }[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           await until('the import page', () => evaluate(PRESS('Import list')));
+          await until('the drop zone', () =>
+            evaluate(`${SHOWS('Drop your item list here')} || ${PRESS('Import another list')}`),
+          );
           dialogs.answer(list);
           await until('the drop zone', () => evaluate(PRESS('Drop your item list here')));
           const start = `Import ${ROWS.toLocaleString('en-US')} items`;
@@ -136,8 +147,7 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows in the desktop app`, ()
           runs.push(
             (await until('the run’s result', () => evaluate(WATCHED))) as (typeof runs)[number],
           );
-          await until('the undo button', () => evaluate(PRESS('Undo this import')));
-          await until('the undone run', () => evaluate(SHOWS('Removed ')));
+          await evaluate(RESET);
         }
         report(runs);
       } finally {
