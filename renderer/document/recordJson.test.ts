@@ -13,7 +13,7 @@ describe('recordJson', () => {
     expect(recordJson(value)).toBe(JSON.stringify(value));
   });
 
-  it('keeps the text of every record it made one for, also after more than one weak map’s worth', () => {
+  it('keeps the text of every record it made one for, many thousands of them', () => {
     // Records never change in place, so a changed field shows the kept text was answered.
     const records = Array.from({ length: 90_000 }, (_, i) => ({ id: `item-${i}`, name: 'Tent' }));
     const texts = records.map((record) => recordJson(record));
