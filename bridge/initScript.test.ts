@@ -2,26 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { bridgeInitScript } from './initScript.ts';
 
 const APP = 'https://app.kavren.localhost';
-const DOCUMENT_URL = 'http://127.0.0.1:4567/0123456789abcdef0123456789abcdef/document';
-
-/** An answer whose body comes in the given byte pieces, as a network delivers it. */
-function response(status: number, ...pieces: Uint8Array[]): Response {
-  if (status === 204) return new Response(null, { status });
-  const body = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const piece of pieces) controller.enqueue(piece);
-      controller.close();
-    },
-  });
-  return new Response(body, { status });
-}
+const DOCUMENT_PATH = `${APP}/.kavren/document`;
+const PIECES = 8;
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
-// A text whose characters of several bytes are cut between pieces: inside "ë", "’" and "🧺".
+// Cut into eight runs of three bytes, the text has its "ë", "’" and "🧺" split between pieces.
 const SPLIT = '{"name":"Zoë’s 🧺"}';
-const splitPieces = [0, 12, 14, 20, 24]
-  .slice(1)
-  .map((end, k, ends) => utf8(SPLIT).subarray(k === 0 ? 0 : ends[k - 1], end));
+
+/** The shell's answer to one piece: the `index`th of `PIECES` equal runs of the text's bytes, compressed. */
+function pieceOf(text: string, index: number): Response {
+  const bytes = utf8(text);
+  const size = Math.ceil(bytes.length / PIECES);
+  const run = new Blob([bytes.subarray(index * size, (index + 1) * size)]).stream();
+  return new Response(run.pipeThrough(new CompressionStream('gzip')), { status: 200 });
+}
+
+const pieceIndex = (url: string) => Number(new URL(url).searchParams.get('piece'));
 
 /**
  * The bridge as the init script builds it in the start page of the app origin, over
@@ -32,6 +28,7 @@ function pageWithBridge(fetch: (url: string) => Promise<Response>) {
   const fetched: string[] = [];
   const page: Record<string, unknown> = {
     location: { origin: APP, pathname: '/index.html' },
+    crypto: globalThis.crypto,
     __binding: async (channel: string, args: unknown[]) => {
       calls.push([channel, args]);
       return channel === 'store:load' ? '{"over":"the binding"}' : null;
@@ -43,7 +40,8 @@ function pageWithBridge(fetch: (url: string) => Promise<Response>) {
     dispatcherName: '__push',
     appOrigin: APP,
     globalName: 'kavren',
-    documentUrl: DOCUMENT_URL,
+    documentPath: DOCUMENT_PATH,
+    documentPieces: PIECES,
     earlyLoadPath: '/elsewhere.html',
   });
   // The page's globals the script reaches are these parameters.
@@ -63,28 +61,41 @@ function pageWithBridge(fetch: (url: string) => Promise<Response>) {
 describe("the bridge's load of the stored document", () => {
   it.each([
     [
-      'the text of the fetched bytes, cut inside characters',
-      () => response(200, ...splitPieces),
+      'the text of its pieces joined, cut inside characters',
+      (url: string) => pieceOf(SPLIT, pieceIndex(url)),
       SPLIT,
     ],
-    ['null when there is no document', () => response(204), null],
-  ])('answers %s, fetched from the shell', async (_name, answer, expected) => {
-    const page = pageWithBridge(async () => answer());
+    ['null when there is no document', () => new Response(null, { status: 204 }), null],
+  ])('answers %s, fetched from its own origin', async (_name, answer, expected) => {
+    const page = pageWithBridge(async (url) => answer(url));
     expect(await page.load()).toBe(expected);
-    expect(page.fetched).toEqual([DOCUMENT_URL]);
     expect(page.calls).toEqual([]);
+    // Every piece of one load, named by the same load; the next load names another.
+    const loads = (urls: string[]) => new Set(urls.map((u) => new URL(u).searchParams.get('load')));
+    expect(page.fetched.map((u) => u.split('?')[0])).toEqual(Array(PIECES).fill(DOCUMENT_PATH));
+    expect(page.fetched.map(pieceIndex).sort()).toEqual([...Array(PIECES).keys()]);
+    expect(loads(page.fetched).size).toBe(1);
+    await page.load();
+    expect(loads(page.fetched.slice(0, PIECES)).size).toBe(1);
+    expect(loads(page.fetched).size).toBe(2);
   });
 
   it("fails with the shell's reason when the load failed", async () => {
-    const page = pageWithBridge(async () =>
-      response(500, utf8('The document file cannot be read: EIO')),
+    const page = pageWithBridge(
+      async () => new Response('The document file cannot be read: EIO', { status: 500 }),
     );
     await expect(page.load()).rejects.toThrow('The document file cannot be read: EIO');
     expect(page.calls).toEqual([]);
   });
 
-  it('takes the binding when the browser lets no fetch through', async () => {
-    const page = pageWithBridge(() => Promise.reject(new TypeError('Failed to fetch')));
+  it.each([
+    ['every fetch', () => true],
+    ['the fetch of one piece', (url: string) => pieceIndex(url) === 5],
+  ])('takes the binding when the browser fails %s with no answer', async (_name, fails) => {
+    const page = pageWithBridge(async (url) => {
+      if (fails(url)) throw new TypeError('Failed to fetch');
+      return pieceOf(SPLIT, pieceIndex(url));
+    });
     expect(await page.load()).toBe('{"over":"the binding"}');
     expect(page.calls).toEqual([['store:load', []]]);
   });

@@ -11,10 +11,11 @@ export interface InitScriptOptions {
   /** The global name of the bridge. */
   globalName: string;
   /**
-   * The address the page fetches the stored document from ("store:load"), the shell's
-   * own loopback server; without it the document comes over the binding.
+   * Where on the app origin the page fetches the stored document ("store:load"), in
+   * `documentPieces` compressed pieces; without it the document comes over the binding.
    */
-  documentUrl?: string;
+  documentPath?: string;
+  documentPieces?: number;
   /**
    * The path of the page that loads the document as soon as it runs (the start page):
    * there the fetch begins before the page's own code has loaded, and the first load
@@ -96,46 +97,52 @@ const SCRIPT = String.raw`
       });
   }
 
-  // The stored document is fetched as the UTF-8 bytes of its text. No content (204)
-  // means there is no document; a failure carries the shell's reason as text. A fetch
-  // the browser does not let through (a browser without the local network permission)
-  // takes the binding instead.
+  // The stored document comes as compressed pieces fetched side by side from the
+  // page's own origin, each a run of the text's UTF-8 bytes: the runs are joined, then
+  // decoded once. No content (204) means there is no document; a failure carries
+  // the shell's reason as text. A piece whose fetch fails with no answer at all (the
+  // browser let it reach no one) makes the page take the document over the binding.
   function loadDocument() {
-    var fetched = fetch(options.documentUrl, { cache: 'no-store', credentials: 'omit' }).catch(
-      function () { return null; },
-    );
-    return fetched.then(
-      function (response) {
-        if (response === null) return request('store:load', []);
+    var random = new Uint8Array(12);
+    g.crypto.getRandomValues(random);
+    var id = Array.prototype.map.call(random, function (b) {
+      return (b + 256).toString(16).slice(1);
+    }).join('');
+    var unanswered = {};
+    function piece(index) {
+      var url = options.documentPath + '?load=' + id + '&piece=' + index;
+      return fetch(url, { cache: 'no-store' }).then(function (response) {
         if (response.status === 204) return null;
         if (!response.ok) {
           return response.text().then(function (message) {
             throw new Error(message || 'The document could not be loaded');
           });
         }
-        // Each piece is decoded as it arrives, while the rest is on its way.
-        var reader = response.body.getReader();
-        var decoder = new TextDecoder();
-        var parts = [];
-        function next() {
-          return reader.read().then(function (step) {
-            if (step.done) {
-              parts.push(decoder.decode());
-              return parts.join('');
-            }
-            parts.push(decoder.decode(step.value, { stream: true }));
-            return next();
-          });
-        }
-        return next();
-      },
-    ).catch(function (error) {
+        var plain = response.body.pipeThrough(new DecompressionStream('gzip'));
+        return new Response(plain).arrayBuffer();
+      }, function () { return unanswered; });
+    }
+    var pieces = [];
+    for (var i = 0; i < options.documentPieces; i++) pieces.push(piece(i));
+    return Promise.all(pieces).then(function (parts) {
+      if (parts.indexOf(unanswered) >= 0) return request('store:load', []);
+      if (parts[0] === null) return null;
+      var length = 0;
+      parts.forEach(function (part) { length += part.byteLength; });
+      var bytes = new Uint8Array(length);
+      var at = 0;
+      parts.forEach(function (part) {
+        bytes.set(new Uint8Array(part), at);
+        at += part.byteLength;
+      });
+      return new TextDecoder().decode(bytes);
+    }).catch(function (error) {
       throw new Error(error && error.message ? String(error.message) : String(error));
     });
   }
 
   var early = null;
-  if (options.documentUrl && options.earlyLoadPath === g.location.pathname) {
+  if (options.documentPath && options.earlyLoadPath === g.location.pathname) {
     early = loadDocument();
     early.catch(function () {});
     // A page that never asks lets the text go.
@@ -171,7 +178,7 @@ const SCRIPT = String.raw`
         // The call leaves the page at once; the shell handles it before any later request.
         Promise.resolve(binding(row.channel, encode(args))).catch(function () {});
       };
-    } else if (row.channel === 'store:load' && options.documentUrl) {
+    } else if (row.channel === 'store:load' && options.documentPath) {
       group[row.operation] = function () { return load(); };
     } else {
       group[row.operation] = function () {

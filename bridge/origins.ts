@@ -20,3 +20,12 @@ export const BRIDGE_GLOBAL = 'kavren';
 
 /** The object a development build of the shell offers the page for scripted steps. */
 export const DEV_HOOKS_GLOBAL = '__kavrenDevHooks';
+
+/**
+ * The path on the app origin from which the window fetches the stored document, in
+ * `DOCUMENT_PIECES` compressed pieces at once: a fetch crosses from the shell as bytes,
+ * far faster than a text answer of the bridge.
+ */
+export const DOCUMENT_PATH = '/.kavren/document';
+/** How many pieces the window fetches the stored document in, side by side. */
+export const DOCUMENT_PIECES = 8;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
+import { APP_ORIGIN, DOCUMENT_PATH } from '../bridge/origins.ts';
 import type { RunningShell } from '../main/shell.ts';
 import type { recordingLog } from '../main/log.ts';
 import {
@@ -14,8 +14,8 @@ import {
   untilAsync,
 } from './shellHarness.ts';
 
-// The window fetches the stored document from the shell's loopback server; only the
-// main page's top frame gets it, as only it gets the bridge.
+// The window fetches the stored document from its own origin; only the main page's
+// top frame gets it, as only it gets the bridge.
 
 describe('the stored document fetched by the window', () => {
   let dir: string;
@@ -47,17 +47,12 @@ describe('the stored document fetched by the window', () => {
     ['without an origin', 'about:blank'],
   ])('is refused to a frame inside the page %s, and the refusal is logged', async (_name, src) => {
     const win = (await started()).window()!;
-    // The address the main page fetched its document from, as its resource timing names it.
-    const address = await win.evaluate(
-      `performance.getEntriesByType('resource').map((e) => e.name).find((n) => n.endsWith('/document'))`,
-    );
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/[0-9a-f]{32}\/document$/);
     const status = await win.evaluate(`new Promise((done) => {
       const frame = document.createElement('iframe');
       frame.src = ${JSON.stringify(src)};
       frame.onload = () =>
         frame.contentWindow
-          .fetch(${JSON.stringify(address)})
+          .fetch(${JSON.stringify(`${DOCUMENT_PATH}?load=0123456789abcdef&piece=0`)})
           .then((response) => done(response.status), () => done('failed'));
       document.body.appendChild(frame);
     })`);

@@ -26,7 +26,7 @@ import { appMenuExtension } from './platform/menuLayer.ts';
 import { systemOpener, type Opener } from './platform/opener.ts';
 import { headlessPdfRenderer } from './platform/pdf.ts';
 import { browserPrinter } from './platform/printWindow.ts';
-import { startDocumentServer } from './platform/documentServer.ts';
+import { documentPieceServer } from './platform/documentPieces.ts';
 import { appSchemeHandler, mediaSchemeHandler } from './platform/schemes.ts';
 import { acquireInstanceLock } from './platform/singleInstance.ts';
 import type { LayerExtension } from './platform/shellWindow.ts';
@@ -151,14 +151,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
       if (!leaving) void mainWindow?.sendNotice({ kind: 'set-aside', reason, fileName, folder });
     },
   });
-  // A development page address brings its own origin: the bridge, the menu and the
-  // navigation rule all follow it.
-  const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
-  const appOrigin = devOrigin ?? APP_ORIGIN;
   // The start page asks for the document first thing: it is read while the browser starts.
-  const documentServer = await startDocumentServer({
-    load: () => storage.documents.loadBytes(),
-    appOrigin,
+  const documentPieces = documentPieceServer(() => storage.documents.loadBytes(), {
     startEarly: true,
   });
   const warn = (message: string) => shellLog.warn(message);
@@ -200,7 +194,6 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   const finish = () => {
     leaving = true;
     ending ??= (async () => {
-      void documentServer.close();
       // The window is gone: a patch it had begun to hand over can no longer arrive.
       if (storage.documents.receiving()) {
         shellLog.error(
@@ -219,6 +212,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     return ending;
   };
 
+  // A development page address brings its own origin: the bridge, the menu and the
+  // navigation rule all follow it.
+  const devOrigin = config.devUrl ? new URL(config.devUrl).origin : undefined;
+  const appOrigin = devOrigin ?? APP_ORIGIN;
   // Where no file manager takes the folder, the window shows its path instead.
   async function openDataFolder(): Promise<void> {
     const folder = paths.userData();
@@ -250,11 +247,9 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     crashReports,
     startUrl,
     appOrigin,
-    serveApp: devOrigin
-      ? undefined
-      : await appSchemeHandler(RENDERER_FOLDER, [documentServer.origin]),
+    serveApp: devOrigin ? undefined : await appSchemeHandler(RENDERER_FOLDER),
     serveMedia: mediaSchemeHandler((name) => storage.photos.resolve(name)),
-    documentUrl: documentServer.url,
+    serveDocument: documentPieces,
     dispatch: (channel, payload) => dispatchRequest(handlers, channel, payload),
     isRequestChannel,
     openExternal: (url) => void opener.openUrl(url).catch((error) => shellLog.warn(String(error))),

@@ -9,6 +9,7 @@ import {
   TIMED_INSIDE,
   timesLine,
 } from '../scripts/bench/interleaved.ts';
+import { DOCUMENT_PATH, DOCUMENT_PIECES } from '../bridge/origins.ts';
 import { recordingLog } from './log.ts';
 import { benchHousehold } from './storage/benchHousehold.ts';
 import { recordingOpener } from './platform/opener.ts';
@@ -19,9 +20,10 @@ import { startShell, type RunningShell } from './shell.ts';
 // inside the page, round by round beside `JSON.parse` of the same text in the same
 // page. Target: at most 1.5 times at 10 and 30 MB. Timed twice: a load asked for in
 // a running page, and the start page's load after a reload, whose fetch begins as the
-// page does. Also printed: the crossing alone (the page fetching the file's bytes from
-// the shell's loopback server), its stages as the page's resource timing gives them,
-// and the window's longest task while one load runs.
+// page does. Also printed: the crossing alone (the page fetching the document's
+// compressed pieces from its own origin, answered through request interception), its
+// stages as the page's resource timing gives them, and the window's longest task while
+// one load runs.
 
 const SIZES_MB = [10, 30];
 const TARGET = 1.5;
@@ -46,20 +48,21 @@ const TIMED_CROSSING = `(async () => {
 // The start page's own load, from its call until the document is read and migrated:
 // its fetch began when the page did, while the page's code was still loading.
 const START_UP_LOAD = `performance.getEntriesByName('kavren:document-load').at(-1).duration`;
-// The stages of one crossing, from the page's call: until the shell's first byte (it
-// reads the file), the transfer, and turning the bytes into text.
+// The stages of one crossing, from the page's call: until the first byte of any piece
+// (the shell reads the file and compresses its runs), until the last piece has come,
+// and from there to the text (the last pieces decompressed, the runs joined and decoded).
 const CROSSING_STAGES = `(async () => {
   performance.clearResourceTimings();
   const start = performance.now();
   globalThis.__benchText = await globalThis.kavren.store.load();
   const end = performance.now();
-  const fetched = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/document'));
-  if (!fetched || !fetched.responseStart) return null;
-  return {
-    waitMs: fetched.responseStart - start,
-    transferMs: fetched.responseEnd - fetched.responseStart,
-    decodeMs: end - fetched.responseEnd,
-  };
+  const pieces = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes(${JSON.stringify(`${DOCUMENT_PATH}?`)}));
+  if (pieces.length === 0 || pieces.some((e) => !e.responseStart)) return null;
+  const first = Math.min(...pieces.map((e) => e.responseStart));
+  const last = Math.max(...pieces.map((e) => e.responseEnd));
+  return { waitMs: first - start, transferMs: last - first, decodeMs: end - last };
 })()`;
 const STORED_LENGTH = `(async () => (await globalThis.kavren.store.load()).length)()`;
 const TIMED_PARSE = `(() => {
@@ -147,8 +150,8 @@ for (const mb of SIZES_MB) {
               median(stages.map((s) => s[key])).toFixed(0);
             console.log(
               `[load] ${size} MB: the crossing's stages (median of ${stages.length}): the shell's ` +
-                `first byte after ${stage('waitMs')} ms, transfer ${stage('transferMs')} ms, ` +
-                `bytes to text ${stage('decodeMs')} ms`,
+                `first byte after ${stage('waitMs')} ms, the ${DOCUMENT_PIECES} pieces in ` +
+                `${stage('transferMs')} ms more, pieces to text ${stage('decodeMs')} ms`,
             );
           }
         } finally {

@@ -21,26 +21,18 @@ export const MIME: Readonly<Record<string, string>> = {
   '.hdr': 'application/octet-stream',
 };
 
-/**
- * The content security policy of the pages the shell serves; `connect` adds origins
- * the page may fetch from (the shell's loopback document server).
- */
-export function contentSecurityPolicy(connect: readonly string[] = []): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${MEDIA_ORIGIN}`,
-    "media-src 'self' blob: mediastream:",
-    ['connect-src', "'self'", 'data:', 'blob:', MEDIA_ORIGIN, 'https:', ...connect].join(' '),
-    "worker-src 'self' blob:",
-    "frame-src 'self' data: about:",
-    "font-src 'self' data:",
-  ].join('; ');
-}
-
 /** The content security policy of every page the shell serves. */
-export const CSP = contentSecurityPolicy();
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  `img-src 'self' data: blob: ${MEDIA_ORIGIN}`,
+  "media-src 'self' blob: mediastream:",
+  `connect-src 'self' data: blob: ${MEDIA_ORIGIN} https:`,
+  "worker-src 'self' blob:",
+  "frame-src 'self' data: about:",
+  "font-src 'self' data:",
+].join('; ');
 
 /** One answer of a scheme handler. */
 export interface SchemeResponse {
@@ -68,13 +60,13 @@ function decodedPath(url: string): string | undefined {
  * A file's response: its bytes, the type from `MIME` when its extension has one,
  * and the content security policy on pages.
  */
-export async function serveFile(path: string, policy = CSP): Promise<SchemeResponse> {
+export async function serveFile(path: string): Promise<SchemeResponse> {
   const body = await readFile(path);
   const headers: Record<string, string> = {};
   const ext = extname(path).toLowerCase();
   const type = Object.hasOwn(MIME, ext) ? MIME[ext] : undefined;
   if (type) headers['Content-Type'] = type;
-  if (ext === '.html') headers['Content-Security-Policy'] = policy;
+  if (ext === '.html') headers['Content-Security-Policy'] = CSP;
   return { status: 200, headers, body };
 }
 
@@ -92,20 +84,15 @@ export async function resolveAppPath(root: string, url: string): Promise<string 
   return realFileInside(root, joined);
 }
 
-/**
- * The handler of the app origin over the folder of the window's files; its pages may
- * also fetch from the `connect` origins.
- */
+/** The handler of the app origin over the folder of the window's files. */
 export async function appSchemeHandler(
   rootFolder: string,
-  connect: readonly string[] = [],
 ): Promise<(url: string) => Promise<SchemeResponse>> {
   const root = await realpath(rootFolder);
-  const policy = contentSecurityPolicy(connect);
   return async (url) => {
     const file = await resolveAppPath(root, url);
     if (!file) return NOT_FOUND;
-    return serveFile(file, policy).catch(() => NOT_FOUND);
+    return serveFile(file).catch(() => NOT_FOUND);
   };
 }
 
