@@ -1,12 +1,7 @@
 import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import {
-  BRIDGE_GLOBAL,
-  DOCUMENT_PATH,
-  DOCUMENT_PIECES,
-  MEDIA_ORIGIN,
-} from '../../bridge/origins.ts';
+import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type {
   MenuCommand,
@@ -43,10 +38,10 @@ export interface MainWindowOptions {
   /** Answers requests of the media origin. */
   serveMedia: (url: string) => Promise<SchemeResponse>;
   /**
-   * Answers the main page's fetches of the stored document (see `DOCUMENT_PATH`);
-   * without it the document comes over the binding.
+   * The loopback address the main page fetches the stored document from (see
+   * `startDocumentServer`); without it the document comes over the binding.
    */
-  serveDocument?: (url: string) => Promise<SchemeResponse>;
+  documentUrl?: string;
   /** Runs a request channel for the page. */
   dispatch(channel: unknown, payload: readonly unknown[]): unknown;
   isRequestChannel(name: unknown): boolean;
@@ -150,6 +145,17 @@ async function fulfil(route: Route, response: SchemeResponse): Promise<void> {
   });
 }
 
+/**
+ * The page the app window opens on: blank, titled, in the system's colours. The start
+ * page is requested only once the window's routes serve it; asked for before, it
+ * could only fail, and the browser would first draw its error page, which the start
+ * waits for. A page of its own is needed: on "about:blank" the browser opens a window
+ * with tabs and an address bar instead of an app window.
+ */
+const OPENING_PAGE = `data:text/html,${encodeURIComponent(
+  '<!doctype html><meta name="color-scheme" content="light dark"><title>Kavren</title>',
+)}`;
+
 /** What starting the window's browser needs. */
 export type WindowBrowserOptions = Pick<
   MainWindowOptions,
@@ -176,7 +182,7 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
       viewport: null,
       args: [
         ...baseBrowserArgs(),
-        ...(options.headless ? [] : [`--app=${options.startUrl}`]),
+        ...(options.headless ? [] : [`--app=${OPENING_PAGE}`]),
         `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
         `--disk-cache-dir=${join(options.profileDir, 'cache')}`,
         ...(options.extraArgs ?? []),
@@ -229,7 +235,6 @@ async function windowOn(
   let browserPid: Promise<number | undefined> = Promise.resolve(undefined);
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
-  const documentPrefix = `${appOrigin}${DOCUMENT_PATH}?`;
 
   context.on('page', (other) => {
     if (other === page) return;
@@ -260,9 +265,9 @@ async function windowOn(
       await route.fulfill({ status: 204, body: '' });
       return;
     }
-    if (options.serveDocument && url.startsWith(documentPrefix)) {
+    if (options.documentUrl && url.split(/[?#]/)[0] === options.documentUrl) {
       // The document goes to the main page's top frame on the app origin only, as the
-      // bridge's answers do.
+      // bridge's answers do; the browser fetches it from the shell's loopback server.
       const frame = request.frame();
       const own =
         !request.isNavigationRequest() &&
@@ -271,11 +276,12 @@ async function windowOn(
           { isMainPage: true, isTopFrame: frame === page.mainFrame(), frameUrl: frame.url() },
           appOrigin,
         );
-      if (!own) log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
-      await fulfil(
-        route,
-        own ? await options.serveDocument(url) : { status: 404, headers: {}, body: 'Not found' },
-      );
+      if (own) {
+        await route.continue();
+        return;
+      }
+      log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
+      await fulfil(route, { status: 404, headers: {}, body: 'Not found' });
       return;
     }
     if (options.serveApp && url.startsWith(allowedPrefix)) {
@@ -291,7 +297,11 @@ async function windowOn(
 
   const ready = Promise.all([
     routed,
-    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }),
+    // Fetching the document from the loopback server needs the local network permission.
+    context.grantPermissions(
+      ['camera', 'clipboard-write', ...(options.documentUrl ? ['local-network-access'] : [])],
+      { origin: appOrigin },
+    ),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
   ]);
@@ -315,10 +325,9 @@ async function windowOn(
       dispatcherName,
       appOrigin,
       globalName: BRIDGE_GLOBAL,
-      ...(options.serveDocument
+      ...(options.documentUrl
         ? {
-            documentPath: `${appOrigin}${DOCUMENT_PATH}`,
-            documentPieces: DOCUMENT_PIECES,
+            documentUrl: options.documentUrl,
             earlyLoadPath: new URL(options.startUrl).pathname,
           }
         : {}),
