@@ -1,7 +1,12 @@
 import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { BRIDGE_GLOBAL, MEDIA_ORIGIN } from '../../bridge/origins.ts';
+import {
+  BRIDGE_GLOBAL,
+  DOCUMENT_PATH,
+  DOCUMENT_PIECES,
+  MEDIA_ORIGIN,
+} from '../../bridge/origins.ts';
 import { bridgeInitScript } from '../../bridge/initScript.ts';
 import type {
   MenuCommand,
@@ -38,10 +43,10 @@ export interface MainWindowOptions {
   /** Answers requests of the media origin. */
   serveMedia: (url: string) => Promise<SchemeResponse>;
   /**
-   * The loopback address the main page fetches the stored document from (see
-   * `startDocumentServer`); without it the document comes over the binding.
+   * Answers the main page's fetches of the stored document (see `DOCUMENT_PATH`);
+   * without it the document comes over the binding.
    */
-  documentUrl?: string;
+  serveDocument?: (url: string) => Promise<SchemeResponse>;
   /** Runs a request channel for the page. */
   dispatch(channel: unknown, payload: readonly unknown[]): unknown;
   isRequestChannel(name: unknown): boolean;
@@ -235,6 +240,7 @@ async function windowOn(
   let browserPid: Promise<number | undefined> = Promise.resolve(undefined);
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const allowedPrefix = `${appOrigin}/`;
+  const documentPrefix = `${appOrigin}${DOCUMENT_PATH}?`;
 
   context.on('page', (other) => {
     if (other === page) return;
@@ -265,9 +271,9 @@ async function windowOn(
       await route.fulfill({ status: 204, body: '' });
       return;
     }
-    if (options.documentUrl && url.split(/[?#]/)[0] === options.documentUrl) {
+    if (options.serveDocument && url.startsWith(documentPrefix)) {
       // The document goes to the main page's top frame on the app origin only, as the
-      // bridge's answers do; the browser fetches it from the shell's loopback server.
+      // bridge's answers do.
       const frame = request.frame();
       const own =
         !request.isNavigationRequest() &&
@@ -276,12 +282,11 @@ async function windowOn(
           { isMainPage: true, isTopFrame: frame === page.mainFrame(), frameUrl: frame.url() },
           appOrigin,
         );
-      if (own) {
-        await route.continue();
-        return;
-      }
-      log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
-      await fulfil(route, { status: 404, headers: {}, body: 'Not found' });
+      if (!own) log.warn(`refused a document request from ${frame.url().slice(0, 120)}`);
+      await fulfil(
+        route,
+        own ? await options.serveDocument(url) : { status: 404, headers: {}, body: 'Not found' },
+      );
       return;
     }
     if (options.serveApp && url.startsWith(allowedPrefix)) {
@@ -297,11 +302,7 @@ async function windowOn(
 
   const ready = Promise.all([
     routed,
-    // Fetching the document from the loopback server needs the local network permission.
-    context.grantPermissions(
-      ['camera', 'clipboard-write', ...(options.documentUrl ? ['local-network-access'] : [])],
-      { origin: appOrigin },
-    ),
+    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
   ]);
@@ -325,9 +326,10 @@ async function windowOn(
       dispatcherName,
       appOrigin,
       globalName: BRIDGE_GLOBAL,
-      ...(options.documentUrl
+      ...(options.serveDocument
         ? {
-            documentUrl: options.documentUrl,
+            documentPath: `${appOrigin}${DOCUMENT_PATH}`,
+            documentPieces: DOCUMENT_PIECES,
             earlyLoadPath: new URL(options.startUrl).pathname,
           }
         : {}),
