@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, DOCUMENT_PATH } from '../bridge/origins.ts';
+import { APP_ORIGIN, DOCUMENT_PATH, DOCUMENT_PIECES } from '../bridge/origins.ts';
 import type { RunningShell } from '../main/shell.ts';
 import type { recordingLog } from '../main/log.ts';
 import {
@@ -36,10 +36,23 @@ describe('the stored document fetched by the window', () => {
     return shell;
   }
 
-  it('reaches the main page whole, as the file holds it', async () => {
+  it('reaches the main page whole, as the file holds it, in pieces from its own origin', async () => {
     const win = (await started()).window()!;
+    await win.evaluate(`performance.clearResourceTimings()`);
     const loaded = await win.evaluate(`globalThis.kavren.store.load()`);
     expect(loaded).toBe(readFileSync(join(dir, 'kavren-data.json'), 'utf8'));
+    // Every request of the load, as the page's resource timing lists them: none leaves
+    // the app origin, so the shell serves the document with no port of its own.
+    const fetched = await untilAsync(async () => {
+      const names = (await win.evaluate(
+        `performance.getEntriesByType('resource').map((e) => e.name)`,
+      )) as string[];
+      const whole = names.length >= DOCUMENT_PIECES || names.some((n) => !n.startsWith(APP_ORIGIN));
+      return whole ? names : undefined;
+    });
+    expect(fetched.map((name) => name.split('?')[0])).toEqual(
+      Array(DOCUMENT_PIECES).fill(`${APP_ORIGIN}${DOCUMENT_PATH}`),
+    );
   });
 
   it.each([
