@@ -5,18 +5,19 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type RefObject,
 } from 'react';
 import { homeUi, useHomeUi } from '../common/state/homeUiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 import type { Level } from '../document/kernel/planRecords.ts';
 import type { Home } from '../document/kernel/records.ts';
-import type { PlanHit } from './kernel/hitTest.ts';
 import type { CanvasSize, PlanView } from './kernel/planView.ts';
 import { fittedView, nextFit, type FitKey } from './PlanEditor.fit.ts';
 import { PlanZoomControls } from './PlanEditor.zoom.tsx';
 import { PlanCanvas } from './PlanCanvas.tsx';
+import { PlanHint } from './PlanHint.tsx';
+import { PlanToolbar } from './PlanToolbar.tsx';
+import { planCursor } from './PlanToolbar.tools.ts';
 import { levelIssues } from './planDerived.ts';
 import { usePlanInteraction } from './usePlanInteraction.ts';
 
@@ -58,12 +59,6 @@ function useMeasuredSize(ref: RefObject<HTMLElement | null>): {
     return () => observer.disconnect();
   }, [ref]);
   return state;
-}
-
-function cursorFor(tool: string, hover: PlanHit | null): CSSProperties['cursor'] {
-  if (tool !== 'select') return 'crosshair';
-  if (hover?.kind === 'vertex' || hover?.kind === 'curve') return 'grab';
-  return hover ? 'pointer' : 'default';
 }
 
 function openRoom(roomId: string): void {
@@ -154,14 +149,15 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           ref={layerRef}
           data-testid="plan-pointer-layer"
           className="absolute inset-0"
-          style={{ touchAction: 'none', cursor: cursorFor(interaction.tool, interaction.hover) }}
+          style={{ touchAction: 'none', cursor: planCursor(interaction.tool, interaction.hover) }}
           onPointerDown={interaction.onPointerDown}
           onPointerMove={interaction.onPointerMove}
           onPointerUp={interaction.onPointerUp}
           onContextMenu={(event) => event.preventDefault()}
         />
-        {/* The tool palette (top left), the tool options (top centre) and the hint line
-            (bottom centre) float here above the pointer layer, like the zoom controls. */}
+        {/* The tool options (top centre) float here above the pointer layer too. */}
+        <PlanToolbar className="absolute top-3 left-3" />
+        <PlanHint className="absolute bottom-3 left-1/2 -translate-x-1/2" />
         <PlanZoomControls
           className="absolute right-3 bottom-3"
           view={effective}
