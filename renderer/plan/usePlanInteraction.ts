@@ -241,9 +241,9 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
         return true;
       }
       if (event.altKey) return false;
-      const next = PLAN_HOTKEYS[event.key.toLowerCase()];
-      if (next === undefined) return false;
-      homeUi().setTool(next);
+      const key = event.key.toLowerCase();
+      if (!Object.hasOwn(PLAN_HOTKEYS, key)) return false;
+      homeUi().setTool(PLAN_HOTKEYS[key]!);
       return true;
     };
     const onKey = (event: KeyboardEvent) => {
