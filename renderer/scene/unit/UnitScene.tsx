@@ -185,6 +185,7 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
       onLostPointerCapture={() => gestures.endDrag()}
       onPointerLeave={() => gestures.onPointerLeave()}
       onClick={(event) => gestures.onCanvasClick(event)}
+      onDragEnter={(event) => gestures.onDragOver(event)}
       onDragOver={(event) => gestures.onDragOver(event)}
       onDrop={(event) => gestures.onDrop(event)}
       onDragLeave={(event) => {

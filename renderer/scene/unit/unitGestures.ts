@@ -69,6 +69,7 @@ export interface UnitGestures {
   onPointerUp(): void;
   onPointerLeave(): void;
   onCanvasClick(event: { shiftKey: boolean }): void;
+  /** A drag entering or moving over the scene: accepts an entry and shows its ghost. */
   onDragOver(event: DragInput): void;
   onDrop(event: DragInput): void;
   onDragLeave(): void;
@@ -228,8 +229,10 @@ export function createUnitGestures(
       if (!carriesEntry(event)) return;
       const entry = carriedLibraryEntry() ?? placingEntry();
       if (!entry) return;
-      // The browser takes a release as a drop only once a dragover has been answered, so
-      // the answer comes before the placement, whose first frame can hold the page.
+      // The browser takes a release as a drop only once it has been told the scene takes
+      // the drag, by this answer to the drag entering (the first dragover comes only with
+      // the next move) or moving over it; the placement comes after the answer, since its
+      // first frame can hold a software-rendered page for a second or more.
       event.preventDefault();
       if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
       if (placingEntry()?.key !== entry.key) ui().startPlacing(entry);
