@@ -402,7 +402,7 @@ export function unitGround(
     roughness: 0.95,
     size,
     repeat: size / 3.3,
-    mapStrength: 0.3,
+    mapStrength: 0.2,
     receiveShadow: false,
   };
 }
