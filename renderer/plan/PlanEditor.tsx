@@ -157,7 +157,10 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
         />
         {/* The tool options (top centre) float here above the pointer layer too. */}
         <PlanToolbar className="absolute top-3 left-3" />
-        <PlanHint className="absolute bottom-3 left-1/2 -translate-x-1/2" />
+        {/* The hint line is centred in the strip left of the zoom controls. */}
+        <div className="pointer-events-none absolute right-[10.5rem] bottom-3 left-3 flex justify-center">
+          <PlanHint />
+        </div>
         <PlanZoomControls
           className="absolute right-3 bottom-3"
           view={effective}

@@ -39,7 +39,8 @@ export interface PlanHintProps {
 
 /**
  * The hint line of the current plan tool, a pill on one line. It lets the pointer
- * through, so a press on it reaches the plan below.
+ * through, so a press on it reaches the plan below. Where its box is too narrow for the
+ * whole line, the line ends in an ellipsis.
  */
 export function PlanHint({ className }: PlanHintProps) {
   const tool = useHomeUi((s) => s.tool);
@@ -47,7 +48,7 @@ export function PlanHint({ className }: PlanHintProps) {
     <div
       data-testid="plan-hint"
       className={cn(
-        'pointer-events-none rounded-full border border-border bg-background/85 px-3 py-1 text-xs whitespace-nowrap text-muted-foreground shadow-sm backdrop-blur select-none',
+        'pointer-events-none min-w-0 truncate rounded-full border border-border bg-background/85 px-3 py-1 text-[11px] text-muted-foreground shadow-sm backdrop-blur select-none',
         className,
       )}
     >
