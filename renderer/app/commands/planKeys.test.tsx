@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleKey } from '../app/commands/useAppCommands.ts';
-import { HOME_UI_START, useHomeUi } from '../common/state/homeUiStore.ts';
-import { useUiStore } from '../common/state/uiStore.ts';
-import { stubPointerApis } from '../common/ui/domStubs.testing.ts';
-import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
-import { squareLevel } from '../document/kernel/plan/level.fixture.ts';
-import { PlanEditor } from '../plan/PlanEditor.tsx';
-import { stubAreaSize } from '../plan/PlanEditor.testing.ts';
+import { handleKey } from './useAppCommands.ts';
+import { HOME_UI_START, useHomeUi } from '../../common/state/homeUiStore.ts';
+import { useUiStore } from '../../common/state/uiStore.ts';
+import { stubPointerApis } from '../../common/ui/domStubs.testing.ts';
+import { TooltipProvider } from '../../common/ui/TooltipProvider.tsx';
+import { squareLevel } from '../../document/kernel/plan/level.fixture.ts';
+import { PlanEditor } from '../../plan/PlanEditor.tsx';
+import { stubAreaSize } from '../../plan/PlanEditor.testing.ts';
 import {
   doc,
   homeRecord,
@@ -15,7 +15,7 @@ import {
   placeBin,
   resetDocStoreAfterEach,
   store,
-} from './docHarness.ts';
+} from '../../test/docHarness.ts';
 
 resetDocStoreAfterEach();
 const UI_START = useUiStore.getState();
