@@ -16,7 +16,7 @@ import {
   type Seen,
 } from './unitScene.steps.ts';
 import { needKeyPresses, ownDisplay } from './xkeys.ts';
-import { dragPointer, type ScreenPoint } from './xpointer.ts';
+import { dragPointer, movePointer, type ScreenPoint } from './xpointer.ts';
 
 // A library entry dragged into the scene by the X display's real pointer: the browser
 // runs its own drag and drop, with the trusted events and pointer positions a user's
@@ -47,6 +47,12 @@ async function rowCentre(page: Page, title: string): Promise<Point> {
   const box = await page.locator(`button[aria-pressed][title="${title}"]`).first().boundingBox();
   if (!box) throw new Error(`no library row "${title}"`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** True once the library row of `title` is under the pointer, as the page sees it. */
+function hovered(title: string): string {
+  const selector = JSON.stringify(`button[aria-pressed][title="${title}"]`);
+  return `Boolean(document.querySelector(${selector})?.matches(':hover'))`;
 }
 
 /** Keeps every ghost the scene shows in the page's `__ghosts` list, from now on. */
@@ -89,22 +95,16 @@ describe('dragging a library entry into the scene with the real pointer', () => 
   });
 
   // A drag with an object selected ends the selection, which closes the inspector and
-  // widens the scene while the drag is under way; a quick hand sends few moves.
+  // widens the scene while the drag is under way; a quick hand sends few moves and may
+  // let go before the scene has drawn the first frame of the placement.
   it.for([
     { what: 'with nothing selected', select: false, steps: 24 },
     { what: 'while an object is selected', select: true, steps: 24 },
-    { what: 'in a quick stroke', select: false, steps: 2, lostRelease: true },
+    { what: 'in a quick stroke', select: false, steps: 2 },
   ])(
     'shows the ghost over the floor and places the entry where it is let go, $what',
-    async ({ select, steps, lostRelease }, context) => {
+    async ({ select, steps }, context) => {
       needKeyPresses(context);
-      // A known fault, still open: when the release follows the last move within a few
-      // tens of milliseconds while the software-rendered page is busy, the browser's X11
-      // drag and drop ends the drag without a drop event, so nothing is placed.
-      context.skip(
-        lostRelease === true,
-        'a release right after the last move is lost by the X11 drag and drop of the browser while the page is busy (open fault)',
-      );
       const before = await run<Seen[]>(page, OBJECTS);
       // The page cannot be asked anything while the browser runs the drag: the spots
       // are measured with the panels as they stand once the drag has ended the selection.
@@ -118,9 +118,18 @@ describe('dragging a library entry into the scene with the real pointer', () => 
       }
       await run(page, WATCH_GHOSTS);
 
+      // A hand comes to the row before it presses there, and the page has answered its
+      // coming: leaving the object placed before under the pointer redraws the scene, and
+      // on this software-rendered page a frame can take a second or more, so a press sent
+      // at once would reach the page only after the whole stroke.
+      const row = await onScreen(page, await rowCentre(page, SMALL_TOTE));
+      movePointer(row);
+      await expect.poll(() => run<boolean>(page, hovered(SMALL_TOTE))).toBe(true);
+      await run(page, SCENE_REST);
+
       // Into the scene by its edge, a rest while the panels beside the scene settle,
       // then on to the spot on the floor.
-      dragPointer(await onScreen(page, await rowCentre(page, SMALL_TOTE)), [
+      dragPointer(row, [
         { to: edge, steps, restMs: 600 },
         { to: await onScreen(page, target!), steps },
       ]);

@@ -45,6 +45,11 @@ function send(steps: string[]): void {
 
 const at = (p: ScreenPoint) => `move:${Math.round(p.x)},${Math.round(p.y)}`;
 
+/** Moves the pointer to `to`, with no button held. */
+export function movePointer(to: ScreenPoint): void {
+  send([at(to)]);
+}
+
 /** One stretch of a drag: to `to` in `steps` even steps, then a rest of `restMs`. */
 export interface DragLeg {
   to: ScreenPoint;
