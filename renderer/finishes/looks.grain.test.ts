@@ -3,9 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { materialsById, normalizeMaterial, type MaterialDef } from './kernel/materials.ts';
 import type * as LibraryModule from './materialLibrary.ts';
 import type * as LooksModule from './looks.ts';
+import type * as Fiber from '@react-three/fiber';
 
 // A model's plain material that names a library finish takes that finish's grain; its
 // other materials (hardware, glass) stay as the model has them.
+
+vi.mock('@react-three/fiber', async (original) => ({
+  ...(await original<typeof Fiber>()),
+  invalidate: vi.fn(),
+}));
 
 let looks: typeof LooksModule;
 let library: typeof LibraryModule;
@@ -67,6 +73,28 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('the frames the grain asks for', () => {
+  // A frame asked for here is asked of every view, so a thumbnail's look must not make
+  // the unit's scene draw again once the maps are here.
+  it('asks for one when the maps arrive, none for a look built once they are here', async () => {
+    const fiber = await import('@react-three/fiber');
+    const frames = vi.mocked(fiber.invalidate);
+    frames.mockClear();
+    const first = looks.buildLookMaterial(modelMaterial('Main', 'wood-walnut'), {});
+    answerAll();
+    await settle();
+    expect(frames).toHaveBeenCalled();
+    frames.mockClear();
+    const later = looks.buildLookMaterial(modelMaterial('Main', 'wood-walnut'), {});
+    const m = later.material as MeshStandardMaterial;
+    expect(m.normalMap).not.toBeNull();
+    await settle();
+    expect(frames).not.toHaveBeenCalled();
+    first.dispose();
+    later.dispose();
+  });
 });
 
 describe('the grain of a model material', () => {

@@ -14,6 +14,7 @@ import type { Look } from '../document/kernel/finishRecords.ts';
 import { resolveMaterialDef, useMaterialStore } from './materialLibrary.ts';
 import {
   acquireSurfaceMaterial,
+  loadedMaterialTexture,
   loadMaterialTexture,
   releaseSurfaceMaterial,
 } from './surfaceCache.ts';
@@ -153,26 +154,32 @@ function dressInGrain(
   if (def.id !== grain || material.map) return null;
   const copies: Texture[] = [];
   let released = false;
-  const apply = (slot: 'map' | 'normalMap', texture: Texture | null) => {
+  const apply = (slot: 'map' | 'normalMap', texture: Texture | null, arrived: boolean) => {
     if (released || !texture) return;
     const copy = tiled(texture, Math.max(1e-3, tileM ?? def.tileM));
     copies.push(copy);
     material[slot] = copy;
     material.needsUpdate = true;
-    invalidate();
+    // Only a texture that arrives after the material was made calls for a new frame;
+    // one already here is set before the material is first drawn. A frame asked for
+    // here is asked of every view, the unit's too, so it must not come with each look
+    // a picture or a thumbnail builds.
+    if (arrived) invalidate();
   };
-  if (def.maps.color) {
-    loadMaterialTexture(def.maps.color, true).then(
-      (texture) => apply('map', neutralMap(texture)),
+  const dress = (slot: 'map' | 'normalMap', path: string, srgb: boolean) => {
+    const grey = (texture: Texture) => (slot === 'map' ? neutralMap(texture) : texture);
+    const here = loadedMaterialTexture(path, srgb);
+    if (here) {
+      apply(slot, grey(here), false);
+      return;
+    }
+    loadMaterialTexture(path, srgb).then(
+      (texture) => apply(slot, grey(texture), true),
       () => undefined,
     );
-  }
-  if (def.maps.normal) {
-    loadMaterialTexture(def.maps.normal, false).then(
-      (texture) => apply('normalMap', texture),
-      () => undefined,
-    );
-  }
+  };
+  if (def.maps.color) dress('map', def.maps.color, true);
+  if (def.maps.normal) dress('normalMap', def.maps.normal, false);
   return {
     axis: grainAxisOf(def.id),
     release: () => {

@@ -37,7 +37,16 @@ export type SurfaceMaterial = MeshStandardMaterial | MeshPhysicalMaterial;
 
 // Textures: one decoded image per address and colour space, kept for the window's life.
 const textures = new Map<string, Promise<Texture>>();
+const loaded = new Map<string, Texture>();
 const loader = new TextureLoader();
+
+/**
+ * The library texture of `loadMaterialTexture` when it has already arrived, else
+ * undefined; lets a new material take a texture at once instead of on a later turn.
+ */
+export function loadedMaterialTexture(path: string, srgb: boolean): Texture | undefined {
+  return loaded.get(`${materialUrl(path)}|${srgb ? 's' : 'l'}`);
+}
 
 /**
  * The shared load of one library texture (a path under the materials folder), set to
@@ -58,6 +67,7 @@ export function loadMaterialTexture(path: string, srgb: boolean): Promise<Textur
         texture.wrapT = RepeatWrapping;
         texture.anisotropy = TEXTURE_ANISOTROPY;
         texture.needsUpdate = true;
+        loaded.set(key, texture);
         resolve(texture);
       },
       undefined,
