@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import { ensureProductionBuild } from '../scripts/productionBuild.ts';
+import { fillItems, HYDRATED } from './benchPageScripts.ts';
 import { recordingLog } from './log.ts';
 import { scriptedDialogTool } from './platform/dialogs.ts';
 import { recordingOpener } from './platform/opener.ts';
@@ -23,27 +24,12 @@ const ROWS = 100_000;
 const ROUNDS = 3;
 const TARGET_MS = 100;
 
-const HYDRATED = 'Boolean(globalThis.__kavrenDevHooks?.docStore?.getState().hydrated)';
-
 // Items of their own beside the demo document's, in its first unit.
-const FILL = `(() => {
-  const store = globalThis.__kavrenDevHooks.docStore;
-  const doc = store.getState().doc;
-  const [unitId] = Object.keys(doc.units);
-  const items = { ...doc.items };
-  for (let i = 0; i < ${HOUSEHOLD}; i++) {
-    const id = 'bench-item-' + i;
-    items[id] = {
-      id, createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z',
-      unitId, containerId: null, name: 'Stored thing number ' + i,
-      description: 'Kept in the unit for later', quantity: 1 + (i % 5), category: 'Household',
-      tags: ['kept'], valueUsd: i % 100, photoIds: [],
-    };
-  }
-  store.getState().replaceDocument({ ...doc, items });
-  globalThis.__benchHousehold = store.getState().doc;
-  return true;
-})()`;
+const FILL = fillItems(HOUSEHOLD, {
+  description: 'Kept in the unit for later',
+  tags: ['kept'],
+  keep: true,
+});
 
 const RESET = `(async () => {
   const hooks = globalThis.__kavrenDevHooks;

@@ -10,6 +10,7 @@ import {
   timesLine,
   type SubjectTimes,
 } from '../scripts/bench/interleaved.ts';
+import { fillItems, HYDRATED } from './benchPageScripts.ts';
 import { recordingLog } from './log.ts';
 import { recordingOpener } from './platform/opener.ts';
 import { startShell, type RunningShell } from './shell.ts';
@@ -42,26 +43,13 @@ const DEBOUNCE_MS = 600;
 const itemCount = (mb: number) => Math.round((mb * 1024 * 1024) / ITEM_BYTES);
 const itemId = (round: number, count: number) => `bench-item-${(round * 7919) % count}`;
 
-const FILL = (count: number) => `(() => {
-  const store = globalThis.__kavrenDevHooks.docStore;
-  const doc = store.getState().doc;
-  const [unitId] = Object.keys(doc.units);
-  const items = { ...doc.items };
-  for (let i = 0; i < ${count}; i++) {
-    const id = 'bench-item-' + i;
-    items[id] = {
-      id, createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z',
-      unitId, containerId: null, name: 'Stored thing number ' + i,
-      description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(4),
-      quantity: 1 + (i % 5), category: 'Household', tags: ['kept', 'boxed'],
-      valueUsd: i % 100, photoIds: [],
-    };
-  }
-  store.getState().replaceDocument({ ...doc, items });
-  return true;
-})()`;
-
-const HYDRATED = 'Boolean(globalThis.__kavrenDevHooks?.docStore?.getState().hydrated)';
+const FILL = (count: number) =>
+  fillItems(count, {
+    description: 'Kept in the unit for later, wrapped and labelled so it is found again. '.repeat(
+      4,
+    ),
+    tags: ['kept', 'boxed'],
+  });
 
 /** The name an edit gives an item; unique per edit, so the file shows which edit it holds. */
 const renamed = (edit: number) => `Renamed thing ${edit}`;
