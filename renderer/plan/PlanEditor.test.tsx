@@ -23,20 +23,7 @@ afterEach(() => {
 
 const EMPTY = emptyLevel('Main floor', 0, 'L1');
 
-/** Two square rooms of 120 in on level "L1", the second 200 in to the right of the first. */
-function twoSquares(): Level {
-  return levelOf(
-    { a: [0, 0], b: [120, 0], c: [120, 120], d: [0, 120] },
-    [
-      ['e0', 'a', 'b'],
-      ['e1', 'b', 'c'],
-      ['e2', 'c', 'd'],
-      ['e3', 'd', 'a'],
-    ],
-    [room('R', ['e0', 'e1', 'e2', 'e3'])],
-  );
-}
-
+/** The level with a second square room "S" of 120 in, 200 in to the right of the first. */
 function withSecondRoom(level: Level): Level {
   const more = levelOf(
     { p: [200, 0], q: [320, 0], r: [320, 120], s: [200, 120] },
@@ -100,7 +87,7 @@ describe('the plan editor fits the level', () => {
   });
 
   it('shows a drawn level centred and fitted to its corners, on the measured size', () => {
-    mount(twoSquares(), { w: 1200, h: 440 });
+    mount(squareLevel(120), { w: 1200, h: 440 });
     // 120 in across 440 − 160 px of height: 280 / 120 px per inch.
     expect(zoomLevel()).toBe('233%');
     const { tx, ty, k } = planTransform();
@@ -112,7 +99,7 @@ describe('the plan editor fits the level', () => {
     const { show, user } = mount(EMPTY);
     await click(user, 'Zoom in');
     expect(zoomLevel()).toBe('281%');
-    const first = twoSquares();
+    const first = squareLevel(120);
     show(first);
     expect(zoomLevel()).toBe('450%');
     await click(user, 'Zoom out');
@@ -121,13 +108,13 @@ describe('the plan editor fits the level', () => {
   });
 
   it('keeps the view when everything on the level is deleted, and when drawing again', async () => {
-    const { show, user } = mount(twoSquares());
+    const { show, user } = mount(squareLevel(120));
     await click(user, 'Zoom in');
     expect(zoomLevel()).toBe('563%');
     show(EMPTY);
     expect(zoomLevel()).toBe('563%');
     expect(document.querySelector('[data-room]')).toBeNull();
-    show(twoSquares());
+    show(squareLevel(120));
     expect(zoomLevel()).toBe('563%');
     await click(user, 'Fit plan');
     expect(zoomLevel()).toBe('450%');
@@ -135,17 +122,17 @@ describe('the plan editor fits the level', () => {
 
   it('fits another level when it is shown, and the first again on coming back', async () => {
     const upstairs: Level = { ...squareLevel(240), id: 'L2', name: 'Upstairs' };
-    const { show, user } = mount(twoSquares());
+    const { show, user } = mount(squareLevel(120));
     await click(user, 'Zoom in', 2);
     show(upstairs);
     expect(zoomLevel()).toBe('225%');
-    show(twoSquares());
+    show(squareLevel(120));
     expect(zoomLevel()).toBe('450%');
   });
 
   it('waits for an area at least 50 px wide before fitting another level', () => {
     const upstairs: Level = { ...squareLevel(240), id: 'L2', name: 'Upstairs' };
-    const { resize, show } = mount(twoSquares());
+    const { resize, show } = mount(squareLevel(120));
     resize(40, 700);
     show(upstairs);
     expect(zoomLevel()).toBe('450%');
@@ -168,7 +155,7 @@ describe('the plan editor fits the level', () => {
 
 describe('the zoom controls', () => {
   it('zoom by 1.25 about the middle of the drawing area', async () => {
-    const { user } = mount(twoSquares());
+    const { user } = mount(squareLevel(120));
     await click(user, 'Zoom in');
     expect(zoomLevel()).toBe('563%');
     const { tx, ty, k } = planTransform();
@@ -192,7 +179,7 @@ describe('the zoom controls', () => {
   });
 
   it('"Fit plan" brings the whole level back after zooming', async () => {
-    const { user } = mount(twoSquares());
+    const { user } = mount(squareLevel(120));
     await click(user, 'Zoom out', 3);
     await click(user, 'Fit plan');
     expect(zoomLevel()).toBe('450%');
@@ -221,7 +208,7 @@ describe('what the plan editor shows', () => {
 
   it('computes the level issues once per level record, not on a zoom', async () => {
     const spy = vi.spyOn(validate, 'validateLevel');
-    const level = twoSquares();
+    const level = squareLevel(120);
     const { user } = mount(level);
     const calls = spy.mock.calls.length;
     expect(calls).toBeLessThanOrEqual(1);
@@ -231,7 +218,7 @@ describe('what the plan editor shows', () => {
   });
 
   it('lays a pointer layer over the whole area that keeps wheel, touch and the context menu', () => {
-    mount(twoSquares());
+    mount(squareLevel(120));
     const layer = screen.getByTestId('plan-pointer-layer');
     expect(layer).toHaveClass('absolute', 'inset-0');
     expect(layer.style.touchAction).toBe('none');
@@ -246,7 +233,7 @@ describe('what the plan editor shows', () => {
     ['door', 'crosshair'],
   ] as const)('shows the %s tool with the %s cursor', (tool, cursor) => {
     useHomeUi.setState({ tool });
-    mount(twoSquares());
+    mount(squareLevel(120));
     expect(screen.getByTestId('plan-pointer-layer').style.cursor).toBe(cursor);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_UI_START, useHomeUi, type PlanTool } from '../common/state/homeUiStore.ts';
 import { stubPointerApis } from '../common/ui/domStubs.testing.ts';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
-import { levelOf, opening, room } from '../document/kernel/plan/level.fixture.ts';
+import { opening, squareLevel } from '../document/kernel/plan/level.fixture.ts';
 import * as resolvedMod from '../document/kernel/plan/resolved.ts';
 import * as validate from '../document/kernel/plan/validate.ts';
 import type { Level } from '../document/kernel/planRecords.ts';
@@ -20,23 +20,13 @@ afterEach(() => {
 });
 
 /**
- * A room "R" of 120 in from (0, 0) with corners a, b, c, d, walls e0 (top) .. e3 (left)
+ * A room "R" of 120 in from (0, 0) with corners v0, v1, v2, v3, walls e0 (top) .. e3 (left)
  * and a door "o1" in the middle of the right wall e1. On the 1000 × 700 px area it is
  * fitted at 4.5 px per inch about (60, 60), so plan (x, z) lies at screen
  * ((x − 60) × 4.5 + 500, (z − 60) × 4.5 + 350).
  */
 function fixture(): Level {
-  return levelOf(
-    { a: [0, 0], b: [120, 0], c: [120, 120], d: [0, 120] },
-    [
-      ['e0', 'a', 'b'],
-      ['e1', 'b', 'c'],
-      ['e2', 'c', 'd'],
-      ['e3', 'd', 'a'],
-    ],
-    [room('R', ['e0', 'e1', 'e2', 'e3'])],
-    [opening('o1', 'e1', 60)],
-  );
+  return squareLevel(120, [opening('o1', 'e1', 60)]);
 }
 
 /** Screen points (pixels) over the fixture. */
@@ -302,7 +292,7 @@ describe('hover and click with the select tool', () => {
     pointer('pointermove', AT.wall);
     expect(document.querySelector('[data-highlight="hover"]')).not.toBeNull();
     pointer('pointermove', AT.corner);
-    expect(document.querySelector('circle[data-handle="a"]')).toHaveAttribute('r', '5.5');
+    expect(document.querySelector('circle[data-handle="v0"]')).toHaveAttribute('r', '5.5');
     pointer('pointermove', AT.empty);
     expect(highlighted()).toBe(false);
   });
@@ -329,7 +319,7 @@ describe('hover and click with the select tool', () => {
   });
 
   it.each<[Spot, { kind: string; id: string } | null]>([
-    ['corner', { kind: 'vertex', id: 'a' }],
+    ['corner', { kind: 'vertex', id: 'v0' }],
     ['wall', { kind: 'edge', id: 'e0' }],
     ['opening', { kind: 'opening', id: 'o1' }],
     ['room', { kind: 'room', id: 'R' }],

@@ -88,9 +88,10 @@ export function rect(x: number, z: number, w: number, h: number): PlanPoint[] {
 
 /**
  * A square room "R" of side `size` from (0, 0): vertices v0..v3 clockwise on the plan and
- * walls e0 (top), e1 (right), e2 (bottom), e3 (left), each running clockwise.
+ * walls e0 (top), e1 (right), e2 (bottom), e3 (left), each running clockwise, with the
+ * given openings.
  */
-export function squareLevel(size = 100): Level {
+export function squareLevel(size = 100, openings: readonly Opening[] = []): Level {
   const [p0, p1, p2, p3] = rect(0, 0, size, size) as [PlanPoint, PlanPoint, PlanPoint, PlanPoint];
   return levelOf(
     { v0: p0, v1: p1, v2: p2, v3: p3 },
@@ -101,6 +102,7 @@ export function squareLevel(size = 100): Level {
       ['e3', 'v3', 'v0'],
     ],
     [room('R', ['e0', 'e1', 'e2', 'e3'])],
+    openings,
   );
 }
 
