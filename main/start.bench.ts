@@ -239,18 +239,17 @@ afterAll(async () => {
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true };
 
-// Where the benchmark cannot run, it says why instead of passing over it in silence.
+// Where the benchmark cannot run, it fails saying why instead of passing over it.
 const WHY_NOT_RUN = !BROWSER
   ? 'no Chromium-family browser was found'
   : !HAS_XVFB && !process.env.DISPLAY
     ? 'there is no X display and Xvfb is not installed'
     : undefined;
-if (WHY_NOT_RUN) process.stdout.write(`[npm start] not measured: ${WHY_NOT_RUN}\n`);
-
-describe.skipIf(WHY_NOT_RUN !== undefined)('npm start', () => {
+describe('npm start', () => {
   bench(
     'spawn to a drawn sidebar, beside a bare app window',
     async () => {
+      if (WHY_NOT_RUN) throw new Error(`npm start not measured: ${WHY_NOT_RUN}`);
       const startedAt: Record<string, number> = {};
       const drawn: Record<string, number[]> = { kavren: [], bare: [] };
       const timed = (name: string, start: () => Promise<Running>) => async () => {
