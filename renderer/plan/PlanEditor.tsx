@@ -16,7 +16,9 @@ import { fittedView, nextFit, type FitKey } from './PlanEditor.fit.ts';
 import { PlanZoomControls } from './PlanEditor.zoom.tsx';
 import { PlanCanvas } from './PlanCanvas.tsx';
 import { PlanHint } from './PlanHint.tsx';
+import { PlanInspector } from './inspector/PlanInspector.tsx';
 import { PlanToolbar } from './PlanToolbar.tsx';
+import { PlanToolOptions } from './PlanToolOptions.tsx';
 import { planCursor } from './PlanToolbar.tools.ts';
 import { levelIssues } from './planDerived.ts';
 import { usePlanInteraction } from './usePlanInteraction.ts';
@@ -155,8 +157,10 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           onPointerUp={interaction.onPointerUp}
           onContextMenu={(event) => event.preventDefault()}
         />
-        {/* The tool options (top centre) float here above the pointer layer too. */}
         <PlanToolbar className="absolute top-3 left-3" />
+        <div className="pointer-events-none absolute top-3 right-3 left-16 flex justify-center">
+          <PlanToolOptions className="pointer-events-auto" />
+        </div>
         {/* The hint line is centred in the strip left of the zoom controls. */}
         <div className="pointer-events-none absolute right-[10.5rem] bottom-3 left-3 flex justify-center">
           <PlanHint />
@@ -169,7 +173,7 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           onFit={fitNow}
         />
       </div>
-      {/* The plan inspector stands here as a column at the right edge. */}
+      <PlanInspector home={home} level={level} issues={issues} />
     </div>
   );
 }
