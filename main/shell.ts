@@ -26,6 +26,7 @@ import { appMenuExtension } from './platform/menuLayer.ts';
 import { systemOpener, type Opener } from './platform/opener.ts';
 import { headlessPdfRenderer } from './platform/pdf.ts';
 import { browserPrinter } from './platform/printWindow.ts';
+import type { LabelPrinter } from './handlers/labels.ts';
 import { documentPieceServer } from './platform/documentPieces.ts';
 import { appSchemeHandler, mediaSchemeHandler } from './platform/schemes.ts';
 import { acquireInstanceLock } from './platform/singleInstance.ts';
@@ -62,6 +63,8 @@ export interface ShellOptions {
   browserArgs?: readonly string[];
   /** Runs the window without showing it (benchmarks). */
   headless?: boolean;
+  /** Prints label pages; the browser's own print dialog by default (tests: a headless one). */
+  printer?: LabelPrinter;
   /** Ends the process; the default exits with the code. */
   exit?: (code: number) => void;
   /**
@@ -173,7 +176,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
       dialogs,
       opener,
       renderer: headlessPdfRenderer(() => browserPath, crashReports),
-      printer: browserPrinter(() => browserPath, false, crashReports),
+      printer: options.printer ?? browserPrinter(() => browserPath, false, crashReports),
       warn,
     },
   });
