@@ -201,3 +201,19 @@ export function estimateMove(
     valuable,
   };
 }
+
+/**
+ * The items of one place among the given ones: those held by one of the place's objects,
+ * and the loose ones whose place it is. In the given order.
+ */
+export function itemsOfPlace(
+  items: readonly Item[],
+  placeId: string,
+  placeObjects: readonly PlacedObject[],
+): Item[] {
+  const ids = new Set(placeObjects.map((o) => o.id));
+  return items.filter((item) => {
+    const objectId = containerObjectId(item.containerId);
+    return objectId === null ? item.unitId === placeId : ids.has(objectId);
+  });
+}
