@@ -40,9 +40,9 @@ export interface DocCoreState {
   hydrate(doc: Document): void;
   /**
    * Takes the document, with its damaged records mended (logged); stacks untouched
-   * (the result of a sync). No history.
+   * (the result of a sync) unless `clearHistory` empties both. No history.
    */
-  replaceDocument(doc: Document): void;
+  replaceDocument(doc: Document, options?: { clearHistory?: boolean }): void;
   /**
    * Undoes the last step: puts back the fields of the objects and homes that step
    * changed, stamping each, and marks deleted the items it added.
@@ -147,7 +147,8 @@ export const useDocStore = create<DocState>()((rawSet, get) => {
     hydrate(doc) {
       set({ doc: mended(doc), hydrated: true, past: [], future: [], pendingSnapshot: null });
     },
-    replaceDocument(doc) {
+    replaceDocument(doc, options) {
+      if (options?.clearHistory) set({ past: [], future: [], pendingSnapshot: null });
       if (doc !== get().doc) set({ doc: mended(doc) });
     },
     undo() {
