@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseBrowserArgs } from '../main/platform/findBrowser.ts';
 import { serveStatic, type StaticServer } from '../main/platform/staticServer.ts';
-import { browserPath, DIST_DIR } from './harness.ts';
+import { browserPath, DIST_DIR, FIRST_RUN_DONE } from './harness.ts';
 import { itemNamed, OPEN_CREATE } from './itemScripts.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/items');
@@ -56,6 +56,7 @@ describe('the item dialog in the plain page', () => {
     await page.addInitScript(
       `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`,
     );
+    await page.addInitScript({ content: FIRST_RUN_DONE });
     await page.goto(new URL('/', server.url).toString());
     // A function, not a text: the page's policy forbids evaluating text, which a wait that
     // has to look more than once would do.

@@ -4,7 +4,7 @@ import { baseBrowserArgs, WEBGL_ARGS } from '../main/platform/findBrowser.ts';
 import { serveStatic, type StaticServer } from '../main/platform/staticServer.ts';
 import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixture.ts';
 import { startFrom } from './documents.ts';
-import { browserPath, DIST_DIR } from './harness.ts';
+import { browserPath, DIST_DIR, FIRST_RUN_DONE } from './harness.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -51,6 +51,7 @@ describe('the window under a German system locale', () => {
     });
     page = await context.newPage();
     await startFrom(page, documentText());
+    await page.addInitScript({ content: FIRST_RUN_DONE });
     await page.addInitScript(() => localStorage.setItem('kavren.inventory.view', 'list'));
     await page.goto(server.url);
   });

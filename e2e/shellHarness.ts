@@ -120,7 +120,7 @@ export async function startTestShell(
   const log = recordingLog();
   const opener = recordingOpener();
   const shell = await startShell({
-    config: { devBuild: true, userData: dir, debug: false, ...config },
+    config: { devBuild: true, userData: dir, debug: false, firstRun: false, ...config },
     log,
     opener,
     exit: () => undefined,
@@ -156,7 +156,7 @@ export function launchShellProcess(
 ): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'main/start.ts', '--dev'], {
     cwd: ROOT,
-    env: { ...process.env, KAVREN_DEV: '1', KAVREN_USER_DATA: dir, ...env },
+    env: { ...process.env, KAVREN_DEV: '1', KAVREN_USER_DATA: dir, KAVREN_FIRST_RUN: '0', ...env },
     stdio,
   });
 }

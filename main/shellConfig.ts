@@ -11,12 +11,17 @@ export interface ShellConfig {
   /** Forward the page's console warnings and errors. */
   debug: boolean;
   capture?: { prefix: string; delay?: string; steps?: string };
+  /**
+   * False to open the window as if first run were done (no tour, no What's New): for
+   * development runs that drive the application. Set by "KAVREN_FIRST_RUN=0".
+   */
+  firstRun?: boolean;
 }
 
 /**
  * Reads the run's settings. The development variables ("KAVREN_USER_DATA",
  * "KAVREN_DEV_URL", "KAVREN_DEBUG", "KAVREN_CAPTURE", "KAVREN_CAPTURE_DELAY",
- * "KAVREN_STEPS") act only in a development build: `KAVREN_DEV=1` together with
+ * "KAVREN_STEPS", "KAVREN_FIRST_RUN") act only in a development build: `KAVREN_DEV=1` together with
  * the `--dev` argument, which `npm run dev` passes. `npm start` ignores them.
  */
 export function readShellConfig(
@@ -33,6 +38,7 @@ export function readShellConfig(
     ...(devUrl ? { devUrl } : {}),
     userData: userData ? resolve(userData) : defaultUserDataFolder(),
     debug: Boolean(env.KAVREN_DEBUG),
+    ...(env.KAVREN_FIRST_RUN === '0' ? { firstRun: false } : {}),
     ...(prefix
       ? { capture: { prefix, delay: env.KAVREN_CAPTURE_DELAY, steps: env.KAVREN_STEPS } }
       : {}),

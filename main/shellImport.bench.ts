@@ -107,7 +107,7 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows in the desktop app`, ()
       let shell: RunningShell | null = null;
       try {
         shell = await startShell({
-          config: { devBuild: true, userData: dir, debug: false },
+          config: { devBuild: true, userData: dir, debug: false, firstRun: false },
           log: recordingLog(),
           opener: recordingOpener(),
           exit: () => undefined,

@@ -97,7 +97,7 @@ for (const mb of SIZES_MB) {
         let shell: RunningShell | undefined;
         try {
           shell = (await startShell({
-            config: { devBuild: true, userData: dir, debug: false },
+            config: { devBuild: true, userData: dir, debug: false, firstRun: false },
             log: recordingLog(),
             opener: recordingOpener(),
             exit: () => undefined,

@@ -232,7 +232,7 @@ for (const mb of SIZES_MB) {
         const print = (line: string) => console.log(`[save] ${mb} MB: ${line}`);
         try {
           shell = await startShell({
-            config: { devBuild: true, userData: dir, debug: false },
+            config: { devBuild: true, userData: dir, debug: false, firstRun: false },
             log: recordingLog(),
             opener: recordingOpener(),
             exit: () => undefined,

@@ -1,3 +1,5 @@
+import { APP_VERSION } from '../main/appVersion.ts';
+import { firstRunDoneScript } from '../main/firstRunFlags.ts';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -74,6 +76,7 @@ async function openOnce(url: string, drawn: number[], stored?: string): Promise<
         STORED_KEY,
         stored,
       ] as const);
+    await page.addInitScript({ content: firstRunDoneScript(APP_VERSION) });
     await page.addInitScript(PROBE);
     await page.goto(url);
     const times = await page.evaluate<FirstWindow>('window.__firstWindow');

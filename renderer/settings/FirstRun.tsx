@@ -1,26 +1,49 @@
-import { Sparkles } from 'lucide-react';
-import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
-import { useFirstRun } from './firstRun.ts';
-
-// Stands in until first run is built: it decides nothing by itself and shows the tour
-// or the what's-new dialog only when the menu opens them.
+import { AnimatePresence } from 'motion/react';
+import { useEffect } from 'react';
+import { useDocStore } from '../document/docStore.ts';
+import {
+  closeWhatsNew,
+  decideAutomatically,
+  finishTour,
+  tourExitComplete,
+  useFirstRunStore,
+} from './firstRun.ts';
+import { Onboarding } from './Onboarding.tsx';
+import { useAppVersion } from './useAppVersion.ts';
+import { WhatsNew } from './WhatsNew.tsx';
 
 export type FirstRunProps = Record<string, never>;
 
-const TITLES = { welcome: 'Welcome to Kavren', 'whats-new': 'What’s new' } as const;
-
-/** The first-run overlays. */
+/**
+ * The first-run screens: decides once per page load, when the document is hydrated and
+ * the version known, whether to show the tour or What's New, and shows whichever the
+ * menu asks for.
+ */
 export function FirstRun(_props: FirstRunProps) {
-  const shown = useFirstRun((s) => s.shown);
+  const view = useFirstRunStore((s) => s.view);
+  const hydrated = useDocStore((s) => s.hydrated);
+  const version = useAppVersion();
+
+  useEffect(() => {
+    if (!hydrated || version === null) return;
+    decideAutomatically(useDocStore.getState().doc, version);
+  }, [hydrated, version]);
+
   return (
-    <Dialog
-      open={shown !== null}
-      onOpenChange={(next) => (next ? undefined : useFirstRun.getState().close())}
-    >
-      <DialogContent>
-        <DialogHeader icon={<Sparkles />} title={shown ? TITLES[shown] : ''} />
-        <DialogBody />
-      </DialogContent>
-    </Dialog>
+    <>
+      <AnimatePresence onExitComplete={tourExitComplete}>
+        {view === 'onboarding' ? (
+          <Onboarding
+            key="tour"
+            onFinish={(result) => finishTour(result, version, useDocStore.getState().doc)}
+          />
+        ) : null}
+      </AnimatePresence>
+      <WhatsNew
+        open={view === 'whatsnew'}
+        version={version}
+        onClose={() => closeWhatsNew(version)}
+      />
+    </>
   );
 }

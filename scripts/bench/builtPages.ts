@@ -1,3 +1,5 @@
+import { APP_VERSION } from '../../main/appVersion.ts';
+import { firstRunDoneScript } from '../../main/firstRunFlags.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -59,6 +61,7 @@ export async function startBuiltPages(entries: string[]): Promise<DevPages> {
     return {
       async open(path, viewport = { width: 1480, height: 920 }, prepare) {
         const page = await opened.newPage({ viewport });
+        await page.addInitScript({ content: firstRunDoneScript(APP_VERSION) });
         await prepare?.(page);
         await page.goto(new URL(path, served.url).toString());
         return page;

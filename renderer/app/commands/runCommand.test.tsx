@@ -12,7 +12,7 @@ import {
   store,
   unitRecord,
 } from '../../test/docHarness.ts';
-import { useFirstRun } from '../../settings/firstRun.ts';
+import { useFirstRunStore } from '../../settings/firstRun.ts';
 import { useToasts } from '../../common/ui/toast.ts';
 import { UI_START, useUiStore } from '../../common/state/uiStore.ts';
 import { MENU_COMMAND_IDS, type MenuCommandId } from './commandIds.ts';
@@ -59,7 +59,7 @@ afterEach(() => {
   useUiStore.setState(UI_START);
   useClipboard.setState({ clip: null, pastes: 0 });
   useToasts.setState({ toasts: [] });
-  useFirstRun.setState({ shown: null, decided: false });
+  useFirstRunStore.setState({ view: null, decided: false });
   delete (window as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
   document.body.innerHTML = '';
 });
@@ -72,8 +72,8 @@ describe('runCommand: every menu command', () => {
     ['dashboard', () => {}, () => expect(ui().route).toEqual({ name: 'dashboard' })],
     ['inventory', () => {}, () => expect(ui().route).toEqual({ name: 'inventory' })],
     ['value', () => {}, () => expect(ui().route).toEqual({ name: 'value' })],
-    ['welcome', () => {}, () => expect(useFirstRun.getState().shown).toBe('welcome')],
-    ['whats-new', () => {}, () => expect(useFirstRun.getState().shown).toBe('whats-new')],
+    ['welcome', () => {}, () => expect(useFirstRunStore.getState().view).toBe('onboarding')],
+    ['whats-new', () => {}, () => expect(useFirstRunStore.getState().view).toBe('whatsnew')],
     ['toggle-sidebar', () => {}, () => expect(ui().sidebarCollapsed).toBe(true)],
     ['toggle-library', () => {}, () => expect(ui().libraryOpen).toBe(false)],
     [
