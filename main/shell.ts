@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { isRequestChannel } from '../bridge/ipc.ts';
 import { APP_VERSION } from './appVersion.ts';
+import { firstRunDoneScript } from './firstRunFlags.ts';
 import { APP_ORIGIN, DEV_HOOKS_GLOBAL, START_URL } from '../bridge/origins.ts';
 import { dispatchRequest } from './channels.ts';
 import { debugCapture } from './devCapture.ts';
@@ -242,6 +243,8 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     }),
   ];
   if (config.devBuild) extensions.push({ initScript: DEV_HOOKS_SCRIPT });
+  if (config.devBuild && config.firstRun === false)
+    extensions.push({ initScript: firstRunDoneScript(APP_VERSION) });
 
   mainWindow = await openMainWindow({
     launched,
