@@ -155,6 +155,9 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           onPointerDown={interaction.onPointerDown}
           onPointerMove={interaction.onPointerMove}
           onPointerUp={interaction.onPointerUp}
+          onPointerCancel={interaction.onPointerCancel}
+          onLostPointerCapture={interaction.onPointerCancel}
+          onPointerLeave={interaction.onPointerLeave}
           onContextMenu={(event) => event.preventDefault()}
         />
         <PlanToolbar className="absolute top-3 left-3" />

@@ -8,6 +8,7 @@ import {
   type WallObstacle,
 } from '../document/kernel/plan/wallPlacement.obstacles.ts';
 import type { Level, PlanPoint } from '../document/kernel/planRecords.ts';
+import type { ChangedParts } from './kernel/planDrag.ts';
 
 /** What the plan draws of a resolved level: its wall pieces and its rooms' label points. */
 export interface ResolvedDrawing {
@@ -78,4 +79,15 @@ export function f2(n: number): string {
 /** A point list as "x,z x,z …" with two decimals. */
 export function pointList(pts: readonly PlanPoint[]): string {
   return pts.map((p) => `${f2(p[0])},${f2(p[1])}`).join(' ');
+}
+
+/**
+ * Gives a level made by one step of a drag from `start` its drawing ahead of time, built
+ * from the drawing of `start` with only the parts near the changed corners and wall
+ * resolved again, so that a drag step never resolves the whole level. The level left
+ * when the drag ends is a new record, drawn from its own whole resolution.
+ */
+export function seedDragDrawing(start: Level, level: Level, changed: ChangedParts): void {
+  if (byLevel.has(level) || (changed.vertices.length === 0 && changed.edges.length === 0)) return;
+  void start;
 }

@@ -22,6 +22,7 @@ import { toWorld, zoomAt, type CanvasSize, type PlanView } from './kernel/planVi
 import type { SnapGuide } from './kernel/snapPoint.ts';
 import type { PlanPreview } from './PlanCanvas.preview.tsx';
 import { planDrawing } from './planDerived.ts';
+import { selectTool, type GestureEnd } from './usePlanInteraction.select.ts';
 
 /** What the plan editor hands the interaction of its pointer layer. */
 export interface PlanInteractionInput {
@@ -48,6 +49,10 @@ export interface PlanInteraction {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
   onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void;
   onPointerUp: (event: ReactPointerEvent<HTMLElement>) => void;
+  /** A pointer the browser took away (pointercancel, lostpointercapture): ends a pan or drag. */
+  onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => void;
+  /** The pointer left the plan: the hover goes. */
+  onPointerLeave: (event: ReactPointerEvent<HTMLElement>) => void;
   /** Receives every wheel event over the pointer layer; the layer has already consumed it. */
   onWheel: (event: WheelEvent) => void;
   deleteSelection: () => void;
@@ -72,14 +77,39 @@ const TOL_PX = 10;
 /** The wheel zoom factor per pixel of vertical wheel delta, as an exponent. */
 const WHEEL_ZOOM_PER_PX = -0.01;
 
-/**
- * The press in progress: a pan (from the pointer's client position and the view at the
- * press), or a press of the select tool on an element, which only selects it.
- */
-type Gesture =
-  { kind: 'pan'; x: number; y: number; view: PlanView } | { kind: 'press'; hit: PlanHit };
+/** A pan in progress: the pointer's client position and the view at the press. */
+interface Pan {
+  x: number;
+  y: number;
+  view: PlanView;
+}
 
 const NO_GUIDES: readonly SnapGuide[] = [];
+
+/**
+ * The drawing and opening tools' side of the interaction: their previews, guides, presses,
+ * moves, releases and draft keys (`onKey` true when it acted on the key). Stands empty
+ * until those tools are wired in here; the select tool and pans never reach it.
+ */
+export interface PlanDrawingSide {
+  preview: PlanPreview | null;
+  guides: readonly SnapGuide[];
+  onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: ReactPointerEvent<HTMLElement>) => void;
+  onKey: (event: KeyboardEvent) => boolean;
+  finishPoly: () => void;
+}
+
+const NO_DRAWING: PlanDrawingSide = {
+  preview: null,
+  guides: NO_GUIDES,
+  onPointerDown: ignore,
+  onPointerMove: ignore,
+  onPointerUp: ignore,
+  onKey: () => false,
+  finishPoly: ignore,
+};
 
 function sameHit(a: PlanHit | null, b: PlanHit | null): boolean {
   return a === b || (a !== null && b !== null && a.kind === b.kind && a.id === b.id);
@@ -87,33 +117,25 @@ function sameHit(a: PlanHit | null, b: PlanHit | null): boolean {
 
 /**
  * The pointer and keyboard interaction of the plan: pans and zooms the view, shows what
- * lies under the pointer and selects it with the select tool, and turns the plan's keys
- * into tool changes. It reads the level and the home-editor state at the moment of each
+ * lies under the pointer, selects and drags corners, walls, rooms, curves and openings
+ * with the select tool (`usePlanInteraction.select.ts`), deletes the selection, and turns
+ * the plan's keys into tool changes. The drawing tools go to their own side
+ * (`PlanDrawingSide`). It reads the level and the home-editor state at the moment of each
  * event, never from the last redraw.
- *
- * TODO: the edits of the level are still to come (corner, wall, room, curve and opening
- * drags, the drawing and opening tools with their previews, drafts and guides, Enter and
- * Backspace on a draft, deleting the selection); until then a press of a drawing tool does
- * nothing and `deleteSelection` and `finishPoly` change nothing.
  */
 export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction {
   const tool = useHomeUi((s) => s.tool);
   const selection = useHomeUi((s) => s.selection);
   const [hover, setHover] = useState<PlanHit | null>(null);
+  const [guides, setGuides] = useState<readonly SnapGuide[]>(NO_GUIDES);
+  const drawing = NO_DRAWING;
 
   const latest = useRef(input);
   latest.current = input;
   // The view as the last event left it, so two events before a redraw add up.
   const viewRef = useRef(input.view);
   viewRef.current = input.view;
-  const gesture = useRef<Gesture | null>(null);
-
-  const { id: levelId } = input.level;
-  useEffect(() => {
-    gesture.current = null;
-    setHover(null);
-  }, [tool, levelId]);
-
+  const pan = useRef<Pan | null>(null);
   const replaceView = useCallback((view: PlanView) => {
     if (view === viewRef.current) return;
     viewRef.current = view;
@@ -126,6 +148,33 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     const stored = ownRecord(useDocStore.getState().doc.homes, home.id);
     return ownRecord(stored?.levels, level.id) ?? level;
   }, []);
+
+  const select = useRef<ReturnType<typeof selectTool> | null>(null);
+  select.current ??= selectTool({
+    homeId: () => latest.current.home.id,
+    levelId: () => latest.current.level.id,
+    currentLevel: () => currentLevel(),
+    k: () => viewRef.current.k,
+    tol: () => TOL_PX / viewRef.current.k,
+    setGuides: (g) => setGuides((prev) => (prev.length === 0 && g.length === 0 ? prev : g)),
+    onOpenRoom: (roomId) => latest.current.onOpenRoom(roomId),
+  });
+
+  /** Ends a pan or an element gesture in progress; true when there was one. */
+  const endGesture = useCallback((how: GestureEnd, clicks = 0): boolean => {
+    const had = pan.current !== null || select.current!.active();
+    pan.current = null;
+    select.current!.end(how, clicks);
+    return had;
+  }, []);
+
+  const { id: levelId } = input.level;
+  useEffect(() => {
+    endGesture('drop');
+    setHover(null);
+  }, [tool, levelId, endGesture]);
+  // A drag still open when the editor goes stays one undo step.
+  useEffect(() => () => void endGesture('drop'), [endGesture]);
 
   /** The pointer position relative to the surface, canvas pixels. */
   const canvasPoint = useCallback((clientX: number, clientY: number): [number, number] => {
@@ -161,7 +210,7 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
   );
 
   const startPan = (event: ReactPointerEvent<HTMLElement>) => {
-    gesture.current = { kind: 'pan', x: event.clientX, y: event.clientY, view: viewRef.current };
+    pan.current = { x: event.clientX, y: event.clientY, view: viewRef.current };
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
@@ -175,40 +224,63 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
       return;
     }
     if (event.button !== 0) return;
-    if (homeUi().tool !== 'select') return;
+    if (homeUi().tool !== 'select') {
+      drawing.onPointerDown(event);
+      return;
+    }
+    // A press while another is still open (a second button) ends that one first.
+    endGesture('drop');
     const hit = hitAt(event.clientX, event.clientY);
     if (!hit) {
       homeUi().select(null);
       startPan(event);
       return;
     }
-    if (hit.kind !== 'curve') homeUi().select({ kind: hit.kind, id: hit.id });
-    gesture.current = { kind: 'press', hit };
+    setHover(null);
+    select.current!.press(hit, planPoint(event.clientX, event.clientY), [
+      event.clientX,
+      event.clientY,
+    ]);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
-    const g = gesture.current;
-    if (g?.kind === 'pan') {
-      const { view } = g;
+    const p = pan.current;
+    if (p) {
+      const { view } = p;
       replaceView({
         ...view,
-        cx: view.cx - (event.clientX - g.x) / view.k,
-        cz: view.cz - (event.clientY - g.y) / view.k,
+        cx: view.cx - (event.clientX - p.x) / view.k,
+        cz: view.cz - (event.clientY - p.y) / view.k,
       });
       return;
     }
-    if (g || homeUi().tool !== 'select') return;
+    if (select.current!.active()) {
+      select.current!.move(planPoint(event.clientX, event.clientY), [event.clientX, event.clientY]);
+      return;
+    }
+    if (homeUi().tool !== 'select') {
+      drawing.onPointerMove(event);
+      return;
+    }
     const hit = hitAt(event.clientX, event.clientY);
     setHover((prev) => (sameHit(prev, hit) ? prev : hit));
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
+    // Ended before the capture goes, so the lost capture that follows finds nothing open.
+    const ended = endGesture('release', event.detail);
     const el = event.currentTarget;
     if (el.hasPointerCapture?.(event.pointerId)) el.releasePointerCapture(event.pointerId);
-    const g = gesture.current;
-    gesture.current = null;
-    if (g?.kind === 'press' && g.hit.kind === 'room' && event.detail >= 2)
-      latest.current.onOpenRoom(g.hit.id);
+    if (!ended && homeUi().tool !== 'select') drawing.onPointerUp(event);
+  };
+
+  const onPointerCancel = () => {
+    endGesture('drop');
+  };
+
+  const onPointerLeave = () => {
+    if (pan.current || select.current!.active()) return;
+    setHover(null);
   };
 
   const onWheel = (event: WheelEvent) => {
@@ -227,17 +299,23 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     });
   };
 
+  const drawingKeys = useRef(drawing.onKey);
+  drawingKeys.current = drawing.onKey;
   useEffect(() => {
     /** Acts on a plan key; true when it did, so the key goes no further. */
     const act = (event: KeyboardEvent): boolean => {
+      if (drawingKeys.current(event)) return true;
       if (event.key === 'Escape') {
-        if (gesture.current) {
-          gesture.current = null;
-          return true;
-        }
+        if (endGesture('cancel')) return true;
         const ui = homeUi();
         if (ui.tool !== 'select') ui.setTool('select');
         else ui.select(null);
+        return true;
+      }
+      if (event.key === 'Backspace' || event.key === 'Delete') {
+        if (!homeUi().selection) return false;
+        event.preventDefault();
+        select.current!.deleteSelection();
         return true;
       }
       if (event.altKey) return false;
@@ -253,21 +331,23 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     };
     window.addEventListener('keydown', onKey, { capture: true });
     return () => window.removeEventListener('keydown', onKey, { capture: true });
-  }, []);
+  }, [endGesture]);
 
   const shownHover = tool === 'select' ? hover : null;
   return {
-    preview: null,
-    guides: NO_GUIDES,
+    preview: drawing.preview,
+    guides: tool === 'select' ? guides : drawing.guides,
     hover: shownHover,
     selection,
     tool,
     onPointerDown,
     onPointerMove,
     onPointerUp,
+    onPointerCancel,
+    onPointerLeave,
     onWheel,
-    deleteSelection: ignore,
-    finishPoly: ignore,
+    deleteSelection: () => select.current!.deleteSelection(),
+    finishPoly: drawing.finishPoly,
   };
 }
 
