@@ -53,12 +53,14 @@ const largeTitle = () => screen.getByRole('heading', { level: 2 });
 beforeEach(() => {
   stubReducedMotion(true);
   stubPointerApis();
+  // Cleared here, not after each test: resetting the store after a test makes the page
+  // still mounted estimate once more.
+  vi.mocked(moveKernel.estimateMove).mockClear();
 });
 
 afterEach(() => {
   removeFakeShell();
   useUiStore.setState(UI_START);
-  vi.mocked(moveKernel.estimateMove).mockClear();
 });
 
 describe('the move planner without places', () => {
