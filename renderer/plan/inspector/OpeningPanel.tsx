@@ -20,7 +20,7 @@ import type { InspectorContext } from './inspectorContext.ts';
 import { LengthInput } from './LengthInput.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { OPENING_ICONS } from './panelIcons.ts';
-import { changeOpeningKind, label, openingSizePatch, sideNames } from './panelOps.ts';
+import { changeOpeningKind, label, resizeOpening, sideNames } from './panelOps.ts';
 import { Row } from './Row.tsx';
 import { Section } from './Section.tsx';
 import { TrimField } from './TrimField.tsx';
@@ -95,7 +95,7 @@ export function OpeningPanel({ ctx, openingId }: OpeningPanelProps) {
             measurement={measurement}
             min={12}
             max={240}
-            onCommit={(v) => patch(openingSizePatch(o, 'widthIn', v))}
+            onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'widthIn', v))}
           />
         </Row>
         <Row label="Height">
@@ -105,7 +105,7 @@ export function OpeningPanel({ ctx, openingId }: OpeningPanelProps) {
             measurement={measurement}
             min={12}
             max={120}
-            onCommit={(v) => patch(openingSizePatch(o, 'heightIn', v))}
+            onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'heightIn', v))}
           />
         </Row>
         {o.kind === 'window' ? (

@@ -124,13 +124,24 @@ export function changeOpeningKind(level: Level, openingId: string, kind: Opening
   });
 }
 
-/** A size patch of an opening that also writes the size into its door or window details. */
-export function openingSizePatch(o: Opening, field: 'widthIn' | 'heightIn', v: number) {
-  return {
-    [field]: v,
-    ...(o.door ? { door: { ...o.door, [field]: v } } : {}),
-    ...(o.window ? { window: { ...o.window, [field]: v } } : {}),
-  } as Partial<Opening>;
+/**
+ * The opening with a new width or height, clamped to its wall, and its door or window
+ * details given the size it ends up with. The very same level when it is missing.
+ */
+export function resizeOpening(
+  level: Level,
+  openingId: string,
+  field: 'widthIn' | 'heightIn',
+  inches: number,
+): Level {
+  const sized = updateOpening(level, openingId, { [field]: inches });
+  const o = sized.openings[openingId];
+  if (!o) return level;
+  const v = o[field];
+  const details: Partial<Opening> = {};
+  if (o.door) details.door = { ...o.door, [field]: v };
+  if (o.window) details.window = { ...o.window, [field]: v };
+  return updateOpening(sized, openingId, details);
 }
 
 /**

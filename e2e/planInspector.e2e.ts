@@ -1,0 +1,290 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ORIGIN } from '../bridge/origins.ts';
+import { settled } from './settle.ts';
+import {
+  dataFolder,
+  HYDRATED_SCRIPT,
+  removeLater,
+  startTestShell,
+  untilAsync,
+  type TestShell,
+} from './shellHarness.ts';
+import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+
+const SHOTS = resolve(import.meta.dirname, '../test-results/plan-inspector');
+const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
+/** The first level of the one live home, as the window's store holds it now. */
+const LEVEL = `(() => {
+  const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
+  return home.levels[home.levelOrder[0]];
+})()`;
+
+interface Transform {
+  tx: number;
+  ty: number;
+  k: number;
+}
+
+describe('the plan inspector in the desktop shell', () => {
+  let dir: string;
+  let running: TestShell | undefined;
+  let client: ShellPage | undefined;
+  let page: Page;
+
+  const inspector = () => page.getByTestId('plan-inspector');
+  const level = <T>(expr: string) => page.evaluate<T>(`((level) => ${expr})(${LEVEL})`);
+  const steps = () => page.evaluate<number>(`${DOC}.past.length`);
+  const undo = async () => {
+    const before = await steps();
+    await running!.shell.window()!.sendMenuCommand('undo');
+    await expect.poll(steps).toBe(before - 1);
+  };
+  const shot = async (name: string) => {
+    await settled(page);
+    await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+  };
+
+  const transform = () =>
+    page.evaluate<Transform>(() => {
+      const t = document
+        .querySelector('svg.kv-plan [data-layer="plan"]')!
+        .getAttribute('transform')!;
+      const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
+      return { tx: Number(tx), ty: Number(ty), k: Number(k) };
+    });
+  /** Clicks the page point of a plan point (inches). */
+  const clickPlan = async ([x, z]: readonly [number, number]) => {
+    const area = (await page.getByTestId('plan-area').boundingBox())!;
+    const { tx, ty, k } = await transform();
+    await page.mouse.click(area.x + tx + x * k, area.y + ty + z * k);
+  };
+  /** Enters a text into a field of the inspector and leaves it with Enter. */
+  const enter = async (name: string, text: string) => {
+    const field = inspector().getByRole('textbox', { name, exact: true });
+    await field.fill(text);
+    await field.press('Enter');
+  };
+  const choose = async (name: string, option: string) => {
+    await inspector().getByRole('combobox', { name }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  };
+  const deselect = async () => {
+    await page.getByTestId('plan-pointer-layer').focus();
+    await page.keyboard.press('Escape');
+    await inspector().getByTestId('level-panel').waitFor();
+  };
+
+  beforeAll(async () => {
+    dir = dataFolder('kavren-plan-inspector-');
+    mkdirSync(SHOTS, { recursive: true });
+    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
+    const win = running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    client = await connectShellPage(dir, APP_ORIGIN);
+    page = client.page;
+    await page
+      .getByRole('complementary', { name: 'Sidebar' })
+      .getByRole('button', { name: 'New home', exact: true })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'New home' });
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Inspector Place');
+    await dialog.getByRole('button', { name: 'Create home' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { level: 1, name: 'Inspector Place' }).waitFor();
+    await page.locator('svg.kv-plan [data-room]').first().waitFor();
+    await inspector().getByTestId('level-panel').waitFor();
+  });
+
+  afterAll(async () => {
+    await client?.close();
+    await running?.shell.quit().catch(() => undefined);
+    removeLater(dir);
+  });
+
+  it("edits the level's name and elevation, each one step that undo takes back", async () => {
+    await shot('level-panel');
+    const name = await level<string>('level.name');
+    await enter('Level name', 'Ground floor');
+    await expect.poll(() => level<string>('level.name')).toBe('Ground floor');
+    await inspector().getByRole('heading', { name: 'Ground floor' }).waitFor();
+    await enter('Elevation', '2 ft');
+    await expect.poll(() => level<number>('level.elevationIn')).toBe(24);
+    await undo();
+    await expect.poll(() => level<number>('level.elevationIn')).toBe(0);
+    await undo();
+    await expect.poll(() => level<string>('level.name')).toBe(name);
+  });
+
+  it('renames a room and changes its type, its plan colour following, and undoes both', async () => {
+    const roomId = await level<string>(
+      `Object.values(level.rooms).find((r) => r.name === 'Kitchen').id`,
+    );
+    await inspector()
+      .getByRole('button', { name: /^Kitchen/ })
+      .click();
+    await inspector().getByTestId('room-panel').waitFor();
+    await shot('room-panel');
+    const fill = () =>
+      page.locator(`svg.kv-plan [data-room="${roomId}"]`).first().getAttribute('fill');
+    const before = await fill();
+
+    await enter('Name', 'Cook space');
+    await expect.poll(() => level<string>(`level.rooms['${roomId}'].name`)).toBe('Cook space');
+    await choose('Type', 'Office');
+    await expect.poll(() => level<string>(`level.rooms['${roomId}'].type`)).toBe('office');
+    expect(await level<string>(`level.rooms['${roomId}'].color`)).toBe('#b6a3e0');
+    await expect.poll(fill).not.toBe(before);
+    await inspector().getByText('Office · ', { exact: false }).waitFor();
+
+    await undo();
+    await expect.poll(() => level<string>(`level.rooms['${roomId}'].type`)).toBe('kitchen');
+    await expect.poll(fill).toBe(before);
+    await undo();
+    await expect.poll(() => level<string>(`level.rooms['${roomId}'].name`)).toBe('Kitchen');
+    await deselect();
+  });
+
+  it('sets a wall\'s length from "12 ft 6 in", curves and flips it, and undoes each', async () => {
+    const wall = await level<{ id: string; mid: [number, number] }>(`(() => {
+      const withOpening = new Set(Object.values(level.openings).map((o) => o.edgeId));
+      const e = Object.values(level.edges).find((e) => !withOpening.has(e.id) && e.bulgeIn === 0);
+      const a = level.vertices[e.a];
+      const b = level.vertices[e.b];
+      return { id: e.id, mid: [(a.xIn + b.xIn) / 2, (a.zIn + b.zIn) / 2] };
+    })()`);
+    const chord = () =>
+      level<number>(`(() => {
+        const e = level.edges['${wall.id}'];
+        const a = level.vertices[e.a];
+        const b = level.vertices[e.b];
+        return Math.round(Math.hypot(b.xIn - a.xIn, b.zIn - a.zIn) * 1000) / 1000;
+      })()`);
+    const bulge = () => level<number>(`level.edges['${wall.id}'].bulgeIn`);
+    const first = await chord();
+    await clickPlan(wall.mid);
+    await inspector().getByTestId('edge-panel').waitFor();
+
+    await enter('Length', '12 ft 6 in');
+    await expect.poll(chord).toBe(150);
+    await expect
+      .poll(() => inspector().getByRole('textbox', { name: 'Length' }).inputValue())
+      .toBe('12′ 6″');
+    await enter('Curve', '1 ft');
+    await expect.poll(bulge).toBe(12);
+    await inspector().getByRole('heading', { name: 'Curved wall' }).waitFor();
+    await inspector().getByRole('button', { name: 'Flip curve' }).click();
+    await expect.poll(bulge).toBe(-12);
+    await shot('wall-panel');
+
+    await undo();
+    await expect.poll(bulge).toBe(12);
+    await undo();
+    await expect.poll(bulge).toBe(0);
+    await undo();
+    await expect.poll(chord).toBe(first);
+    await deselect();
+  });
+
+  it('rounds a corner and undoes it', async () => {
+    const corner = await level<{ id: string; at: [number, number] }>(`(() => {
+      const count = (id) => Object.values(level.edges).filter((e) => e.a === id || e.b === id).length;
+      const v = Object.values(level.vertices).find((v) => count(v.id) === 2);
+      return { id: v.id, at: [v.xIn, v.zIn] };
+    })()`);
+    const style = () => level<unknown>(`level.vertices['${corner.id}'].corner ?? null`);
+    await clickPlan(corner.at);
+    await inspector().getByTestId('vertex-panel').waitFor();
+    await inspector().getByRole('radio', { name: 'Round' }).click();
+    await expect.poll(style).toEqual({ type: 'round', radiusIn: 12 });
+    await inspector().getByRole('textbox', { name: 'Radius' }).waitFor();
+    await shot('corner-panel');
+    await undo();
+    await expect.poll(style).toBe(null);
+    await deselect();
+  });
+
+  it('makes a door French and swings it the other way, and undoes both', async () => {
+    const door = await level<{ id: string; at: [number, number]; swing: string }>(`(() => {
+      const o = Object.values(level.openings).find(
+        (o) => o.kind === 'door' && level.edges[o.edgeId].bulgeIn === 0,
+      );
+      const e = level.edges[o.edgeId];
+      const a = level.vertices[e.a];
+      const b = level.vertices[e.b];
+      const t = o.offsetIn / Math.hypot(b.xIn - a.xIn, b.zIn - a.zIn);
+      return {
+        id: o.id,
+        at: [a.xIn + (b.xIn - a.xIn) * t, a.zIn + (b.zIn - a.zIn) * t],
+        swing: o.door.swing,
+      };
+    })()`);
+    const spec = () => level<{ style: string; swing: string }>(`level.openings['${door.id}'].door`);
+    await clickPlan(door.at);
+    await inspector().getByTestId('opening-panel').waitFor();
+    await choose('Door style', 'French');
+    await expect.poll(async () => (await spec()).style).toBe('french');
+    const other = door.swing === 'in' ? 1 : 0;
+    await inspector()
+      .getByRole('radiogroup', { name: 'Swing' })
+      .getByRole('radio')
+      .nth(other)
+      .click();
+    await expect.poll(async () => (await spec()).swing).toBe(door.swing === 'in' ? 'out' : 'in');
+    await shot('opening-panel');
+
+    await undo();
+    await expect.poll(async () => (await spec()).swing).toBe(door.swing);
+    await undo();
+    await expect.poll(async () => (await spec()).style).not.toBe('french');
+    await deselect();
+  });
+
+  it('lists a problem under "Check" and selects its opening from there', async () => {
+    const wall = await level<{ id: string; mid: [number, number] }>(`(() => {
+      const withOpening = new Set(Object.values(level.openings).map((o) => o.edgeId));
+      const e = Object.values(level.edges).find(
+        (e) => !withOpening.has(e.id) && e.bulgeIn === 0 &&
+          Math.hypot(level.vertices[e.b].xIn - level.vertices[e.a].xIn,
+            level.vertices[e.b].zIn - level.vertices[e.a].zIn) > 100,
+      );
+      const a = level.vertices[e.a];
+      const b = level.vertices[e.b];
+      // A quarter along, clear of the doors added in its middle.
+      return { id: e.id, mid: [a.xIn + (b.xIn - a.xIn) / 4, a.zIn + (b.zIn - a.zIn) / 4] };
+    })()`);
+    const doorsOnWall = () =>
+      level<string[]>(
+        `Object.values(level.openings).filter((o) => o.edgeId === '${wall.id}').map((o) => o.id)`,
+      );
+    // Two doors added in the middle of one wall overlap.
+    for (let i = 0; i < 2; i++) {
+      await clickPlan(wall.mid);
+      await inspector().getByTestId('edge-panel').waitFor();
+      await inspector().getByRole('button', { name: 'Door', exact: true }).click();
+      await inspector().getByTestId('opening-panel').waitFor();
+      await expect.poll(async () => (await doorsOnWall()).length).toBe(i + 1);
+      await deselect();
+    }
+    const check = inspector().getByRole('heading', { name: /^Check \(\d+\)$/ });
+    await check.waitFor();
+    await shot('check-list');
+    await inspector()
+      .getByRole('button', { name: /Two openings overlap on the same wall/ })
+      .click();
+    await inspector().getByTestId('opening-panel').waitFor();
+    // The two doors look alike; deleting the selected one tells which it was.
+    const [earlier, later] = await doorsOnWall();
+    await inspector().getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(doorsOnWall).toEqual([earlier]);
+    await inspector().getByTestId('level-panel').waitFor();
+
+    await undo();
+    await expect.poll(doorsOnWall).toEqual([earlier, later]);
+    await undo();
+    await undo();
+    await expect.poll(async () => (await doorsOnWall()).length).toBe(0);
+  });
+});
