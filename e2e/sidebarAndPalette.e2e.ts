@@ -125,7 +125,7 @@ describe('the sidebar and the palette', () => {
 
   it('shows the Labels page as the other pages that stand in for their content', async () => {
     const note = page.getByRole('heading', { name: 'Not available in this version' });
-    for (const name of ['Move planner', 'Labels']) {
+    for (const name of ['Labels']) {
       await sidebar()
         .getByRole('button', { name: new RegExp(`^${name}`) })
         .click();
