@@ -17,6 +17,7 @@ import { formatNumber } from '../common/format/locale.ts';
 import { plural } from '../common/format/plural.ts';
 import { Badge } from '../common/ui/Badge.tsx';
 import { Button } from '../common/ui/Button.tsx';
+import { cn } from '../common/ui/cn.ts';
 import { fadeUp, stagger } from '../common/ui/motion.ts';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
@@ -122,7 +123,13 @@ export function ValuePage(_props: ValuePageProps) {
   const unvaluedMore = summary.unvalued.length - unvaluedShown.length;
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col">
+    <div
+      className={cn(
+        'flex min-h-0 flex-1 flex-col',
+        // The tint runs under the header too, which is clear while its title is hidden.
+        hasRows && 'bg-linear-to-b from-brand/6 via-transparent via-40% to-transparent',
+      )}
+    >
       <PageHeader
         icon={<CircleDollarSign />}
         title="Value & insurance"
@@ -147,7 +154,7 @@ export function ValuePage(_props: ValuePageProps) {
             <ValueEmpty />
           </PageContainer>
         ) : (
-          <div className="min-h-full bg-linear-to-b from-brand/6 via-transparent to-transparent">
+          <div className="min-h-full">
             <PageContainer>
               <motion.div
                 className="flex flex-col gap-8"
