@@ -1,4 +1,5 @@
 import { acceleratorLabel, APP_NAME, type AppMenu } from '../menu/appMenu.ts';
+import { BRAND_MARK_SVG } from '../menu/brandMarkSvg.ts';
 
 /** What the page script needs: the menus with their hints, where it may run, and its binding. */
 export interface MenuPageConfig {
@@ -204,6 +205,13 @@ const PAGE_SCRIPT = String.raw`
     root.appendChild(panel);
     about = el('div', 'about');
     about.hidden = true;
+    var mark = document.createElement('img');
+    mark.className = 'mark';
+    mark.src = config.markUrl;
+    mark.alt = '';
+    mark.width = 56;
+    mark.height = 56;
+    about.appendChild(mark);
     about.appendChild(el('div', 'name', config.appName));
     about.appendChild(el('div', 'version', config.aboutText));
     keepFocus(about);
@@ -249,6 +257,7 @@ const MENU_CSS = `
 .about { position: fixed; top: 42px; left: 10px; padding: 16px 22px; border-radius: 10px;
   background: Canvas; color: CanvasText; text-align: center; user-select: none;
   box-shadow: 0 8px 28px rgb(0 0 0 / 0.22), 0 0 0 1px rgb(127 127 127 / 0.25); }
+.about .mark { display: block; margin: 0 auto 8px; }
 .about .name { font-weight: 600; font-size: 15px; }
 .about .version { opacity: 0.7; margin-top: 4px; }
 [hidden] { display: none !important; }
@@ -278,6 +287,7 @@ export function menuPageScript(config: MenuPageConfig & { version: string }): st
     css: MENU_CSS,
     appName: APP_NAME,
     aboutText: `Version ${config.version}`,
+    markUrl: `data:image/svg+xml,${encodeURIComponent(BRAND_MARK_SVG)}`,
   };
   return `${PAGE_SCRIPT}(${JSON.stringify(pageConfig)});`;
 }

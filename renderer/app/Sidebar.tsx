@@ -30,6 +30,7 @@ import { Kbd } from '../common/ui/Kbd.tsx';
 import { spring } from '../common/ui/motion.ts';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
 import { usePrefersReducedMotion } from '../common/ui/usePrefersReducedMotion.ts';
+import { BrandMark } from '../settings/art/BrandMark.tsx';
 
 export type SidebarProps = Record<string, never>;
 
@@ -86,7 +87,11 @@ export function Sidebar(_props: SidebarProps) {
           transition={reduced ? { duration: 0 } : spring.layout}
         >
           <div className="flex h-full w-[244px] flex-col">
-            <div className="flex h-[52px] shrink-0 items-center justify-end px-2.5 [-webkit-app-region:drag]">
+            <div className="flex h-[52px] shrink-0 items-center justify-between gap-2 pr-2.5 pl-[46px] [-webkit-app-region:drag]">
+              <span className="flex items-center gap-2 text-[13px] font-semibold tracking-tight text-foreground select-none">
+                <BrandMark size={22} tile />
+                Kavren
+              </span>
               <Tooltip content="Hide sidebar" shortcut="⌥⌘S">
                 <button
                   type="button"
