@@ -139,6 +139,26 @@ describe('the plan inspector in the desktop shell', () => {
     await expect.poll(fill).not.toBe(before);
     await inspector().getByText('Office · ', { exact: false }).waitFor();
 
+    // The walls' finish is picked in a popover beside the field: one pick, one step.
+    const wallFaces = () =>
+      level<string>(`(() => {
+        const ids = level.rooms['${roomId}'].edgeIds;
+        return [...new Set(ids.map((id) => level.edges[id].left.materialId + '|' + level.edges[id].right.materialId))].join(' ');
+      })()`);
+    const faces = await wallFaces();
+    const stepsBefore = await steps();
+    await inspector().getByRole('button', { name: 'Walls', exact: true }).click();
+    const picker = page.getByRole('dialog');
+    await picker.locator('button[aria-pressed="false"]').first().click();
+    await expect.poll(wallFaces).not.toBe(faces);
+    expect(await steps()).toBe(stepsBefore + 1);
+    await shot('room-walls-picker');
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await inspector().getByTestId('room-panel').waitFor();
+    await undo();
+    await expect.poll(wallFaces).toBe(faces);
+
     await undo();
     await expect.poll(() => level<string>(`level.rooms['${roomId}'].type`)).toBe('kitchen');
     await expect.poll(fill).toBe(before);
