@@ -7,6 +7,9 @@ import { IN_TO_M } from './kernel/wallBuffer.ts';
 const FACING_DOWN: [number, number, number] = [Math.PI / 2, 0, 0];
 function noRaycast(): void {}
 
+/** The scene name of a ceiling. */
+export const CEILING_NAME = 'ceiling';
+
 export interface CeilingMeshProps {
   rr: ResolvedRoom;
 }
@@ -18,6 +21,7 @@ export function CeilingMesh({ rr }: CeilingMeshProps) {
   const material = useSurfaceMaterial(rr.room.ceiling, 1);
   return (
     <mesh
+      name={CEILING_NAME}
       geometry={geometry}
       material={material}
       rotation={FACING_DOWN}

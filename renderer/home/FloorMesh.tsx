@@ -17,6 +17,8 @@ export const SLAB_SURFACE: Readonly<Surface> = Object.freeze({
 export const DIM_COLOR = '#0b0d12';
 export const DIM_OPACITY = 0.42;
 export const DIM_LIFT_M = 0.004;
+/** The scene name of a dimming overlay. */
+export const DIM_OVERLAY_NAME = 'dim overlay';
 
 const FLAT: [number, number, number] = [-Math.PI / 2, 0, 0];
 function noRaycast(): void {}
@@ -65,6 +67,7 @@ function DimOverlay({ outline }: { outline: ResolvedRoom['outline'] }) {
   useEffect(() => () => geometry.dispose(), [geometry]);
   return (
     <mesh
+      name={DIM_OVERLAY_NAME}
       geometry={geometry}
       rotation={FLAT}
       position-y={DIM_LIFT_M}
