@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, type Variants } from 'motion/react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Button } from '../common/ui/Button.tsx';
@@ -61,20 +61,22 @@ export function Onboarding({ onFinish }: OnboardingProps) {
   }, []);
 
   const step = STEPS[page];
-  const slide = reduced
+  // The leaving page reads the direction of the move that replaces it (AnimatePresence's
+  // `custom`), so it leaves to the side opposite the one the new page enters from.
+  const slide: Variants = reduced
     ? {
-        initial: { opacity: 0 },
-        animate: { opacity: 1, transition: { duration: 0.15 } },
+        enter: { opacity: 0 },
+        center: { opacity: 1, transition: { duration: 0.15 } },
         exit: { opacity: 0, transition: { duration: 0.15 } },
       }
     : {
-        initial: { opacity: 0, x: dir * SLIDE_PX },
-        animate: { opacity: 1, x: 0, transition: { x: spring.gentle, opacity: { duration: 0.2 } } },
-        exit: {
+        enter: (d: number) => ({ opacity: 0, x: d * SLIDE_PX }),
+        center: { opacity: 1, x: 0, transition: { x: spring.gentle, opacity: { duration: 0.2 } } },
+        exit: (d: number) => ({
           opacity: 0,
-          x: -dir * SLIDE_PX,
+          x: -d * SLIDE_PX,
           transition: { x: spring.gentle, opacity: { duration: 0.2 } },
-        },
+        }),
       };
 
   return (
@@ -103,7 +105,15 @@ export function Onboarding({ onFinish }: OnboardingProps) {
       <div className="relative flex min-h-0 flex-1 items-center justify-center overflow-y-auto px-6">
         <div className="w-full max-w-[640px]">
           <AnimatePresence mode="wait" initial={false} custom={dir}>
-            <motion.div key={page} data-tour-page={page} {...slide}>
+            <motion.div
+              key={page}
+              data-tour-page={page}
+              custom={dir}
+              variants={slide}
+              initial="enter"
+              animate="center"
+              exit="exit"
+            >
               {step === undefined ? (
                 <StartPage
                   headingId={headingId}
