@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import Papa from 'papaparse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI_START, useUiStore } from '../common/state/uiStore.ts';
@@ -182,6 +183,25 @@ describe('the move planner of a place', () => {
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual(['Camera$1,250', 'Floor lamp$520']);
+  });
+
+  it('lists homes, then units, in the picker, and shows the place picked', async () => {
+    const user = userEvent.setup();
+    hydrateWith({
+      units: [unitRecord('u1', { name: 'Unit A-12' })],
+      homes: [homeRecord('h1', [squareLevel('l1', 'Ground')], { name: 'Maple House' })],
+      objects: rackAndBins(),
+    });
+    renderPage();
+    await user.click(screen.getByRole('combobox', { name: 'Place to move' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Maple HouseHome',
+      'Unit A-12Unit',
+    ]);
+    await user.click(screen.getByRole('option', { name: /Unit A-12/ }));
+    expect(largeTitle()).toHaveTextContent('Unit A-12');
+    screen.getByText("10' truck");
+    expect(exportButton()).toBeEnabled();
   });
 
   it('shows the first remaining place when the shown one is deleted, then the empty state', () => {

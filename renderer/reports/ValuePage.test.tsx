@@ -264,6 +264,42 @@ describe('the value page', () => {
     ]);
   });
 
+  it('scrolls the "Missing a value" section to 64 px below the top from the tile and the coverage link', () => {
+    hydrateWith({
+      units: [unit()],
+      objects: [bin()],
+      items: [itemRecord('a', 'bin', { valueUsd: 10 }), itemRecord('b', 'bin')],
+    });
+    renderPage();
+    const scroller = document.querySelector<HTMLElement>('.overflow-y-auto')!;
+    const scrollTo = vi.fn();
+    scroller.scrollTo = scrollTo as unknown as HTMLElement['scrollTo'];
+    scroller.scrollTop = 100;
+    const target = section('Missing a value');
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 52 } as DOMRect);
+    vi.spyOn(target, 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect);
+    fireEvent.click(screen.getByRole('button', { name: /Items missing a value/ }));
+    fireEvent.click(screen.getByRole('button', { name: '1 item still needs a value' }));
+    expect(scrollTo.mock.calls).toEqual([
+      [{ top: 900 - 52 + 100 - 64, behavior: 'auto' }],
+      [{ top: 900 - 52 + 100 - 64, behavior: 'auto' }],
+    ]);
+  });
+
+  it('draws only the lines near the view of a long documentation list', () => {
+    const items = Array.from({ length: 400 }, (_, i) =>
+      itemRecord(`v${i}`, 'bin', { valueUsd: 1000 + i }),
+    );
+    hydrateWith({ units: [unit()], objects: [bin()], items });
+    renderPage();
+    const gaps = section('Needs documentation');
+    within(gaps).getByText('400');
+    const drawn = lineIds(gaps);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn[0]).toBe('v399');
+  });
+
   it('computes the rows and the report once per document change, not while scrolling', () => {
     hydrateWith({
       units: [unit()],
