@@ -262,6 +262,30 @@ describe('the plan inspector in the desktop shell', () => {
     await deselect();
   });
 
+  it("shows the current tool's options in the bar and keeps their lengths within bounds", async () => {
+    const bar = page.getByTestId('plan-tool-options');
+    await page.getByTestId('plan-pointer-layer').focus();
+    await page.keyboard.press('h');
+    const width = bar.getByRole('textbox', { name: 'Width' });
+    await width.waitFor();
+    await width.fill('200');
+    await width.press('Enter');
+    await expect.poll(() => width.inputValue()).toBe('10′');
+    await bar.getByRole('radio', { name: 'Bevel' }).click();
+    await expect
+      .poll(() => bar.getByRole('textbox', { name: 'Turn size' }).inputValue())
+      .toBe('3′');
+    await shot('tool-options-hallway');
+
+    await page.keyboard.press('a');
+    await bar.getByRole('textbox', { name: 'Depth' }).waitFor();
+    expect(await bar.getByRole('combobox', { name: 'Room' }).textContent()).toBe('Bedroom');
+    await expect.poll(() => bar.getByText('Width', { exact: true }).count()).toBe(0);
+    await shot('tool-options-adjacent');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => bar.getByRole('combobox', { name: 'Room' }).count()).toBe(0);
+  });
+
   it('lists a problem under "Check" and selects its opening from there', async () => {
     const wall = await level<{ id: string; mid: [number, number] }>(`(() => {
       const withOpening = new Set(Object.values(level.openings).map((o) => o.edgeId));
