@@ -548,7 +548,7 @@ describe('the opening tools', () => {
         widthIn: 32,
         heightIn: 80,
         sillIn: 0,
-        door: { style: 'shaker', widthIn: 32, hinge: 'left', swing: 'in', hardware: 'lever' },
+        door: { style: 'shaker', widthIn: 32, hinge: 'left', hardware: 'lever' },
       },
     ],
     [
@@ -601,6 +601,25 @@ describe('the opening tools', () => {
       expect(made!.offsetIn).toBeLessThanOrEqual(16);
     },
   );
+
+  const reversedTop = () => {
+    const level = squareLevel(120);
+    level.edges.e0 = { ...level.edges.e0!, a: 'v1', b: 'v0' };
+    return level;
+  };
+  it.each<[string, () => Level, 'in' | 'out']>([
+    ['out to the left of a wall whose room lies on its right', () => squareLevel(120), 'out'],
+    ['in to the left of a wall whose room lies on its left', reversedTop, 'in'],
+    [
+      'in on a wall without a room',
+      () => levelOf({ a: [0, 0], b: [120, 0] }, [['e0', 'a', 'b']]),
+      'in',
+    ],
+  ])('swings a door into the room on its wall: %s', (_, make, swing) => {
+    const drawing = setup('door', make());
+    run(drawing, click(60, 2));
+    expect(Object.values(level().openings)).toMatchObject([{ edgeId: 'e0', door: { swing } }]);
+  });
 
   it('says "Click on a wall to place it" away from every wall and changes nothing', () => {
     const drawing = setup('door');

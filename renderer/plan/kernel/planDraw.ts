@@ -6,6 +6,7 @@ import {
   addPolygonRoom,
   addRoomAdjacent,
   adjacentRoomPolygon,
+  roomsBySide,
 } from '../../document/kernel/plan/rooms.ts';
 import { roomLoop } from '../../document/kernel/plan/roomLoop.ts';
 import { edgeDefaultsOf, roomDefaultsOf } from '../../document/kernel/plan/templates.defaults.ts';
@@ -260,10 +261,13 @@ function openingPress(state: DrawState, ctx: DrawContext, ev: DrawPointer): Draw
   const spot = openingAt(ctx.level, ev.p, template.widthIn, ctx.k, ctx.planSnap);
   if (!spot) return { state, toast: { title: 'Click on a wall to place it', tone: 'info' } };
   // The door or window inside the opening takes the width the opening was narrowed to,
-  // so its leaf or sash never stands wider than its hole.
+  // so its leaf or sash never stands wider than its hole; a door swings into the room on
+  // its wall ("in" opens to the wall's left), whichever way the wall was drawn.
+  const sides = roomsBySide(ctx.level, spot.edgeId);
+  const swing = !sides.left && sides.right ? 'out' : 'in';
   const made = addOpening(ctx.level, {
     ...template,
-    ...(template.door ? { door: { ...template.door, widthIn: spot.widthIn } } : {}),
+    ...(template.door ? { door: { ...template.door, widthIn: spot.widthIn, swing } } : {}),
     ...(template.window ? { window: { ...template.window, widthIn: spot.widthIn } } : {}),
     kind,
     edgeId: spot.edgeId,
