@@ -125,7 +125,8 @@ describe('the move planner and the value page in the desktop shell', () => {
     const file = join(dir, 'load-list.csv');
     dialogs.answer(file);
     await page.getByRole('button', { name: 'Export load list' }).click();
-    await page.getByText('Saved', { exact: true }).waitFor();
+    // The toast names the file written, so an earlier one cannot answer for it.
+    await page.getByText(file, { exact: true }).waitFor();
     expect(dialogs.requests.at(-1)).toMatchObject({
       kind: 'save',
       options: { defaultName: `Load list – ${unit.name}.csv`, extensions: ['csv'] },
@@ -170,7 +171,7 @@ describe('the move planner and the value page in the desktop shell', () => {
     const file = join(dir, 'insurance.csv');
     dialogs.answer(file);
     await headerButton.click();
-    await page.getByText('Saved', { exact: true }).last().waitFor();
+    await page.getByText(file, { exact: true }).waitFor();
     const day = new Date().toISOString().slice(0, 10);
     expect(dialogs.requests.at(-1)).toMatchObject({
       kind: 'save',
