@@ -2,7 +2,13 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HOME_UI_START, useHomeUi } from '../../common/state/homeUiStore.ts';
 import { stubPointerApis } from '../../common/ui/domStubs.testing.ts';
-import { levelOf, opening, room, twoRoomLevel } from '../../document/kernel/plan/level.fixture.ts';
+import {
+  levelOf,
+  opening,
+  room,
+  squareLevel,
+  twoRoomLevel,
+} from '../../document/kernel/plan/level.fixture.ts';
 import { ROOM_COLORS } from '../../document/kernel/planDefaults.ts';
 import type { Level, Opening, Room } from '../../document/kernel/planRecords.ts';
 import { resetDocStoreAfterEach } from '../../test/docHarness.ts';
@@ -24,6 +30,11 @@ function kitchenAndBedroom(openings: Opening[] = []): Level {
   const b: Room = { ...level.rooms.B!, name: 'Bedroom 2', type: 'bedroom' };
   return { ...level, rooms: { A: a, B: b } };
 }
+
+const wallsSwatch = () =>
+  screen
+    .getByRole('button', { name: 'Walls' })
+    .querySelector<HTMLElement>('[data-testid="picker-swatch"]')!.style.backgroundColor;
 
 const mountRoom = (level: Level, id: string) =>
   mountInspector(level, { selection: { kind: 'room', id } });
@@ -51,6 +62,34 @@ describe('RoomPanel', () => {
     mountRoom(open, 'R');
     expect(screen.queryByText('Floor area')).toBeNull();
     expect(screen.getByTestId('panel-subtitle')).toHaveTextContent(/^Room$/);
+    // The fixture paints left faces #111111 and right faces #222222.
+    expect(wallsSwatch()).toBe('rgb(17, 17, 17)');
+  });
+
+  it('shows the face of its first wall that looks into a closed room', () => {
+    // The square's walls run clockwise on the plan: the room lies on their right faces.
+    mountRoom(squareLevel(100), 'R');
+    expect(wallsSwatch()).toBe('rgb(34, 34, 34)');
+  });
+
+  it('paints the room-facing face of every wall of the room, one step', async () => {
+    const { user, level, steps } = mountRoom(kitchenAndBedroom(), 'A');
+    await user.click(screen.getByRole('button', { name: 'Walls' }));
+    const picker = await screen.findByRole('dialog');
+    await user.click(within(picker).getAllByRole('button', { pressed: false })[0]!);
+    expect(steps()).toBe(1);
+    const painted = level().edges.top!.right;
+    expect(painted).not.toEqual(kitchenAndBedroom().edges.top!.right);
+    for (const [id, side] of [
+      ['top', 'right'],
+      ['s', 'right'],
+      ['bottom', 'right'],
+      ['left', 'right'],
+    ] as const) {
+      expect(level().edges[id]![side]).toEqual(painted);
+    }
+    // The shared wall's face toward the bedroom stays.
+    expect(level().edges.s!.left).toEqual(kitchenAndBedroom().edges.s!.left);
   });
 
   it('renames the room in one step and ignores a blank name', async () => {
