@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HOME_UI_START, useHomeUi } from '../../common/state/homeUiStore.ts';
 import { stubPointerApis } from '../../common/ui/domStubs.testing.ts';
@@ -102,6 +102,19 @@ describe('RoomPanel', () => {
     await user.clear(name);
     await user.keyboard('{Enter}');
     expect(level().rooms.B!.name).toBe('Den');
+    expect(steps()).toBe(1);
+  });
+
+  it('records a dragged wall colour as one step, ended when the popover closes', async () => {
+    const { user, level, steps } = mountRoom(kitchenAndBedroom(), 'A');
+    await user.click(screen.getByRole('button', { name: 'Walls' }));
+    const chooser = within(await screen.findByRole('dialog')).getByLabelText('Custom color');
+    for (const hex of ['#aa0000', '#bb0000', '#cc0000']) {
+      fireEvent.change(chooser, { target: { value: hex } });
+    }
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(level().edges.top!.right.color).toBe('#cc0000');
     expect(steps()).toBe(1);
   });
 
