@@ -28,7 +28,7 @@ export function LabelStockPicker({ value, onChange }: LabelStockPickerProps) {
           <Tooltip key={stock.id} content={stock.description}>
             <label
               className={cn(
-                'relative flex cursor-default items-center gap-2 rounded-lg border bg-card p-1.5 transition-colors has-focus-visible:ring-3 has-focus-visible:ring-ring/25',
+                'relative flex cursor-default items-center gap-2 rounded-lg border bg-card p-1 transition-colors has-focus-visible:ring-3 has-focus-visible:ring-ring/25',
                 active
                   ? 'border-brand shadow-[0_0_0_1px_var(--color-brand)]'
                   : 'border-border hover:border-foreground/25',
@@ -52,7 +52,7 @@ export function LabelStockPicker({ value, onChange }: LabelStockPickerProps) {
                 ) : null}
               </span>
               <span className="min-w-0 leading-tight">
-                <span className="block truncate text-xs font-semibold text-foreground">
+                <span className="block truncate text-[11.5px] font-semibold tracking-tight text-foreground">
                   {maker}
                 </span>
                 <span className="block truncate text-2xs tracking-tight text-foreground/80">
