@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useHomeUi } from '../../common/state/homeUiStore.ts';
 import { spring } from '../../common/ui/motion.ts';
 import { usePrefersReducedMotion } from '../../common/ui/usePrefersReducedMotion.ts';
@@ -24,8 +24,13 @@ export interface PlanInspectorProps {
  * The column at the plan's right edge: the panel of the selected room, wall, corner or
  * opening, or the level's panel when nothing is selected. Empty while the selected
  * element is not in the level. It fades in from 12 px to the right when it mounts.
+ * Memoised: the plan editor draws again on every hover, which changes none of its inputs.
  */
-export function PlanInspector({ home, level, issues }: PlanInspectorProps) {
+export const PlanInspector = memo(function PlanInspector({
+  home,
+  level,
+  issues,
+}: PlanInspectorProps) {
   const selection = useHomeUi((s) => s.selection);
   const measurement = useDocStore((s) => s.doc.settings.measurement);
   const reduced = usePrefersReducedMotion();
@@ -52,4 +57,4 @@ export function PlanInspector({ home, level, issues }: PlanInspectorProps) {
       <div key={selection ? `${selection.kind}:${selection.id}` : 'level'}>{panel}</div>
     </motion.aside>
   );
-}
+});
