@@ -37,7 +37,9 @@ interface Printed {
 describe('the labels page without the shell', () => {
   let session: PageSession;
   beforeAll(async () => {
-    session = await openBuiltPage('/', (page) => page.addInitScript({ content: RECORD_PRINTS }));
+    session = await openBuiltPage('/', async (page) => {
+      await page.addInitScript({ content: RECORD_PRINTS });
+    });
     await session.page.getByText('Unit A-12').first().waitFor();
   });
   afterAll(async () => {
