@@ -120,6 +120,12 @@ describe('the move planner and the value page in the desktop shell', () => {
     await shot('move-demo-light');
     await setTheme('dark');
     await shot('move-demo-dark');
+    // Scrolled past the large title, the header shows the title and the pieces packed.
+    await scrollArea().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const header = page.locator('main header');
+    await header.getByText(`${estimate.objectCount} pieces · ${packed} packed`).waitFor();
+    await expect.poll(() => header.locator('[data-title-hidden]').count()).toBe(0);
+    await shot('move-demo-dark-end');
     await setTheme('light');
 
     const file = join(dir, 'load-list.csv');

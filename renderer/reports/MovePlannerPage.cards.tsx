@@ -168,7 +168,7 @@ export function LoadList({ estimate, measurement }: LoadListProps) {
                   label={`${piece.name} volume`}
                 />
               </div>
-              <span className="shrink-0 text-xs text-muted-foreground tabular-nums">
+              <span className="w-[76px] shrink-0 text-right text-xs text-muted-foreground tabular-nums">
                 {shownVolume(piece.cuFt, measurement, 1)}
               </span>
             </li>
