@@ -197,3 +197,31 @@ describe('openSearch', () => {
     expect(ui().commandOpen).toBe(true);
   });
 });
+
+describe('two reveals in quick succession', () => {
+  it.each([
+    [
+      'an object, then another place’s object',
+      () => revealObject('sofa'),
+      () => revealObject('b1'),
+      'b1',
+    ],
+    ['an object, then a room', () => revealObject('b1'), () => revealRoom('h1', 'l1', 'r1'), null],
+    ['an item, then a loose item', () => revealItem('i1'), () => revealItem('loose'), null],
+  ])('%s ends on the second', (_name, first, second, selected) => {
+    first();
+    second();
+    vi.runAllTimers();
+    expect(ui().selectedId).toBe(selected);
+  });
+
+  it('leaves the later home reveal to fly, the earlier one never selecting', () => {
+    revealObject('b1');
+    revealObject('sofa');
+    vi.advanceTimersByTime(250);
+    expect(ui().selectedId).toBeNull();
+    vi.advanceTimersByTime(450);
+    expect(ui().selectedId).toBe('sofa');
+    expect(ui().route).toEqual({ name: 'home', homeId: 'h1' });
+  });
+});

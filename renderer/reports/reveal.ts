@@ -22,6 +22,23 @@ const SEARCH_WAIT_MS = 1000;
 
 const ui = () => useUiStore.getState();
 
+/** The delayed steps of the reveal in progress; a new reveal cancels them. */
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
+/** Cancels what an earlier reveal still had to do, so the latest one is what ends shown. */
+function cancelPending(): void {
+  for (const timer of pending) clearTimeout(timer);
+  pending.clear();
+}
+
+function later(step: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    step();
+  }, ms);
+  pending.add(timer);
+}
+
 /**
  * Opens the place of a live object and then reveals it: selected, with the spot open
  * and the item in focus when given, highlighted and flown to. A home opens in 3D on the
@@ -35,6 +52,7 @@ export function revealObject(
   const doc = useDocStore.getState().doc;
   const object = ownRecord(doc.objects, objectId);
   if (!object || object.deleted) return;
+  cancelPending();
   const route = ui().route;
   const view = homeUi().view;
   const place = locationOf(doc, object.unitId);
@@ -52,12 +70,12 @@ export function revealObject(
     homeUi().set('walk', false);
     if (levelId !== null) homeUi().setLevel(place.id, levelId);
     if (roomId !== null) homeUi().focusRoom(roomId);
-    setTimeout(reveal, shownIn3d ? REVEAL_DELAY_MS.homeShownIn3d : REVEAL_DELAY_MS.home);
+    later(reveal, shownIn3d ? REVEAL_DELAY_MS.homeShownIn3d : REVEAL_DELAY_MS.home);
     return;
   }
   const shown = route.name === 'unit' && route.unitId === object.unitId;
   ui().navigate({ name: 'unit', unitId: object.unitId });
-  setTimeout(reveal, shown ? REVEAL_DELAY_MS.unitShown : REVEAL_DELAY_MS.unit);
+  later(reveal, shown ? REVEAL_DELAY_MS.unitShown : REVEAL_DELAY_MS.unit);
 }
 
 /**
@@ -73,6 +91,7 @@ export function revealItem(itemId: string): void {
     revealObject(objectId, itemId, containerSpotId(item.containerId));
     return;
   }
+  cancelPending();
   if (locationOf(doc, item.unitId)?.kind === 'home') {
     ui().navigate({ name: 'home', homeId: item.unitId });
   } else {
@@ -89,11 +108,12 @@ export function revealContainer(containerId: ContainerId): void {
 
 /** Opens a home in 3D on the level and focuses the room shortly after. Ids are used as given. */
 export function revealRoom(homeId: string, levelId: string, roomId: string): void {
+  cancelPending();
   ui().navigate({ name: 'home', homeId });
   homeUi().set('walk', false);
   homeUi().setView('3d');
   homeUi().setLevel(homeId, levelId);
-  setTimeout(() => homeUi().focusRoom(roomId), REVEAL_DELAY_MS.roomFocus);
+  later(() => homeUi().focusRoom(roomId), REVEAL_DELAY_MS.roomFocus);
 }
 
 /** A unit or home to open. */
