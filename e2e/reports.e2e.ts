@@ -188,6 +188,14 @@ describe('the move planner and the value page in the desktop shell', () => {
     expect(saved.length - 1).toBe(rows.length);
     const names = saved.slice(1).map((cells) => cells[0]);
     expect(names).toEqual(expect.arrayContaining(["'=cmd|/c calc", 'Tab\tinside', 'Two\nlines']));
+
+    // A line reveals its item: the unit's page opens with the item's container selected.
+    const first = report.top[0]!;
+    await scrollArea().evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.locator(`[data-value-line="${first.id}"]`).first().click();
+    await page.getByRole('heading', { level: 1, name: first.location }).waitFor();
+    await page.getByText(first.name, { exact: true }).waitFor();
+    await shot('value-reveal');
   });
 
   it('shows both empty states on an empty document', async () => {
