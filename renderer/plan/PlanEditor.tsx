@@ -69,6 +69,13 @@ function openRoom(roomId: string): void {
   ui.focusRoom(roomId);
 }
 
+// Chromium gives pointer events no click count (their detail is 0), so the double-click
+// that opens a room comes from the browser's own event; its first click selected the room.
+function openSelectedRoom(): void {
+  const { tool, selection } = homeUi();
+  if (tool === 'select' && selection?.kind === 'room') openRoom(selection.id);
+}
+
 /**
  * The plan view of one level of a home: the plan canvas over the whole drawing area, a
  * transparent pointer layer above it feeding the plan interaction, and the zoom controls.
@@ -158,6 +165,7 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           onPointerCancel={interaction.onPointerCancel}
           onLostPointerCapture={interaction.onPointerCancel}
           onPointerLeave={interaction.onPointerLeave}
+          onDoubleClick={openSelectedRoom}
           onContextMenu={(event) => event.preventDefault()}
         />
         <PlanToolbar className="absolute top-3 left-3" />
