@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_UI_START, useHomeUi } from '../common/state/homeUiStore.ts';
@@ -12,6 +12,11 @@ import type { Home } from '../document/kernel/records.ts';
 import { stubAreaSize } from '../plan/PlanEditor.testing.ts';
 import { doc, homeRecord, hydrateWith, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 import { HomePage } from './HomePage.tsx';
+
+// The 3D scene needs a GPU; here it is a marker naming the level it was given.
+vi.mock('./HomeScene.tsx', () => ({
+  HomeScene: ({ level }: { level: Level }) => <div data-testid="home-scene">{level.name}</div>,
+}));
 
 resetDocStoreAfterEach();
 beforeEach(() => {
@@ -93,14 +98,33 @@ describe('the level the home page shows', () => {
     expect(subtitle()).toBe('0 rooms');
   });
 
-  it('stands in for the 3D view without the plan', () => {
-    hydrateWith({ homes: [homeRecord('h1', [main])] });
-    useHomeUi.setState({ view: '3d' });
-    show('h1');
+  it('shows the level in 3D by the header switch, with the wall height control, and back', async () => {
+    hydrateWith({ homes: [homeRecord('h1', [main, upstairs])] });
+    useHomeUi.setState({ levelByHome: { h1: 'up' } });
+    const user = show('h1');
+    const views = screen.getByRole('radiogroup', { name: 'View' });
+    expect(screen.queryByRole('radiogroup', { name: 'Wall height' })).toBeNull();
+    await user.click(within(views).getByRole('radio', { name: 'Dollhouse' }));
+    expect(useHomeUi.getState().view).toBe('3d');
     expect(screen.queryByTestId('plan-editor')).toBeNull();
-    expect(screen.getByText('Not available in this version')).toBeInTheDocument();
-    act(() => useHomeUi.getState().setView('plan'));
-    expect(shownPlan()).toBe('Plan of Main floor');
+    expect(screen.getByTestId('home-scene')).toHaveTextContent('Upstairs');
+
+    const walls = screen.getByRole('radiogroup', { name: 'Wall height' });
+    expect(
+      within(walls)
+        .getAllByRole('radio')
+        .map((b) => b.textContent),
+    ).toEqual(['Cutaway', 'Full', 'Low']);
+    expect(within(walls).getByRole('radio', { name: 'Cutaway' })).toBeChecked();
+    await user.click(within(walls).getByRole('radio', { name: 'Low' }));
+    expect(useHomeUi.getState().wallMode).toBe('low');
+    expect(within(walls).getByRole('radio', { name: 'Low' })).toBeChecked();
+
+    act(() => useHomeUi.setState({ walk: true }));
+    await user.click(within(views).getByRole('radio', { name: 'Floor plan' }));
+    expect(useHomeUi.getState()).toMatchObject({ view: 'plan', walk: false, wallMode: 'low' });
+    expect(shownPlan()).toBe('Plan of Upstairs');
+    expect(screen.queryByRole('radiogroup', { name: 'Wall height' })).toBeNull();
   });
 });
 

@@ -1,13 +1,14 @@
-import { Hammer, House } from 'lucide-react';
+import { House } from 'lucide-react';
 import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
 import { plural } from '../common/format/plural.ts';
 import { shownLevelId, useHomeUi } from '../common/state/homeUiStore.ts';
-import { EmptyState } from '../common/ui/EmptyState.tsx';
 import type { Level } from '../document/kernel/planRecords.ts';
 import type { Home } from '../document/kernel/records.ts';
-import { useHome } from '../document/selectors.ts';
+import { useHome, useHomeLevelObjects } from '../document/selectors.ts';
 import { PlanEditor } from '../plan/PlanEditor.tsx';
+import { ViewSwitch, WallModeControl } from './HomePage.viewSwitch.tsx';
+import { HomeScene } from './HomeScene.tsx';
 
 export interface HomePageProps {
   homeId: string;
@@ -22,8 +23,9 @@ function subtitleOf(home: Home, level: Level): string {
 
 /**
  * The page of one home: its header and one level of the home, the level chosen for it
- * while it still has that level, else its bottom level, drawn as the floor plan; "Home
- * not found" once the home or that level is gone.
+ * while it still has that level, else its bottom level, drawn as the floor plan or as
+ * the 3D dollhouse by the header's switch; "Home not found" once the home or that level
+ * is gone.
  */
 export function HomePage({ homeId }: HomePageProps) {
   const home = useHome(homeId);
@@ -34,6 +36,7 @@ export function HomePage({ homeId }: HomePageProps) {
     home && levelId !== undefined && Object.hasOwn(home.levels, levelId)
       ? home.levels[levelId]
       : undefined;
+  const objects = useHomeLevelObjects(home ? homeId : null, level?.id);
   if (!home || !level) return <NotFoundPage title="Home not found" icon={<House />} />;
   return (
     <div className="flex min-h-0 flex-1 flex-col">
@@ -41,18 +44,20 @@ export function HomePage({ homeId }: HomePageProps) {
         icon={<House color={home.color} data-testid="home-icon" />}
         title={home.name}
         subtitle={subtitleOf(home, level)}
+        actions={
+          <>
+            {view === '3d' && <WallModeControl />}
+            <ViewSwitch />
+          </>
+        }
       />
       <div className="flex min-h-0 flex-1">
         {view === 'plan' ? (
           <PlanEditor home={home} level={level} />
         ) : (
-          // Stands in until the home's 3D view is built.
-          <EmptyState
-            className="flex-1"
-            icon={<Hammer />}
-            title="Not available in this version"
-            description="The 3D view of a home is not part of this version."
-          />
+          <div className="relative min-h-0 min-w-0 flex-1">
+            <HomeScene home={home} level={level} objects={objects} />
+          </div>
         )}
       </div>
     </div>

@@ -1,0 +1,269 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ORIGIN } from '../bridge/origins.ts';
+import { resolved } from '../renderer/document/kernel/plan/resolved.ts';
+import type { Level } from '../renderer/document/kernel/planRecords.ts';
+import {
+  focusCenterOf,
+  levelFrame,
+  overview,
+  roomFocusPose,
+} from '../renderer/home/kernel/homeCamera.ts';
+import { settled } from './settle.ts';
+import {
+  dataFolder,
+  HYDRATED_SCRIPT,
+  removeLater,
+  startTestShell,
+  untilAsync,
+  type TestShell,
+} from './shellHarness.ts';
+import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { framesOver, run, SCENE, SCENE_REST } from './unitScene.steps.ts';
+
+const SHOTS = resolve(import.meta.dirname, '../test-results/home3d');
+const HOOKS = 'globalThis.__kavrenDevHooks';
+const DOC = `${HOOKS}.docStore.getState()`;
+const HOME_UI = `${HOOKS}.homeScene.homeUi.getState()`;
+const HOME = 'Cedar House';
+
+type V3 = [number, number, number];
+
+/** Where the camera stands and what it looks at, metres. */
+interface Pose {
+  pos: V3;
+  target: V3;
+}
+
+/** Each wall's k and its upper band's scale and visibility, by segment id. */
+interface WallState {
+  k: number;
+  target: number;
+  scale: number | null;
+  shown: boolean | null;
+}
+
+const POSE = `(() => {
+  const c = ${SCENE}.registry.controls;
+  const p = ${SCENE}.registry.camera.position;
+  const t = c.getTarget({ x: 0, y: 0, z: 0, set(x, y, z) { this.x = x; this.y = y; this.z = z; return this; } });
+  return { pos: [p.x, p.y, p.z], target: [t.x, t.y, t.z] };
+})()`;
+
+const WALLS = `Object.fromEntries([...${HOOKS}.homeScene.cut.walls].map(([id, w]) => [id, {
+  k: w.k, target: w.target, scale: w.upper ? w.upper.scale.y : null, shown: w.upper ? w.upper.visible : null,
+}]))`;
+
+function expectPose(actual: Pose, expected: { pos: readonly number[]; target: readonly number[] }) {
+  for (let i = 0; i < 3; i++) {
+    expect(actual.pos[i]).toBeCloseTo(expected.pos[i]!, 2);
+    expect(actual.target[i]).toBeCloseTo(expected.target[i]!, 2);
+  }
+}
+
+const lowered = (walls: Record<string, WallState>) =>
+  Object.entries(walls)
+    .filter(([, w]) => w.k === 0)
+    .map(([id]) => id)
+    .sort();
+
+describe('a home in 3D in the desktop shell', () => {
+  let dir: string;
+  let running: TestShell | undefined;
+  let client: ShellPage | undefined;
+  let page: Page;
+
+  const level = () =>
+    page.evaluate<Level>(`(() => {
+      const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
+      return home.levels[home.levelOrder[0]];
+    })()`);
+  const pose = () => run<Pose>(page, POSE);
+  const walls = () => run<Record<string, WallState>>(page, WALLS);
+  const atRest = () => run<number>(page, SCENE_REST);
+  const canvas = () => page.getByTestId('home-scene').locator('canvas');
+  const views = () => page.getByRole('radiogroup', { name: 'View' });
+
+  /** Waits until the camera has stopped (two poses in a row the same) and the scene draws nothing. */
+  const cameraStill = async () => {
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          await atRest();
+          const now = JSON.stringify(await pose());
+          const same = now === last;
+          last = now;
+          return same;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+  };
+
+  beforeAll(async () => {
+    dir = dataFolder('kavren-home3d-');
+    mkdirSync(SHOTS, { recursive: true });
+    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
+    const win = running.shell.window()!;
+    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
+    client = await connectShellPage(dir, APP_ORIGIN);
+    page = client.page;
+    await page
+      .getByRole('complementary', { name: 'Sidebar' })
+      .getByRole('button', { name: 'New home', exact: true })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'New home' });
+    await dialog.getByRole('textbox', { name: 'Name' }).fill(HOME);
+    await dialog
+      .getByRole('radiogroup', { name: 'Starting layout' })
+      .getByRole('radio', { name: '3-bed house', exact: true })
+      .click();
+    await dialog.getByRole('button', { name: 'Create home' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+    await page.locator('svg.kv-plan [data-room]').first().waitFor();
+    await settled(page);
+  });
+
+  afterAll(async () => {
+    await client?.close();
+    await running?.shell.quit().catch(() => undefined);
+    removeLater(dir);
+  });
+
+  it('opens at the overview with the near walls lowered, and draws nothing at rest', async () => {
+    await views().getByRole('radio', { name: 'Dollhouse' }).click();
+    await canvas().waitFor();
+    await expect.poll(() => run(page, `${SCENE}?.registry.controls != null`)).toBe(true);
+    await page.getByRole('radiogroup', { name: 'Wall height' }).waitFor();
+    await cameraStill();
+    const frame = levelFrame(resolved(await level()));
+    expectPose(await pose(), overview(frame, 0));
+
+    // From above the +x, +z corner: walls on that side facing the camera are down.
+    const state = await walls();
+    const ids = Object.keys(state);
+    expect(ids.length).toBeGreaterThan(8);
+    const down = lowered(state);
+    expect(down.length).toBeGreaterThan(0);
+    expect(down.length).toBeLessThan(ids.length);
+    for (const w of Object.values(state)) {
+      expect([0, 1]).toContain(w.k);
+      if (w.scale !== null) {
+        expect(w.scale).toBe(w.k === 0 ? 0.001 : 1);
+        expect(w.shown).toBe(w.k === 1);
+      }
+    }
+    await page.screenshot({ path: resolve(SHOTS, 'overview-light.png') });
+
+    expect(await run<number>(page, framesOver(300))).toBe(0);
+  });
+
+  it('sinks the walls that come to face the camera as it orbits, and raises the others', async () => {
+    const before = lowered(await walls());
+    const box = (await canvas().boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    // Half a turn round the level (the controller turns a full turn for twice the
+    // canvas's height): the walls that were near are now far.
+    const half = Math.round(box.height / 2);
+    await page.mouse.move(x - Math.round(half / 2), y);
+    await page.mouse.down();
+    await page.mouse.move(x + Math.round(half / 2), y, { steps: 12 });
+    await page.mouse.up();
+    await cameraStill();
+    const after = lowered(await walls());
+    expect(after.length).toBeGreaterThan(0);
+    // Walls that were lowered stand up again, and walls that stood are lowered.
+    expect(before.filter((id) => !after.includes(id)).length).toBeGreaterThan(0);
+    expect(after.filter((id) => !before.includes(id)).length).toBeGreaterThan(0);
+    await page.screenshot({ path: resolve(SHOTS, 'orbited-light.png') });
+    expect(await run<number>(page, framesOver(60))).toBe(0);
+  });
+
+  it.each([
+    ['Low', 'low', 0],
+    ['Full', 'full', 1],
+  ] as const)('puts every wall at %s height by the wall height control', async (label, mode, k) => {
+    await page
+      .getByRole('radiogroup', { name: 'Wall height' })
+      .getByRole('radio', { name: label })
+      .click();
+    expect(await run(page, `${HOME_UI}.wallMode`)).toBe(mode);
+    await cameraStill();
+    for (const w of Object.values(await walls())) expect(w.k).toBe(k);
+  });
+
+  it('flies to a room double-clicked in the plan, then keeps the view when the room is recoloured and the home renamed', async () => {
+    await page
+      .getByRole('radiogroup', { name: 'Wall height' })
+      .getByRole('radio', { name: 'Cutaway' })
+      .click();
+    await views().getByRole('radio', { name: 'Floor plan' }).click();
+    await page.locator('svg.kv-plan [data-room]').first().waitFor();
+    await settled(page);
+    const lv = await level();
+    const r = resolved(lv);
+    // The largest room, double-clicked at its label point.
+    const room = [...r.rooms.values()].sort((a, b) => b.areaSqIn - a.areaSqIn)[0]!;
+    const label = focusCenterOf(r, room.id)!;
+    const at = await page.evaluate(
+      ([x, z]) => {
+        const area = document.querySelector('[data-testid="plan-area"]')!.getBoundingClientRect();
+        const t = document
+          .querySelector('svg.kv-plan [data-layer="plan"]')!
+          .getAttribute('transform')!;
+        const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
+        return { x: area.x + Number(tx) + x * Number(k), y: area.y + Number(ty) + z * Number(k) };
+      },
+      [label[0], label[1]] as const,
+    );
+    await page.mouse.dblclick(Math.round(at.x), Math.round(at.y));
+    await canvas().waitFor();
+    expect(await run(page, `${HOME_UI}.focusRoomId`)).toBe(room.id);
+    await cameraStill();
+    // A new 3D view starts from the overview and flies from there.
+    const frame = levelFrame(r);
+    const expected = roomFocusPose(room, overview(frame, 0), 0);
+    expectPose(await pose(), expected);
+    // The focused room's near walls are down, walls of other rooms too.
+    const state = await walls();
+    expect(lowered(state).length).toBeGreaterThan(0);
+    await page.screenshot({ path: resolve(SHOTS, 'room-light.png') });
+
+    const held = await pose();
+    const framesBefore = await run<number>(page, `${SCENE}.frames()`);
+    await page.evaluate(
+      `(() => {
+        const s = ${DOC};
+        const home = Object.values(s.doc.homes).find((h) => !h.deleted);
+        s.editLevel(home.id, home.levelOrder[0], (l) => ({
+          ...l,
+          rooms: { ...l.rooms, ${JSON.stringify(room.id)}: { ...l.rooms[${JSON.stringify(room.id)}], color: '#c0392b' } },
+        }));
+        s.updateHome(home.id, { name: 'Cedar House II' });
+      })()`,
+    );
+    await page.getByRole('heading', { level: 1, name: 'Cedar House II' }).waitFor();
+    await cameraStill();
+    expect(await run<number>(page, `${SCENE}.frames()`)).toBeGreaterThanOrEqual(framesBefore);
+    expect(await pose()).toEqual(held);
+  });
+
+  it('shows the overview and the room flight in the dark theme', async () => {
+    await page.evaluate(`${DOC}.updateSettings({ theme: 'dark' })`);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+      .toBe(true);
+    await cameraStill();
+    await page.screenshot({ path: resolve(SHOTS, 'room-dark.png') });
+    await page.evaluate(`${HOME_UI}.focusRoom(null)`);
+    await cameraStill();
+    const frame = levelFrame(resolved(await level()));
+    expectPose(await pose(), overview(frame, 0));
+    await page.screenshot({ path: resolve(SHOTS, 'overview-dark.png') });
+  });
+});
