@@ -1,8 +1,21 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cn } from '../../common/ui/cn.ts';
 import { Popover, PopoverContent, PopoverTrigger } from '../../common/ui/Popover.tsx';
 import { settlePickedChanges } from '../../finishes/pickers/pickerGesture.ts';
+
+/**
+ * How far left of the button the popover stands so that it clears the inspector column
+ * the button is in (10 px past its left edge), pixels; 10 outside a column.
+ */
+function clearOfColumn(button: HTMLElement | null): number {
+  const column = button?.closest('aside');
+  if (!button || !column) return 10;
+  return Math.max(
+    10,
+    button.getBoundingClientRect().left - column.getBoundingClientRect().left + 10,
+  );
+}
 
 export interface PickerButtonProps {
   /** The swatch's fill; none draws an empty swatch with a dashed outline. */
@@ -20,7 +33,7 @@ export interface PickerButtonProps {
 
 /**
  * A button with a small swatch, a name and a chevron that opens its picker in a popover
- * to its left, aligned with its top. Closing the popover (a click outside, Escape) or
+ * to its left, clear of the inspector column and aligned with the button's top. Closing the popover (a click outside, Escape) or
  * unmounting ends a colour or slider drag still open as one step.
  */
 export function PickerButton({
@@ -32,17 +45,21 @@ export function PickerButton({
   ...rest
 }: PickerButtonProps) {
   const [open, setOpen] = useState(false);
+  const [offset, setOffset] = useState(10);
+  const trigger = useRef<HTMLButtonElement>(null);
   useEffect(() => settlePickedChanges, []);
   return (
     <Popover
       open={open}
       onOpenChange={(next) => {
+        if (next) setOffset(clearOfColumn(trigger.current));
         setOpen(next);
         if (!next) settlePickedChanges();
       }}
     >
       <PopoverTrigger asChild>
         <button
+          ref={trigger}
           type="button"
           aria-label={rest['aria-label']}
           className={cn(
@@ -71,7 +88,7 @@ export function PickerButton({
       <PopoverContent
         side="left"
         align="start"
-        sideOffset={10}
+        sideOffset={offset}
         collisionPadding={8}
         className={cn('max-h-[calc(100vh-24px)] overflow-y-auto', panelClassName ?? 'w-[320px]')}
       >
