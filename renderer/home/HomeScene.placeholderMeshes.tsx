@@ -12,7 +12,6 @@ import { CUT_HEIGHT_IN, registerWallCut, unregisterWallCut } from './kernel/wall
 // floor as a flat plate. Remove once the real level meshes are mounted in its place.
 
 const IN = 0.0254;
-const UNIT_BOX = new BoxGeometry(1, 1, 1).translate(0, 0.5, 0);
 const NO_ROOMS: readonly string[] = Object.freeze([]);
 
 export interface PlaceholderLevelMeshesProps {
@@ -36,10 +35,12 @@ function PlaceholderWall({
   seg,
   rooms,
   material,
+  box,
 }: {
   seg: WallSegment;
   rooms: readonly string[];
   material: MeshStandardMaterial;
+  box: BoxGeometry;
 }) {
   const upper = useRef<Group>(null);
   const { a, b } = seg.g;
@@ -70,7 +71,7 @@ function PlaceholderWall({
   return (
     <group position={[((a[0] + b[0]) / 2) * IN, 0, ((a[1] + b[1]) / 2) * IN]} rotation-y={yaw}>
       <mesh
-        geometry={UNIT_BOX}
+        geometry={box}
         material={material}
         scale={[length, cut * IN, thick]}
         castShadow
@@ -79,7 +80,7 @@ function PlaceholderWall({
       {hasUpper && (
         <group ref={upper} position-y={cut * IN}>
           <mesh
-            geometry={UNIT_BOX}
+            geometry={box}
             material={material}
             scale={[length, (h - cut) * IN, thick]}
             castShadow
@@ -122,12 +123,15 @@ export function PlaceholderLevelMeshes({ r, dark }: PlaceholderLevelMeshesProps)
   const rooms = useMemo(() => roomsOf(r), [r]);
   const wall = useMemo(() => new MeshStandardMaterial({ roughness: 0.9 }), []);
   const floor = useMemo(() => new MeshStandardMaterial({ roughness: 0.8, side: DoubleSide }), []);
+  // A unit box standing on the floor, scaled to each wall; given back with the view.
+  const box = useMemo(() => new BoxGeometry(1, 1, 1).translate(0, 0.5, 0), []);
   useEffect(
     () => () => {
       wall.dispose();
       floor.dispose();
+      box.dispose();
     },
-    [wall, floor],
+    [wall, floor, box],
   );
   useLayoutEffect(() => {
     wall.color.set(dark ? '#d9d6cf' : '#f4f1ea');
@@ -141,6 +145,7 @@ export function PlaceholderLevelMeshes({ r, dark }: PlaceholderLevelMeshesProps)
           seg={seg}
           rooms={rooms.get(seg.id) ?? NO_ROOMS}
           material={wall}
+          box={box}
         />
       ))}
       {[...r.rooms.values()].map((room) => (
