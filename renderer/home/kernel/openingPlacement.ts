@@ -36,8 +36,11 @@ export function openingPose(seg: WallSegment, o: SegOpening): OpeningPose {
   };
 }
 
+/** Openings larger than this (inches) get no model. */
+const MAX_MODEL_SIZE_IN = 10_000;
+
 function usable(v: number): boolean {
-  return Number.isFinite(v) && v > 0;
+  return Number.isFinite(v) && v > 0 && v <= MAX_MODEL_SIZE_IN;
 }
 
 /**

@@ -266,6 +266,14 @@ describe('buildWallBand', () => {
     everyTriangleFacesItsNormal(upper!);
   });
 
+  it('cuts an opening wider than its wall to the ends of its faces', () => {
+    const wide = segOpening({ segOffsetIn: 60, kind: 'door', widthIn: 300, heightIn: 81 });
+    const { lower } = buildWallBands(segment({ openings: [wide] }), ownSize);
+    expect([quadsIn(lower, 0), quadsIn(lower, 1)]).toEqual([0, 0]);
+    const xs = trianglesOf(lower).flatMap((t) => t.p.map((p) => p[0]));
+    expect([Math.min(...xs), Math.max(...xs)]).toEqual([0, 120]);
+  });
+
   it('gives a window a sill plate and a lid in the lower band and a head in the upper', () => {
     const seg = segment({ openings: [windowAt60] });
     const { lower, upper } = buildWallBands(seg, ownSize);

@@ -35,6 +35,9 @@ export interface WallHole {
   arch: boolean;
   /** Height of the hole's top at distance s. */
   top: (s: number) => number;
+  /** The opening's centre and half its cut width, which shape a round top. */
+  center: number;
+  halfWidth: number;
 }
 
 /** One solid vertical piece of a face between two sample distances, inches. */
@@ -60,6 +63,14 @@ export type HoleOpening = Pick<SegOpening, 'kind' | 'segOffsetIn' | 'sillIn'>;
 export interface CutSize {
   widthIn: number;
   heightIn: number;
+}
+
+/** Wall heights and thicknesses are drawn no larger than this, inches. */
+export const MAX_WALL_SIZE_IN = 10_000;
+
+/** A wall size to draw: a number from 0 to `MAX_WALL_SIZE_IN` (0 for anything else). */
+function wallSize(v: number): number {
+  return Number.isFinite(v) ? clamp(v, 0, MAX_WALL_SIZE_IN) : 0;
 }
 
 function finite(v: number, fallback = 0): number {
@@ -89,14 +100,22 @@ export function holeFor(opening: HoleOpening, cut: CutSize): WallHole {
   const h = Math.max(0, finite(cut.heightIn));
   const bottom = opening.kind === 'window' ? finite(opening.sillIn) : 0;
   if (opening.kind !== 'archway') {
-    return { s0: c - hw, s1: c + hw, bottom, arch: false, top: () => bottom + h };
+    return {
+      s0: c - hw,
+      s1: c + hw,
+      bottom,
+      arch: false,
+      top: () => bottom + h,
+      center: c,
+      halfWidth: hw,
+    };
   }
   const spring = Math.max(1, h - hw);
   const top = (s: number) => {
     const x = Math.min(hw, Math.abs(s - c));
     return bottom + spring + Math.sqrt(Math.max(0, hw * hw - x * x));
   };
-  return { s0: c - hw, s1: c + hw, bottom, arch: true, top };
+  return { s0: c - hw, s1: c + hw, bottom, arch: true, top, center: c, halfWidth: hw };
 }
 
 /** The distances at which faces are divided for the holes, in the order of the holes. */
@@ -213,8 +232,8 @@ function spanningStretches(holes: readonly WallHole[], y0: number, y1: number): 
       if (h.top(h.s0) >= need) out.push([h.s0, h.s1]);
       continue;
     }
-    const c = (h.s0 + h.s1) / 2;
-    const hw = (h.s1 - h.s0) / 2;
+    const c = h.center;
+    const hw = h.halfWidth;
     const springTop = h.top(h.s0);
     if (springTop >= need) {
       out.push([h.s0, h.s1]);
@@ -223,7 +242,7 @@ function spanningStretches(holes: readonly WallHole[], y0: number, y1: number): 
     const rise = need - springTop;
     if (rise > hw) continue;
     const x = Math.sqrt(Math.max(0, hw * hw - rise * rise));
-    if (x > 0) out.push([c - x, c + x]);
+    if (x > 0) out.push([Math.max(h.s0, c - x), Math.min(h.s1, c + x)]);
   }
   out.sort((p, q) => p[0] - q[0]);
   return out;
@@ -423,7 +442,7 @@ export function buildWallBand(seg: WallSegment, opts: BandOptions): TriangleData
 export function buildPrism(polygon: readonly PlanPoint[], heightIn: number): TriangleData {
   const buf = new Buf();
   buf.group(0);
-  const y = finite(heightIn);
+  const y = wallSize(heightIn);
   const first = polygon[0];
   if (first) {
     for (let i = 1; i + 1 < polygon.length; i++) {
@@ -443,10 +462,18 @@ export interface WallBands {
 }
 
 /** The bands of a segment with its holes, as `WallMesh` draws them. */
-export function buildWallBands(seg: WallSegment, cutOf: (o: SegOpening) => CutSize): WallBands {
-  const H = finite(seg.heightIn);
+export function buildWallBands(wall: WallSegment, cutOf: (o: SegOpening) => CutSize): WallBands {
+  // Sizes out of all proportion (or below 0) would overflow or turn the bands inside out.
+  const H = wallSize(wall.heightIn);
+  const seg = { ...wall, heightIn: H, thicknessIn: wallSize(wall.thicknessIn) };
   const cutIn = Math.min(CUT_HEIGHT_IN, H);
-  const holes = seg.openings.map((o) => holeFor(o, cutOf(o)));
+  // A hole reaching past the wall's faces cuts it to their ends, not beyond.
+  const lo = Math.min(sideRange(seg, 'left')[0], sideRange(seg, 'right')[0]);
+  const hi = Math.max(sideRange(seg, 'left')[1], sideRange(seg, 'right')[1]);
+  const holes = seg.openings.map((o) => {
+    const h = holeFor(o, cutOf(o));
+    return { ...h, s0: clamp(h.s0, lo, hi), s1: clamp(h.s1, lo, hi) };
+  });
   const lower = buildWallBand(seg, { y0: 0, y1: cutIn, holes, capTop: true });
   if (!(H > cutIn + UPPER_BAND_MIN_IN)) return { cutIn, lower, upper: null };
   const upper = buildWallBand(seg, { y0: cutIn, y1: H, holes, capTop: true });
