@@ -8,6 +8,8 @@ import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 import { placed } from '../document/kernel/location.fixture.ts';
 import { itemRecord, makeDoc, unitRecord } from '../document/kernel/records.fixture.ts';
 import type { Document, PlacedObject } from '../document/kernel/records.ts';
+import { useManifest } from '../document/manifest.ts';
+import type { ModelEntry } from '../document/manifest.parse.ts';
 import { resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 import type * as LabelDataModule from './kernel/labelData.ts';
 import { LabelsPage, type LabelsPageProps } from './LabelsPage.tsx';
@@ -187,6 +189,31 @@ describe('what the labels page chooses', () => {
     expect(within(south).getByText('Unit · 2/2')).toBeTruthy();
     fireEvent.click(south);
     expect(checked()).toEqual([]);
+  });
+
+  it('takes in the filled spots of 3D models that arrive after the page opened, until the user picks', () => {
+    const start = useManifest.getState();
+    try {
+      const withModel = twoUnits([
+        placed('m1', 's', floor(50), { kind: 'item', name: 'Chest', modelId: 'chest' }),
+      ]);
+      withModel.items.i2 = itemRecord('i2', 'm1#drawer-1', { unitId: 's', name: 'Scarves' });
+      show({ unitId: 's' }, withModel);
+      expect(checked()).toEqual(['b4', 'b5']);
+      const chest: ModelEntry = {
+        id: 'chest',
+        file: 'props/chest.glb',
+        sizeM: [1, 1, 1],
+        storage: [1, 2].map((n) => ({ id: `drawer-${n}`, label: `Drawer ${n}`, kind: 'drawer' })),
+      };
+      act(() => useManifest.setState({ models: { chest } }));
+      expect(checked().sort()).toEqual(['b4', 'b5', 'm1#drawer-1']);
+      fireEvent.click(row('b4'));
+      act(() => useManifest.setState({ models: { chest: { ...chest } } }));
+      expect(checked().sort()).toEqual(['b5', 'm1#drawer-1']);
+    } finally {
+      act(() => useManifest.setState(start, true));
+    }
   });
 
   it('says so when there are no containers at all', () => {

@@ -95,6 +95,17 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
       : defaultSelection(groupsOf(all, start.unitId ?? null), filled),
   );
 
+  // Storage spots of 3D models are known once the model manifest has loaded: a
+  // selection the user has not touched yet takes in the spots it brings.
+  const touched = useRef(false);
+  const [seenModels, setSeenModels] = useState(models);
+  if (seenModels !== models) {
+    setSeenModels(models);
+    if (!touched.current && !routeNamesContainers) {
+      setSelection(defaultSelection(groupsOf(all, place), filled));
+    }
+  }
+
   const groups = useMemo(() => groupsOf(all, place), [all, place]);
   const containers = useMemo(() => containersOf(groups), [groups]);
   const chosen = useMemo(() => chosenOf(containers, selection), [containers, selection]);
@@ -121,6 +132,7 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
     setSkip((count) => Math.min(count, labelsPerPage(labelTemplate(id)) - 1));
   };
   const toggle = useCallback((id: ContainerId) => {
+    touched.current = true;
     setSelection((current) => {
       const next = new Set(current);
       if (next.has(id)) next.delete(id);
@@ -129,6 +141,7 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
     });
   }, []);
   const setGroup = useCallback((targets: readonly MoveTarget[], on: boolean) => {
+    touched.current = true;
     setSelection((current) => withTargets(current, targets, on));
   }, []);
 
