@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { emptyDocument } from '../renderer/document/kernel/document.ts';
+import { generatedInventory } from '../renderer/items/kernel/inventoryBulk.fixture.ts';
 import type { Document } from '../renderer/document/kernel/records.ts';
 import { liveItems } from '../renderer/document/selectors.ts';
 import { itemsToCsv } from '../renderer/items/kernel/itemsCsv.ts';
@@ -196,6 +197,41 @@ describe('the move planner and the value page in the desktop shell', () => {
     await page.getByRole('heading', { level: 1, name: first.location }).waitFor();
     await page.getByText(first.name, { exact: true }).waitFor();
     await shot('value-reveal');
+  });
+
+  it('draws only the lines near the view of 10,000 items’ long lists, wherever it is scrolled', async () => {
+    const { doc } = generatedInventory(10_000, { photoShare: 0.3 });
+    const report = summarize(buildValueRows(doc, liveItems(doc)));
+    expect(report.gaps.length).toBeGreaterThan(500);
+    await page.evaluate(`${STORE}.hydrate(${JSON.stringify(doc)})`);
+    await open('Value & insurance');
+    const gaps = page.locator('section', { hasText: 'Needs documentation' });
+    await gaps.getByText(report.gaps.length.toLocaleString('en-US'), { exact: true }).waitFor();
+    /** The gap lines drawn, and whether one of them stands in the middle of the view. */
+    const drawn = () =>
+      gaps.evaluate((section) => {
+        const area = section.closest('.overflow-y-auto')!.getBoundingClientRect();
+        const middle = (area.top + area.bottom) / 2;
+        const lines = [...section.querySelectorAll('[data-value-line]')];
+        return {
+          count: lines.length,
+          middle: lines.some((l) => {
+            const box = l.getBoundingClientRect();
+            return box.top <= middle && box.bottom >= middle;
+          }),
+        };
+      });
+    for (const share of [0.3, 0.65, 0.2]) {
+      await gaps.evaluate((section, at) => {
+        const area = section.closest('.overflow-y-auto')!;
+        const top =
+          section.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+        area.scrollTo({ top: top + (section as HTMLElement).offsetHeight * at });
+      }, share);
+      await expect.poll(drawn).toEqual({ count: expect.any(Number), middle: true });
+      expect((await drawn()).count).toBeLessThan(80);
+    }
+    await shot('value-10000-gaps');
   });
 
   it('shows both empty states on an empty document', async () => {

@@ -3,7 +3,7 @@ import { Camera, ChevronRight, Hash } from 'lucide-react';
 import { motion } from 'motion/react';
 import {
   Children,
-  useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type ReactNode,
@@ -172,8 +172,10 @@ export function LineList<T>({ entries, keyOf, line, scrollArea }: LineListProps<
 function WindowedLines<T>({ entries, keyOf, line, scrollArea }: LineListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The list's offset in the scroll area moves when the blocks above change height.
-  useLayoutEffect(() => {
+  // The list's offset in the scroll area moves when the blocks above change height. Read
+  // after the commit: the scroll area is a parent, whose ref is set only after this
+  // component's layout effects have run when the page mounts with a long list.
+  useEffect(() => {
     const area = scrollArea.current;
     const list = box.current;
     if (!area || !list) return;
