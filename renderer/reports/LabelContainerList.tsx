@@ -114,7 +114,7 @@ function TargetRow({ target, placeName, selected, empty, onToggle }: TargetRowPr
     >
       <LabelCheckbox state={selected ? 'on' : 'off'} />
       <span
-        className="size-3 shrink-0 rounded-[3px] shadow-[inset_0_0_0_1px_rgb(0_0_0/0.12)]"
+        className="size-3 shrink-0 rounded-[3px] shadow-[inset_0_0_0_1px_rgb(0_0_0/0.12)] dark:shadow-[inset_0_0_0_1px_rgb(255_255_255/0.22)]"
         style={{ background: spot ? SPOT_COLOR : target.color }}
         aria-hidden
       />

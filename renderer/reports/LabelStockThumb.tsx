@@ -7,6 +7,9 @@ export interface LabelStockThumbProps {
 }
 
 const SIDE_PX = 40;
+// The page is drawn white in both appearances, so its positions take the light
+// appearance's text colour.
+const INK = '#1c2024';
 
 /**
  * A drawing of a stock 40 px on its longer side: the page as a white rectangle and every
@@ -38,7 +41,7 @@ export function LabelStockThumb({ stock, active }: LabelStockThumbProps) {
           style={
             slot.position === 0
               ? { fill: 'var(--color-brand)', fillOpacity: active ? 0.55 : 0.35 }
-              : { fill: 'var(--color-foreground)', fillOpacity: 0.14 }
+              : { fill: INK, fillOpacity: 0.14 }
           }
         />
       ))}
