@@ -1,6 +1,7 @@
-import { Canvas } from '@react-three/fiber';
+import { Canvas, type ThreeEvent } from '@react-three/fiber';
 import { Suspense, useLayoutEffect, useMemo, useRef } from 'react';
 import { PCFShadowMap } from 'three';
+import { homeUi, useHomeUi } from '../common/state/homeUiStore.ts';
 import { useUiStore } from '../common/state/uiStore.ts';
 import { useIsDark } from '../common/theme/useThemeSync.ts';
 import { computeLayout } from '../document/kernel/layout.ts';
@@ -17,7 +18,7 @@ import { StageGround, type StageGrid } from '../scene/shell/StageGround.tsx';
 import { SceneHooks } from '../scene/unit/SceneHooks.tsx';
 import { HomeCamera } from './HomeCamera.tsx';
 import { HomeSceneLights } from './HomeScene.lights.tsx';
-import { PlaceholderLevelMeshes } from './HomeScene.placeholderMeshes.tsx';
+import { LevelMeshes } from './LevelMeshes.tsx';
 import { useHomeSceneHooks } from './HomeScene.devHooks.ts';
 import { levelFrame, type LevelFrame } from './kernel/homeCamera.ts';
 
@@ -56,6 +57,22 @@ function sameFrame(a: LevelFrame, b: LevelFrame): boolean {
     a.maxZ === b.maxZ &&
     a.radius === b.radius
   );
+}
+
+/** Most a click on a room floor may have moved between press and release, pixels. */
+const CLICK_SLOP_PX = 4;
+
+/**
+ * A click on a room floor, with nothing being placed and walk mode off: it clears the
+ * object selection when there is one, else focuses the room unless it already is.
+ */
+function pickRoom(roomId: string, event: ThreeEvent<MouseEvent>): void {
+  const ui = useUiStore.getState();
+  const home = homeUi();
+  if (event.delta > CLICK_SLOP_PX || home.walk || ui.placing) return;
+  if (home.placingFixture || home.placingOpening) return;
+  if (ui.selectedId !== null) ui.select(null);
+  else if (home.focusRoomId !== roomId) home.focusRoom(roomId);
 }
 
 /** The contact shadow under a level: the frame plus 1.5 m round it, 0.9 m high. */
@@ -103,6 +120,9 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
   const contact = useMemo(() => contactOf(stable, dark), [stable, dark]);
 
   const draggingId = useUiStore((s) => s.draggingId);
+  const walk = useHomeUi((s) => s.walk);
+  const showCeilings = useHomeUi((s) => s.showCeilings);
+  const focusRoomId = useHomeUi((s) => s.focusRoomId);
   useHomeSceneHooks();
 
   return (
@@ -125,7 +145,12 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
           grid={dark ? GRID_DARK : GRID_LIGHT}
         />
         <Suspense fallback={null}>
-          <PlaceholderLevelMeshes r={r} dark={dark} />
+          <LevelMeshes
+            r={r}
+            showCeilings={walk || showCeilings}
+            dimOthersThan={walk ? null : focusRoomId}
+            onPickRoom={pickRoom}
+          />
         </Suspense>
         <SceneHooks />
         <HomeCamera
