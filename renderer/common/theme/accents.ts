@@ -25,3 +25,8 @@ export const ACCENTS: readonly Accent[] = [
 export function accentById(id: string | undefined): Accent {
   return ACCENTS.find((a) => a.id === id) ?? (ACCENTS[0] as Accent);
 }
+
+/** The accent as colour text "hsl(<h> <s>% <l>%)", at its dark or light lightness. */
+export function accentCss(accent: Accent, dark = false): string {
+  return `hsl(${accent.h} ${accent.s}% ${dark ? accent.dark : accent.light}%)`;
+}
