@@ -17,7 +17,7 @@ import {
 } from './platform/dialogs.ts';
 import { chooserDialogOptions } from './platform/fileChooser.ts';
 import { findBrowser, NO_BROWSER_MESSAGE } from './platform/findBrowser.ts';
-import { systemTokenEntry } from './platform/keyring.ts';
+import { systemTokenEntry, type CredentialEntry } from './platform/keyring.ts';
 import {
   launchWindowBrowser,
   openMainWindow,
@@ -62,6 +62,8 @@ export interface ShellOptions {
   opener?: Opener;
   /** Further browser flags (tests: a fake camera). */
   browserArgs?: readonly string[];
+  /** The credential entry of the sync API token; the system's credential store by default (tests: their own). */
+  credentials?: CredentialEntry;
   /** Runs the window without showing it (benchmarks). */
   headless?: boolean;
   /** Prints label pages; the browser's own print dialog by default (tests: a headless one). */
@@ -163,7 +165,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   const handlers = shellChannels({
     storage,
     dialogs,
-    tokens: createTokenStore(systemTokenEntry(), warn),
+    tokens: createTokenStore(options.credentials ?? systemTokenEntry(), warn),
     app: {
       version: APP_VERSION,
       platform: process.platform,

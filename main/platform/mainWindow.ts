@@ -206,7 +206,8 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
 /**
  * Opens the main window: Chromium in app mode on a persistent profile, both
  * private origins served by request interception, the bridge installed in every
- * page, camera and clipboard writing granted to the app origin only, new windows
+ * page, camera, clipboard writing and local-network requests (a sync server at
+ * home) granted to the app origin only, new windows
  * refused (web addresses go to the system browser) and navigation away from the
  * app origin aborted.
  */
@@ -302,7 +303,10 @@ async function windowOn(
 
   const ready = Promise.all([
     routed,
-    context.grantPermissions(['camera', 'clipboard-write'], { origin: appOrigin }),
+    // The user's own sync server may stand on their home network or this computer.
+    context.grantPermissions(['camera', 'clipboard-write', 'local-network-access'], {
+      origin: appOrigin,
+    }),
     context.grantPermissions([], { origin: MEDIA_ORIGIN }),
     context.newCDPSession(page),
   ]);
