@@ -4,6 +4,8 @@ import * as THREE from 'three';
 
 // The three.js classes the reconciler may create; the canvas component does this itself.
 extend(THREE as unknown as Parameters<typeof extend>[0]);
+// Updates are wrapped in act, as in the component tests.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Just enough of a renderer for the reconciler: nothing is ever drawn. */
 function fakeRenderer(canvas: HTMLCanvasElement): THREE.WebGLRenderer {
