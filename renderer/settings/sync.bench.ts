@@ -1,0 +1,76 @@
+import { bench, describe } from 'vitest';
+import { emptyDocument } from '../document/kernel/document.ts';
+import type { Document, Item } from '../document/kernel/records.ts';
+import { itemRecord } from '../document/kernel/records.fixture.ts';
+import { mergeDocuments } from './kernel/syncMerge.ts';
+import { createSyncProvider, type SyncDeps } from './sync.ts';
+
+// Goals: merging two documents of 50,000 records each within 200 ms, and no task on
+// the window's thread over 50 ms while the sync's requests wait for the server.
+
+const at = (n: number) => new Date(Date.UTC(2026, 0, 1) + n * 1000).toISOString();
+
+/** A document of `count` items; every other one later on the `later` side, half shared ids. */
+function itemsDocument(count: number, offset: number, later: boolean): Document {
+  const items: Record<string, Item> = {};
+  for (let i = 0; i < count; i++) {
+    const id = `item-${i + offset}`;
+    items[id] = itemRecord(id, null, { updatedAt: at(i + (later && i % 2 === 0 ? 10 : 0)) });
+  }
+  return { ...emptyDocument(), items };
+}
+
+const local = itemsDocument(50_000, 0, false);
+const remote = itemsDocument(50_000, 25_000, true);
+
+describe('mergeDocuments', () => {
+  bench('2 × 50,000 records, half of them shared', () => {
+    mergeDocuments(local, remote);
+  });
+});
+
+/** The longest gap between ticks of a 5 ms timer while `work` runs. */
+async function longestTask(work: () => Promise<unknown>): Promise<number> {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last - 5);
+    last = now;
+  }, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+  }
+  return longest;
+}
+
+// The server answers after 300 ms; the window's thread must stay free meanwhile.
+const slowServer: SyncDeps = {
+  fetch: (async (_url: string, init: RequestInit) => {
+    await new Promise((done) => setTimeout(done, 300));
+    if (init.method === 'POST') return new Response(null, { status: 204 });
+    return new Response('{"document":{}}', { status: 200 });
+  }) as typeof fetch,
+  timeLimitMs: 30_000,
+  now: () => new Date(),
+};
+const small = itemsDocument(500, 0, false);
+
+describe('a sync waiting for its server', () => {
+  bench(
+    'pull and push of a 500-record document, each answered after 300 ms',
+    async () => {
+      const provider = createSyncProvider(
+        { serverUrl: 'https://sync.example.test', lastSyncAt: null, lastError: null },
+        'token',
+        slowServer,
+      );
+      const longest = await longestTask(() => provider.sync(small));
+      if (longest > 50)
+        throw new Error(`a task of ${longest.toFixed(0)} ms ran while the requests waited`);
+    },
+    { iterations: 3, warmupIterations: 0 },
+  );
+});
