@@ -119,6 +119,16 @@ describe('the move planner and the value page in the desktop shell', () => {
       .toBe(`${Math.round(estimate.packedCuFt).toLocaleString('en-US')}Packed volume, cu ft`);
     await setTheme('light');
     await shot('move-demo-light');
+    await page.evaluate(`${STORE}.updateSettings({ measurement: 'metric' })`);
+    await page
+      .getByText(
+        `${volume(estimate.packedCuFt, 'metric')} packed of ${volume(estimate.trucks!.truck.cargoCuFt * estimate.trucks!.count * 0.8, 'metric')} usable`,
+      )
+      .waitFor();
+    await truck.getByText('Packed volume, m³').waitFor();
+    await shot('move-demo-metric');
+    await page.evaluate(`${STORE}.updateSettings({ measurement: 'imperial' })`);
+    await page.getByText(`${packed} packed of ${usable} usable`).waitFor();
     await setTheme('dark');
     await shot('move-demo-dark');
     // Scrolled past the large title, the header shows the title and the pieces packed.

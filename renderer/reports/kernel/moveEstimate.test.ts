@@ -87,6 +87,14 @@ describe('estimateMove', () => {
     });
   });
 
+  it('counts a piece whose stored size is not a positive number as taking no room', () => {
+    const broken = objectRecord('broken', floorAt(0, 0), { widthIn: Number.NaN, heightIn: -3 });
+    const estimate = estimateMove([broken, ...rackWithBins()], []);
+    expect(estimate.objectCount).toBe(4);
+    expect(estimate.packedCuFt.toFixed(2)).toBe('65.87');
+    expect(estimate.largest.at(-1)).toEqual({ id: 'broken', name: 'broken', cuFt: 0 });
+  });
+
   it('counts items in pieces and loose ones, by quantity but at least one, and skips deleted ones', () => {
     const items = [
       itemRecord('a', 'b1', { quantity: 3 }),
