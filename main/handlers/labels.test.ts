@@ -113,7 +113,10 @@ describe('labels:export-pdf', () => {
     ['Bins', 'Bins.pdf'],
     ['Bins.pdf', 'Bins.pdf'],
     ['Bins.PDF', 'Bins.PDF.pdf'],
-    [undefined, 'Labels.pdf'],
+    [undefined, 'Kavren labels.pdf'],
+    ['   ', 'Kavren labels.pdf'],
+    ['Kavren labels – ../../etc/x', 'Kavren labels – ..-..-etc-x.pdf'],
+    ['a\\b:c*d?e"f<g>h|i\u0007', 'a-b-c-d-e-f-g-h-i-.pdf'],
   ])('proposes %s as %s', (name, expected) => {
     expect(proposedPdfName(name)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { safeFileName } from '../../bridge/fileName.ts';
 import type { LabelJob } from '../../bridge/ipc.ts';
 import type { ChannelHandlers } from '../channels.ts';
 import { errorMessage } from '../log.ts';
@@ -67,9 +68,12 @@ export function pageSizeMicrons(size: PageSizeIn): PageSizeMicrons {
   };
 }
 
-/** The PDF name proposed for a job: its default name with ".pdf" unless it already ends so. */
+/**
+ * The PDF name proposed for a job: its default name made safe for a file name (no path
+ * separators or other unsafe characters), with ".pdf" unless it already ends so.
+ */
 export function proposedPdfName(defaultFileName: string | undefined): string {
-  return proposedFileName(defaultFileName?.trim() || 'Labels', 'pdf');
+  return proposedFileName(safeFileName(defaultFileName ?? '', 'Kavren labels'), 'pdf');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { FileDown, Minus, Plus, Printer, Search, Tags, X } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
-import { safeFileName } from '../common/format/fileName.ts';
+import { safeFileName } from '../../bridge/fileName.ts';
 import { Button } from '../common/ui/Button.tsx';
 import { cn } from '../common/ui/cn.ts';
 import { EmptyState } from '../common/ui/EmptyState.tsx';

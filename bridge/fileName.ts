@@ -4,7 +4,8 @@
 const UNSAFE = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
 
 /**
- * A name that a save dialog can propose as it is: every unsafe character becomes "-",
+ * A name that a save dialog can propose as it is (the window makes the names it
+ * suggests so, and the shell makes sure of it): every unsafe character becomes "-",
  * runs of blanks become one blank, the ends are trimmed; an empty result gives the
  * fallback (the document's kind, such as "Kavren labels"). Pure.
  */
