@@ -1,4 +1,4 @@
-import { CameraControls, CameraControlsImpl } from '@react-three/drei';
+import { CameraControls, type CameraControlsImpl } from '@react-three/drei';
 import { useFrame, useThree } from '@react-three/fiber';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Vector3 } from 'three';
@@ -11,7 +11,8 @@ import type { PlacedObject } from '../document/kernel/records.ts';
 import type { CameraView } from '../scene/kernel/unitCamera.ts';
 import { publishControls } from '../scene/sceneRegistry.ts';
 import { usePublishedView } from '../scene/usePublishedView.ts';
-import { emptyCutContext, MAX_STEP_S, stepCutaway } from './kernel/cutaway.ts';
+import { HomeOrbitControls } from './HomeCamera.controls.ts';
+import { emptyCutContext, stepCutaway } from './kernel/cutaway.ts';
 import {
   focusCenterOf,
   homeCameraLimits,
@@ -35,17 +36,6 @@ export interface HomeCameraProps {
   layout: ReadonlyMap<string, Placement>;
   /** Whether the orbit controller takes pointer input (off while an object is dragged). */
   enabled: boolean;
-}
-
-/**
- * The orbit controller of the home scene. Its own transitions take at most 0.05 s of
- * time per drawn frame, so a flight that starts after the scene has rested for a while
- * still glides from where the camera stood instead of jumping.
- */
-class HomeOrbitControls extends CameraControlsImpl {
-  override update(delta: number): boolean {
-    return super.update(delta > 0 ? Math.min(delta, MAX_STEP_S) : 0);
-  }
 }
 
 const IN = 0.0254;
