@@ -1,6 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BufferGeometry, Material, Mesh, Object3D, Texture } from 'three';
 import { buildTemplate } from '../document/kernel/plan/templates.ts';
+import { looseLevel, ringLevel } from '../document/kernel/plan/level.arbitraries.ts';
+import { makeLevel } from '../document/kernel/plan/level.fixture.ts';
+import { log } from '../common/ground/log.ts';
 import { resolveLevel } from '../document/kernel/plan/resolved.ts';
 import { moveVertex } from '../document/kernel/plan/vertices.ts';
 import { updateEdge } from '../document/kernel/plan/walls.ts';
@@ -204,5 +208,36 @@ describe('LevelMeshes', () => {
       timeout: 15_000,
       interval: 200,
     });
+  });
+
+  it('mounts random and broken levels without throwing or writing a number that is not finite', async () => {
+    // Opening models that cannot be built are left out with one warning each.
+    vi.spyOn(log, 'warn').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(looseLevel, ringLevel), async (spec) => {
+        await stage.render(
+          <LevelMeshes r={resolveLevel(makeLevel(spec))} showCeilings dimOthersThan="r0" />,
+        );
+        const bad: string[] = [];
+        stage.scene.traverse((node) => {
+          const mesh = node as Mesh;
+          if (
+            ![...node.position.toArray(), ...node.scale.toArray(), node.rotation.y].every(
+              Number.isFinite,
+            )
+          ) {
+            bad.push(`${node.name || node.type} placement`);
+          }
+          if (!mesh.isMesh) return;
+          const position = mesh.geometry.getAttribute('position');
+          if (position && !Array.from(position.array as Float32Array).every(Number.isFinite)) {
+            bad.push(`${node.name || node.type} geometry`);
+          }
+        });
+        expect(bad).toEqual([]);
+      }),
+      { numRuns: 60 },
+    );
+    vi.restoreAllMocks();
   });
 });
