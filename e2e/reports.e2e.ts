@@ -125,7 +125,10 @@ describe('the move planner and the value page in the desktop shell', () => {
         `${volume(estimate.packedCuFt, 'metric')} packed of ${volume(estimate.trucks!.truck.cargoCuFt * estimate.trucks!.count * 0.8, 'metric')} usable`,
       )
       .waitFor();
-    await truck.getByText('Packed volume, m³').waitFor();
+    const m3 = Math.round(estimate.packedCuFt * 0.0283168 * 10) / 10;
+    await expect
+      .poll(() => truck.getByText('Packed volume, m³').locator('xpath=..').textContent())
+      .toBe(`${m3}Packed volume, m³`);
     await shot('move-demo-metric');
     await page.evaluate(`${STORE}.updateSettings({ measurement: 'imperial' })`);
     await page.getByText(`${packed} packed of ${usable} usable`).waitFor();

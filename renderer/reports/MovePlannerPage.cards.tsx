@@ -85,7 +85,9 @@ export function SummaryHero({ estimate, measurement }: SummaryHeroProps) {
             <AnimatedNumber value={estimate.itemCount} />
           </Metric>
           <Metric label={metric ? 'Packed volume, m³' : 'Packed volume, cu ft'}>
+            {/* A new count from 0 when the unit changes, not a run from feet to metres. */}
             <AnimatedNumber
+              key={measurement}
               value={metric ? packedCuFt * CU_FT_TO_M3 : packedCuFt}
               format={metric ? oneDecimal : undefined}
             />
