@@ -15,6 +15,7 @@ import {
   NOT_JSON_MESSAGE,
   REDIRECTED_MESSAGE,
   TIMED_OUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
   UNREACHABLE_MESSAGE,
 } from './kernel/syncWire.ts';
 import { createSyncProvider, runSync, type SyncDeps } from './sync.ts';
@@ -110,6 +111,12 @@ describe('createSyncProvider', () => {
       'Pull failed: 401 Unauthorized',
     ],
     ['an answer that is not JSON', 'tok', () => new Response('<html>'), NOT_JSON_MESSAGE],
+    [
+      'an answer over 256 MB',
+      'tok',
+      () => new Response('{}', { headers: { 'Content-Length': String(300 * 1024 * 1024) } }),
+      TOO_LARGE_MESSAGE,
+    ],
     [
       'a redirect',
       'tok',
