@@ -47,7 +47,7 @@ describe('the labels page in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    dir = dataFolder('kavren-labels-e2e-');
+    dir = dataFolder('kavren-e2e-labels-page-');
     const headless = browserPrinter(undefined, true);
     const printer: LabelPrinter = {
       async print(htmlFile, size) {
