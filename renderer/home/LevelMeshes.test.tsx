@@ -159,6 +159,29 @@ describe('LevelMeshes', () => {
     expect(changed).toBeLessThan(resolveLevel(moved).segs.size / 2);
   });
 
+  it('keeps a lowered wall lowered when an edit rebuilds it', async () => {
+    const level = threeBed();
+    await stage.render(
+      <LevelMeshes r={resolveLevel(level)} showCeilings={false} dimOthersThan={null} />,
+    );
+    const edgeId = Object.keys(level.edges)[2]!;
+    const lowered = cutRegistry.walls.get(edgeId)!;
+    lowered.k = 0;
+    lowered.target = 0;
+    const taller = updateEdge(level, edgeId, { heightIn: 100 });
+    await stage.render(
+      <LevelMeshes r={resolveLevel(taller)} showCeilings={false} dimOthersThan={null} />,
+    );
+    const entry = cutRegistry.walls.get(edgeId)!;
+    expect(entry.heightIn).toBe(100);
+    expect([entry.k, entry.target]).toEqual([0, 0]);
+    expect(entry.upper!.scale.y).toBe(0.001);
+    expect(entry.upper!.visible).toBe(false);
+    // A wall the edit did not touch keeps its entry's state as well.
+    const other = cutRegistry.walls.get(Object.keys(level.edges)[5]!)!;
+    expect([other.k, other.target]).toEqual([1, 1]);
+  });
+
   it('gives back every geometry, material and texture over 50 edits and after unmounting', async () => {
     vi.useRealTimers();
     const start = threeBed();

@@ -66,10 +66,21 @@ export const WallMesh = memo(function WallMesh({ seg, sig, rooms }: WallMeshProp
   const upperMesh = useRef<Mesh>(null);
   const upperGroup = useRef<Group>(null);
 
+  // The cut entry holding the wall's current upper group, removed when the wall goes.
+  const registered = useRef<Group | null>(null);
+  const segId = seg.id;
+  useLayoutEffect(
+    () => () => {
+      unregisterWallCut(segId, registered.current);
+    },
+    [segId],
+  );
+
   useLayoutEffect(() => {
     const group = upperGroup.current;
     const g = seg.g;
     const t = tangentAt(g, g.length / 2);
+    // Re-registering keeps the cut state, so an edited wall stays as low as it was.
     const entry = registerWallCut(seg.id, {
       upper: group,
       heightIn: seg.heightIn,
@@ -77,6 +88,7 @@ export const WallMesh = memo(function WallMesh({ seg, sig, rooms }: WallMeshProp
       normal: leftNormal(t),
       rooms,
     });
+    registered.current = group;
     // A rebuilt wall shows at once the height the cutaway left it at.
     if (group) {
       group.scale.y = Math.max(0.001, entry.k);
@@ -87,7 +99,6 @@ export const WallMesh = memo(function WallMesh({ seg, sig, rooms }: WallMeshProp
     for (const m of meshes) homePickRegistry.walls.set(m, id);
     return () => {
       for (const m of meshes) homePickRegistry.walls.delete(m);
-      unregisterWallCut(seg.id, group);
     };
   }, [seg, rooms, bands]);
 
