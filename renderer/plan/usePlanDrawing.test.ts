@@ -14,6 +14,7 @@ import { planDrawingController, type PlanDrawing } from './usePlanDrawing.ts';
 
 resetDocStoreAfterEach();
 let unwatch = () => {};
+let clock = 0;
 afterEach(() => {
   unwatch();
   useHomeUi.setState(HOME_UI_START);
@@ -26,7 +27,9 @@ afterEach(() => {
 /** One event: a press, move or release at a plan point, or a key. */
 type Step =
   | readonly ['down' | 'move' | 'up', number, number, { shift?: boolean; clicks?: number }?]
-  | readonly ['key', string];
+  | readonly ['key', string]
+  /** Lets the given milliseconds pass. */
+  | readonly ['wait', number];
 
 /** A press and release at one point: a click. */
 const click = (x: number, z: number, opts: { shift?: boolean; clicks?: number } = {}): Step[] => [
@@ -50,6 +53,7 @@ function setup(tool: PlanTool, level: Level = squareLevel(120), ui: Partial<Home
     currentLevel: () => store().doc.homes.h1!.levels[level.id]!,
     planPoint: (x, y) => [x, y],
     scale: () => 1,
+    now: () => clock,
   });
   unwatch = drawing.watchTool();
   return drawing;
@@ -59,6 +63,10 @@ function run(drawing: PlanDrawing, steps: readonly Step[]): boolean[] {
   return steps.map((step) => {
     if (step[0] === 'key') {
       return drawing.onKey({ key: step[1], preventDefault: () => {} });
+    }
+    if (step[0] === 'wait') {
+      clock += step[1];
+      return false;
     }
     const [type, x, z, opts = {}] = step;
     const event = {
@@ -378,6 +386,50 @@ describe('the wall tool', () => {
     // The next click starts a new chain instead of going on from the last point.
     run(drawing, click(400, 0));
     expect(steps()).toBe(1);
+  });
+
+  // Chromium's pointer events carry no click count (0): the presses are counted by time
+  // and place instead.
+  const uncounted = { clicks: 0 };
+  it.each<[string, Step[], number]>([
+    [
+      'a second press within 500 ms and 5 px stops the chain',
+      [
+        ...click(204, 0, uncounted),
+        ['wait', 300],
+        ...click(324, 0, uncounted),
+        ['wait', 200],
+        ...click(326, 2, uncounted),
+      ],
+      0,
+    ],
+    [
+      'a second press after more than 500 ms is a click of its own',
+      [
+        ...click(204, 0, uncounted),
+        ['wait', 300],
+        ...click(324, 0, uncounted),
+        ['wait', 501],
+        ...click(324, 0, uncounted),
+      ],
+      2,
+    ],
+    [
+      'a second press more than 5 px away is a click of its own',
+      [
+        ...click(204, 0, uncounted),
+        ['wait', 300],
+        ...click(324, 0, uncounted),
+        ['wait', 100],
+        ...click(340, 0, uncounted),
+      ],
+      3,
+    ],
+  ])('without a click count from the platform, %s', (_, events, draft) => {
+    const drawing = setup('wall');
+    run(drawing, events);
+    expect(drawing.state().draft).toHaveLength(draft);
+    expect(steps()).toBe(draft === 3 ? 2 : 1);
   });
 
   it('moves the anchor back on Backspace and keeps the walls already added', () => {

@@ -27,7 +27,10 @@ export interface DrawPointerEvent {
   clientY: number;
   button: number;
   shiftKey: boolean;
-  /** The click count: 2 or more on the second press of a double-click. */
+  /**
+   * The platform's click count, 2 or more on the second press of a double-click; 0 where
+   * the platform does not count (Chromium's pointer events), and the presses are counted here.
+   */
   detail: number;
 }
 
@@ -46,7 +49,13 @@ export interface PlanDrawingEnv {
   planPoint: (clientX: number, clientY: number) => PlanPoint;
   /** The plan's scale, screen pixels per inch. */
   scale: () => number;
+  /** The time in milliseconds, for telling a double-click; the page's clock by default. */
+  now?: () => number;
 }
+
+/** Two presses this close in time (ms) and place (screen pixels) make a double-click. */
+const DOUBLE_CLICK_MS = 500;
+const DOUBLE_CLICK_PX = 5;
 
 /**
  * The drawing and opening tools' handlers. Each pointer handler answers whether it took
@@ -94,6 +103,21 @@ export function planDrawingController(
   onChange: (state: DrawState) => void = () => {},
 ): PlanDrawing {
   let state: DrawState = DRAW_IDLE;
+  const now = env.now ?? (() => performance.now());
+  let lastPress: { t: number; x: number; y: number; count: number } | null = null;
+
+  /** The click count of a press: the platform's, else one more than a press just before. */
+  const clicksOf = (event: DrawPointerEvent): number => {
+    const t = now();
+    const last = lastPress;
+    const again =
+      last !== null &&
+      t - last.t <= DOUBLE_CLICK_MS &&
+      Math.hypot(event.clientX - last.x, event.clientY - last.y) <= DOUBLE_CLICK_PX;
+    const count = again ? last.count + 1 : 1;
+    lastPress = { t, x: event.clientX, y: event.clientY, count };
+    return event.detail > 0 ? event.detail : count;
+  };
 
   const apply = (ctx: DrawContext, out: DrawOutcome) => {
     if (out.state !== state) {
@@ -109,21 +133,22 @@ export function planDrawingController(
     if (out.toast) toast(out.toast.title, { tone: out.toast.tone });
   };
 
-  const pointerOf = (event: DrawPointerEvent): DrawPointer => ({
+  const pointerOf = (event: DrawPointerEvent, clicks: number): DrawPointer => ({
     p: env.planPoint(event.clientX, event.clientY),
     x: event.clientX,
     y: event.clientY,
     shift: event.shiftKey,
-    clicks: event.detail,
+    clicks,
   });
 
   const handle =
-    (step: typeof drawPress) =>
+    (step: typeof drawPress, press = false) =>
     (event: DrawPointerEvent): boolean => {
       if (homeUi().tool === 'select') return false;
       if (event.button !== 0) return false;
       const ctx = contextOf(env);
-      apply(ctx, step(state, ctx, pointerOf(event)));
+      const clicks = press ? clicksOf(event) : event.detail;
+      apply(ctx, step(state, ctx, pointerOf(event, clicks)));
       return true;
     };
 
@@ -133,7 +158,7 @@ export function planDrawingController(
   };
 
   return {
-    onPointerDown: handle(drawPress),
+    onPointerDown: handle(drawPress, true),
     // A move carries no button of its own (0 is also "no button").
     onPointerMove: (event) => handle(drawMove)({ ...pointerFields(event), button: 0 }),
     onPointerUp: handle(drawRelease),
