@@ -1,12 +1,17 @@
-import { memo, useId } from 'react';
+import { memo, useId, useMemo } from 'react';
 import { bounds, pointAt, tangentAt } from '../document/kernel/plan/geometry.ts';
-import type { ResolvedLevel, WallSegment } from '../document/kernel/plan/resolved.types.ts';
-import type { Level, PlanPoint } from '../document/kernel/planRecords.ts';
+import type {
+  ResolvedLevel,
+  ResolvedRoom,
+  WallSegment,
+} from '../document/kernel/plan/resolved.types.ts';
+import type { Level, Opening, PlanPoint, Vertex } from '../document/kernel/planRecords.ts';
 import type { Measurement } from '../document/kernel/records.ts';
 import { formatArea, formatPlanLength } from './kernel/planText.ts';
 import { toScreen, type CanvasSize, type PlanView } from './kernel/planView.ts';
 import { OpeningSymbol } from './OpeningSymbol.tsx';
-import { f2, pointList, type ResolvedDrawing } from './planDerived.ts';
+import { Chunks, keptItem } from './PlanCanvas.chunks.tsx';
+import { f2, pointList, type ResolvedDrawing, type WallPiece } from './planDerived.ts';
 
 export const FG = 'hsl(var(--foreground))';
 export const MUTED = 'hsl(var(--muted-foreground))';
@@ -102,35 +107,70 @@ export const RoomFills = memo(function RoomFills({
   joined: readonly string[];
   issueRooms: ReadonlySet<string>;
 }) {
-  const out: React.ReactNode[] = [];
+  const items: FillItem[] = [];
   for (const [id, r] of res.rooms) {
-    const op = id === selectedRoom ? 0.4 : id === hoverRoom || joined.includes(id) ? 0.28 : 0.18;
-    const pts = pointList(r.outline);
-    out.push(
-      <polygon
-        key={id}
-        data-room={id}
-        points={pts}
-        fill={r.room.color || '#ddd'}
-        fillOpacity={op}
-      />,
+    const opacity =
+      id === selectedRoom ? 0.4 : id === hoverRoom || joined.includes(id) ? 0.28 : 0.18;
+    const issue = issueRooms.has(id);
+    items.push(
+      keptItem(
+        fillItems,
+        r,
+        (it) => it.opacity === opacity && it.issue === issue,
+        () => ({ r, opacity, issue }),
+      ),
     );
-    if (issueRooms.has(id))
-      out.push(
+  }
+  return (
+    <g data-layer="rooms">
+      <Chunks items={items} ctx={null} render={renderFill} />
+    </g>
+  );
+});
+
+interface FillItem {
+  r: ResolvedRoom;
+  opacity: number;
+  issue: boolean;
+}
+const fillItems = new WeakMap<ResolvedRoom, FillItem>();
+const renderFill = (it: FillItem) => <RoomFill key={it.r.id} {...it} />;
+
+// One room, one wall piece, one length, one label and one handle each redraw only when
+// their own inputs change, so a drag redraws what it moves and no more.
+const RoomFill = memo(function RoomFill({
+  r,
+  opacity,
+  issue,
+}: {
+  r: ResolvedRoom;
+  opacity: number;
+  issue: boolean;
+}) {
+  const pts = pointList(r.outline);
+  return (
+    <>
+      <polygon data-room={r.id} points={pts} fill={r.room.color || '#ddd'} fillOpacity={opacity} />
+      {issue && (
         <polygon
-          key={`${id}!`}
-          data-room-issue={id}
+          data-room-issue={r.id}
           points={pts}
           fill="none"
           stroke={DESTRUCTIVE}
           strokeWidth={2}
           strokeDasharray="5 4"
           {...NS}
-        />,
-      );
-  }
-  return <g data-layer="rooms">{out}</g>;
+        />
+      )}
+    </>
+  );
 });
+
+const WallPieceShape = memo(function WallPieceShape({ piece }: { piece: WallPiece }) {
+  return piece.polys.map((poly, i) => <polygon key={i} points={pointList(poly)} {...NS} />);
+});
+
+const renderPiece = (piece: WallPiece) => <WallPieceShape key={piece.key} piece={piece} />;
 
 export const Walls = memo(function Walls({ drawing }: { drawing: ResolvedDrawing }) {
   return (
@@ -142,9 +182,7 @@ export const Walls = memo(function Walls({ drawing }: { drawing: ResolvedDrawing
       strokeWidth={0.9}
       strokeLinejoin="round"
     >
-      {drawing.walls.map((poly, i) => (
-        <polygon key={i} points={pointList(poly)} {...NS} />
-      ))}
+      <Chunks items={drawing.pieces} ctx={null} render={renderPiece} />
     </g>
   );
 });
@@ -172,24 +210,49 @@ export const Openings = memo(function Openings({
   active: readonly string[];
   issueOpenings: ReadonlySet<string>;
 }) {
-  const out: React.ReactNode[] = [];
+  const items: OpeningItem[] = [];
   for (const o of Object.values(level.openings)) {
     const seg = wallSeg(res, o.edgeId);
     if (!seg) continue;
     const color = issueOpenings.has(o.id) ? DESTRUCTIVE : active.includes(o.id) ? PRIMARY : FG;
-    out.push(<OpeningSymbol key={o.id} seg={seg} opening={o} color={color} />);
+    items.push(
+      keptItem(
+        openingItems,
+        o,
+        (it) => it.seg === seg && it.color === color,
+        () => ({ opening: o, seg, color }),
+      ),
+    );
   }
-  return <g data-layer="openings">{out}</g>;
+  return (
+    <g data-layer="openings">
+      <Chunks items={items} ctx={null} render={renderOpening} />
+    </g>
+  );
 });
 
-/** Which side a wall's length label sits on: +1 left of its direction, −1 right. */
-function outsideSign(res: ResolvedLevel, seg: WallSegment): 1 | -1 {
-  if (!seg.exterior) return 1;
+interface OpeningItem {
+  opening: Opening;
+  seg: WallSegment;
+  color: string;
+}
+const openingItems = new WeakMap<Opening, OpeningItem>();
+const renderOpening = (it: OpeningItem) => <OpeningSymbol key={it.opening.id} {...it} />;
+
+/** The face of each piece that looks into the first room (in room order) along it. */
+function firstRoomSides(res: ResolvedLevel): Map<string, string> {
+  const sides = new Map<string, string>();
   for (const r of res.rooms.values()) {
-    const side = r.sides.get(seg.id);
-    if (side) return side === 'left' ? -1 : 1;
+    for (const [id, side] of r.sides) if (!sides.has(id)) sides.set(id, side);
   }
-  return 1;
+  return sides;
+}
+
+/** Which side a wall's length label sits on: +1 left of its direction, −1 right. */
+function outsideSign(sides: ReadonlyMap<string, string>, seg: WallSegment): 1 | -1 {
+  if (!seg.exterior) return 1;
+  const side = sides.get(seg.id);
+  return side === undefined ? 1 : side === 'left' ? -1 : 1;
 }
 
 export const WallLengths = memo(function WallLengths({
@@ -205,38 +268,94 @@ export const WallLengths = memo(function WallLengths({
   measurement: Measurement;
   selectedEdge: string | null;
 }) {
+  const ctx = useMemo(
+    () => ({ view, size, measurement, selectedEdge }),
+    [view, size, measurement, selectedEdge],
+  );
   if (view.k <= 0.45) return null;
-  const out: React.ReactNode[] = [];
+  const sides = firstRoomSides(res);
+  const items: LengthItem[] = [];
   for (const seg of res.segs.values()) {
     if (!seg.edgeId || seg.g.length * view.k < 46) continue;
-    const mid = seg.g.length / 2;
-    const t = tangentAt(seg.g, mid);
-    const off = outsideSign(res, seg) * (seg.thicknessIn / 2 + 11 / view.k);
-    const c = pointAt(seg.g, mid);
-    const p = toScreen(view, size, [c[0] + t[1] * off, c[1] - t[0] * off]);
-    let deg = (Math.atan2(t[1], t[0]) * 180) / Math.PI;
-    if (deg > 90) deg -= 180;
-    if (deg < -90) deg += 180;
-    const sel = seg.edgeId === selectedEdge;
-    out.push(
-      <text
-        key={seg.id}
-        data-length={seg.edgeId}
-        x={f2(p[0])}
-        y={f2(p[1])}
-        transform={`rotate(${f2(deg)} ${f2(p[0])} ${f2(p[1])})`}
-        textAnchor="middle"
-        dominantBaseline="central"
-        fontSize={10.5}
-        fontWeight={sel ? 600 : 500}
-        fill={sel ? PRIMARY : MUTED}
-        style={TAB}
-      >
-        {formatPlanLength(seg.g.length, measurement)}
-      </text>,
+    const sign = outsideSign(sides, seg);
+    items.push(
+      keptItem(
+        lengthItems,
+        seg,
+        (it) => it.sign === sign,
+        () => ({ seg, sign }),
+      ),
     );
   }
-  return <g data-layer="lengths">{out}</g>;
+  return (
+    <g data-layer="lengths">
+      <Chunks items={items} ctx={ctx} render={renderLength} />
+    </g>
+  );
+});
+
+interface LengthItem {
+  seg: WallSegment;
+  sign: 1 | -1;
+}
+interface LengthContext {
+  view: PlanView;
+  size: CanvasSize;
+  measurement: Measurement;
+  selectedEdge: string | null;
+}
+const lengthItems = new WeakMap<WallSegment, LengthItem>();
+const renderLength = (it: LengthItem, c: LengthContext) => (
+  <WallLength
+    key={it.seg.id}
+    seg={it.seg}
+    sign={it.sign}
+    view={c.view}
+    size={c.size}
+    measurement={c.measurement}
+    selected={it.seg.edgeId === c.selectedEdge}
+  />
+);
+
+const WallLength = memo(function WallLength({
+  seg,
+  sign,
+  view,
+  size,
+  measurement,
+  selected,
+}: {
+  seg: WallSegment;
+  sign: 1 | -1;
+  view: PlanView;
+  size: CanvasSize;
+  measurement: Measurement;
+  selected: boolean;
+}) {
+  const mid = seg.g.length / 2;
+  const t = tangentAt(seg.g, mid);
+  const off = sign * (seg.thicknessIn / 2 + 11 / view.k);
+  const c = pointAt(seg.g, mid);
+  const p = toScreen(view, size, [c[0] + t[1] * off, c[1] - t[0] * off]);
+  let deg = (Math.atan2(t[1], t[0]) * 180) / Math.PI;
+  if (deg > 90) deg -= 180;
+  if (deg < -90) deg += 180;
+  return (
+    <text
+      data-length={seg.edgeId}
+      x={f2(p[0])}
+      y={f2(p[1])}
+      transform={`rotate(${f2(deg)} ${f2(p[0])} ${f2(p[1])})`}
+      textAnchor="middle"
+      dominantBaseline="central"
+      fontSize={10.5}
+      fontWeight={selected ? 600 : 500}
+      fill={selected ? PRIMARY : MUTED}
+      style={TAB}
+    >
+      {formatPlanLength(seg.g.length, measurement)}
+    </text>
+  );
 });
 
 export const RoomLabels = memo(function RoomLabels({
@@ -250,34 +369,76 @@ export const RoomLabels = memo(function RoomLabels({
   size: CanvasSize;
   measurement: Measurement;
 }) {
-  const out: React.ReactNode[] = [];
+  const ctx = useMemo(() => ({ view, size, measurement }), [view, size, measurement]);
+  const items: LabelItem[] = [];
   for (const [id, r] of drawing.res.rooms) {
-    const lp = drawing.labels.get(id);
-    if (!lp) continue;
-    const [x, y] = toScreen(view, size, lp);
-    const b = bounds(r.outline);
-    const name = r.room.name;
-    const compact = (b.maxX - b.minX) * view.k < name.length * 7.5 + 8;
-    out.push(
-      <g key={id} data-label={id} style={TAB} textAnchor="middle">
-        <text
-          x={f2(x)}
-          y={f2(compact ? y + 4 : y - 4)}
-          fontSize={compact ? 10.5 : 12.5}
-          fontWeight={600}
-          fill={FG}
-        >
-          {name}
-        </text>
-        {!compact && (
-          <text data-area={id} x={f2(x)} y={f2(y + 11)} fontSize={10.5} fill={MUTED}>
-            {formatArea(drawing.areas.get(id) ?? 0, measurement)}
-          </text>
-        )}
-      </g>,
+    const at = drawing.labels.get(id);
+    if (!at) continue;
+    const area = drawing.areas.get(id) ?? 0;
+    items.push(
+      keptItem(
+        labelItems,
+        r,
+        (it) => it.at === at && it.area === area,
+        () => ({ r, at, area }),
+      ),
     );
   }
-  return <g data-layer="room-labels">{out}</g>;
+  return (
+    <g data-layer="room-labels">
+      <Chunks items={items} ctx={ctx} render={renderLabel} />
+    </g>
+  );
+});
+
+interface LabelItem {
+  r: ResolvedRoom;
+  at: PlanPoint;
+  area: number;
+}
+const labelItems = new WeakMap<ResolvedRoom, LabelItem>();
+const renderLabel = (
+  it: LabelItem,
+  c: { view: PlanView; size: CanvasSize; measurement: Measurement },
+) => <RoomLabel key={it.r.id} {...it} {...c} />;
+
+const RoomLabel = memo(function RoomLabel({
+  r,
+  at,
+  area,
+  view,
+  size,
+  measurement,
+}: {
+  r: ResolvedRoom;
+  at: PlanPoint;
+  area: number;
+  view: PlanView;
+  size: CanvasSize;
+  measurement: Measurement;
+}) {
+  const [x, y] = toScreen(view, size, at);
+  const b = bounds(r.outline);
+  const name = r.room.name;
+  const compact = (b.maxX - b.minX) * view.k < name.length * 7.5 + 8;
+  return (
+    <g data-label={r.id} style={TAB} textAnchor="middle">
+      <text
+        x={f2(x)}
+        y={f2(compact ? y + 4 : y - 4)}
+        fontSize={compact ? 10.5 : 12.5}
+        fontWeight={600}
+        fill={FG}
+      >
+        {name}
+      </text>
+      {!compact && (
+        <text data-area={r.id} x={f2(x)} y={f2(y + 11)} fontSize={10.5} fill={MUTED}>
+          {formatArea(area, measurement)}
+        </text>
+      )}
+    </g>
+  );
 });
 
 /** A dark rounded tag whose left edge is at (x, y), vertically centred on it. */
@@ -321,46 +482,80 @@ export function CornerHandles({
   selectedVertex: string | null;
   hoverVertex: string | null;
 }) {
+  const ctx = useMemo(
+    () => ({ view, size, selectedVertex, hoverVertex }),
+    [view, size, selectedVertex, hoverVertex],
+  );
   return (
     <g data-layer="handles" pointerEvents="none">
-      {Object.values(level.vertices).map((v) => {
-        const [x, y] = toScreen(view, size, [v.xIn, v.zIn]);
-        const sel = v.id === selectedVertex;
-        const styled = v.corner && v.corner.type !== 'sharp';
-        if (styled)
-          return (
-            <rect
-              key={v.id}
-              data-handle={v.id}
-              data-shape="diamond"
-              x={f2(x - 5)}
-              y={f2(y - 5)}
-              width={10}
-              height={10}
-              transform={`rotate(45 ${f2(x)} ${f2(y)})`}
-              fill={sel ? PRIMARY : BG}
-              stroke={PRIMARY}
-              strokeWidth={1.5}
-            />
-          );
-        const hot = sel || v.id === hoverVertex;
-        return (
-          <circle
-            key={v.id}
-            data-handle={v.id}
-            cx={f2(x)}
-            cy={f2(y)}
-            r={hot ? 5.5 : 3.5}
-            fill={sel ? PRIMARY : BG}
-            stroke={hot ? PRIMARY : FG}
-            strokeOpacity={hot ? 1 : 0.55}
-            strokeWidth={1.5}
-          />
-        );
-      })}
+      <Chunks items={Object.values(level.vertices)} ctx={ctx} render={renderHandle} />
     </g>
   );
 }
+
+const renderHandle = (
+  v: Vertex,
+  c: {
+    view: PlanView;
+    size: CanvasSize;
+    selectedVertex: string | null;
+    hoverVertex: string | null;
+  },
+) => (
+  <CornerHandle
+    key={v.id}
+    v={v}
+    view={c.view}
+    size={c.size}
+    selected={v.id === c.selectedVertex}
+    hovered={v.id === c.hoverVertex}
+  />
+);
+
+const CornerHandle = memo(function CornerHandle({
+  v,
+  view,
+  size,
+  selected: sel,
+  hovered,
+}: {
+  v: Vertex;
+  view: PlanView;
+  size: CanvasSize;
+  selected: boolean;
+  hovered: boolean;
+}) {
+  const [x, y] = toScreen(view, size, [v.xIn, v.zIn]);
+  const styled = v.corner && v.corner.type !== 'sharp';
+  if (styled)
+    return (
+      <rect
+        data-handle={v.id}
+        data-shape="diamond"
+        x={f2(x - 5)}
+        y={f2(y - 5)}
+        width={10}
+        height={10}
+        transform={`rotate(45 ${f2(x)} ${f2(y)})`}
+        fill={sel ? PRIMARY : BG}
+        stroke={PRIMARY}
+        strokeWidth={1.5}
+      />
+    );
+  const hot = sel || hovered;
+  return (
+    <circle
+      data-handle={v.id}
+      cx={f2(x)}
+      cy={f2(y)}
+      r={hot ? 5.5 : 3.5}
+      fill={sel ? PRIMARY : BG}
+      stroke={hot ? PRIMARY : FG}
+      strokeOpacity={hot ? 1 : 0.55}
+      strokeWidth={1.5}
+    />
+  );
+});
 
 export function CurveHandle({ p, hot }: { p: readonly [number, number]; hot: boolean }) {
   const [x, y] = p;

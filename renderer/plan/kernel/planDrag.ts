@@ -2,12 +2,7 @@ import { dist, pointAt, projectOnEdge } from '../../document/kernel/plan/geometr
 import { deleteOpening, updateOpening } from '../../document/kernel/plan/openings.ts';
 import { deleteRoom } from '../../document/kernel/plan/rooms.ts';
 import { deleteEdge } from '../../document/kernel/plan/deleteEdge.ts';
-import {
-  deleteVertex,
-  mergeVertices,
-  moveVertex,
-  moveVertices,
-} from '../../document/kernel/plan/vertices.ts';
+import { deleteVertex, mergeVertices } from '../../document/kernel/plan/vertices.ts';
 import {
   curveEdgeThrough,
   geomOf,
@@ -16,7 +11,7 @@ import {
   vpos,
 } from '../../document/kernel/plan/walls.ts';
 import { ownRecord } from '../../document/kernel/patch.ts';
-import type { Level, PlanPoint } from '../../document/kernel/planRecords.ts';
+import type { Level, PlanPoint, Vertex } from '../../document/kernel/planRecords.ts';
 import type { PlanHit } from './hitTest.ts';
 import { snapPoint, type SnapGuide } from './snapPoint.ts';
 
@@ -144,6 +139,22 @@ export function pressGesture(
   }
 }
 
+/**
+ * The level with the listed corners moved to `to(vertex)`, their corner styles kept, as
+ * `moveVertex` and `moveVertices` give it; only the corner map is copied, so the walls,
+ * rooms and openings stay the very maps of `level` (and what is indexed by them).
+ */
+function withCorners(level: Level, ids: readonly string[], to: (v: Vertex) => PlanPoint): Level {
+  const vertices = { ...level.vertices };
+  for (const id of ids) {
+    const v = ownRecord(level.vertices, id);
+    if (!v) continue;
+    const [xIn, zIn] = to(v);
+    vertices[id] = { ...v, xIn, zIn };
+  }
+  return { ...level, vertices };
+}
+
 function pastThreshold(press: ClientPoint, client: ClientPoint): boolean {
   return Math.hypot(client[0] - press[0], client[1] - press[1]) >= DRAG_THRESHOLD_PX;
 }
@@ -202,7 +213,7 @@ export function dragStep(g: ElementGesture, input: DragInput): DragStep {
       const home = v !== undefined && v.xIn === s.p[0] && v.zIn === s.p[1];
       return {
         gesture: { ...g, moved: true, snapTo: s.vertexId },
-        level: home ? g.start : moveVertex(g.start, g.id, s.p),
+        level: home ? g.start : withCorners(g.start, [g.id], () => s.p),
         changed: { vertices: [g.id], edges: [] },
         guides: s.guides,
       };
@@ -217,7 +228,10 @@ export function dragStep(g: ElementGesture, input: DragInput): DragStep {
       ];
       return {
         gesture: g.moved ? g : { ...g, moved: true },
-        level: delta[0] === 0 && delta[1] === 0 ? g.start : moveVertices(g.start, g.corners, delta),
+        level:
+          delta[0] === 0 && delta[1] === 0
+            ? g.start
+            : withCorners(g.start, g.corners, (v) => [v.xIn + delta[0], v.zIn + delta[1]]),
         changed: { vertices: g.corners, edges: [] },
         guides: NO_GUIDES,
       };
@@ -238,10 +252,11 @@ export function dragStep(g: ElementGesture, input: DragInput): DragStep {
       const offsetIn = openingOffsetAt(g.start, g.id, input.point, input.snap);
       const placed = offsetIn === null ? g.start : updateOpening(g.start, g.id, { offsetIn });
       const same = placed.openings[g.id]?.offsetIn === g.start.openings[g.id]?.offsetIn;
+      const edgeId = g.start.openings[g.id]?.edgeId;
       return {
         gesture: g.moved ? g : { ...g, moved: true },
         level: same ? g.start : placed,
-        changed: NOTHING,
+        changed: { vertices: [], edges: edgeId === undefined ? [] : [edgeId] },
         guides: NO_GUIDES,
       };
     }
