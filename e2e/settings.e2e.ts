@@ -80,6 +80,10 @@ describe('the settings page in the plain page', () => {
         });
         expect(colourDistance(centre, hslRgb(accent.h, accent.s, lightness))).toBeLessThan(40);
       }
+      await page.getByText('3D model credits').scrollIntoViewIfNeeded();
+      await settled(page);
+      await page.screenshot({ path: join(SHOTS, `settings-${theme}-lower.png`) });
+      await page.getByRole('heading', { name: 'Settings', level: 2 }).scrollIntoViewIfNeeded();
     },
   );
 

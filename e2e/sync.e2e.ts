@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APP_ORIGIN } from '../bridge/origins.ts';
@@ -17,6 +17,7 @@ import {
 import { startSyncPeer, trustPeerArgs, type PeerAnswer, type SyncPeer } from './syncPeer.ts';
 
 const TOKEN = 'kvn_e2e_5b0d2f7c41a9';
+const SHOTS = resolve(import.meta.dirname, '../test-results/sync');
 
 /** A credential entry of the test's own, so no run touches the machine's credential store. */
 function testCredentials(): CredentialEntry & { value: string | null } {
@@ -169,6 +170,10 @@ describe('sync against the test server', () => {
          store.getState().updateItem(${JSON.stringify(itemId)}, { name: 'Edited on the second computer' });`,
       ),
     );
+    // The shell takes the dark theme as the window's native appearance.
+    await expect
+      .poll(() => b.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches))
+      .toBe(true);
     await syncFor(b.page, 'Synced', '1 pushed · 0 pulled');
     await idle(b.page);
 
@@ -287,6 +292,9 @@ describe('sync against the test server', () => {
       peer.script = {};
     }
     expect(peer.problems).toEqual([]);
+    await a.page.locator('[data-sync-error]').scrollIntoViewIfNeeded();
+    mkdirSync(SHOTS, { recursive: true });
+    await a.page.screenshot({ path: join(SHOTS, 'settings-sync-error.png') });
   });
 
   it('takes newer records and later tombstones, keeps older and equal ones, and skips the malformed', async () => {
