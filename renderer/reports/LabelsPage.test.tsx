@@ -272,6 +272,28 @@ describe('stocks and skipping', () => {
   });
 });
 
+describe('preview zoom', () => {
+  it('steps from the fit scale, toggles actual size and fits again', () => {
+    show({ objectIds: ['b1'] });
+    const bar = within(screen.getByRole('toolbar', { name: 'Preview zoom' }));
+    // Until the area is measured it counts as 600 px wide: 600 / 448 px, held at 125 %.
+    expect(bar.getByTitle('Actual size').textContent).toBe('125%');
+    fireEvent.click(bar.getByRole('button', { name: 'Zoom in' }));
+    expect(bar.getByTitle('Fit to width').textContent).toBe('150%');
+    fireEvent.click(bar.getByRole('button', { name: 'Zoom in' }));
+    expect(bar.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+    expect(screen.getByTitle('Label preview').getAttribute('data-scale')).toBe('2');
+    fireEvent.click(bar.getByTitle('Fit to width'));
+    expect(bar.getByTitle('Actual size').textContent).toBe('125%');
+    expect(bar.getByRole('button', { name: 'Fit' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(bar.getByTitle('Actual size'));
+    expect(bar.getByTitle('Fit to width').textContent).toBe('100%');
+    fireEvent.click(bar.getByRole('button', { name: 'Fit' }));
+    expect(bar.getByTitle('Actual size').textContent).toBe('125%');
+    expect(bar.getByText('1 page')).toBeTruthy();
+  });
+});
+
 describe('building the sheet', () => {
   it('keeps only the latest of quick changes, and a print started meanwhile sends that one', async () => {
     const pending: (() => void)[] = [];

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
 import { safeFileName } from '../../bridge/fileName.ts';
 import { Button } from '../common/ui/Button.tsx';
-import { cn } from '../common/ui/cn.ts';
 import { EmptyState } from '../common/ui/EmptyState.tsx';
 import { Input } from '../common/ui/Input.tsx';
 import { Select } from '../common/ui/Select.tsx';
@@ -34,12 +33,11 @@ import {
   filterGroups,
   groupsOf,
   withTargets,
-  zoomIn,
-  zoomOut,
 } from './LabelsPage.model.ts';
 import { printInPage } from './LabelsPage.print.ts';
 import { failureText, useLabelSheet } from './LabelsPage.sheet.ts';
 import { LabelStockPicker } from './LabelStockPicker.tsx';
+import { LabelZoomBar } from './LabelZoomBar.tsx';
 
 export interface LabelsPageProps {
   /** The unit or home the place filter starts at; all places when absent. */
@@ -414,73 +412,16 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
                 zoom={zoom}
                 onFitScale={setFit}
               />
-              <ZoomBar scale={scale} fitting={zoom === null} sheets={sheets} onZoom={setZoom} />
+              <LabelZoomBar
+                scale={scale}
+                fitting={zoom === null}
+                sheets={sheets}
+                onZoom={setZoom}
+              />
             </>
           )}
         </main>
       </div>
-    </div>
-  );
-}
-
-interface ZoomBarProps {
-  scale: number;
-  fitting: boolean;
-  sheets: number;
-  onZoom(zoom: number | null): void;
-}
-
-function ZoomBar({ scale, fitting, sheets, onZoom }: ZoomBarProps) {
-  const out = zoomOut(scale);
-  const into = zoomIn(scale);
-  return (
-    <div
-      role="toolbar"
-      aria-label="Preview zoom"
-      className="absolute bottom-4 left-1/2 flex -translate-x-1/2 items-center gap-0.5 rounded-xl border border-border bg-popover/90 p-1 shadow-pop backdrop-blur-xl"
-    >
-      <Tooltip content="Zoom out" side="top">
-        <Button
-          variant="ghost"
-          size="icon-sm"
-          aria-label="Zoom out"
-          disabled={scale <= 0.51}
-          onClick={() => out !== null && onZoom(out)}
-        >
-          <Minus aria-hidden />
-        </Button>
-      </Tooltip>
-      <Button
-        variant="ghost"
-        size="sm"
-        title={fitting ? 'Actual size' : 'Fit to width'}
-        className="w-14 tabular-nums"
-        onClick={() => onZoom(fitting ? 1 : null)}
-      >
-        {Math.round(scale * 100)}%
-      </Button>
-      <Tooltip content="Zoom in" side="top">
-        <Button
-          variant="ghost"
-          size="icon-sm"
-          aria-label="Zoom in"
-          disabled={scale >= 1.99}
-          onClick={() => into !== null && onZoom(into)}
-        >
-          <Plus aria-hidden />
-        </Button>
-      </Tooltip>
-      <Button
-        variant="ghost"
-        size="sm"
-        aria-pressed={fitting}
-        className={cn(fitting && 'bg-foreground/8 text-foreground')}
-        onClick={() => onZoom(null)}
-      >
-        Fit
-      </Button>
-      <span className="mx-1 h-4 w-px bg-border" aria-hidden />
-      <span className="px-1.5 text-xs text-muted-foreground tabular-nums">{pagesText(sheets)}</span>
     </div>
   );
 }
