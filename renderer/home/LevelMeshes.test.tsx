@@ -126,18 +126,28 @@ describe('LevelMeshes', () => {
     expect(ceilings()).toBe(r.rooms.size);
   });
 
-  it('rebuilds no wall for a surface edit and only the moved walls for a vertex move', async () => {
+  it('rebuilds no geometry for a surface edit and only the moved walls for a vertex move', async () => {
     const level = threeBed();
+    const geometries = () => {
+      const out = new Set<string>();
+      stage.scene.traverse((node) => {
+        if ((node as Mesh).isMesh) out.add((node as Mesh).geometry.uuid);
+      });
+      return [...out].sort();
+    };
     await stage.render(
       <LevelMeshes r={resolveLevel(level)} showCeilings={false} dimOthersThan={null} />,
     );
     const edgeId = Object.keys(level.edges)[0]!;
     const painted = updateEdge(level, edgeId, { left: { materialId: 'wall-brick' } });
+    const shown = geometries();
     let before = meshBuilds.walls;
     await stage.render(
       <LevelMeshes r={resolveLevel(painted)} showCeilings={false} dimOthersThan={null} />,
     );
     expect(meshBuilds.walls - before).toBe(0);
+    // Walls, hubs, floors, trims and opening models all keep their geometry.
+    expect(geometries()).toEqual(shown);
 
     const vertexId = level.edges[edgeId]!.a;
     const v = level.vertices[vertexId]!;
