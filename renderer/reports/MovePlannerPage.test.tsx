@@ -219,7 +219,7 @@ describe('the move planner of a place', () => {
     screen.getByText('Plan your next move');
   });
 
-  it('saves the load list as the rows shown, suggested by the place name made safe', async () => {
+  it('saves the load list as the rows shown', async () => {
     const shell = installFakeShell();
     shell.saveText.mockResolvedValue('/tmp/load.csv');
     hydrateWith({
@@ -245,6 +245,20 @@ describe('the move planner of a place', () => {
       ['', `'=HYPERLINK("x")`, '900.5'],
       [''],
     ]);
+  });
+
+  it.each<[string, string]>([
+    ['Unit A-12', 'Load list – Unit A-12'],
+    ['Unit 4/B: "east"', 'Load list – Unit 4-B- -east-'],
+    ['  Maple   House  ', 'Load list – Maple House'],
+    ['line\nbreak', 'Load list – line-break'],
+    ['   ', 'Load list'],
+  ])('suggests the load list of %j as %j', async (name, fileName) => {
+    const shell = installFakeShell();
+    hydrateWith({ units: [unitRecord('u1', { name })], objects: rackAndBins() });
+    renderPage();
+    await act(async () => fireEvent.click(exportButton()));
+    expect(shell.saveText.mock.calls[0]![0].defaultFileName).toBe(fileName);
   });
 
   it('estimates once per change of the place objects or items, and not while scrolling or on other changes', () => {

@@ -1,6 +1,7 @@
 import { Boxes, FileDown, House, Truck, Warehouse } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo, useState } from 'react';
+import { safeFileName } from '../../bridge/fileName.ts';
 import { LargeTitle } from '../common/chrome/LargeTitle.tsx';
 import { PageContainer } from '../common/chrome/PageContainer.tsx';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
@@ -16,7 +17,7 @@ import { useHomes, useLiveItems, useUnitObjects, useUnits } from '../document/se
 import { csvField } from '../items/kernel/csv.ts';
 import { saveCsv } from '../items/saveTextFile.ts';
 import { estimateMove, itemsOfPlace, TRUCK_FILL } from './kernel/moveEstimate.ts';
-import { LOAD_LIST_KIND, loadListCsv, suggestedFileName, volume } from './kernel/moveLoadList.ts';
+import { LOAD_LIST_KIND, loadListCsv, volume } from './kernel/moveLoadList.ts';
 import { LoadList, SummaryHero } from './MovePlannerPage.cards.tsx';
 import { MoveEmpty } from './MovePlannerPage.empty.tsx';
 
@@ -28,6 +29,14 @@ interface MovePlace {
   name: string;
   kind: 'home' | 'unit';
   color: string;
+}
+
+/** "Load list – <place>" made safe to propose; "Load list" alone when the name leaves nothing. */
+function loadListFileName(placeName: string): string {
+  const place = safeFileName(placeName, '');
+  return place === ''
+    ? LOAD_LIST_KIND
+    : safeFileName(`${LOAD_LIST_KIND} – ${place}`, LOAD_LIST_KIND);
 }
 
 /** Seconds between the entrances of the page's blocks. */
@@ -69,7 +78,7 @@ export function MovePlannerPage(_props: MovePlannerPageProps) {
 
   const exportLoadList = () => {
     if (!shown || !estimate) return;
-    void saveCsv(suggestedFileName(LOAD_LIST_KIND, shown.name), loadListCsv(estimate, csvField));
+    void saveCsv(loadListFileName(shown.name), loadListCsv(estimate, csvField));
   };
 
   return (

@@ -8,6 +8,7 @@ import {
 } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useCallback, useMemo, useRef } from 'react';
+import { safeFileName } from '../../bridge/fileName.ts';
 import { AnimatedNumber } from '../common/chrome/AnimatedNumber.tsx';
 import { LargeTitle } from '../common/chrome/LargeTitle.tsx';
 import { PageContainer } from '../common/chrome/PageContainer.tsx';
@@ -25,6 +26,7 @@ import { useDocStore } from '../document/docStore.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import type { Document } from '../document/kernel/records.ts';
 import { useHomes, useLiveItems, useUnits } from '../document/selectors.ts';
+import { utcDay } from '../items/kernel/csv.ts';
 import { itemsToCsv } from '../items/kernel/itemsCsv.ts';
 import {
   buildValueRows,
@@ -35,7 +37,7 @@ import {
 import { saveCsv } from '../items/saveTextFile.ts';
 import {
   categoryData,
-  insuranceFileName,
+  INSURANCE_REPORT_KIND,
   placeBars,
   placeColors,
   roomBars,
@@ -69,9 +71,10 @@ function coverOf(doc: Document, row: ValueRow): string | null {
   return ownRecord(doc.items, row.id)?.photoIds?.[0] ?? null;
 }
 
-/** Saves the insurance report of every row, valued or not, in row order. */
+/** Saves the insurance report of every row, valued or not, in row order, as "Kavren inventory – " and the day in UTC. */
 function exportInsuranceReport(rows: readonly ValueRow[]): void {
-  void saveCsv(insuranceFileName(), itemsToCsv(rows));
+  const name = safeFileName(`${INSURANCE_REPORT_KIND} – ${utcDay()}`, INSURANCE_REPORT_KIND);
+  void saveCsv(name, itemsToCsv(rows));
 }
 
 /**

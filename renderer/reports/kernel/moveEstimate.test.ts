@@ -4,7 +4,7 @@ import { UNIT_SIZES } from '../../catalog/unitSizes.ts';
 import { floorAt, itemRecord, objectRecord } from '../../document/kernel/records.fixture.ts';
 import type { Item, PlacedObject } from '../../document/kernel/records.ts';
 import { estimateMove, isFragile, pickTrucks, pickUnit, TRUCKS } from './moveEstimate.ts';
-import { loadListCsv, suggestedFileName, volume } from './moveLoadList.ts';
+import { loadListCsv, volume } from './moveLoadList.ts';
 
 const shelf = (rackId: string, level: number) =>
   ({ type: 'shelf', rackId, level, offsetIn: 0 }) as const;
@@ -287,18 +287,5 @@ describe('loadListCsv', () => {
         '',
       ].join('\r\n'),
     );
-  });
-});
-
-describe('suggestedFileName', () => {
-  it.each<[string, string]>([
-    ['Unit A-12', 'Load list – Unit A-12'],
-    ['a/b\\c:d*e?f"g<h>i|j', 'Load list – a-b-c-d-e-f-g-h-i-j'],
-    ['  Maple   House \t ', 'Load list – Maple House'],
-    ['line\nbreak', 'Load list – line-break'],
-    ['', 'Load list'],
-    ['   ', 'Load list'],
-  ])('the place %j is suggested as %j', (place, name) => {
-    expect(suggestedFileName('Load list', place)).toBe(name);
   });
 });

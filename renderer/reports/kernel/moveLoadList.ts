@@ -12,7 +12,7 @@ export const LOAD_LIST_HEADER: readonly string[] = Object.freeze([
   'Volume (cu ft)',
 ]);
 
-/** The kind of document a load list is, and the file name when its place has no name. */
+/** The kind of document a load list is, and its file name when its place's name leaves nothing. */
 export const LOAD_LIST_KIND = 'Load list';
 
 /**
@@ -65,22 +65,4 @@ export function volume(
     return `${formatted(m3, m3 < 10 ? 1 : 0, locale)} m³`;
   }
   return `${formatted(cuFt, fractionDigits, locale)} cu ft`;
-}
-
-// Characters that a file system refuses or reads as a path, and the control characters.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_IN_FILE_NAMES = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
-
-/**
- * A suggested file name "<kind> – <subject>" made safe: characters a file system refuses
- * ("/", "\", ":", "*", "?", '"', "<", ">", "|") and control characters become "-", runs of
- * blanks (tabs too) collapse to one space and the ends are trimmed. A subject that is empty after that
- * gives the kind alone.
- */
-export function suggestedFileName(kind: string, subject: string): string {
-  // A tab is a blank that happens to be a control character: it collapses with the blanks.
-  const safe = (text: string) =>
-    text.replace(/\t/g, ' ').replace(UNSAFE_IN_FILE_NAMES, '-').replace(/\s+/g, ' ').trim();
-  const cleanSubject = safe(subject);
-  return cleanSubject === '' ? safe(kind) : safe(`${kind} – ${cleanSubject}`);
 }

@@ -7,7 +7,6 @@ import { buildValueRows, summarize, type ValueGroup } from '../../items/kernel/v
 import {
   CATEGORY_COLORS,
   categoryData,
-  insuranceFileName,
   placeBars,
   placeColors,
   roomBars,
@@ -112,12 +111,6 @@ describe('the value page groupings with two places of one name', () => {
 });
 
 describe('the insurance report', () => {
-  it('is suggested as "Kavren inventory – " and the day in UTC', () => {
-    expect(insuranceFileName(Date.parse('2026-03-04T23:30:00.000-05:00'))).toBe(
-      'Kavren inventory – 2026-03-05',
-    );
-  });
-
   it('reads back with hostile names as the rows shown, every row valued or not', () => {
     const names = ['=cmd|/c calc', '\tcell', 'say "hi", ok', 'first\r\nsecond', '@x', '\rstart'];
     const doc = makeDoc({

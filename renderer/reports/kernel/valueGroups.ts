@@ -1,8 +1,6 @@
 import type { Home, Unit } from '../../document/kernel/records.ts';
-import { utcDay } from '../../items/kernel/csv.ts';
 import { UNKNOWN_LOCATION_COLOR } from '../../items/kernel/inventoryRows.ts';
 import type { ValueGroup, ValueReport } from '../../items/kernel/valueRows.ts';
-import { suggestedFileName } from './moveLoadList.ts';
 
 /** Named slices of the category donut; further categories fold into one rest slice. */
 export const MAX_SLICES = 6;
@@ -132,8 +130,3 @@ export function valuedPlaceCount(report: Pick<ValueReport, 'byLocation'>): numbe
 
 /** The kind of document the insurance report is. */
 export const INSURANCE_REPORT_KIND = 'Kavren inventory';
-
-/** The insurance report's suggested file name: "Kavren inventory – " and the day in UTC. */
-export function insuranceFileName(now: number = Date.now()): string {
-  return suggestedFileName(INSURANCE_REPORT_KIND, utcDay(now));
-}
