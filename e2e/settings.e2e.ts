@@ -95,6 +95,31 @@ describe('the settings page in the plain page', () => {
     await expect.poll(async () => (await root()).dark).toBe(false);
   });
 
+  it('the unit scene’s backdrop follows the system live under "Automatic"', async () => {
+    await page.getByRole('radio', { name: 'Automatic' }).click();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('button', { name: /^Unit A-12/ }).click();
+    const canvas = page.locator('canvas').first();
+    await canvas.waitFor();
+    const backdrop = async () => {
+      const box = (await canvas.boundingBox())!;
+      const picture = readPicture(await page.screenshot());
+      const [r, g, b] = commonestColour(picture, {
+        x: box.x + 8,
+        y: box.y + 8,
+        width: 40,
+        height: 24,
+      });
+      return (r + g + b) / 3;
+    };
+    await expect.poll(backdrop).toBeGreaterThan(150);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(backdrop).toBeLessThan(90);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('button', { name: /^Settings/ }).click();
+    await page.getByRole('radiogroup', { name: 'Appearance' }).waitFor();
+  });
+
   it('writes units, snap and packing, and trims the server address at once, and keeps them', async () => {
     await page.getByRole('radio', { name: 'Metric (m, cm)' }).click();
     await page.getByRole('radio', { name: '6 in' }).click();
