@@ -216,6 +216,14 @@ describe('what the labels page chooses', () => {
     }
   });
 
+  it('a route to a place that is gone shows all places', () => {
+    show({ unitId: 'gone' });
+    expect(screen.getByRole('combobox', { name: 'Place' }).textContent).toContain(
+      'All homes & units',
+    );
+    expect(checked()).toHaveLength(7);
+  });
+
   it('says so when there are no containers at all', () => {
     show({}, makeDoc({ units: [unitRecord('n', { name: 'North' })] }));
     expect(screen.getByText(/^No bins, boxes or storage spots here yet\./)).toBeTruthy();

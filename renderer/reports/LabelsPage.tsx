@@ -77,7 +77,10 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
   const all = currentMoveTargets(doc, models);
   const filled = useMemo(() => filledOf(liveItems), [liveItems]);
 
-  const [place, setPlace] = useState<string | null>(start.unitId ?? null);
+  // A route to a place that is gone shows all places.
+  const [place, setPlace] = useState<string | null>(() =>
+    start.unitId && locationOf(doc, start.unitId) ? start.unitId : null,
+  );
   const [stockId, setStockId] = useState(LABEL_TEMPLATES[0]!.id);
   const [showQr, setShowQr] = useState(true);
   const [showContents, setShowContents] = useState(true);
@@ -90,7 +93,7 @@ export function LabelsPage({ unitId, objectIds }: LabelsPageProps) {
   const [selection, setSelection] = useState<ReadonlySet<ContainerId>>(() =>
     start.objectIds && start.objectIds.length > 0
       ? new Set(start.objectIds)
-      : defaultSelection(groupsOf(all, start.unitId ?? null), filled),
+      : defaultSelection(groupsOf(all, place), filled),
   );
 
   // Storage spots of 3D models are known once the model manifest has loaded: a
