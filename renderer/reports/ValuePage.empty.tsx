@@ -10,9 +10,9 @@ import { newHome, newUnit } from './reveal.ts';
 export type ValueEmptyProps = Record<string, never>;
 
 const TAGS = [
-  { price: '$1,240', turn: -9, x: -72, y: 10 },
+  { price: '$1,240', turn: -9, x: -92, y: 10 },
   { price: '$860', turn: 4, x: 0, y: -6 },
-  { price: '$2,450', turn: 11, x: 72, y: 12 },
+  { price: '$2,450', turn: 11, x: 92, y: 12 },
 ];
 
 const FEATURES = [
@@ -26,7 +26,7 @@ export function ValueEmpty(_props: ValueEmptyProps) {
   const reduced = usePrefersReducedMotion();
   return (
     <div className="flex flex-col items-center py-10 text-center" data-value-empty="">
-      <div className="relative mb-8 h-[116px] w-[300px]" aria-hidden>
+      <div className="relative mb-8 h-[116px] w-[320px]" aria-hidden>
         <div className="absolute inset-x-10 inset-y-4 rounded-full bg-brand/16 blur-2xl" />
         {TAGS.map((tag, i) => (
           <motion.div
