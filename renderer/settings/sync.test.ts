@@ -155,6 +155,25 @@ describe('createSyncProvider', () => {
     ).rejects.toThrow('Push failed: 403 Forbidden');
   });
 
+  it.each([
+    [204, undefined],
+    [404, 'Server responded 404'],
+  ])('tests the connection with HEAD: %i gives %j', async (status, failure) => {
+    const sent: string[] = [];
+    const deps: SyncDeps = {
+      fetch: (async (_url: string, init: RequestInit) => {
+        sent.push(init.method ?? '');
+        return new Response(null, { status });
+      }) as typeof fetch,
+      timeLimitMs: 30_000,
+      now: () => new Date(),
+    };
+    const testing = createSyncProvider(settingsOf(SERVER), 'tok', deps).testConnection();
+    if (failure) await expect(testing).rejects.toThrow(failure);
+    else await expect(testing).resolves.toBeUndefined();
+    expect(sent).toEqual(['HEAD']);
+  });
+
   it('aborts a request past the time limit', async () => {
     vi.useFakeTimers();
     try {
