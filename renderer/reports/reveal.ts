@@ -146,9 +146,9 @@ export function newHome(): void {
  * Opens the command palette and, once its search field is there (looked for once per
  * drawn frame for up to a second), puts the text `read` gives at that moment in front of
  * the field's text and calls `onDone`. When the field does not appear nothing is handed
- * over and `onDone` is not called.
+ * over, `onDone` is not called and `onGiveUp` is.
  */
-export function openSearch(read: () => string, onDone?: () => void): void {
+export function openSearch(read: () => string, onDone?: () => void, onGiveUp?: () => void): void {
   ui().set('commandOpen', true);
   const start = performance.now();
   const look = () => {
@@ -158,6 +158,7 @@ export function openSearch(read: () => string, onDone?: () => void): void {
       return;
     }
     if (performance.now() - start < SEARCH_WAIT_MS) requestAnimationFrame(look);
+    else onGiveUp?.();
   };
   requestAnimationFrame(look);
 }

@@ -8,7 +8,8 @@ import {
   objectRecord,
   unitRecord,
 } from '../../document/kernel/records.fixture.ts';
-import type { Item, Level } from '../../document/kernel/records.ts';
+import type { Level } from '../../document/kernel/planRecords.ts';
+import type { Item } from '../../document/kernel/records.ts';
 import {
   computeOverview,
   greetingFor,

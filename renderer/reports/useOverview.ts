@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { useDocStore } from '../document/docStore.ts';
+import type { PlacedObject } from '../document/kernel/records.ts';
+import { useManifest } from '../document/manifest.ts';
+import { useLiveItems } from '../document/selectors.ts';
+import { spotsOf } from '../fixtures/storageSpots.ts';
+import { computeOverview, isBinOrBox, type OverviewStats } from './kernel/overview.ts';
+
+/**
+ * The Overview's figures of the current document, with the store's live items and, as
+ * storage furniture, every object other than a bin or box that has a visible storage
+ * spot. Recomputed only when the document, the live items or the model map change.
+ */
+export function useOverview(): OverviewStats {
+  const doc = useDocStore((s) => s.doc);
+  const items = useLiveItems();
+  const models = useManifest((s) => s.models);
+  return useMemo(() => {
+    const hasStorage = (object: PlacedObject) =>
+      !isBinOrBox(object) && spotsOf(object, models).length > 0;
+    return computeOverview(doc, { items, hasStorage });
+  }, [doc, items, models]);
+}
