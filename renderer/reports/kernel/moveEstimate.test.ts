@@ -233,7 +233,16 @@ describe('volume', () => {
 });
 
 describe('loadListCsv', () => {
-  const hostile = ['=cmd|/c calc', '+tab\there', 'say "hi", then', 'two\r\nlines', '@home', '-5'];
+  const hostile = [
+    '=cmd|/c calc',
+    '+tab\there',
+    'say "hi", then',
+    'two\r\nlines',
+    '@home',
+    '-5',
+    '\tindented',
+    '\rreturn',
+  ];
 
   /** The cells of a CSV text read back as a spreadsheet would, without the final empty line. */
   const readBack = (text: string) => {
