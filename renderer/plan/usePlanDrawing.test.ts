@@ -205,6 +205,15 @@ describe('the rectangle and L-shape tools', () => {
     expect(drawing.state().preview).toBeNull();
   });
 
+  it('drops the box on Escape during the drag, so the release makes nothing', () => {
+    const drawing = setup('room-rect');
+    const [, , , up] = drag([204, 0], [324, 120]);
+    run(drawing, [['down', 204, 0], ['move', 324, 120], ['key', 'Escape'], up!]);
+    expect(newRooms()).toHaveLength(0);
+    expect(steps()).toBe(0);
+    expect(drawing.state()).toMatchObject({ gesture: null, preview: null, guides: [] });
+  });
+
   it('names the room by the chosen type and the rooms of that type already there', () => {
     const drawing = setup('room-rect', squareLevel(120), { newRoomType: 'kitchen' });
     run(drawing, [...drag([200, 0], [320, 120]), ...drag([200, 200], [320, 320])]);
