@@ -74,13 +74,16 @@ function Page() {
     : [cx - span * 0.45, span * 0.85, cz + span * 0.95];
   return (
     <DevStage eye={eye} target={target} dark={dark}>
-      {on && (
-        <LevelMeshes
-          r={r}
-          showCeilings={params.has('ceilings')}
-          dimOthersThan={params.has('dim') ? (rooms[0]?.id ?? null) : null}
-        />
-      )}
+      {/* The stage's ground lies at 0, where the floors' tops are: lift the level clear of it. */}
+      <group position-y={0.005}>
+        {on && (
+          <LevelMeshes
+            r={r}
+            showCeilings={params.has('ceilings')}
+            dimOthersThan={params.has('dim') ? (rooms[0]?.id ?? null) : null}
+          />
+        )}
+      </group>
     </DevStage>
   );
 }
