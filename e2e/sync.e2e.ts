@@ -40,6 +40,8 @@ interface Computer {
   shell: ShellPage;
   page: Page;
   credentials: ReturnType<typeof testCredentials>;
+  /** What the window wrote to its console. */
+  console: string[];
 }
 
 const computers: Computer[] = [];
@@ -52,6 +54,7 @@ afterAll(async () => {
   await peer?.close();
 });
 afterEach(async () => {
+  peer.script = {};
   for (const c of computers.splice(0)) {
     await c.shell.close();
     await c.test.shell.quit().catch(() => undefined);
@@ -70,7 +73,8 @@ async function computer(prefix: string): Promise<Computer> {
   const win = test.shell.window()!;
   await untilAsync(() => win.evaluate(HYDRATED_SCRIPT) as Promise<boolean>);
   const shell = await connectShellPage(dir, APP_ORIGIN);
-  const c: Computer = { dir, test, shell, page: shell.page, credentials };
+  const c: Computer = { dir, test, shell, page: shell.page, credentials, console: [] };
+  c.page.on('console', (message) => c.console.push(message.text()));
   computers.push(c);
   const { page } = c;
   await page.getByRole('button', { name: /^Settings/ }).click();
@@ -196,6 +200,7 @@ describe('sync against the test server', () => {
       const storage = (await c.page.evaluate(() => JSON.stringify({ ...localStorage }))) as string;
       expect(storage).not.toContain(TOKEN);
       expect(c.test.log.lines.join('\n')).not.toContain(TOKEN);
+      expect(c.console.join('\n')).not.toContain(TOKEN);
     }
   });
 
