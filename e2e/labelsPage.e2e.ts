@@ -16,11 +16,15 @@ const RECORD_PRINTS = `(() => {
       const view = own.get.call(this);
       const frame = this;
       if (view && frame.title === 'Label sheet to print') {
-        view.print = () => window.__printed.push({
-          sandbox: frame.getAttribute('sandbox'),
-          html: view.document.documentElement.outerHTML,
-          scripts: view.document.scripts.length,
-        });
+        const print = view.print.bind(view);
+        view.print = () => {
+          window.__printed.push({
+            sandbox: frame.getAttribute('sandbox'),
+            html: view.document.documentElement.outerHTML,
+            scripts: view.document.scripts.length,
+          });
+          print();
+        };
       }
       return view;
     },
