@@ -45,17 +45,32 @@ function facesAway(c1: P3, c2: P3, c3: P3, want: V3): boolean {
   return dot3(cross3(sub3(c2, c1), sub3(c3, c1)), want) < 0;
 }
 
+/** Vertices a buffer has room for before it first grows. */
+const FIRST_CAPACITY = 96;
+
 export class Buf {
-  private readonly pos: number[] = [];
-  private readonly nrm: number[] = [];
-  private readonly tex: number[] = [];
+  private pos = new Float32Array(FIRST_CAPACITY * 3);
+  private nrm = new Float32Array(FIRST_CAPACITY * 3);
+  private tex = new Float32Array(FIRST_CAPACITY * 2);
+  private count = 0;
   private readonly groups: BufGroup[] = [];
   private openIndex: number | null = null;
   private openStart = 0;
 
   /** Vertices written so far. */
   get vertexCount(): number {
-    return this.pos.length / 3;
+    return this.count;
+  }
+
+  private grow(): void {
+    const more = (a: Float32Array) => {
+      const b = new Float32Array(a.length * 2);
+      b.set(a);
+      return b;
+    };
+    this.pos = more(this.pos);
+    this.nrm = more(this.nrm);
+    this.tex = more(this.tex);
   }
 
   /** Closes the open group (dropped when it got no vertex) and opens one for the material. */
@@ -74,9 +89,17 @@ export class Buf {
   }
 
   private vertex(p: P3, n: V3, uv: UV): void {
-    this.pos.push(p[0] * IN_TO_M, p[1] * IN_TO_M, p[2] * IN_TO_M);
-    this.nrm.push(n[0], n[1], n[2]);
-    this.tex.push(uv[0] * IN_TO_M, uv[1] * IN_TO_M);
+    if ((this.count + 1) * 3 > this.pos.length) this.grow();
+    const i = this.count * 3;
+    this.pos[i] = p[0] * IN_TO_M;
+    this.pos[i + 1] = p[1] * IN_TO_M;
+    this.pos[i + 2] = p[2] * IN_TO_M;
+    this.nrm[i] = n[0];
+    this.nrm[i + 1] = n[1];
+    this.nrm[i + 2] = n[2];
+    this.tex[this.count * 2] = uv[0] * IN_TO_M;
+    this.tex[this.count * 2 + 1] = uv[1] * IN_TO_M;
+    this.count += 1;
   }
 
   /**
@@ -108,9 +131,9 @@ export class Buf {
   finish(): TriangleData {
     this.close();
     return {
-      position: Float32Array.from(this.pos),
-      normal: Float32Array.from(this.nrm),
-      uv: Float32Array.from(this.tex),
+      position: this.pos.slice(0, this.count * 3),
+      normal: this.nrm.slice(0, this.count * 3),
+      uv: this.tex.slice(0, this.count * 2),
       groups: this.groups.slice(),
     };
   }
