@@ -213,17 +213,27 @@ export function valueByCategory(items: readonly Item[], limit = 5): CategorySlic
   return kept;
 }
 
-/** The newest items, at most `limit`; equal times in id order. The input is not reordered. */
+function newerFirst(a: Item, b: Item): number {
+  if (a.createdAt === b.createdAt) return collator.compare(a.id, b.id);
+  return a.createdAt < b.createdAt ? 1 : -1;
+}
+
+/**
+ * The newest items, at most `limit`; equal times in id order. The input is not
+ * reordered: the newest are picked in one pass, as sorting a copy would give them.
+ */
 export function recentItems(items: readonly Item[], limit = 6): Item[] {
-  return [...items]
-    .sort((a, b) =>
-      a.createdAt === b.createdAt
-        ? collator.compare(a.id, b.id)
-        : a.createdAt < b.createdAt
-          ? 1
-          : -1,
-    )
-    .slice(0, limit);
+  const best: Item[] = [];
+  if (limit <= 0) return best;
+  for (const item of items) {
+    const last = best[best.length - 1];
+    if (best.length === limit && last !== undefined && newerFirst(item, last) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && newerFirst(item, best[at - 1]!) < 0) at -= 1;
+    best.splice(at, 0, item);
+    if (best.length > limit) best.pop();
+  }
+  return best;
 }
 
 /** The greeting of the hour: morning from 5, afternoon from 12, evening from 17. */
