@@ -123,15 +123,14 @@ describe('the sidebar and the palette', () => {
     await bar.waitFor({ state: 'hidden' });
   });
 
-  it('shows the Labels page as the other pages that stand in for their content', async () => {
-    const note = page.getByRole('heading', { name: 'Not available in this version' });
-    for (const name of ['Labels']) {
-      await sidebar()
-        .getByRole('button', { name: new RegExp(`^${name}`) })
-        .click();
-      await page.getByRole('heading', { level: 2, name }).waitFor();
-      await note.waitFor();
-      expect(await note.count()).toBe(1);
-    }
+  it('opens the Labels page from its row, with its stocks and its sheet', async () => {
+    await sidebar()
+      .getByRole('button', { name: /^Labels/ })
+      .click();
+    await page.getByRole('radiogroup', { name: 'Label stock' }).waitFor();
+    await page.getByTitle('Label preview').waitFor();
+    expect(await page.getByRole('heading', { name: 'Not available in this version' }).count()).toBe(
+      0,
+    );
   });
 });
