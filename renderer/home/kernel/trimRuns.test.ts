@@ -164,13 +164,20 @@ describe('roomTrimRuns', () => {
     expect(runs.map((r) => r.path.length)).toEqual([3, 3]);
   });
 
-  it('follows a curved wall as a polyline on its room face', () => {
+  it('follows a curved wall as a polyline on its room face, round its corners', () => {
     const runs = runsOf(rectRoom([], 20), 1);
-    const arc = runs.find((r) => r.path.length > 6)!;
+    // The arc's face ends a few hundredths of an inch off its neighbours' mitre points;
+    // the run still goes round the room in one piece and closes on its first point.
+    expect(runs).toHaveLength(1);
+    const [run] = runs as [TrimRun];
+    expect(run.closed).toBe(true);
+    expect(run.path.length).toBeGreaterThan(6);
+    const pts = pointsOf(run);
+    expect(pts[pts.length - 1]).toEqual(pts[0]);
     // The arc's face lies 2.25 in inside its centre line: 137.75 in at its crown.
-    const xs = pointsOf(arc).map((p) => p[0]);
-    expect(Math.max(...xs)).toBeCloseTo(137.75, 6);
-    expect(runs.every((r) => pointsOf(r).every((p) => p.every(Number.isFinite)))).toBe(true);
+    expect(Math.max(...pts.map((p) => p[0]))).toBeCloseTo(137.75, 6);
+    // No step of the path is empty or longer than the room.
+    expect(run.path.every((l) => Math.hypot(l.b[0] - l.a[0], l.b[1] - l.a[1]) > 0.01)).toBe(true);
   });
 
   it('gives no runs for a room the resolved level does not hold', () => {

@@ -15,8 +15,12 @@ export const TRIM_GAP_MARGIN_IN = 0.25;
 export const TRIM_HEIGHT_MARGIN_IN = 1;
 /** Run pieces this short or shorter are dropped. */
 export const TRIM_MIN_PIECE_IN = 0.1;
-/** Two pieces join when one ends this close to where the other starts. */
-export const TRIM_JOIN_TOL_IN = 0.001;
+/**
+ * Two pieces join when one ends this close to where the other starts. Straight faces
+ * meet exactly at their mitre point; an arc wall's face ends a few hundredths of an inch
+ * off it, so a tighter test would break every run at a curved wall's corners.
+ */
+export const TRIM_JOIN_TOL_IN = 0.05;
 /** Test height of baseboard and shoe runs. */
 export const BASE_TRIM_TEST_IN = 1;
 /** Chair-rail height of a rail without one of its own. */
@@ -135,8 +139,11 @@ export function roomTrimRuns(
     }
     for (const list of lists) {
       const last = pieces[pieces.length - 1];
-      if (last && near(last[last.length - 1]!, list[0]!)) last.push(...list.slice(1));
-      else pieces.push(list);
+      if (last && near(last[last.length - 1]!, list[0]!)) {
+        // The joint is the new piece's start, so the path has no zero-length step.
+        last[last.length - 1] = list[0]!;
+        last.push(...list.slice(1));
+      } else pieces.push(list);
     }
   }
   if (pieces.length === 0) return [];
@@ -145,12 +152,13 @@ export function roomTrimRuns(
     const first = pieces[0]!;
     const last = pieces[pieces.length - 1]!;
     if (near(last[last.length - 1]!, first[0]!)) {
-      pieces[0] = [...last, ...first.slice(1)];
+      pieces[0] = [...last.slice(0, -1), ...first];
       pieces.pop();
     }
   } else {
     const only = pieces[0]!;
     closed = only.length > 2 && near(only[0]!, only[only.length - 1]!);
+    if (closed) only[only.length - 1] = only[0]!;
   }
   return pieces.map((p) => toRun(p, closed, side ?? 'left'));
 }
