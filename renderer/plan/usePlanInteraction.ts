@@ -22,6 +22,7 @@ import { toWorld, zoomAt, type CanvasSize, type PlanView } from './kernel/planVi
 import type { SnapGuide } from './kernel/snapPoint.ts';
 import type { PlanPreview } from './PlanCanvas.preview.tsx';
 import { planDrawing } from './planDerived.ts';
+import { usePlanDrawing } from './usePlanDrawing.ts';
 import { selectTool, type GestureEnd } from './usePlanInteraction.select.ts';
 
 /** What the plan editor hands the interaction of its pointer layer. */
@@ -88,8 +89,8 @@ const NO_GUIDES: readonly SnapGuide[] = [];
 
 /**
  * The drawing and opening tools' side of the interaction: their previews, guides, presses,
- * moves, releases and draft keys (`onKey` true when it acted on the key). Stands empty
- * until those tools are wired in here; the select tool and pans never reach it.
+ * moves, releases and draft keys (`onKey` true when it acted on the key), from
+ * `usePlanDrawing`; the select tool and pans never reach it.
  */
 export interface PlanDrawingSide {
   preview: PlanPreview | null;
@@ -100,16 +101,6 @@ export interface PlanDrawingSide {
   onKey: (event: KeyboardEvent) => boolean;
   finishPoly: () => void;
 }
-
-const NO_DRAWING: PlanDrawingSide = {
-  preview: null,
-  guides: NO_GUIDES,
-  onPointerDown: ignore,
-  onPointerMove: ignore,
-  onPointerUp: ignore,
-  onKey: () => false,
-  finishPoly: ignore,
-};
 
 function sameHit(a: PlanHit | null, b: PlanHit | null): boolean {
   return a === b || (a !== null && b !== null && a.kind === b.kind && a.id === b.id);
@@ -128,7 +119,15 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
   const selection = useHomeUi((s) => s.selection);
   const [hover, setHover] = useState<PlanHit | null>(null);
   const [guides, setGuides] = useState<readonly SnapGuide[]>(NO_GUIDES);
-  const drawing = NO_DRAWING;
+  const drawing: PlanDrawingSide = usePlanDrawing(
+    {
+      home: () => latest.current.home,
+      currentLevel: () => currentLevel(),
+      planPoint: (clientX, clientY) => planPoint(clientX, clientY),
+      scale: () => viewRef.current.k,
+    },
+    input.level.id,
+  );
 
   const latest = useRef(input);
   latest.current = input;
@@ -350,5 +349,3 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     finishPoly: drawing.finishPoly,
   };
 }
-
-function ignore(): void {}
