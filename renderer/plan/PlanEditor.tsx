@@ -136,7 +136,9 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
       <div
         ref={areaRef}
         data-testid="plan-area"
-        className="relative min-h-0 min-w-0 flex-1 overflow-hidden"
+        // A double-click on the plan (ending a wall chain or a hallway) selects no page
+        // text, which the next press would start dragging and cancel its pointer.
+        className="relative min-h-0 min-w-0 flex-1 overflow-hidden select-none"
       >
         <div className="absolute top-0 left-0">
           <PlanCanvas
