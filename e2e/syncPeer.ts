@@ -34,6 +34,8 @@ const MAPS = ['units', 'homes', 'objects', 'items', 'photos'] as const;
 export interface SyncPeer {
   /** The server's base address, "https://127.0.0.1:<port>". */
   url: string;
+  /** The window origin the server answers cross-origin requests for. */
+  origin: string;
   /** The base64 SHA-256 of the certificate's public key, for the test browser's trust flag. */
   spki: string;
   /** Every request in arrival order, preflights included. */
@@ -113,24 +115,24 @@ export async function startSyncPeer(origin: string, token: string): Promise<Sync
   const der = createPublicKey(pems.cert).export({ type: 'spki', format: 'der' });
   const spki = createHash('sha256').update(der).digest('base64');
 
-  const cors = {
-    'Access-Control-Allow-Origin': origin,
+  const corsHeaders = () => ({
+    'Access-Control-Allow-Origin': peer.origin,
     'Access-Control-Allow-Methods': 'GET, POST, HEAD',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
     'Access-Control-Max-Age': '0',
     Vary: 'Origin',
-  };
+  });
 
   const send = (res: ServerResponse, answer: PeerAnswer) => {
     if (answer === 'never' || 'after' in answer) return;
     if ('redirectTo' in answer) {
-      res.writeHead(307, { ...cors, Location: answer.redirectTo }).end();
+      res.writeHead(307, { ...corsHeaders(), Location: answer.redirectTo }).end();
       return;
     }
     res.statusMessage = answer.statusText ?? '';
     res
       .writeHead(answer.status, answer.statusText ?? '', {
-        ...cors,
+        ...corsHeaders(),
         'Content-Type': answer.contentType ?? 'application/json',
       })
       .end(answer.body ?? '');
@@ -138,6 +140,7 @@ export async function startSyncPeer(origin: string, token: string): Promise<Sync
 
   const peer: SyncPeer = {
     url: '',
+    origin,
     spki,
     requests: [],
     problems: [],
@@ -157,7 +160,7 @@ export async function startSyncPeer(origin: string, token: string): Promise<Sync
     if (method === 'OPTIONS') {
       res
         .writeHead(204, {
-          ...cors,
+          ...corsHeaders(),
           ...(req.headers['access-control-request-private-network']
             ? { 'Access-Control-Allow-Private-Network': 'true' }
             : {}),
