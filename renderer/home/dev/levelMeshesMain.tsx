@@ -10,11 +10,13 @@ import { moveVertex } from '../../document/kernel/plan/vertices.ts';
 import { updateEdge } from '../../document/kernel/plan/walls.ts';
 import { deleteOpening } from '../../document/kernel/plan/openings.ts';
 import type { Level } from '../../document/kernel/planRecords.ts';
+import { DEFAULT_BASEBOARD } from '../../document/kernel/planDefaults.ts';
+import { makeLevel } from '../../document/kernel/plan/level.fixture.ts';
 import { LevelMeshes } from '../LevelMeshes.tsx';
 
 // A development page showing one home level's meshes on the development stage; not part
 // of the shipped build. Query: theme=dark, view=room (a closer look into one room),
-// dim (the first room in focus), ceilings.
+// dim (the first room in focus), ceilings, plan=curved (a room with a curved wall).
 const params = new URLSearchParams(window.location.search);
 const dark = params.get('theme') === 'dark';
 document.documentElement.classList.toggle('dark', dark);
@@ -32,7 +34,41 @@ declare global {
   }
 }
 
+/** A room with a curved wall holding a door and a window, and a rounded corner. */
+function curvedLevel(): Level {
+  return makeLevel({
+    vertices: {
+      a: [0, 0],
+      b: [240, 0],
+      c: [240, 180, { type: 'round', radiusIn: 30 }],
+      d: [0, 180],
+    },
+    walls: [
+      ['n', 'a', 'b', { bulgeIn: 50 }],
+      ['e', 'b', 'c'],
+      ['s', 'c', 'd'],
+      ['w', 'd', 'a'],
+    ],
+    rooms: { r: ['n', 'e', 's', 'w'] },
+    openings: [
+      { edgeId: 'n', offsetIn: 80, widthIn: 32 },
+      { edgeId: 'n', offsetIn: 180, kind: 'window', widthIn: 36, heightIn: 48, sillIn: 30 },
+      { edgeId: 's', offsetIn: 120, kind: 'archway', widthIn: 40, heightIn: 84 },
+    ],
+  });
+}
+
 function templateLevel(): Level {
+  if (params.get('plan') === 'curved') {
+    const level = curvedLevel();
+    const room = level.rooms.r!;
+    level.rooms.r = {
+      ...room,
+      baseboard: { ...DEFAULT_BASEBOARD },
+      crown: { profileId: 'crown-stepped-4' },
+    };
+    return level;
+  }
   const built = buildTemplate('three-bed-house');
   return built.levels[built.levelOrder[0]!]!;
 }
