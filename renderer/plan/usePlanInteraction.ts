@@ -325,6 +325,13 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     };
     const onKey = (event: KeyboardEvent) => {
       if (isEditableTarget(event.target) || event.ctrlKey || event.metaKey) return;
+      // A key pressed in an open popover, list or menu is that overlay's own.
+      if (
+        event.target instanceof Element &&
+        event.target.closest('[role="dialog"],[role="listbox"],[role="menu"]')
+      ) {
+        return;
+      }
       if (homeUi().view !== 'plan') return;
       if (act(event)) event.stopImmediatePropagation();
     };
