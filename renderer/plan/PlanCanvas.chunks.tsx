@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 
 /** How many items one chunk of a long plan layer holds. */
-const CHUNK = 48;
+const CHUNK = 16;
 
 interface ChunkProps<T, C> {
   items: readonly T[];

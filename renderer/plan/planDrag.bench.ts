@@ -16,6 +16,11 @@ import * as obstacles from '../document/kernel/plan/wallPlacement.obstacles.ts';
 import { homeRecord, makeDoc } from '../document/kernel/records.fixture.ts';
 import { PlanEditor } from './PlanEditor.tsx';
 
+// The inspector column beside the plan is left out: this times the plan's own part of a
+// move, the interaction's handler and the canvas. The inspector's fields follow a drag
+// too, and are timed with their panels.
+vi.mock('./inspector/PlanInspector.tsx', () => ({ PlanInspector: () => null }));
+
 if (!isProductionReact(React))
   throw new Error('the plan drag benchmark would time the development build of React');
 

@@ -166,16 +166,18 @@ export function resolveAround(
   const sub = resolveLevel({ ...level, vertices, edges, openings, rooms: {} });
 
   const segs = new Map(base.segs);
-  const segOfEdge = new Map(base.segOfEdge);
+  // Each wall's piece has the wall's id: the map changes only where a piece comes or goes.
+  let segOfEdge = base.segOfEdge;
   for (const id of touched.keys()) {
     const seg = sub.segs.get(id);
-    if (seg) {
-      segs.set(id, seg);
-      segOfEdge.set(id, id);
-    } else {
-      segs.delete(id);
-      segOfEdge.delete(id);
-    }
+    if (seg) segs.set(id, seg);
+    else segs.delete(id);
+    if (segOfEdge.has(id) === (seg !== undefined)) continue;
+    const copy =
+      segOfEdge === base.segOfEdge ? new Map(segOfEdge) : (segOfEdge as Map<string, string>);
+    if (seg) copy.set(id, id);
+    else copy.delete(id);
+    segOfEdge = copy;
   }
   for (const v of around) {
     const key = `corner:${v}`;
