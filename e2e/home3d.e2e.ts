@@ -185,17 +185,32 @@ describe('a home in 3D in the desktop shell', () => {
   });
 
   it.each([
-    ['Low', 'low', 0],
-    ['Full', 'full', 1],
-  ] as const)('puts every wall at %s height by the wall height control', async (label, mode, k) => {
-    await page
-      .getByRole('radiogroup', { name: 'Wall height' })
-      .getByRole('radio', { name: label })
-      .click();
-    expect(await run(page, `${HOME_UI}.wallMode`)).toBe(mode);
-    await cameraStill();
-    for (const w of Object.values(await walls())) expect(w.k).toBe(k);
-  });
+    ['Low', 'low', 0, 'All walls at waist height'],
+    ['Full', 'full', 1, 'All walls full height'],
+  ] as const)(
+    'puts every wall at %s height by the wall height control',
+    async (label, mode, k, title) => {
+      await page
+        .getByRole('radiogroup', { name: 'Wall height' })
+        .getByRole('radio', { name: label })
+        .click();
+      expect(await run(page, `${HOME_UI}.wallMode`)).toBe(mode);
+      // A tooltip shows for a pointer that comes anew, not for the one that clicked.
+      await page.mouse.move(600, 400);
+      await page
+        .getByRole('radiogroup', { name: 'Wall height' })
+        .getByRole('radio', { name: label })
+        .hover();
+      // One tooltip, the option's own.
+      await expect.poll(() => page.getByRole('tooltip').allTextContents()).toEqual([title]);
+      await page.screenshot({
+        path: resolve(SHOTS, `tooltip-${mode}.png`),
+        clip: { x: 900, y: 0, width: 580, height: 140 },
+      });
+      await cameraStill();
+      for (const w of Object.values(await walls())) expect(w.k).toBe(k);
+    },
+  );
 
   it('flies to a room double-clicked in the plan, then keeps the view when the room is recoloured and the home renamed', async () => {
     await page
@@ -204,6 +219,19 @@ describe('a home in 3D in the desktop shell', () => {
       .click();
     await views().getByRole('radio', { name: 'Floor plan' }).click();
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
+    // The 3D view gave back what it had put into the scene and cutaway registries.
+    await expect
+      .poll(() =>
+        run(
+          page,
+          `(() => {
+            const r = ${SCENE}.registry;
+            const cut = ${HOOKS}.homeScene.cut;
+            return [r.camera, r.gl, r.controls, cut.walls.size, cut.hubs.size, cut.openings.size];
+          })()`,
+        ),
+      )
+      .toEqual([null, null, null, 0, 0, 0]);
     await settled(page);
     const lv = await level();
     const r = resolved(lv);

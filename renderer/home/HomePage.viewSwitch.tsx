@@ -1,4 +1,4 @@
-import { Box, Map as MapIcon } from 'lucide-react';
+import { Box, BrickWall, Map as MapIcon } from 'lucide-react';
 import { useHomeUi, type HomeUiFields } from '../common/state/homeUiStore.ts';
 import { Segmented, type SegmentedOption } from '../common/ui/Segmented.tsx';
 import { Tooltip } from '../common/ui/Tooltip.tsx';
@@ -34,11 +34,20 @@ const VIEW_OPTIONS: readonly SegmentedOption<HomeUiFields['view']>[] = Object.fr
   },
 ]);
 
-/** The wall-height control of the home's 3D view: cutaway, full or low walls. */
+/**
+ * The wall-height control of the home's 3D view: cutaway, full or low walls. Its name
+ * shows as the tooltip of the wall icon before it, so that it never stands over the
+ * tooltip of an option.
+ */
 export function WallModeControl() {
   const wallMode = useHomeUi((s) => s.wallMode);
   return (
-    <Tooltip content="Wall height">
+    <div className="flex items-center gap-1">
+      <Tooltip content="Wall height">
+        <span className="grid size-6 place-items-center text-muted-foreground [&_svg]:size-3.5">
+          <BrickWall aria-hidden />
+        </span>
+      </Tooltip>
       <Segmented
         aria-label="Wall height"
         size="sm"
@@ -46,7 +55,7 @@ export function WallModeControl() {
         options={WALL_MODE_OPTIONS}
         onChange={(value) => useHomeUi.getState().set('wallMode', value)}
       />
-    </Tooltip>
+    </div>
   );
 }
 
