@@ -52,6 +52,14 @@ export function SyncGroup({ machine }: SyncGroupProps) {
     }
   }
 
+  // "Last synced 5 minutes ago" moves on while the page stays open.
+  const [, setClock] = useState(0);
+  useEffect(() => {
+    if (!sync.lastSyncAt) return;
+    const timer = setInterval(() => setClock((n) => n + 1), 30_000);
+    return () => clearInterval(timer);
+  }, [sync.lastSyncAt]);
+
   const configured = isSyncConfigured(sync.serverUrl, token);
 
   async function syncNow(): Promise<void> {
