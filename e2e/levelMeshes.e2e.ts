@@ -61,11 +61,12 @@ describe('home level meshes', () => {
     ['overview-dark', 'theme=dark'],
     ['room-light', 'view=room'],
     ['focus-dark', 'theme=dark&dim'],
-  ])('draws the three-bed house (%s)', async (name, query) => {
+    ['curved-light', 'plan=curved'],
+  ])('draws the level (%s)', async (name, query) => {
     const page = await open(query);
     await settled(page);
     const picture = readPicture(await page.screenshot({ path: resolve(SHOTS, `${name}.png`) }));
-    // Walls, floors of several finishes, trims and openings: far from a flat picture.
+    // Walls, floors, trims and openings: far from a flat picture.
     expect(distinctColours(picture)).toBeGreaterThan(40);
     await page.close();
   });
