@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -63,6 +64,9 @@ function useMeasuredSize(ref: RefObject<HTMLElement | null>): {
   return state;
 }
 
+/** The zoom controls, drawn again only when the view or the drawing area's size changes. */
+const ZoomControls = memo(PlanZoomControls);
+
 function openRoom(roomId: string): void {
   const ui = homeUi();
   ui.setView('3d');
@@ -101,9 +105,32 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
     setView(fittedView(level, size));
   }, [measured, level, size]);
 
-  const onTheSpot = useMemo(() => fittedView(level, size), [level, size]);
-  const effective = view ?? onTheSpot;
-  const fitNow = useCallback(() => setView(fittedView(level, size)), [level, size]);
+  // Fitted on the spot only while no view is set, not on every change of the level.
+  const effective = useMemo(() => view ?? fittedView(level, size), [view, level, size]);
+  // Read at the click, so the zoom controls keep their inputs while a drag changes the level.
+  const fitInputs = useRef({ level, size });
+  fitInputs.current = { level, size };
+  const fitNow = useCallback(() => {
+    const { level: shown, size: area } = fitInputs.current;
+    setView(fittedView(shown, area));
+  }, []);
+  // The overlays read the home-editor state themselves: made once, they are not drawn
+  // again when the level changes under a drag.
+  const overlays = useMemo(
+    () => (
+      <>
+        <PlanToolbar className="absolute top-3 left-3" />
+        <div className="pointer-events-none absolute top-3 right-3 left-16 flex justify-center">
+          <PlanToolOptions className="pointer-events-auto" />
+        </div>
+        {/* The hint line is centred in the strip left of the zoom controls. */}
+        <div className="pointer-events-none absolute right-[10.5rem] bottom-3 left-3 flex justify-center">
+          <PlanHint />
+        </div>
+      </>
+    ),
+    [],
+  );
   const issues = levelIssues(level);
 
   const interaction = usePlanInteraction({
@@ -170,15 +197,8 @@ export function PlanEditor({ home, level }: PlanEditorProps) {
           onDoubleClick={openSelectedRoom}
           onContextMenu={(event) => event.preventDefault()}
         />
-        <PlanToolbar className="absolute top-3 left-3" />
-        <div className="pointer-events-none absolute top-3 right-3 left-16 flex justify-center">
-          <PlanToolOptions className="pointer-events-auto" />
-        </div>
-        {/* The hint line is centred in the strip left of the zoom controls. */}
-        <div className="pointer-events-none absolute right-[10.5rem] bottom-3 left-3 flex justify-center">
-          <PlanHint />
-        </div>
-        <PlanZoomControls
+        {overlays}
+        <ZoomControls
           className="absolute right-3 bottom-3"
           view={effective}
           size={size}
