@@ -4,11 +4,12 @@ import { Button } from '../../common/ui/Button.tsx';
 import { Select } from '../../common/ui/Select.tsx';
 import type { Surface, TrimRef } from '../../document/kernel/finishRecords.ts';
 import { connectedRooms } from '../../document/kernel/plan/openings.ts';
-import { interiorAreaSqIn, resolved } from '../../document/kernel/plan/resolved.ts';
+import { interiorAreaSqIn } from '../../document/kernel/plan/resolved.ts';
 import { deleteRoom, paintRoomWalls, updateRoom } from '../../document/kernel/plan/rooms.ts';
 import { ROOM_COLORS, ROOM_TYPE_LABELS, ROOM_TYPES } from '../../document/kernel/planDefaults.ts';
 import type { Room, RoomType } from '../../document/kernel/planRecords.ts';
 import { formatArea } from '../kernel/planText.ts';
+import { planDrawing } from '../planDerived.ts';
 import { CommitInput } from './CommitInput.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
 import { LengthInput } from './LengthInput.tsx';
@@ -42,7 +43,8 @@ export function RoomPanel({ ctx, roomId }: RoomPanelProps) {
   const { level, measurement, edit } = ctx;
   const room = Object.hasOwn(level.rooms, roomId) ? level.rooms[roomId] : undefined;
   if (!room) return null;
-  const res = resolved(level);
+  // The plan's own resolution, which a drag of the room updates in part.
+  const { res } = planDrawing(level);
   const closed = res.rooms.get(roomId);
   const area = closed ? formatArea(interiorAreaSqIn(closed, res.segs), measurement) : null;
   const typeLabel = ROOM_TYPE_LABELS[room.type] ?? room.type;
