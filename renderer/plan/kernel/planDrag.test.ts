@@ -53,7 +53,7 @@ describe('bending a wall with its curve handle', () => {
     ['far to one side', [50, 900], -50.15],
     ['far to the other', [50, -900], 50.15],
     ['a little way off, in quarter inches', [50, -10.1], 10],
-  ])('%s gives a bulge of %s', (_, at, bulge) => {
+  ])('%s', (_, at, bulge) => {
     const g = pressGesture({ kind: 'curve', id: 'w' }, wall, [50, 0], [0, 0]);
     const step = dragStep(g, { point: at, client: [0, 0], k: 1, snap: 6, tol: 10 });
     expect(step.level!.edges.w!.bulgeIn).toBeCloseTo(bulge, 9);
