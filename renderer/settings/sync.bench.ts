@@ -2,6 +2,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { emptyDocument } from '../document/kernel/document.ts';
 import type { Document, Item } from '../document/kernel/records.ts';
 import { itemRecord } from '../document/kernel/records.fixture.ts';
+import { median, TIMED_INSIDE } from '../../scripts/bench/interleaved.ts';
 import { mergeDocuments } from './kernel/syncMerge.ts';
 import { createSyncProvider, type SyncDeps } from './sync.ts';
 
@@ -23,10 +24,30 @@ function itemsDocument(count: number, offset: number, later: boolean): Document 
 const local = itemsDocument(50_000, 0, false);
 const remote = itemsDocument(50_000, 25_000, true);
 
+const MERGE_BUDGET_MS = 200;
+const LONG_TASK_BUDGET_MS = 50;
+
 describe('mergeDocuments', () => {
   bench('2 × 50,000 records, half of them shared', () => {
     mergeDocuments(local, remote);
   });
+
+  bench(
+    `takes at most ${MERGE_BUDGET_MS} ms (median of 5 runs; figure printed)`,
+    () => {
+      const times: number[] = [];
+      for (let run = 0; run < 5; run += 1) {
+        const start = performance.now();
+        mergeDocuments(local, remote);
+        times.push(performance.now() - start);
+      }
+      const ms = median(times);
+      console.log(`[sync] mergeDocuments 2 × 50,000: ${ms.toFixed(1)} ms`);
+      if (!(ms <= MERGE_BUDGET_MS))
+        throw new Error(`mergeDocuments took ${ms.toFixed(1)} ms, over ${MERGE_BUDGET_MS} ms`);
+    },
+    TIMED_INSIDE,
+  );
 });
 
 /** The longest gap between ticks of a 5 ms timer while `work` runs. */
@@ -60,7 +81,7 @@ const small = itemsDocument(500, 0, false);
 let longestSeen = 0;
 
 afterAll(() => {
-  const goal = longestSeen <= 50 ? 'met' : 'MISSED';
+  const goal = longestSeen <= LONG_TASK_BUDGET_MS ? 'met' : 'MISSED';
   console.log(
     `[sync] longest task while the requests waited: ${longestSeen.toFixed(0)} ms (goal ≤ 50 ms ${goal})`,
   );
@@ -78,5 +99,20 @@ describe('a sync waiting for its server', () => {
       longestSeen = Math.max(longestSeen, await longestTask(() => provider.sync(small)));
     },
     { iterations: 3, warmupIterations: 0 },
+  );
+
+  bench(
+    `no task over ${LONG_TASK_BUDGET_MS} ms while the requests wait (figure printed)`,
+    async () => {
+      const provider = createSyncProvider(
+        { serverUrl: 'https://sync.example.test', lastSyncAt: null, lastError: null },
+        'token',
+        slowServer,
+      );
+      const longest = await longestTask(() => provider.sync(small));
+      if (!(longest <= LONG_TASK_BUDGET_MS))
+        throw new Error(`a task of ${longest.toFixed(0)} ms ran while the requests waited`);
+    },
+    TIMED_INSIDE,
   );
 });
