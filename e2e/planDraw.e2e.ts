@@ -252,6 +252,7 @@ describe('drawing rooms and placing openings on the plan in the desktop shell', 
     await clickPlan([-150, -132]);
     await movePlan([96, -132], 4);
     await page.locator('svg.kv-plan [data-preview="hall"]').waitFor({ state: 'attached' });
+    await shot('hallway-preview');
     const last = await onScreen([96, -132]);
     await page.mouse.dblclick(last.x, last.y);
     await expect.poll(roomNames).toContain('Hallway');

@@ -53,7 +53,6 @@ function setup(tool: PlanTool, level: Level = squareLevel(120), ui: Partial<Home
     currentLevel: () => store().doc.homes.h1!.levels[level.id]!,
     planPoint: (x, y) => [x, y],
     scale: () => 1,
-    now: () => clock,
   });
   unwatch = drawing.watchTool();
   return drawing;
@@ -75,6 +74,7 @@ function run(drawing: PlanDrawing, steps: readonly Step[]): boolean[] {
       button: 0,
       shiftKey: opts.shift ?? false,
       detail: opts.clicks ?? (type === 'move' ? 0 : 1),
+      timeStamp: clock,
     };
     if (type === 'down') return drawing.onPointerDown(event);
     if (type === 'move') return drawing.onPointerMove(event);
@@ -711,7 +711,14 @@ describe('what the drawing tools leave alone', () => {
     const drawing = setup('select');
     expect(run(drawing, click(200, 0))).toEqual([false, false]);
     useHomeUi.setState({ tool: 'room-rect' });
-    const right = { clientX: 200, clientY: 0, button: 2, shiftKey: false, detail: 1 };
+    const right = {
+      clientX: 200,
+      clientY: 0,
+      button: 2,
+      shiftKey: false,
+      detail: 1,
+      timeStamp: 0,
+    };
     expect(drawing.onPointerDown(right)).toBe(false);
     expect(drawing.state().gesture).toBeNull();
   });

@@ -32,6 +32,8 @@ export interface DrawPointerEvent {
    * the platform does not count (Chromium's pointer events), and the presses are counted here.
    */
   detail: number;
+  /** When the event happened, milliseconds; tells a double-click even when it is handled late. */
+  timeStamp: number;
 }
 
 /** A key event as the drawing tools take it. */
@@ -49,8 +51,6 @@ export interface PlanDrawingEnv {
   planPoint: (clientX: number, clientY: number) => PlanPoint;
   /** The plan's scale, screen pixels per inch. */
   scale: () => number;
-  /** The time in milliseconds, for telling a double-click; the page's clock by default. */
-  now?: () => number;
 }
 
 /** Two presses this close in time (ms) and place (screen pixels) make a double-click. */
@@ -103,12 +103,11 @@ export function planDrawingController(
   onChange: (state: DrawState) => void = () => {},
 ): PlanDrawing {
   let state: DrawState = DRAW_IDLE;
-  const now = env.now ?? (() => performance.now());
   let lastPress: { t: number; x: number; y: number; count: number } | null = null;
 
   /** The click count of a press: the platform's, else one more than a press just before. */
   const clicksOf = (event: DrawPointerEvent): number => {
-    const t = now();
+    const t = event.timeStamp;
     const last = lastPress;
     const again =
       last !== null &&
@@ -186,8 +185,8 @@ export function planDrawingController(
 }
 
 function pointerFields(event: DrawPointerEvent): DrawPointerEvent {
-  const { clientX, clientY, button, shiftKey, detail } = event;
-  return { clientX, clientY, button, shiftKey, detail };
+  const { clientX, clientY, button, shiftKey, detail, timeStamp } = event;
+  return { clientX, clientY, button, shiftKey, detail, timeStamp };
 }
 
 /** What the plan editor draws for the drawing tools. */
