@@ -281,13 +281,29 @@ describe('a home in 3D in the desktop shell', () => {
     expect(await pose()).toEqual(held);
   });
 
-  it('shows the overview and the room flight in the dark theme', async () => {
+  it('shows the room flight and the overview in the dark theme, flying to the room again from a new bearing', async () => {
     await page.evaluate(`${DOC}.updateSettings({ theme: 'dark' })`);
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
       .toBe(true);
     await cameraStill();
     await page.screenshot({ path: resolve(SHOTS, 'room-dark.png') });
+
+    // Focusing the focused room again flies to it again, from the camera's new bearing.
+    const r = resolved(await level());
+    const focused = r.rooms.get(await run<string>(page, `${HOME_UI}.focusRoomId`))!;
+    const box = (await canvas().boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    await page.mouse.move(Math.round(box.x + box.width / 2), y);
+    await page.mouse.down();
+    await page.mouse.move(Math.round(box.x + box.width / 2 + box.height / 6), y, { steps: 8 });
+    await page.mouse.up();
+    await cameraStill();
+    const turned = await pose();
+    await page.evaluate(`${HOME_UI}.focusRoom(${JSON.stringify(focused.id)})`);
+    await cameraStill();
+    expectPose(await pose(), roomFocusPose(focused, turned, 0));
+
     await page.evaluate(`${HOME_UI}.focusRoom(null)`);
     await cameraStill();
     const frame = levelFrame(resolved(await level()));
