@@ -7,7 +7,9 @@ import { useDocStore } from '../document/docStore.ts';
 import { levelOf, opening, twoRoomLevel } from '../document/kernel/plan/level.fixture.ts';
 import type { Level, PlanPoint } from '../document/kernel/planRecords.ts';
 import { homeRecord, hydrateWith, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import { resolved } from '../document/kernel/plan/resolved.ts';
 import { PlanEditor } from './PlanEditor.tsx';
+import { planDrawing } from './planDerived.ts';
 import { stubAreaSize } from './PlanEditor.testing.ts';
 
 resetDocStoreAfterEach();
@@ -159,6 +161,18 @@ describe('dragging a corner', () => {
     expect(document.querySelectorAll('[data-layer="guides"] line')).toHaveLength(0);
     expect(pos(level(), 'p')).toEqual([282, 100]);
     expectOneStep(before);
+  });
+
+  it('is drawn from a part-resolved level while it lasts and from the whole level after', () => {
+    mount();
+    const from = screenOf([260, 0]);
+    pressAndMove(from, [[30, 40]]);
+    const during = level();
+    expect(planDrawing(during).res).not.toBe(resolved(during));
+    expect(planDrawing(during).res.segs.get('x')!.g.a).toEqual(pos(during, 'p'));
+    pointer('pointerup', [from[0] + 30, from[1] + 40]);
+    expect(level()).not.toBe(during);
+    expect(planDrawing(level()).res).toBe(resolved(level()));
   });
 
   it('a press and release without a move selects it and records nothing', () => {
