@@ -1,11 +1,10 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { computeLayout } from '../document/kernel/layout.ts';
 import type { PlacedObject, Unit } from '../document/kernel/records.ts';
 import { useManifest } from '../document/manifest.ts';
 import { levelProviderFor } from '../document/manifest.levels.ts';
-import { resolveShape } from '../scene/collisionWorld.ts';
-import { requestShapes, useShapeStore } from '../scene/shapeStore.ts';
 import { footprintPath } from './kernel/footprintPath.ts';
+import type * as UnitMapShapes from './unitMapShapes.ts';
 
 /** Space around the unit's outline, inches; more below it, where the door is drawn. */
 const MARGIN_IN = 6;
@@ -23,6 +22,36 @@ function fillOf(object: PlacedObject): { fill: string; opacity: number } {
   return FILL[object.kind] ?? { fill: object.lidColor ?? '#3e63dd', opacity: 0.9 };
 }
 
+type ShapesModule = typeof UnitMapShapes;
+
+let shapesModule: ShapesModule | null = null;
+let shapesLoading: Promise<ShapesModule> | null = null;
+
+/**
+ * The shape code once it has arrived (null before: every object is drawn as its
+ * rectangle meanwhile) and the shape store's version, which rises as shapes load.
+ */
+function useShapes(): { shapes: ShapesModule | null; version: number } {
+  const [shapes, setShapes] = useState(shapesModule);
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    if (shapes) {
+      setVersion(shapes.useShapeStore.getState().version);
+      return shapes.useShapeStore.subscribe((s) => setVersion(s.version));
+    }
+    let live = true;
+    shapesLoading ??= import('./unitMapShapes.ts').then((m) => (shapesModule = m));
+    shapesLoading.then(
+      (m) => live && setShapes(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [shapes]);
+  return { shapes, version };
+}
+
 export interface UnitMiniMapProps {
   unit: Unit;
   /** The unit's live objects. */
@@ -37,11 +66,11 @@ export const UnitMiniMap = memo(function UnitMiniMap({ unit, objects }: UnitMini
   const models = useManifest((s) => s.models);
   const levels = levelProviderFor(models);
   // Redraws when a collision shape finishes loading.
-  const shapeVersion = useShapeStore((s) => s.version);
+  const { shapes, version: shapeVersion } = useShapes();
   const layout = useMemo(() => computeLayout(objects, levels), [objects, levels]);
   useEffect(() => {
-    requestShapes(objects, models);
-  }, [objects, models]);
+    shapes?.requestShapes(objects, models);
+  }, [shapes, objects, models]);
 
   const w = Math.max(0, unit.widthFt * 12);
   const d = Math.max(0, unit.depthFt * 12);
@@ -60,8 +89,8 @@ export const UnitMiniMap = memo(function UnitMiniMap({ unit, objects }: UnitMini
         const rack = object.kind === 'rack';
         const stroke = rack ? '#8a8f98' : 'rgb(0 0 0 / 0.25)';
         const width = rack ? 1.2 : 0.6;
-        const resolved = resolveShape(object, models);
-        if (resolved.exact && !resolved.shape.isBox) {
+        const resolved = shapes?.resolveShape(object, models);
+        if (resolved && resolved.exact && !resolved.shape.isBox) {
           const [sx, , sz] = resolved.scale;
           const turn = -90 * (((p.rot % 4) + 4) % 4);
           return (
@@ -95,7 +124,7 @@ export const UnitMiniMap = memo(function UnitMiniMap({ unit, objects }: UnitMini
           />
         );
       });
-  }, [objects, layout, models, shapeVersion]);
+  }, [objects, layout, models, shapes, shapeVersion]);
 
   const gridLines = useMemo(() => {
     const lines: string[] = [];

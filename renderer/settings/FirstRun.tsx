@@ -1,6 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { DEV_HOOKS_GLOBAL } from '../../bridge/origins.ts';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
 import { useDocStore } from '../document/docStore.ts';
 import {
   closeWhatsNew,
@@ -9,9 +9,20 @@ import {
   tourExitComplete,
   useFirstRunStore,
 } from './firstRun.ts';
-import { Onboarding } from './Onboarding.tsx';
 import { useAppVersion } from './useAppVersion.ts';
-import { WhatsNew } from './WhatsNew.tsx';
+
+// The tour and What's New are shown once per install or version: their code and
+// illustrations are fetched when first shown, not carried in the window's first script.
+const Onboarding = lazy(() => import('./Onboarding.tsx').then((m) => ({ default: m.Onboarding })));
+const WhatsNew = lazy(() => import('./WhatsNew.tsx').then((m) => ({ default: m.WhatsNew })));
+
+function Tour(props: ComponentProps<typeof Onboarding>) {
+  return (
+    <Suspense fallback={null}>
+      <Onboarding {...props} />
+    </Suspense>
+  );
+}
 
 export type FirstRunProps = Record<string, never>;
 
@@ -34,6 +45,9 @@ export function FirstRun(_props: FirstRunProps) {
   const version = useAppVersion();
 
   useEffect(exposeToDevHooks, []);
+  // What's New stays mounted once shown, so it can play its closing animation.
+  const [whatsNewShown, setWhatsNewShown] = useState(false);
+  if (view === 'whatsnew' && !whatsNewShown) setWhatsNewShown(true);
 
   useEffect(() => {
     if (!hydrated || version === null) return;
@@ -44,17 +58,21 @@ export function FirstRun(_props: FirstRunProps) {
     <>
       <AnimatePresence onExitComplete={tourExitComplete}>
         {view === 'onboarding' ? (
-          <Onboarding
+          <Tour
             key="tour"
             onFinish={(result) => finishTour(result, version, useDocStore.getState().doc)}
           />
         ) : null}
       </AnimatePresence>
-      <WhatsNew
-        open={view === 'whatsnew'}
-        version={version}
-        onClose={() => closeWhatsNew(version)}
-      />
+      {whatsNewShown ? (
+        <Suspense fallback={null}>
+          <WhatsNew
+            open={view === 'whatsnew'}
+            version={version}
+            onClose={() => closeWhatsNew(version)}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }
