@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOME_UI_START, homeUi, useHomeUi, type PlanTool } from '../common/state/homeUiStore.ts';
+import { useToastClearanceStore } from '../common/ui/toastClearance.ts';
 import { PlanHint } from './PlanHint.tsx';
 
 afterEach(() => useHomeUi.setState(HOME_UI_START));
@@ -48,5 +49,12 @@ describe('PlanHint', () => {
     render(<PlanHint />);
     act(() => homeUi().setTool('wall'));
     expect(screen.getByTestId('plan-hint')).toHaveTextContent(/^Click to start/);
+  });
+
+  it('keeps toasts above the line while it is shown', () => {
+    const { unmount } = render(<PlanHint />);
+    expect(Object.keys(useToastClearanceStore.getState().reaches)).toHaveLength(1);
+    unmount();
+    expect(useToastClearanceStore.getState().reaches).toEqual({});
   });
 });

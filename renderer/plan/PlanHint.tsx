@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { useHomeUi, type PlanTool } from '../common/state/homeUiStore.ts';
 import { cn } from '../common/ui/cn.ts';
 import { Kbd } from '../common/ui/Kbd.tsx';
+import { useToastClearance } from '../common/ui/toastClearance.ts';
 
 /** A piece of a hint: plain text, or a key drawn as a key cap (in the macOS key symbols). */
 export type HintPiece = string | { key: string };
@@ -40,12 +41,15 @@ export interface PlanHintProps {
 /**
  * The hint line of the current plan tool, a pill on one line. It lets the pointer
  * through, so a press on it reaches the plan below. Where its box is too narrow for the
- * whole line, the line ends in an ellipsis.
+ * whole line, the line ends in an ellipsis. Toasts stand above it.
  */
 export function PlanHint({ className }: PlanHintProps) {
   const tool = useHomeUi((s) => s.tool);
+  // Toasts (such as "Click on a wall to place it") stand above the line, not over it.
+  const clearOfToasts = useToastClearance();
   return (
     <div
+      ref={clearOfToasts}
       data-testid="plan-hint"
       className={cn(
         'pointer-events-none min-w-0 truncate rounded-full border border-border bg-background/85 px-3 py-1 text-[11px] text-muted-foreground shadow-sm backdrop-blur select-none',
