@@ -190,11 +190,35 @@ describe('a home in 3D in the desktop shell', () => {
   ] as const)(
     'puts every wall at %s height by the wall height control',
     async (label, mode, k, title) => {
+      // A wall that must change, watched in every frame of the page until it arrives.
+      const moving = Object.entries(await walls()).find(([, w]) => w.k !== k && w.scale !== null);
+      expect(moving).toBeDefined();
+      const seen = run<number[]>(
+        page,
+        `new Promise((done) => {
+          const wall = () => ${HOOKS}.homeScene.cut.walls.get(${JSON.stringify(moving![0])});
+          const ks = [];
+          const tick = () => {
+            const now = wall().k;
+            if (ks[ks.length - 1] !== now) ks.push(now);
+            if (now === ${k}) done(ks);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        })`,
+      );
       await page
         .getByRole('radiogroup', { name: 'Wall height' })
         .getByRole('radio', { name: label })
         .click();
       expect(await run(page, `${HOME_UI}.wallMode`)).toBe(mode);
+      // It eased there over several frames, always on toward its target.
+      const ks = await seen;
+      expect(ks.length).toBeGreaterThan(5);
+      for (let i = 1; i < ks.length; i++) {
+        expect(Math.abs(ks[i]! - k)).toBeLessThan(Math.abs(ks[i - 1]! - k));
+      }
+      expect(ks.some((v) => v > 0.1 && v < 0.9)).toBe(true);
       // A tooltip shows for a pointer that comes anew, not for the one that clicked.
       await page.mouse.move(600, 400);
       await page
