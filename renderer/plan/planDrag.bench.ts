@@ -5,6 +5,7 @@ import * as React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, bench, describe, vi } from 'vitest';
+import { median, TIMED_INSIDE } from '../../scripts/bench/interleaved.ts';
 import { HOME_UI_START, useHomeUi } from '../common/state/homeUiStore.ts';
 import { TooltipProvider } from '../common/ui/TooltipProvider.tsx';
 import { useDocStore } from '../document/docStore.ts';
@@ -92,6 +93,24 @@ function dragMove(n: number): void {
   send('pointermove', corner[0] + 60 * Math.cos(a), corner[1] + 60 * Math.sin(a));
 }
 
+/** The goal for one drag step, milliseconds, at the 99th percentile. */
+const STEP_P99_MS = 16;
+
+/** The 99th percentile of a drag of `steps` moves after a fresh press, milliseconds. */
+function dragP99(steps: number): number {
+  mount();
+  send('pointerdown', corner[0], corner[1]);
+  const times: number[] = [];
+  for (let i = 0; i < steps; i++) {
+    const start = performance.now();
+    dragMove(i);
+    times.push(performance.now() - start);
+  }
+  send('pointerup', corner[0], corner[1]);
+  times.sort((a, b) => a - b);
+  return times[Math.ceil(0.99 * steps) - 1]!;
+}
+
 function hoverMove(n: number): void {
   send('pointermove', 100 + ((n * 37) % 1200), 80 + ((n * 53) % 740));
 }
@@ -114,6 +133,19 @@ describe('the plan editor at 1,012 walls, per pointer move (p99 under 16 ms)', (
     // At least 200 steps, so the p99 is not simply the slowest step.
     iterations: 200,
   });
+
+  // Printed, not failed: on a machine shared with other runs the tail follows their load.
+  bench(
+    `corner drag: p99 of 200 steps, goal under ${STEP_P99_MS} ms (median of 5 drags; figure printed)`,
+    () => {
+      const p99 = median([200, 200, 200, 200, 200].map(dragP99));
+      const goal = p99 < STEP_P99_MS ? 'met' : 'MISSED';
+      console.log(
+        `[plan] corner drag at 1,012 walls: p99 ${p99.toFixed(1)} ms per step (goal ${STEP_P99_MS} ms: ${goal})`,
+      );
+    },
+    TIMED_INSIDE,
+  );
 
   bench('hover move: the handler and the redraw', () => hoverMove(n++), {
     setup: () => {
