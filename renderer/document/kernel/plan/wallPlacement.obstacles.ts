@@ -119,6 +119,23 @@ export function polyHitsBox(
   maxZ: number,
   tol = OVERLAP_TOL_IN,
 ): boolean {
+  // The plan axes are among the separating axes below: a polygon whose bounds miss the
+  // box is separated without building the rest.
+  let x0 = Infinity;
+  let x1 = -Infinity;
+  let z0 = Infinity;
+  let z1 = -Infinity;
+  for (const p of poly) {
+    if (p[0] < x0) x0 = p[0];
+    if (p[0] > x1) x1 = p[0];
+    if (p[1] < z0) z0 = p[1];
+    if (p[1] > z1) z1 = p[1];
+  }
+  const bx0 = Math.min(minX + tol, maxX - tol);
+  const bx1 = Math.max(minX + tol, maxX - tol);
+  const bz0 = Math.min(minZ + tol, maxZ - tol);
+  const bz1 = Math.max(minZ + tol, maxZ - tol);
+  if (x1 <= bx0 || bx1 <= x0 || z1 <= bz0 || bz1 <= z0) return false;
   const box: PlanPoint[] = [
     [minX + tol, minZ + tol],
     [maxX - tol, minZ + tol],
