@@ -20,6 +20,8 @@ import { HomeCamera } from './HomeCamera.tsx';
 import { HomeSceneLights } from './HomeScene.lights.tsx';
 import { LevelMeshes } from './LevelMeshes.tsx';
 import { useHomeSceneHooks } from './HomeScene.devHooks.ts';
+import { HomeObjects } from './HomeObjects.tsx';
+import { useHomePlacing } from './useHomePlacing.hook.ts';
 import { levelFrame, type LevelFrame } from './kernel/homeCamera.ts';
 
 export interface HomeSceneProps {
@@ -124,15 +126,34 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
   const showCeilings = useHomeUi((s) => s.showCeilings);
   const focusRoomId = useHomeUi((s) => s.focusRoomId);
   useHomeSceneHooks();
+  const placement = useHomePlacing({
+    home,
+    level,
+    r,
+    frame: stable,
+    objects,
+    byId,
+    layout,
+    levels,
+    models,
+  });
 
   return (
     <div
       data-testid="home-scene"
       data-home-id={home.id}
       className="relative h-full w-full touch-none select-none"
-      style={{ background: backdropStyle(dark) }}
+      {...placement.container}
+      style={{ background: backdropStyle(dark), ...placement.container.style }}
     >
-      <Canvas frameloop="demand" shadows={SHADOWS} dpr={[1, 2]} camera={CAMERA} gl={GL}>
+      <Canvas
+        frameloop="demand"
+        shadows={SHADOWS}
+        dpr={[1, 2]}
+        camera={CAMERA}
+        gl={GL}
+        onPointerMissed={placement.onPointerMissed}
+      >
         <HomeSceneLights center={centerM} radiusM={radiusM} dark={dark} />
         <SmartShadows contact={contact} />
         <StageGround
@@ -150,6 +171,15 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
             showCeilings={walk || showCeilings}
             dimOthersThan={walk ? null : focusRoomId}
             onPickRoom={pickRoom}
+          />
+          <HomeObjects
+            homeId={home.id}
+            levelId={level.id}
+            objects={objects}
+            layout={layout}
+            levels={levels}
+            env={env}
+            gestures={placement.gestures}
           />
         </Suspense>
         <SceneHooks />
