@@ -1,4 +1,5 @@
 import { House } from 'lucide-react';
+import { useState } from 'react';
 import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
 import { plural } from '../common/format/plural.ts';
@@ -7,8 +8,11 @@ import type { Level } from '../document/kernel/planRecords.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { useHome, useHomeLevelObjects } from '../document/selectors.ts';
 import { PlanEditor } from '../plan/PlanEditor.tsx';
-import { ViewSwitch, WallModeControl } from './HomePage.viewSwitch.tsx';
+import { EditHomeDialog } from './EditHomeDialog.tsx';
+import { HomeHeaderActions } from './HomePage.header.tsx';
 import { HomeScene } from './HomeScene.tsx';
+import { NoRoomsYet, RoomNavigator } from './RoomNavigator.tsx';
+import { useHomePageKeys } from './useHomePageKeys.ts';
 
 export interface HomePageProps {
   homeId: string;
@@ -37,6 +41,8 @@ export function HomePage({ homeId }: HomePageProps) {
       ? home.levels[levelId]
       : undefined;
   const objects = useHomeLevelObjects(home ? homeId : null, level?.id);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  useHomePageKeys(homeId);
   if (!home || !level) return <NotFoundPage title="Home not found" icon={<House />} />;
   return (
     <div className="flex min-h-0 flex-1 flex-col">
@@ -45,10 +51,7 @@ export function HomePage({ homeId }: HomePageProps) {
         title={home.name}
         subtitle={subtitleOf(home, level)}
         actions={
-          <>
-            {view === '3d' && <WallModeControl />}
-            <ViewSwitch />
-          </>
+          <HomeHeaderActions home={home} level={level} onDetails={() => setDetailsOpen(true)} />
         }
       />
       <div className="flex min-h-0 flex-1">
@@ -57,9 +60,12 @@ export function HomePage({ homeId }: HomePageProps) {
         ) : (
           <div className="relative min-h-0 min-w-0 flex-1">
             <HomeScene home={home} level={level} objects={objects} />
+            <RoomNavigator home={home} level={level} />
+            {Object.keys(level.rooms).length === 0 ? <NoRoomsYet /> : null}
           </div>
         )}
       </div>
+      <EditHomeDialog home={home} open={detailsOpen} onOpenChange={setDetailsOpen} />
     </div>
   );
 }

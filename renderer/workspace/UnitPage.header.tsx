@@ -33,7 +33,8 @@ export function unitSubtitle(unit: Unit, measurement: string): string {
     .join(' · ');
 }
 
-function LibraryToggle() {
+/** The library toggle of a page header: shows or hides the library panel. */
+export function LibraryToggle() {
   const open = useUiStore((s) => s.libraryOpen);
   return (
     <ToolCluster>
@@ -53,7 +54,8 @@ function LibraryToggle() {
   );
 }
 
-function History() {
+/** The undo and redo buttons of a page header, enabled while there is a step to take. */
+export function History() {
   const canUndo = useDocStore((s) => s.past.length > 0);
   const canRedo = useDocStore((s) => s.future.length > 0);
   return (
