@@ -49,7 +49,15 @@ function show(editor: Partial<HomeUiFields>, ui: Partial<UiFields> = {}) {
 const press = (key: string, init: KeyboardEventInit = {}, target: Element = document.body) =>
   act(() => void fireEvent.keyDown(target, { key, ...init }));
 
-const state = () => {
+interface Snapshot {
+  walk: boolean;
+  focus: string | null;
+  fixture: boolean;
+  placing: boolean;
+  selected: string | null;
+}
+
+const state = (): Snapshot => {
   const e = useHomeUi.getState();
   const u = useUiStore.getState();
   return {
@@ -62,8 +70,14 @@ const state = () => {
 };
 
 describe('Escape in the 3D view of a home', () => {
-  const all = { walk: true, focus: 'Bath', fixture: true, placing: true, selected: 'obj' };
-  it.each<[string, Partial<typeof all>, Partial<typeof all>]>([
+  const all: Snapshot = {
+    walk: true,
+    focus: 'Bath',
+    fixture: true,
+    placing: true,
+    selected: 'obj',
+  };
+  it.each<[string, Partial<Snapshot>, Partial<Snapshot>]>([
     ['ends walk mode and keeps the focus and selection', all, { ...all, walk: false }],
     [
       'drops the fixture being placed and keeps the selection',
