@@ -27,6 +27,7 @@ afterEach(() => {
   useUiStore.setState(UI_START);
   usePalette.setState({ query: '', selected: '', focusRequest: 0 });
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const wrap = (node: React.ReactNode) => render(<TooltipProvider>{node}</TooltipProvider>);
@@ -178,6 +179,18 @@ describe('the dashboard page', () => {
     useUiStore.getState().set('commandOpen', false);
     fireEvent.change(field, { target: { value: 'xy' } });
     expect(useUiStore.getState().commandOpen).toBe(true);
+  });
+
+  it.each([
+    ['MacIntel', '⌘K'],
+    ['Linux x86_64', 'Ctrl+K'],
+  ])('on %s the welcome panel names the palette key %s', (platform, keys) => {
+    vi.spyOn(navigator, 'platform', 'get').mockReturnValue(platform);
+    hydrateWith({});
+    wrap(<DashboardPage />);
+    expect(screen.getByText(/and find anything in seconds with/)).toHaveTextContent(
+      `and find anything in seconds with ${keys}.`,
+    );
   });
 
   it('shows the welcome panel when the only unit is deleted', () => {

@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import { ArrowRight, FileUp, House, Warehouse } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useUiStore } from '../common/state/uiStore.ts';
+import { keyText } from '../common/format/keys.ts';
 import { IconChip } from '../common/chrome/IconChip.tsx';
 import type { Tone } from '../common/chrome/tones.ts';
 import { Button } from '../common/ui/Button.tsx';
@@ -322,7 +323,7 @@ export function Welcome() {
       </motion.h2>
       <motion.p variants={fadeUp} className="mt-2 max-w-[520px] text-sm text-muted-foreground">
         Build your spaces in 3D, catalogue what’s in every bin and drawer, and find anything in
-        seconds with ⌘K.
+        seconds with {keyText('⌘K')}.
       </motion.p>
       <div className="mt-7 grid w-full gap-3 sm:grid-cols-2">
         <Choice

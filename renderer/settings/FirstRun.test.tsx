@@ -170,6 +170,31 @@ describe('finishing the tour', () => {
   });
 });
 
+describe('the tour names the keys and the machine of the platform', () => {
+  it.each([
+    ['MacIntel', '⌘K', 'Mac'],
+    ['Linux x86_64', 'Ctrl+K', 'computer'],
+  ])('on %s it says %s and "this %s"', async (platform, keys, machine) => {
+    vi.spyOn(navigator, 'platform', 'get').mockReturnValue(platform);
+    hydrate(NEW);
+    openWelcome();
+    render(<FirstRun />);
+    await screen.findByRole('dialog', { name: 'Everything in its place' });
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    const dialog = await screen.findByRole('dialog', { name: 'Know what’s in every bin' });
+    expect(dialog).toHaveTextContent(`find anything in a second with ${keys} — Kavren`);
+    expect(screen.getByText(`${keys} search`)).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    await screen.findByRole('dialog', { name: 'How would you like to start?' });
+    expect(
+      screen.getByText(
+        `Everything stays on this ${machine}. You can add units and homes any time.`,
+      ),
+    ).toBeInTheDocument();
+  });
+});
+
 describe('openDemo', () => {
   it.each([
     [

@@ -13,7 +13,7 @@ import { ToolsIllustration } from './art/ToolsIllustration.tsx';
 import { Backdrop } from './Backdrop.tsx';
 import type { TourResult } from './firstRun.ts';
 import { StartPage } from './StartPage.tsx';
-import { LAST, movePage, pageAnnouncement, STEPS, type TourStep } from './tourSteps.ts';
+import { LAST, movePage, pageAnnouncement, STEPS, tourText, type TourStep } from './tourSteps.ts';
 import { tourKeyAction } from './tourKeys.ts';
 
 export interface OnboardingProps {
@@ -182,7 +182,7 @@ function StepPage({ step, page, headingId }: { step: TourStep; page: number; hea
       >
         {step.title}
       </h1>
-      <p className="mt-2 max-w-[480px] text-sm text-muted-foreground">{step.body}</p>
+      <p className="mt-2 max-w-[480px] text-sm text-muted-foreground">{tourText(step.body)}</p>
       <ul className="mt-4 flex flex-wrap justify-center gap-2">
         {step.chips.map(({ icon: Icon, label }) => (
           <li
@@ -190,7 +190,7 @@ function StepPage({ step, page, headingId }: { step: TourStep; page: number; hea
             className="inline-flex items-center gap-1.5 rounded-full border border-border bg-card/70 px-2.5 py-1 text-xs text-foreground"
           >
             <Icon aria-hidden className="size-3.5 text-brand" />
-            {label}
+            {tourText(label)}
           </li>
         ))}
       </ul>

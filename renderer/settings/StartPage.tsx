@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { ChevronRight } from 'lucide-react';
+import { isMac } from '../common/format/keys.ts';
 import { Kbd } from '../common/ui/Kbd.tsx';
 import { cn } from '../common/ui/cn.ts';
 import { spring } from '../common/ui/motion.ts';
@@ -35,7 +36,8 @@ export function StartPage({ headingId, buttons, onChoose }: StartPageProps) {
         How would you like to start?
       </h1>
       <p className="mt-2 text-sm text-muted-foreground">
-        Everything stays on this Mac. You can add units and homes any time.
+        Everything stays on this {isMac() ? 'Mac' : 'computer'}. You can add units and homes any
+        time.
       </p>
       <div role="group" aria-label="Ways to start" className="mt-7 flex w-full flex-col gap-2.5">
         {CHOICES.map((choice, i) => {

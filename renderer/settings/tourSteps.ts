@@ -17,6 +17,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { Tone } from '../common/chrome/tones.ts';
+import { keyText } from '../common/format/keys.ts';
 
 export interface TourChip {
   icon: LucideIcon;
@@ -161,4 +162,12 @@ export function pageAnnouncement(page: number): string {
 export function whatsNewDescription(version: string | null): string {
   const release = version !== null && version !== 'dev' ? `Version ${version}` : 'This release';
   return `${release} · a fresh coat of paint, top to bottom`;
+}
+
+/**
+ * A tour text as the platform names its keys: the texts are written with the macOS key
+ * symbols ("⌘K"), shown as "Ctrl+K" elsewhere.
+ */
+export function tourText(text: string, mac?: boolean): string {
+  return text.replace(/⌘K/g, () => keyText('⌘K', mac));
 }
