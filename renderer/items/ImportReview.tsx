@@ -24,7 +24,7 @@ export function ImportReview({ flow }: ImportReviewProps) {
   const switchId = useId();
   const { loaded, planned, counts, problems, filter, stopped } = flow;
   if (!loaded) return null;
-  const pictures = planned.reduce((sum, p) => sum + p.row.images.length, 0);
+  const pictures = planned.pictures;
   const ready = counts.ok;
   const skipped = counts.error + counts.duplicate > 0;
   const messages = loaded.parsed.errors;

@@ -3,12 +3,12 @@ import { Image } from 'lucide-react';
 import { useRef } from 'react';
 import { Card } from '../common/ui/Card.tsx';
 import { cn } from '../common/ui/cn.ts';
-import type { PlannedRow } from './kernel/importPlan.ts';
+import type { PlannedRows } from './kernel/importPlan.ts';
 import { formatCount } from './inventoryText.ts';
 import { StatusPill } from './StatusPill.tsx';
 
 export interface PreviewTableProps {
-  rows: readonly PlannedRow[];
+  rows: PlannedRows;
 }
 
 const ROW_PX = 48;
@@ -52,7 +52,7 @@ export function PreviewTable({ rows }: PreviewTableProps) {
         <div ref={body} role="rowgroup" className="max-h-[520px] overflow-y-auto">
           <div className="relative" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((line) => {
-              const { row, status } = rows[line.index]!;
+              const { row, status } = rows.at(line.index)!;
               const goesTo = status.kind === 'error' ? status.message : status.where;
               return (
                 <div

@@ -8,7 +8,7 @@ import type { NewItemInput } from '../document/docStore.items.ts';
 import { copyRecordsStepwise, ownRecord, putRecord } from '../document/kernel/patch.ts';
 import type { Item, Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
-import { toNewItem, type ImportReport, type PlannedRow } from './kernel/importPlan.ts';
+import { toNewItem, type ImportReport, type PlannedRows } from './kernel/importPlan.ts';
 
 /** Reads one picture of the list by its path, or answers none or that it is too large. */
 export type PictureReader = (path: string) => Promise<ImageFileData | TooLargeImage | null>;
@@ -134,13 +134,13 @@ async function prepareItems(
  * of what was added before. Not an undo step.
  */
 export async function runImport(
-  planned: readonly PlannedRow[],
+  planned: PlannedRows,
   onProgress?: ImportProgress | null,
   reader: PictureReader = bridgeReader(),
   store?: PictureStore,
 ): Promise<ImportReport> {
-  const ready = planned.filter((p) => p.status.kind === 'ok');
-  const total = ready.length;
+  let total = 0;
+  for (let i = 0; i < planned.length; i += 1) if (planned.at(i)!.status.kind === 'ok') total += 1;
   const report: ImportReport = { itemIds: [], photoIds: [], missingImages: [] };
   let batch: NewItemInput[] = [];
   let done = 0;
@@ -159,7 +159,9 @@ export async function runImport(
   };
 
   try {
-    for (const { row, status } of ready) {
+    // Each row is read as its batch takes it, so no copy of the rows is made.
+    for (let i = 0; i < planned.length; i += 1) {
+      const { row, status } = planned.at(i)!;
       if (status.kind !== 'ok') continue;
       const photoIds: string[] = [];
       for (const path of row.images) {

@@ -6,14 +6,17 @@ import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { useManifest } from '../document/manifest.ts';
 import { containersToCsv, TEMPLATE_JSON } from './kernel/importFiles.ts';
-import { parseImportText, type ParsedList } from './kernel/importParse.ts';
+import { readImportList, type ReadList } from './kernel/importParse.ts';
 import {
   listContainers,
-  planImport,
+  PlanStore,
+  planRows,
   type ImportReport,
-  type PlannedRow,
+  type PlannedRows,
   type RowStatus,
+  type StatusCounts,
 } from './kernel/importPlan.ts';
+import { RowStore } from './kernel/importRows.ts';
 import {
   bridgeReader,
   ImportStopped,
@@ -27,7 +30,7 @@ import { failureText, saveCsv, saveTextFile } from './saveTextFile.ts';
 /** The list under review. */
 export interface LoadedList {
   fileName: string;
-  parsed: ParsedList;
+  parsed: ReadList;
   /** How many picture paths were taken out of a dropped list; absent for a chosen one. */
   droppedImages?: number;
   /** The shell's id of a chosen list, whose folder its pictures are read from. */
@@ -62,11 +65,11 @@ export interface ImportFlow {
   lastImport: ImportReport | null;
   filter: RowFilter;
   setFilter(filter: RowFilter): void;
-  planned: readonly PlannedRow[];
-  counts: Readonly<Record<RowStatus['kind'], number>>;
+  planned: PlanStore;
+  counts: StatusCounts;
   /** Rows with problems plus every message of the list. */
   problems: number;
-  shown: readonly PlannedRow[];
+  shown: PlannedRows;
   /** 0 "Choose file", 1 "Review", 2 "Import". */
   step: number;
   choose(): Promise<void>;
@@ -81,7 +84,7 @@ export interface ImportFlow {
   exportBins(): void;
 }
 
-const NO_ROWS: readonly PlannedRow[] = Object.freeze([]);
+const NO_ROWS = new PlanStore(RowStore.of([]), [], new Uint32Array(0));
 
 /**
  * The import page's flow: a list chosen or dropped, planned against the document as it
@@ -106,25 +109,21 @@ export function useImportFlow(): ImportFlow {
 
   // While a run goes on it works on the rows planned when it started, and planning
   // waits: the document changes with every batch of the run.
-  const [runRows, setRunRows] = useState<readonly PlannedRow[] | null>(null);
+  const [runRows, setRunRows] = useState<PlanStore | null>(null);
   const running = runRows !== null;
   const current = useMemo(() => {
     if (running || !loaded) return NO_ROWS;
     const doc = { ...useDocStore.getState().doc, units, homes, objects, items };
-    return planImport(loaded.parsed.rows, doc, (object) => spotsOf(object, models), {
+    return planRows(loaded.parsed.rows, doc, (object) => spotsOf(object, models), {
       skipDuplicates,
     });
   }, [running, loaded, units, homes, objects, items, models, skipDuplicates]);
   const planned = runRows ?? current;
 
-  const counts = useMemo(() => {
-    const tally = { ok: 0, duplicate: 0, error: 0 };
-    for (const p of planned) tally[p.status.kind] += 1;
-    return tally;
-  }, [planned]);
+  const counts = planned.counts;
   const problems = counts.error + (loaded?.parsed.errors.length ?? 0);
   const shown = useMemo(
-    () => (filter === 'all' ? planned : planned.filter((p) => p.status.kind === filter)),
+    () => (filter === 'all' ? planned : planned.only(filter)),
     [planned, filter],
   );
   const step = report || progress ? 2 : loaded ? 1 : 0;
@@ -150,7 +149,7 @@ export function useImportFlow(): ImportFlow {
       if (!file) return;
       load({
         fileName: file.fileName,
-        parsed: parseImportText(file.text, file.fileName),
+        parsed: readImportList(file.text, file.fileName),
         listId: file.listId,
       });
     } catch (error) {
@@ -164,13 +163,10 @@ export function useImportFlow(): ImportFlow {
         if (file.size > MAX_DROPPED_BYTES) {
           throw new Error('That file is too large to import (the limit is 20 MiB).');
         }
-        const parsed = parseImportText(await file.text(), file.name);
-        let droppedImages = 0;
+        const parsed = readImportList(await file.text(), file.name);
         // The shell reads pictures only beside a list opened through its dialog.
-        const rows = parsed.rows.map((row) => {
-          droppedImages += row.images.length;
-          return row.images.length > 0 ? { ...row, images: [] } : row;
-        });
+        const droppedImages = parsed.rows.pictures;
+        const rows = parsed.rows.withoutPictures();
         load({ fileName: file.name, parsed: { rows, errors: parsed.errors }, droppedImages });
       } catch (error) {
         toast('Could not read the file', { tone: 'error', description: failureText(error) });
@@ -183,7 +179,7 @@ export function useImportFlow(): ImportFlow {
     const list = loaded;
     if (!list || running) return;
     const rows = planned;
-    const total = rows.filter((p) => p.status.kind === 'ok').length;
+    const total = rows.counts.ok;
     if (total === 0) return;
     setStopped(null);
     useLastImport.getState().set(null);

@@ -49,12 +49,15 @@ export function tokenizeCsv(text: string): CsvTokens {
 /**
  * `tokenizeCsv` handing each record to `onRecord` as soon as it ends, so a caller that
  * turns records into rows keeps none of them; cells are separated by `separator` (a
- * comma unless told). Answers the line of a quote never closed, or null.
+ * comma unless told). With `onSingle`, a record of one unquoted cell is handed to it
+ * instead as the cell's place in the text, text[start, end), so no cell is cut out for
+ * it. Answers the line of a quote never closed, or null.
  */
 export function scanCsv(
   text: string,
   onRecord: (fields: string[], line: number) => void,
   separator: ',' | ';' = ',',
+  onSingle?: (start: number, end: number, line: number) => void,
 ): number | null {
   const sepCode = separator.charCodeAt(0);
   const n = text.length;
@@ -120,6 +123,15 @@ export function scanCsv(
       nextLf = find('\n', i, nextLf);
       end = Math.min(nextComma, nextCr, nextLf);
       c = end < n ? text.charCodeAt(end) : 0;
+      if (onSingle && !quoted && cells.length === 0 && (end >= n || c !== sepCode)) {
+        onSingle(i, end, recordLine);
+        if (end >= n) break;
+        i = end + 1;
+        if (c === CR && text.charCodeAt(i) === LF) i += 1;
+        line += 1;
+        recordLine = line;
+        continue;
+      }
       if (end > i) cell += text.slice(i, end);
     }
     if (end >= n) {

@@ -20,8 +20,10 @@ import {
   type DecimalMark,
 } from './importValues.ts';
 import { MessageList } from './messageGroups.ts';
+import { RowStore, type ImportRow } from './importRows.ts';
 
 export type { ImportMessage } from './messageGroups.ts';
+export type { ImportRow } from './importRows.ts';
 
 /** The fifteen fields an item list can fill. */
 export type ImportField =
@@ -47,31 +49,15 @@ export type CanonicalRecord = Map<ImportField, unknown>;
 /** What `toRow` reads of a record: a canonical record, or a view that reads the same values. */
 export type FieldValues = Pick<CanonicalRecord, 'get'>;
 
-/** One item as read from a list. */
-export interface ImportRow {
-  /** CSV: the line its record begins on; JSON: its position in the array, from 1. */
-  line: number;
-  /** Trimmed, never empty. */
-  name: string;
-  /** Whole, at least 1. */
-  quantity: number;
-  category: string;
-  description: string;
-  /** Trimmed, none empty, as written (case and repeats kept). */
-  tags: string[];
-  /** One piece's value in US dollars, at least 0; null when not given. */
-  valueUsd: number | null;
-  /** Picture paths relative to the list's folder, trimmed, none empty. */
-  images: string[];
-  container?: string;
-  location?: string;
-  spot?: string;
-  /** Present when at least one of its fields is set. */
-  ownership?: Ownership;
-}
-
 export interface ParsedList {
   rows: ImportRow[];
+  /** The faults of the list, in the order they were found. */
+  errors: MessageList;
+}
+
+/** A list as read for its review: its rows in their compact store, and its faults. */
+export interface ReadList {
+  rows: RowStore;
   /** The faults of the list, in the order they were found. */
   errors: MessageList;
 }
@@ -319,8 +305,11 @@ export function toRow(
 class CsvRecordView implements FieldValues {
   fields: readonly string[] = [];
   private readonly columns = new Map<ImportField, number[]>();
+  /** The field of the first column: the only one a record of one cell can fill. */
+  readonly firstField: ImportField | undefined;
 
   constructor(header: readonly string[]) {
+    this.firstField = header.length > 0 ? ALIASES.get(normalizeName(header[0]!)) : undefined;
     const seen = new Set<string>();
     header.forEach((name, index) => {
       if (seen.has(name)) return;
@@ -353,29 +342,51 @@ class CsvRecordView implements FieldValues {
  * A list whose header line is separated by semicolons is read so, with decimal commas.
  */
 export function parseCsvList(csv: string): ParsedList {
-  const rows: ImportRow[] = [];
+  const { rows, errors } = readCsvList(csv);
+  return { rows: rows.toArray(), errors };
+}
+
+/** A character at the end of a text that keeps it from being trimmed. */
+function visible(code: number): boolean {
+  return code > 32 && code < 127;
+}
+
+const APOSTROPHE = 39;
+
+/** `parseCsvList` with the rows in their compact store. */
+export function readCsvList(csv: string): ReadList {
+  const rows = RowStore.builder(csv);
   const errors = new MessageList();
   const separator = csvSeparator(csv);
   const mark: DecimalMark = separator === ';' ? ',' : '.';
   let view: CsvRecordView | undefined;
-  // Each record becomes its row as soon as it is read, so no record outlives its row.
-  const unclosedQuoteLine = scanCsv(
-    csv,
-    (fields, line) => {
-      if (!view) {
-        view = new CsvRecordView(fields);
-        return;
-      }
-      view.fields = fields;
-      const row = toRow(view, line, true, errors, mark);
-      if (row) rows.push(row);
-    },
-    separator,
-  );
+  const record = (fields: string[], line: number) => {
+    if (!view) {
+      view = new CsvRecordView(fields);
+      return;
+    }
+    view.fields = fields;
+    const row = toRow(view, line, true, errors, mark);
+    if (row) rows.add(row);
+  };
+  // Each record becomes its row as soon as it is read, so no record outlives its row. A
+  // record of one cell under a name column, whose text is its own trimmed name within
+  // the limit, is a row of only that name, kept as where it stands in the text.
+  const unclosedQuoteLine = scanCsv(csv, record, separator, (start, end, line) => {
+    if (
+      view?.firstField === 'name' &&
+      end - start <= MAX_NAME_CHARS &&
+      visible(csv.charCodeAt(start)) &&
+      csv.charCodeAt(start) !== APOSTROPHE &&
+      visible(csv.charCodeAt(end - 1))
+    ) {
+      rows.addPlain(line, start, end);
+    } else record([csv.slice(start, end)], line);
+  });
   if (unclosedQuoteLine !== null) {
     errors.add(unclosedQuoteLine, UNCLOSED_QUOTE_MESSAGE);
   }
-  return { rows, errors };
+  return { rows: rows.finish(), errors };
 }
 
 // A number literal whose exponent or length may take it past the largest double.
@@ -456,10 +467,20 @@ export function parseJson(json: string): ParsedList {
  * is a message.
  */
 export function parseImportText(content: string, fileName: string): ParsedList {
+  const { rows, errors } = readImportList(content, fileName);
+  return { rows: rows.toArray(), errors };
+}
+
+/** `parseImportText` with the rows in their compact store, as the review reads them. */
+export function readImportList(content: string, fileName: string): ReadList {
   const body = content.charCodeAt(0) === 0xfeff ? content.slice(1) : content;
   const name = fileName.toLowerCase();
-  if (name.endsWith('.json')) return parseJson(body);
-  if (name.endsWith('.csv')) return parseCsvList(body);
+  const json = (): ReadList => {
+    const { rows, errors } = parseJson(body);
+    return { rows: RowStore.of(rows), errors };
+  };
+  if (name.endsWith('.json')) return json();
+  if (name.endsWith('.csv')) return readCsvList(body);
   const first = /\S/.exec(body)?.[0];
-  return first === '{' || first === '[' ? parseJson(body) : parseCsvList(body);
+  return first === '{' || first === '[' ? json() : readCsvList(body);
 }

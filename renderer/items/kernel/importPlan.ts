@@ -9,6 +9,7 @@ import type {
 } from '../../document/kernel/records.ts';
 import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import type { ImportRow } from './importParse.ts';
+import { RowStore } from './importRows.ts';
 
 /** Where planning sends a row: ready, already there, or a problem. */
 export type RowStatus =
@@ -19,6 +20,71 @@ export type RowStatus =
 export interface PlannedRow {
   row: ImportRow;
   status: RowStatus;
+}
+
+/** Planned rows read by position, as an array of them reads them too. */
+export interface PlannedRows {
+  readonly length: number;
+  at(index: number): PlannedRow | undefined;
+}
+
+/** How many rows are of each status. */
+export type StatusCounts = Readonly<Record<RowStatus['kind'], number>>;
+
+/**
+ * The plan of a list, kept compactly: each row's status as an index into the statuses
+ * it has (rows that resolve alike share one), the row and its status joined only when
+ * read.
+ */
+export class PlanStore implements PlannedRows {
+  readonly length: number;
+  readonly counts: StatusCounts;
+
+  constructor(
+    readonly rows: RowStore,
+    private readonly statuses: readonly RowStatus[],
+    private readonly statusOf: Uint32Array,
+  ) {
+    this.length = rows.length;
+    const counts = { ok: 0, duplicate: 0, error: 0 };
+    const perStatus = new Float64Array(statuses.length);
+    for (let i = 0; i < statusOf.length; i += 1) {
+      const k = statusOf[i]!;
+      perStatus[k] = perStatus[k]! + 1;
+    }
+    statuses.forEach((status, k) => {
+      counts[status.kind] += perStatus[k]!;
+    });
+    this.counts = counts;
+  }
+
+  /** How many picture paths the rows hold in all. */
+  get pictures(): number {
+    return this.rows.pictures;
+  }
+
+  kindAt(index: number): RowStatus['kind'] {
+    return this.statuses[this.statusOf[index]!]!.kind;
+  }
+
+  at(index: number): PlannedRow | undefined {
+    const row = this.rows.at(index);
+    return row && { row, status: this.statuses[this.statusOf[index]!]! };
+  }
+
+  /** The rows of one status, in order. */
+  only(kind: RowStatus['kind']): PlannedRows {
+    const picked = new Uint32Array(this.counts[kind]);
+    let size = 0;
+    for (let i = 0; i < this.length; i += 1) if (this.kindAt(i) === kind) picked[size++] = i;
+    return { length: size, at: (index) => (index < size ? this.at(picked[index]!) : undefined) };
+  }
+
+  toArray(): PlannedRow[] {
+    const out: PlannedRow[] = new Array<PlannedRow>(this.length);
+    for (let i = 0; i < this.length; i += 1) out[i] = this.at(i)!;
+    return out;
+  }
 }
 
 /** A picture of the list that was not stored: the row's name and the path as written. */
@@ -196,21 +262,46 @@ export function planImport(
   spots: SpotLookup,
   options: { skipDuplicates: boolean },
 ): PlannedRow[] {
+  return planRows(RowStore.of(rows), doc, spots, options).toArray();
+}
+
+/**
+ * `planImport` kept compactly. Rows of only a name all resolve alike, so they are looked
+ * up once; when that is a problem they share its status.
+ */
+export function planRows(
+  rows: RowStore,
+  doc: Document,
+  spots: SpotLookup,
+  options: { skipDuplicates: boolean },
+): PlanStore {
   const resolver = new Resolver(doc, spots);
   const keys = new Set<string>();
   for (const item of live(doc.items)) keys.add(dupKey(item.unitId, item.containerId, item.name));
-  return rows.map((row) => {
+  const statuses: RowStatus[] = [];
+  const statusOf = new Uint32Array(rows.length);
+  let plainProblem = -1;
+  for (let i = 0; i < rows.length; i += 1) {
+    const plain = rows.isPlain(i);
+    if (plain && plainProblem >= 0) {
+      statusOf[i] = plainProblem;
+      continue;
+    }
+    const row = rows.at(i)!;
     const target = resolver.resolve(row);
-    if ('problem' in target) return { row, status: { kind: 'error', message: target.problem } };
+    statusOf[i] = statuses.length;
+    if ('problem' in target) {
+      if (plain) plainProblem = statuses.length;
+      statuses.push({ kind: 'error', message: target.problem });
+      continue;
+    }
     const key = dupKey(target.placeId, target.containerId, row.name);
     const repeated = options.skipDuplicates && keys.has(key);
     keys.add(key);
     const { placeId, containerId, where } = target;
-    return {
-      row,
-      status: { kind: repeated ? 'duplicate' : 'ok', unitId: placeId, containerId, where },
-    };
-  });
+    statuses.push({ kind: repeated ? 'duplicate' : 'ok', unitId: placeId, containerId, where });
+  }
+  return new PlanStore(rows, statuses, statusOf);
 }
 
 /** The fields of the new item a row becomes at its target: no photos, no template. */
