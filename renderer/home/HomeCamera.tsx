@@ -12,6 +12,7 @@ import type { CameraView } from '../scene/kernel/unitCamera.ts';
 import { publishControls } from '../scene/sceneRegistry.ts';
 import { usePublishedView } from '../scene/usePublishedView.ts';
 import { HomeOrbitControls } from './HomeCamera.controls.ts';
+import { WalkControls } from './WalkControls.tsx';
 import { emptyCutContext, stepCutaway } from './kernel/cutaway.ts';
 import {
   focusCenterOf,
@@ -170,7 +171,7 @@ export function HomeCamera({ r, frame, elevationM, objects, layout, enabled }: H
     invalidate();
   }, [flyId, flyAt, invalidate]);
 
-  if (walk) return null;
+  if (walk) return <WalkControls r={r} frame={frame} elevationM={elevationM} />;
   const limits = homeCameraLimits(frame);
   return (
     <CameraControls

@@ -10,9 +10,11 @@ import { useHome, useHomeLevelObjects } from '../document/selectors.ts';
 import { PlanEditor } from '../plan/PlanEditor.tsx';
 import { EditHomeDialog } from './EditHomeDialog.tsx';
 import { HomeHeaderActions } from './HomePage.header.tsx';
+import { HomeInspector } from './HomeObjects.inspector.tsx';
 import { HomeScene } from './HomeScene.tsx';
 import { NoRoomsYet, RoomNavigator } from './RoomNavigator.tsx';
 import { useHomePageKeys } from './useHomePageKeys.ts';
+import { useFixtureTurnKeys } from './useHomePlacing.keys.ts';
 
 export interface HomePageProps {
   homeId: string;
@@ -43,6 +45,7 @@ export function HomePage({ homeId }: HomePageProps) {
   const objects = useHomeLevelObjects(home ? homeId : null, level?.id);
   const [detailsOpen, setDetailsOpen] = useState(false);
   useHomePageKeys(homeId);
+  useFixtureTurnKeys();
   if (!home || !level) return <NotFoundPage title="Home not found" icon={<House />} />;
   return (
     <div className="flex min-h-0 flex-1 flex-col">
@@ -64,6 +67,7 @@ export function HomePage({ homeId }: HomePageProps) {
             {Object.keys(level.rooms).length === 0 ? <NoRoomsYet /> : null}
           </div>
         )}
+        {view === '3d' ? <HomeInspector homeId={home.id} /> : null}
       </div>
       <EditHomeDialog home={home} open={detailsOpen} onOpenChange={setDetailsOpen} />
     </div>
