@@ -287,6 +287,20 @@ describe('hover and click with the select tool', () => {
     expect(layer().style.cursor).toBe(cursor);
   });
 
+  it.each<[Spot, string]>([
+    ['corner', 'grab'],
+    ['wall', 'pointer'],
+    ['room', 'pointer'],
+  ])('a %s keeps the %s cursor while it is dragged', (spot, cursor) => {
+    mount();
+    const [x, y] = AT[spot];
+    pointer('pointermove', [x, y]);
+    pointer('pointerdown', [x, y]);
+    pointer('pointermove', [x + 30, y + 20]);
+    expect(layer().style.cursor).toBe(cursor);
+    pointer('pointerup', [x + 30, y + 20]);
+  });
+
   it('shows the hovered wall and corner, and nothing once the pointer is over empty plan', () => {
     mount();
     pointer('pointermove', AT.wall);

@@ -235,7 +235,8 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
       startPan(event);
       return;
     }
-    setHover(null);
+    // The hover stays what it was at the press until the release, so a dragged corner
+    // keeps its open-hand cursor.
     select.current!.press(hit, planPoint(event.clientX, event.clientY), [
       event.clientX,
       event.clientY,
