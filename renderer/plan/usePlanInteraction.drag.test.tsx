@@ -40,10 +40,13 @@ let levelId = '';
 
 /** The editor as the home page mounts it: the level is the one the store holds now. */
 function Host() {
-  const home = useDocStore((s) => s.doc.homes[HOME]!);
+  const home = useDocStore((s) => s.doc.homes[HOME]);
+  const shown = home?.levels[levelId];
+  // The store is emptied after each test before the tree is unmounted.
+  if (!home || !shown) return null;
   return (
     <TooltipProvider>
-      <PlanEditor home={home} level={home.levels[levelId]!} />
+      <PlanEditor home={home} level={shown} />
     </TooltipProvider>
   );
 }
