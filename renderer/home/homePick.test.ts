@@ -294,6 +294,26 @@ describe('pickFor', () => {
     expect(target).toMatchObject({ support: { type: 'floor' }, yawDeg: 30, valid: true });
   });
 
+  it.each([
+    ['a sofa', 'item', true],
+    ['a bin (never)', 'bin', false],
+  ] as const)('a pick of %s near a wall backs it against the wall', (_, kind, backs) => {
+    roomFloor();
+    // 4 in in front of the face of e1 (inner face x = 97.75) for a 30 in deep footprint.
+    view([97.75 - 15 - 4, 100, 50.01], [97.75 - 15 - 4, 0, 50]);
+    const sofa = entry('floor', { kind, widthIn: 40, depthIn: 30, heightIn: 30 });
+    const target = pickFor(r, contextFor(), sofa, 50, 50, 0, 0);
+    expect(target?.valid).toBe(true);
+    const support = target!.support as Extract<Support, { type: 'floor' }>;
+    if (backs) {
+      expect(support.xIn).toBeCloseTo(97.75 - 15 - 0.1, 1);
+      expect(target!.rotation).not.toBe(0);
+    } else {
+      expect(support.xIn).toBeLessThan(97.75 - 15 - 1);
+      expect(target!.rotation).toBe(0);
+    }
+  });
+
   it('finds no floor target outside the room floors', () => {
     roomFloor();
     view([300, 100, 300.01], [300, 0, 300]);
