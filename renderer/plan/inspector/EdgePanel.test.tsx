@@ -75,6 +75,17 @@ describe('EdgePanel', () => {
     expect(ends(level(), 'w')[1]).toEqual([6, 0]);
   });
 
+  it.each([
+    ['keeps a bulge within half the new chord', 30, '8 ft', 30],
+    ['brings a bulge past half the new chord back to half of it', 30, '4 ft', 24],
+    ['does so on either side', -30, '4 ft', -24],
+  ])('a new chord %s', async (_, bulgeIn, typed, bulge) => {
+    const { user, level, steps } = mountEdge(loneWall({ bulgeIn }), 'w');
+    await enter(user, 'Chord', typed);
+    expect(level().edges.w!.bulgeIn).toBe(bulge);
+    expect(steps()).toBe(1);
+  });
+
   it('records nothing for fields left unchanged, in metric too', async () => {
     const { user, steps } = mountInspector(loneWall({ thicknessIn: 4.5, heightIn: 97 }), {
       selection: { kind: 'edge', id: 'w' },

@@ -11,7 +11,7 @@ import { edgeRoomMap } from '../../document/kernel/plan/roomLoop.ts';
 import { roomsBySide } from '../../document/kernel/plan/rooms.ts';
 import type { LevelIssue } from '../../document/kernel/plan/validate.ts';
 import { moveVertex } from '../../document/kernel/plan/vertices.ts';
-import { geomOf, vpos } from '../../document/kernel/plan/walls.ts';
+import { geomOf, updateEdge, vpos } from '../../document/kernel/plan/walls.ts';
 import type {
   CornerStyle,
   Level,
@@ -67,8 +67,9 @@ export function chordOf(level: Level, edgeId: string): number {
 
 /**
  * The wall with its end b moved along the line from a through b so that the chord has
- * the given length; a and the bulge stay. The very same level when the wall is missing
- * or its ends coincide.
+ * the given length; a stays, and so does the bulge, unless it would stand past half the
+ * new chord, where it is kept. The very same level when the wall is missing or its ends
+ * coincide.
  */
 export function setChord(level: Level, edgeId: string, chordIn: number): Level {
   const edge = level.edges[edgeId];
@@ -79,7 +80,11 @@ export function setChord(level: Level, edgeId: string, chordIn: number): Level {
   const d = sub(vpos(vb), a);
   if (Math.hypot(d[0], d[1]) === 0) return level;
   const u = norm(d);
-  return moveVertex(level, edge.b, [a[0] + u[0] * chordIn, a[1] + u[1] * chordIn]);
+  const moved = moveVertex(level, edge.b, [a[0] + u[0] * chordIn, a[1] + u[1] * chordIn]);
+  const half = chordIn / 2;
+  return Math.abs(edge.bulgeIn) > half
+    ? updateEdge(moved, edgeId, { bulgeIn: Math.sign(edge.bulgeIn) * half })
+    : moved;
 }
 
 /** The largest bulge a wall may take either way: half its chord, inches. */
