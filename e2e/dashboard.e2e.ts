@@ -102,6 +102,13 @@ describe('the Overview in the plain page', () => {
     await page.getByText('Know where everything is.').waitFor();
     expect(await page.locator('[data-place-card]').count()).toBe(0);
     await settled(page);
+    // The panel stands in the middle of the page body, not at its top.
+    const middles = await page.evaluate<[number, number]>(`(() => {
+      const panel = document.querySelector('[data-welcome]').getBoundingClientRect();
+      const body = document.querySelector('[data-welcome]').parentElement.getBoundingClientRect();
+      return [panel.top + panel.height / 2, body.top + body.height / 2];
+    })()`);
+    expect(Math.abs(middles[0] - middles[1])).toBeLessThan(8);
     await page.screenshot({ path: join(SHOTS, 'welcome-light.png') });
     await page.evaluate(`${DOC}.updateSettings({ theme: 'dark' })`);
     await settled(page);

@@ -303,7 +303,7 @@ export function Welcome() {
   const reduced = usePrefersReducedMotion();
   return (
     <motion.div
-      className="mx-auto flex w-full max-w-[760px] flex-col items-center px-8 py-10 text-center"
+      className="mx-auto flex min-h-full w-full max-w-[760px] flex-col items-center justify-center px-8 py-10 text-center"
       variants={stagger(0.06, 0.05)}
       initial={reduced ? false : 'hidden'}
       animate="show"
