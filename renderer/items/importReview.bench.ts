@@ -5,8 +5,8 @@ import { bench, describe } from 'vitest';
 import { interleaved, TIMED_INSIDE, timesLine } from '../../scripts/bench/interleaved.ts';
 import { ImportMessages } from './ImportMessages.tsx';
 import { generatedInventory } from './kernel/inventoryBulk.fixture.ts';
-import { parseImportText } from './kernel/importParse.ts';
-import { planImport } from './kernel/importPlan.ts';
+import { readImportList } from './kernel/importParse.ts';
+import { planRows } from './kernel/importPlan.ts';
 import { PreviewTable } from './PreviewTable.tsx';
 import { MAX_DROPPED_BYTES } from './useImportFlow.ts';
 
@@ -49,14 +49,16 @@ const LISTS: [string, string][] = [
     'rows whose quantities cannot be read, each its own message (20 MiB)',
     filled('Name,Qty', (i) => `a,q${i}`),
   ],
+  // Rows that are all valid, of one short name each: the most rows a list can hold.
+  ['rows of one name each (20 MiB)', filled('name', () => 'a')],
 ];
 
 const GOAL_MS = 2000;
 
-/** From the list's text to its review drawn: read, planned, both lists drawn (the messages grouped). */
+/** From the list's text to its review drawn: read, planned, both lists drawn (the messages grouped), as the page does. */
 async function review(text: string): Promise<void> {
-  const parsed = parseImportText(text, 'list.csv');
-  const planned = planImport(parsed.rows, doc, () => [], { skipDuplicates: true });
+  const parsed = readImportList(text, 'list.csv');
+  const planned = planRows(parsed.rows, doc, () => [], { skipDuplicates: true });
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
