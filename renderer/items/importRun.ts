@@ -8,7 +8,13 @@ import type { NewItemInput } from '../document/docStore.items.ts';
 import { copyRecordsStepwise, ownRecord, putRecord } from '../document/kernel/patch.ts';
 import type { Item, Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
-import { toNewItem, type ImportReport, type PlannedRows } from './kernel/importPlan.ts';
+import {
+  PlanStore,
+  toNewItem,
+  type ImportReport,
+  type PlannedRows,
+  type RowStatus,
+} from './kernel/importPlan.ts';
 
 /** Reads one picture of the list by its path, or answers none or that it is too large. */
 export type PictureReader = (path: string) => Promise<ImageFileData | TooLargeImage | null>;
@@ -139,8 +145,13 @@ export async function runImport(
   reader: PictureReader = bridgeReader(),
   store?: PictureStore,
 ): Promise<ImportReport> {
+  // A compact plan tells a row's status without making its row.
+  const kindAt: (index: number) => RowStatus['kind'] =
+    planned instanceof PlanStore
+      ? (index) => planned.kindAt(index)
+      : (index) => planned.at(index)!.status.kind;
   let total = 0;
-  for (let i = 0; i < planned.length; i += 1) if (planned.at(i)!.status.kind === 'ok') total += 1;
+  for (let i = 0; i < planned.length; i += 1) if (kindAt(i) === 'ok') total += 1;
   const report: ImportReport = { itemIds: [], photoIds: [], missingImages: [] };
   let batch: NewItemInput[] = [];
   let done = 0;
@@ -161,6 +172,7 @@ export async function runImport(
   try {
     // Each row is read as its batch takes it, so no copy of the rows is made.
     for (let i = 0; i < planned.length; i += 1) {
+      if (kindAt(i) !== 'ok') continue;
       const { row, status } = planned.at(i)!;
       if (status.kind !== 'ok') continue;
       const photoIds: string[] = [];

@@ -10,13 +10,14 @@ import {
   TIMED_INSIDE,
   timesLine,
   type BenchSubject,
-} from '../../scripts/bench/interleaved.ts';
-import { MAX_DROPPED_BYTES } from './useImportFlow.ts';
+} from './interleaved.ts';
 
 // The built window (`npm run build`), and, when KAVREN_IMPORT_PEER is the folder of
 // another build's window (its dist/renderer), that build beside it.
 const PEER = process.env.KAVREN_IMPORT_PEER;
 const GOAL_MS = 2000;
+// The largest list the window reads from a drop (20 MiB).
+const MAX_DROPPED_BYTES = 20 * 1024 * 1024;
 
 interface Served {
   server: StaticServer;
