@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Input } from '../../common/ui/Input.tsx';
 
 export interface CommitInputProps {
@@ -16,12 +16,33 @@ export interface CommitInputProps {
 export function CommitInput({ value, onCommit, ...rest }: CommitInputProps) {
   const [text, setText] = useState(value);
   const [lastValue, setLastValue] = useState(value);
+  // The text typed since the field was last left: a field taken away while it is being
+  // typed in gets no blur from the browser, so its unmount commits the typing instead.
+  const typed = useRef<string | null>(null);
+  const latest = useRef({ value, onCommit });
+  useEffect(() => {
+    latest.current = { value, onCommit };
+  });
+  useEffect(() => {
+    typed.current = null;
+  }, [value]);
+  useEffect(
+    () => () => {
+      const left = typed.current;
+      const now = latest.current;
+      if (left === null) return;
+      const trimmed = left.trim();
+      if (trimmed !== '' && trimmed !== now.value) now.onCommit(trimmed);
+    },
+    [],
+  );
   if (value !== lastValue) {
     setLastValue(value);
     setText(value);
   }
 
   function onBlur() {
+    typed.current = null;
     const trimmed = text.trim();
     if (trimmed === value) setText(value);
     else if (trimmed !== '' && text !== value) onCommit(trimmed);
@@ -39,7 +60,10 @@ export function CommitInput({ value, onCommit, ...rest }: CommitInputProps) {
       spellCheck={false}
       autoComplete="off"
       value={text}
-      onChange={(event) => setText(event.currentTarget.value)}
+      onChange={(event) => {
+        typed.current = event.currentTarget.value;
+        setText(event.currentTarget.value);
+      }}
       onBlur={onBlur}
       onKeyDown={onKeyDown}
       className="min-w-0 flex-1"

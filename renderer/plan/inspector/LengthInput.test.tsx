@@ -104,6 +104,32 @@ describe('LengthInput', () => {
     expect(reports).toEqual([]);
   });
 
+  // A click on the plan that selects something else takes the field away while it has
+  // focus; the browser sends it no blur, so its unmount stands for leaving it.
+  it.each([
+    ['commits a changed length', '13', '', [13]],
+    ['commits nothing for the shown length typed again', '12', '', []],
+    ['commits nothing after Escape', '13', '{Escape}', []],
+    ['commits only once after Enter', '13', '{Enter}', [13]],
+  ] as const)('taken away while typed in, %s', async (_, typed, then, reported) => {
+    const user = userEvent.setup();
+    const reports: number[] = [];
+    const { unmount } = render(
+      <LengthInput
+        aria-label="Length"
+        value={12}
+        measurement="imperial"
+        onCommit={(v) => reports.push(v)}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Length' });
+    await user.clear(field);
+    await user.type(field, typed);
+    if (then) await user.keyboard(then);
+    unmount();
+    expect(reports).toEqual(reported);
+  });
+
   it('replaces the text by a new stored length, also while the user types', async () => {
     const { field, user, setOutside } = mountLength(12);
     await user.clear(field);
@@ -136,6 +162,23 @@ describe('CommitInput', () => {
     await user.type(field, typed);
     await user.keyboard('{Enter}');
     await user.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(reports).toEqual(reported);
+  });
+
+  it.each([
+    ['commits a changed name', ' Den ', ['Den']],
+    ['commits nothing for the same name', 'Kitchen', []],
+    ['commits nothing for a blank name', '  ', []],
+  ] as const)('taken away while typed in, %s', async (_, typed, reported) => {
+    const user = userEvent.setup();
+    const reports: string[] = [];
+    const { unmount } = render(
+      <CommitInput aria-label="Name" value="Kitchen" onCommit={(t) => reports.push(t)} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    await user.clear(field);
+    await user.type(field, typed);
+    unmount();
     expect(reports).toEqual(reported);
   });
 

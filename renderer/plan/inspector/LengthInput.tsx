@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Input } from '../../common/ui/Input.tsx';
 import type { Measurement } from '../../document/kernel/records.ts';
 import { formatPlanLength } from '../kernel/planText.ts';
@@ -37,6 +37,27 @@ export function LengthInput({
   const [text, setText] = useState(shown);
   const [lastShown, setLastShown] = useState(shown);
   const discard = useRef(false);
+  // The text typed since the field was last left, for a field taken away while it is
+  // being typed in (a click on the plan that selects something else): the browser sends
+  // such a field no blur, and its unmount commits the typing instead.
+  const typed = useRef<string | null>(null);
+  const latest = useRef({ value, measurement, min, max, onCommit });
+  useEffect(() => {
+    latest.current = { value, measurement, min, max, onCommit };
+  });
+  useEffect(() => {
+    typed.current = null;
+  }, [shown]);
+  useEffect(
+    () => () => {
+      const left = typed.current;
+      if (left === null) return;
+      const now = latest.current;
+      const next = lengthToCommit(left, now.value, now.measurement, now.min, now.max);
+      if (next !== null) now.onCommit(next);
+    },
+    [],
+  );
   if (shown !== lastShown) {
     setLastShown(shown);
     setText(shown);
@@ -45,6 +66,7 @@ export function LengthInput({
   function onBlur() {
     const skip = discard.current;
     discard.current = false;
+    typed.current = null;
     setText(shown);
     if (skip) return;
     const next = lengthToCommit(text, value, measurement, min, max);
@@ -59,6 +81,7 @@ export function LengthInput({
       event.preventDefault();
       event.stopPropagation();
       discard.current = true;
+      typed.current = null;
       setText(shown);
       event.currentTarget.blur();
     }
@@ -71,7 +94,10 @@ export function LengthInput({
       spellCheck={false}
       autoComplete="off"
       value={text}
-      onChange={(event) => setText(event.currentTarget.value)}
+      onChange={(event) => {
+        typed.current = event.currentTarget.value;
+        setText(event.currentTarget.value);
+      }}
       onBlur={onBlur}
       onKeyDown={onKeyDown}
       className={className ?? 'min-w-0 flex-1 tabular-nums'}
