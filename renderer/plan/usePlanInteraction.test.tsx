@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_UI_START, useHomeUi, type PlanTool } from '../common/state/homeUiStore.ts';
 import { stubPointerApis } from '../common/ui/domStubs.testing.ts';
@@ -350,6 +350,25 @@ describe('hover and click with the select tool', () => {
       expect(store().doc).toBe(before);
       expect(store().doc.homes.h1!.levels[level.id]).toEqual(level);
       expect(store().past).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, Spot]>([
+    ['empty plan', 'empty'],
+    ['the same wall', 'wall'],
+    ['the room', 'room'],
+  ])(
+    'a press on %s leaves a field being typed in first: its length is one undo step',
+    (_, spot) => {
+      useHomeUi.setState({ selection: { kind: 'edge', id: 'e0' } });
+      const { level } = mount();
+      const field = screen.getByRole('textbox', { name: 'Height' });
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: '7 ft' } });
+      pointer('pointerdown', AT[spot]);
+      pointer('pointerup', AT[spot]);
+      expect(store().doc.homes.h1!.levels[level.id]!.edges.e0!.heightIn).toBe(84);
+      expect(store().past).toHaveLength(1);
     },
   );
 

@@ -213,6 +213,10 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
+    // A field being typed in is left first, so what it commits is its own undo step
+    // before this press selects, drags or draws anything.
+    const typing = document.activeElement;
+    if (typing instanceof HTMLElement && isEditableTarget(typing)) typing.blur();
     try {
       event.currentTarget.setPointerCapture(event.pointerId);
     } catch {
