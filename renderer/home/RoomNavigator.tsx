@@ -17,19 +17,15 @@ import { formatArea } from '../plan/kernel/planText.ts';
 import { HintPart } from '../workspace/HintPart.tsx';
 import { HintPill } from '../workspace/HintPill.tsx';
 import { stepRoomOnLevel } from './kernel/roomSteps.ts';
+import { overlayOpen } from './useHomePageKeys.ts';
 
 export interface RoomNavigatorProps {
   home: Home;
   level: Level;
 }
 
-/** True while a dialog, a menu or the command palette has the keys. */
-function overlayOpen(): boolean {
-  return (
-    useUiStore.getState().commandOpen ||
-    document.querySelector('[role="dialog"], [role="menu"]') !== null
-  );
-}
+const ARROW_OWNERS =
+  '[role="radiogroup"],[role="listbox"],[role="menu"],[role="tablist"],[role="slider"]';
 
 /**
  * The arrow keys of the 3D view: ← and → focus the previous and next room of the level,
@@ -39,6 +35,8 @@ function overlayOpen(): boolean {
 export function roomStepKey(event: KeyboardEvent, level: Level): void {
   if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
   if (event.metaKey || event.ctrlKey || event.altKey || isEditableTarget(event.target)) return;
+  // Arrow keys move within a focused radio group, list, menu, tab row or slider.
+  if (event.target instanceof Element && event.target.closest(ARROW_OWNERS)) return;
   const editor = homeUi();
   if (editor.view !== '3d' || editor.walk || useUiStore.getState().placing !== null) return;
   if (overlayOpen()) return;

@@ -5,12 +5,13 @@ import { useUiStore } from '../common/state/uiStore.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 
+/** A dialog or menu that is open, not one fading out after it closed. */
+const OPEN_OVERLAY =
+  '[role="dialog"]:not([data-state="closed"]),[role="menu"]:not([data-state="closed"])';
+
 /** True while a dialog, a menu or the command palette is open: Escape is theirs. */
-function overlayOpen(): boolean {
-  return (
-    useUiStore.getState().commandOpen ||
-    document.querySelector('[role="dialog"], [role="menu"]') !== null
-  );
+export function overlayOpen(): boolean {
+  return useUiStore.getState().commandOpen || document.querySelector(OPEN_OVERLAY) !== null;
 }
 
 /** Drops the built-in fixture or opening being placed, with its ghost; false when there was none. */
