@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Image } from 'lucide-react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Card } from '../common/ui/Card.tsx';
 import { cn } from '../common/ui/cn.ts';
 import type { PlannedRows } from './kernel/importPlan.ts';
+import { rowWindow } from './kernel/rowWindow.ts';
 import { formatCount } from './inventoryText.ts';
 import { StatusPill } from './StatusPill.tsx';
 
@@ -12,21 +12,22 @@ export interface PreviewTableProps {
 }
 
 const ROW_PX = 48;
+/** The body's largest height (max-h-[520px]). */
+const VIEW_PX = 520;
+const OVERSCAN = 8;
 const COLUMNS = '112px minmax(0,1.2fr) minmax(0,1.6fr) 64px 56px';
 
 /**
  * The planned rows as a table: status, item, where it goes, pictures and line. Its body
- * scrolls within 520 px and draws only the rows in view, however long the list.
+ * scrolls within 520 px and draws only the rows in view, however long the list; a list
+ * too tall for the browser to lay out is scrolled through in proportion, so its last
+ * row can be reached too.
  */
 export function PreviewTable({ rows }: PreviewTableProps) {
-  const body = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => body.current,
-    estimateSize: () => ROW_PX,
-    overscan: 8,
-    initialRect: { width: 0, height: 520 },
-  });
+  const [scrollTop, setScrollTop] = useState(0);
+  const shown = rowWindow(rows.length, ROW_PX, VIEW_PX, scrollTop, OVERSCAN);
+  const indexes: number[] = [];
+  for (let index = shown.start; index < shown.end; index += 1) indexes.push(index);
   return (
     <Card role="table" aria-label="Rows of the list" className="overflow-hidden p-0">
       <div
@@ -49,17 +50,25 @@ export function PreviewTable({ rows }: PreviewTableProps) {
           No rows match this filter.
         </p>
       ) : (
-        <div ref={body} role="rowgroup" className="max-h-[520px] overflow-y-auto">
-          <div className="relative" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((line) => {
-              const { row, status } = rows.at(line.index)!;
+        <div
+          role="rowgroup"
+          onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+          className="max-h-[520px] overflow-y-auto"
+        >
+          <div className="relative" style={{ height: shown.heightPx }}>
+            {indexes.map((index) => {
+              const { row, status } = rows.at(index)!;
               const goesTo = status.kind === 'error' ? status.message : status.where;
               return (
                 <div
-                  key={line.key}
+                  key={index}
                   role="row"
                   className="absolute inset-x-0 grid items-center gap-3 border-b border-border/60 px-4 text-[13px]"
-                  style={{ top: line.start, height: ROW_PX, gridTemplateColumns: COLUMNS }}
+                  style={{
+                    top: shown.topPx + (index - shown.start) * ROW_PX,
+                    height: ROW_PX,
+                    gridTemplateColumns: COLUMNS,
+                  }}
                 >
                   <span role="cell">
                     <StatusPill status={status.kind} />
