@@ -26,7 +26,8 @@ function applyLook(camera: PerspectiveCamera, yaw: number, pitch: number): void 
 }
 
 /**
- * Walk mode of the home scene: the camera at eye height in a room, turned by dragging
+ * Walk mode of the home scene (the camera itself holds the walker's place and look
+ * angles, as rotation order YXZ without roll): the camera at eye height in a room, turned by dragging
  * on the drawing surface and moved by W A S D or the arrows (Q and E turn, Shift runs),
  * kept out of the walls and through the doors. Escape ends it. Draws nothing; asks for
  * frames only while a key is held or the view is dragged.
@@ -36,7 +37,6 @@ export function WalkControls({ r, frame, elevationM }: WalkControlsProps) {
   const gl = useThree((s) => s.gl);
   const invalidate = useThree((s) => s.invalidate);
   const held = useRef(new Set<string>());
-  const look = useRef({ yaw: 0, pitch: 0 });
   const level = useRef({ r, elevationM });
   useLayoutEffect(() => {
     level.current = { r, elevationM };
@@ -49,7 +49,6 @@ export function WalkControls({ r, frame, elevationM }: WalkControlsProps) {
     sceneRegistry.controls = null;
     const pose = walkStart(res, f, homeUi().focusRoomId);
     camera.position.set(pose.xIn * IN, y + EYE_M, pose.zIn * IN);
-    look.current = { yaw: pose.yaw, pitch: pose.pitch };
     applyLook(camera, pose.yaw, pose.pitch);
     const fov = camera.fov;
     camera.fov = WALK_FOV_DEG;
@@ -104,13 +103,12 @@ export function WalkControls({ r, frame, elevationM }: WalkControlsProps) {
     const onMove = (event: PointerEvent) => {
       if (!last) return;
       const next = lookBy(
-        look.current.yaw,
-        look.current.pitch,
+        camera.rotation.y,
+        camera.rotation.x,
         event.clientX - last.x,
         event.clientY - last.y,
       );
       last = { x: event.clientX, y: event.clientY };
-      look.current = next;
       applyLook(camera, next.yaw, next.pitch);
       invalidate();
     };
@@ -131,15 +129,14 @@ export function WalkControls({ r, frame, elevationM }: WalkControlsProps) {
     const keys = held.current;
     if (keys.size === 0) return;
     const next = walkStep(
-      { xIn: camera.position.x / IN, zIn: camera.position.z / IN, yaw: look.current.yaw },
+      { xIn: camera.position.x / IN, zIn: camera.position.z / IN, yaw: camera.rotation.y },
       keys,
       delta,
       cachedWallObstacles(level.current.r),
     );
     camera.position.x = next.xIn * IN;
     camera.position.z = next.zIn * IN;
-    look.current.yaw = next.yaw;
-    applyLook(camera, next.yaw, look.current.pitch);
+    applyLook(camera, next.yaw, camera.rotation.x);
     invalidate();
   });
 

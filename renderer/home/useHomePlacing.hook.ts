@@ -20,6 +20,9 @@ import { isLibraryEntry } from '../scene/kernel/unitPlacement.ts';
 import { publishPickContext } from '../scene/sceneRegistry.ts';
 import { requestShapes, useShapeStore } from '../scene/shapeStore.ts';
 import { useDragEscape } from '../scene/unit/useDragEscape.ts';
+import { DEV_HOOKS_GLOBAL } from '../../bridge/origins.ts';
+import { findHomeEntry } from '../workspace/homeEntries.ts';
+import { BUILT_INS } from '../workspace/kernel/builtIns.ts';
 import { floorObjects, homeContextOf, wallHeightOf } from './homePick.ts';
 import type { LevelFrame } from './kernel/homeCamera.ts';
 import { createHomeGestures, type HomeGestureInputs, type HomeGestures } from './useHomePlacing.ts';
@@ -53,6 +56,18 @@ export interface HomePlacing {
     | 'onDragLeave'
   > & { ref: React.RefObject<HTMLDivElement | null>; style: CSSProperties };
   onPointerMissed(event: MouseEvent): void;
+}
+
+/**
+ * Gives end-to-end tests the home furnishings and built-ins to place, only where the
+ * development hooks object exists.
+ */
+function useHomePlacingHooks(): void {
+  useEffect(() => {
+    const hooks = (window as unknown as Record<string, unknown>)[DEV_HOOKS_GLOBAL];
+    if (typeof hooks !== 'object' || hooks === null || Object.isFrozen(hooks)) return;
+    (hooks as Record<string, unknown>).homePlacing = { findHomeEntry, builtIns: BUILT_INS };
+  }, []);
 }
 
 function cursorFor(
@@ -128,6 +143,7 @@ export function useHomePlacing(p: HomePlacingInputs): HomePlacing {
     [],
   );
   useDragEscape(gestures);
+  useHomePlacingHooks();
   useEffect(() => () => void gestures.cancelDrag(), [gestures]);
 
   const placingRotation = useUiStore((s) => s.placingRotation);
