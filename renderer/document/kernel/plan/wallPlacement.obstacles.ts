@@ -150,6 +150,31 @@ export function polyHitsBox(
   return !separated(poly, box, axes);
 }
 
+/** Whether the bounding boxes of the two polygons at most touch. */
+function boundsApart(a: readonly PlanPoint[], b: readonly PlanPoint[]): boolean {
+  let ax0 = Infinity;
+  let ax1 = -Infinity;
+  let az0 = Infinity;
+  let az1 = -Infinity;
+  for (const p of a) {
+    if (p[0] < ax0) ax0 = p[0];
+    if (p[0] > ax1) ax1 = p[0];
+    if (p[1] < az0) az0 = p[1];
+    if (p[1] > az1) az1 = p[1];
+  }
+  let bx0 = Infinity;
+  let bx1 = -Infinity;
+  let bz0 = Infinity;
+  let bz1 = -Infinity;
+  for (const p of b) {
+    if (p[0] < bx0) bx0 = p[0];
+    if (p[0] > bx1) bx1 = p[0];
+    if (p[1] < bz0) bz0 = p[1];
+    if (p[1] > bz1) bz1 = p[1];
+  }
+  return ax1 <= bx0 || bx1 <= ax0 || az1 <= bz0 || bz1 <= az0;
+}
+
 /**
  * Whether polygon a overlaps polygon b, with b shrunk by `tol` toward the mean of its
  * points (separating axes; shapes that merely touch do not overlap).
@@ -159,6 +184,9 @@ export function polyHitsPoly(
   b: readonly PlanPoint[],
   tol = OVERLAP_TOL_IN,
 ): boolean {
+  // Shrinking keeps b inside its own bounds: polygons whose bounds miss each other are
+  // apart without building the separating axes.
+  if (boundsApart(a, b)) return false;
   let mx = 0;
   let mz = 0;
   for (const p of b) {
