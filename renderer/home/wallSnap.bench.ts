@@ -1,11 +1,10 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
 import { bench, describe } from 'vitest';
 import { median, TIMED_INSIDE } from '../../scripts/bench/interleaved.ts';
-import { mToIn } from '../common/ground/units.ts';
 import { defaultLevelProvider } from '../document/kernel/layout.ts';
 import { makeLevel, type WallSpec } from '../document/kernel/plan/level.fixture.ts';
 import { resolveLevel } from '../document/kernel/plan/resolved.ts';
-import { boxHitsWalls, wallObstacles } from '../document/kernel/plan/wallPlacement.obstacles.ts';
+import { cachedWallObstacles } from '../document/kernel/plan/wallPlacement.obstacles.ts';
 import type { PlanPoint } from '../document/kernel/planRecords.ts';
 import { floorAt, objectRecord, unitRecord } from '../document/kernel/records.fixture.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
@@ -15,6 +14,7 @@ import { pickSupport } from '../scene/picking/pickSupport.ts';
 import { registerCollider } from '../scene/sceneRegistry.ts';
 import { lookAt, sceneOf } from '../scene/test/scene.fixture.ts';
 import { unitPickContext } from '../scene/unitPickContext.ts';
+import { wallTestOf } from './homePick.ts';
 import { snapPickToWall } from './kernel/wallSnap.ts';
 
 // A level of 503 walls: a 26 × 9 grid of rooms, each 120 in square, centred on the
@@ -56,7 +56,6 @@ for (let i = 0; i < OBJECTS; i++) {
     ),
   );
 }
-const walls = wallObstacles(res);
 const base = unitPickContext(
   unitRecord('u1', { widthFt: (COLS * ROOM_IN) / 12, depthFt: (ROWS * ROOM_IN) / 12 }),
   objects,
@@ -68,14 +67,7 @@ const base = unitPickContext(
 const ctx: PickContext = {
   ...base,
   levels: defaultLevelProvider,
-  blocked: (inst) =>
-    boxHitsWalls(
-      walls,
-      mToIn(inst.min[0]),
-      mToIn(inst.max[0]),
-      mToIn(inst.min[2]),
-      mToIn(inst.max[2]),
-    ),
+  blocked: wallTestOf(cachedWallObstacles(res)),
 };
 sceneOf(ctx);
 const floor = new Mesh(new BoxGeometry(200, 0.001, 200), new MeshBasicMaterial());
