@@ -17,7 +17,7 @@ import { SmartShadows } from '../scene/lighting/SmartShadows.tsx';
 import { StageGround, type StageGrid } from '../scene/shell/StageGround.tsx';
 import { SceneHooks } from '../scene/unit/SceneHooks.tsx';
 import { HomeCamera } from './HomeCamera.tsx';
-import { HomeSceneLights } from './HomeScene.lights.tsx';
+import { HomeLighting } from './HomeLighting.tsx';
 import { LevelMeshes } from './LevelMeshes.tsx';
 import { useHomeSceneHooks } from './HomeScene.devHooks.ts';
 import { HomeObjects } from './HomeObjects.tsx';
@@ -154,7 +154,7 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
         gl={GL}
         onPointerMissed={placement.onPointerMissed}
       >
-        <HomeSceneLights center={centerM} radiusM={radiusM} dark={dark} />
+        <HomeLighting r={r} center={centerM} radiusM={radiusM} dark={dark} walk={walk} />
         <SmartShadows contact={contact} />
         <StageGround
           center={centerM}
