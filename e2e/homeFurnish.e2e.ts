@@ -303,6 +303,32 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     expect(await run<number>(page, framesOver(120))).toBe(0);
   });
 
+  it('puts an item into a drawer of a dresser placed in the living room', async () => {
+    await run(page, `${UI}.startPlacing(${PLACING}.findHomeEntry('home:prop-dresser'))`);
+    const before = await objects();
+    await rest();
+    await clickAt(await at(110, 0, 270));
+    const dresser = await added(before);
+    expect(await run(page, `${UI}.selectedId`)).toBe(dresser.id);
+    await run(page, `${UI}.openSpot('drawer-1')`);
+    const inspector = page.getByRole('complementary', { name: `${dresser.name} inspector` });
+    await inspector.getByRole('button', { name: 'Quick add' }).click();
+    await page.getByPlaceholder('Search common items…').fill('sock');
+    await page.keyboard.press('Enter');
+    const container = `${dresser.id}#drawer-1`;
+    await expect
+      .poll(() =>
+        run<number>(
+          page,
+          `Object.values(${DOC}.doc.items).filter((i) => !i.deleted && i.containerId === ${JSON.stringify(container)}).length`,
+        ),
+      )
+      .toBe(1);
+    await inspector.getByText(/sock/i).first().waitFor();
+    await page.screenshot({ path: resolve(SHOTS, 'dresser-drawer.png') });
+    await run(page, `${UI}.select(null)`);
+  });
+
   it('walks from the living room through the hallway into the bedroom and back, walls stopping it', async () => {
     await page.getByRole('button', { name: 'Walk' }).click();
     await expect.poll(() => run(page, `${SCENE}.registry.controls`)).toBeNull();
