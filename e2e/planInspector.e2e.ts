@@ -331,4 +331,33 @@ describe('the plan inspector in the desktop shell', () => {
     await undo();
     await expect.poll(async () => (await doorsOnWall()).length).toBe(0);
   });
+
+  it('keeps a height typed into a wall when the wall is clicked again instead of Enter', async () => {
+    await deselect();
+    const wall = await level<{
+      id: string;
+      mid: [number, number];
+      outside: [number, number];
+    }>(`(() => {
+      const withOpening = new Set(Object.values(level.openings).map((o) => o.edgeId));
+      const e = Object.values(level.edges).find(
+        (e) => !withOpening.has(e.id) && e.bulgeIn === 0 && e.heightIn === 96,
+      );
+      const a = level.vertices[e.a];
+      const b = level.vertices[e.b];
+      const at = (t) => [a.xIn + (b.xIn - a.xIn) * t, a.zIn + (b.zIn - a.zIn) * t];
+      return { id: e.id, mid: at(0.5), along: at(0.3) };
+    })()`);
+    const height = () => level<number>(`level.edges['${wall.id}'].heightIn`);
+    await clickPlan(wall.mid);
+    await inspector().getByTestId('edge-panel').waitFor();
+    const before = await steps();
+    await inspector().getByRole('textbox', { name: 'Height', exact: true }).fill('7 ft');
+    // A click further along the same wall, which a press would also start dragging.
+    await clickPlan(wall.along);
+    await expect.poll(height).toBe(84);
+    expect(await steps()).toBe(before + 1);
+    await undo();
+    await expect.poll(height).toBe(96);
+  });
 });
