@@ -337,7 +337,7 @@ describe('the plan inspector in the desktop shell', () => {
     const wall = await level<{
       id: string;
       mid: [number, number];
-      outside: [number, number];
+      along: [number, number];
     }>(`(() => {
       const withOpening = new Set(Object.values(level.openings).map((o) => o.edgeId));
       const e = Object.values(level.edges).find(
