@@ -149,6 +149,7 @@ function dressInGrain(
   material: MeshStandardMaterial,
   grain: string,
   tileM: number | null,
+  redraw: () => void,
 ): { axis: GrainAxis | null; release: () => void } | null {
   const def = resolveMaterialDef(grain);
   if (def.id !== grain || material.map) return null;
@@ -161,10 +162,9 @@ function dressInGrain(
     material[slot] = copy;
     material.needsUpdate = true;
     // Only a texture that arrives after the material was made calls for a new frame;
-    // one already here is set before the material is first drawn. A frame asked for
-    // here is asked of every view, the unit's too, so it must not come with each look
-    // a picture or a thumbnail builds.
-    if (arrived) invalidate();
+    // one already here is set before the material is first drawn. The frame is asked
+    // of every open 3D view, so a look built for a still picture asks for none.
+    if (arrived) redraw();
   };
   const dress = (slot: 'map' | 'normalMap', path: string, srgb: boolean) => {
     const grey = (texture: Texture) => (slot === 'map' ? neutralMap(texture) : texture);
@@ -195,8 +195,14 @@ function dressInGrain(
  * clone, sharing its textures, with the body and lid colours, the body's transparency and
  * the override's colour and roughness applied, and the grain of its library finish where
  * the model names one (drawn on metre UVs). The source material is never changed.
+ * `redraw` is called when a grain texture arrives after the material was made: a new
+ * frame of the open 3D views by default; a still picture passes its own.
  */
-export function buildLookMaterial(source: Material, look: Look): LookMaterial {
+export function buildLookMaterial(
+  source: Material,
+  look: Look,
+  redraw: () => void = invalidate,
+): LookMaterial {
   const override = cleanOverride(overrideFor(source.name, look.overrides));
   if (override?.materialId) {
     const shared = acquireSurfaceMaterial(
@@ -240,7 +246,7 @@ export function buildLookMaterial(source: Material, look: Look): LookMaterial {
   }
   const grain = isStandard(clone) ? grainOf(source) : null;
   const dressed =
-    grain && isStandard(clone) ? dressInGrain(clone, grain, grainTileOf(source)) : null;
+    grain && isStandard(clone) ? dressInGrain(clone, grain, grainTileOf(source), redraw) : null;
   return {
     material: clone,
     meterUVs: dressed !== null,

@@ -128,7 +128,8 @@ export async function render(request: ThumbnailRequest): Promise<string | null> 
   const lookOf = (material: Material): LookMaterial => {
     let made = looks.get(material);
     if (!made) {
-      made = buildLookMaterial(material, look);
+      // A thumbnail waits for its textures itself: no open 3D view is woken for it.
+      made = buildLookMaterial(material, look, () => undefined);
       looks.set(material, made);
     }
     return made;

@@ -4,10 +4,12 @@ import { NotFoundPage } from '../common/chrome/NotFoundPage.tsx';
 import { PageHeader } from '../common/chrome/PageHeader.tsx';
 import { plural } from '../common/format/plural.ts';
 import { shownLevelId, useHomeUi } from '../common/state/homeUiStore.ts';
-import type { Level } from '../document/kernel/planRecords.ts';
+import { useUiStore } from '../common/state/uiStore.ts';
+import type { Level, RoomType } from '../document/kernel/planRecords.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { useHome, useHomeLevelObjects } from '../document/selectors.ts';
 import { PlanEditor } from '../plan/PlanEditor.tsx';
+import { HomeLibraryPanel } from '../workspace/HomeLibraryPanel.tsx';
 import { EditHomeDialog } from './EditHomeDialog.tsx';
 import { HomeHeaderActions } from './HomePage.header.tsx';
 import { HomeInspector } from './HomeObjects.inspector.tsx';
@@ -18,6 +20,12 @@ import { useFixtureTurnKeys } from './useHomePlacing.keys.ts';
 
 export interface HomePageProps {
   homeId: string;
+}
+
+/** The type of the focused room of the level, or none. */
+function roomTypeOf(level: Level, roomId: string | null): RoomType | null {
+  if (roomId === null || !Object.hasOwn(level.rooms, roomId)) return null;
+  return level.rooms[roomId]?.type ?? null;
 }
 
 /** The header's subtitle: the home's address when it has one, and the level's room count. */
@@ -43,6 +51,9 @@ export function HomePage({ homeId }: HomePageProps) {
       ? home.levels[levelId]
       : undefined;
   const objects = useHomeLevelObjects(home ? homeId : null, level?.id);
+  const libraryOpen = useUiStore((s) => s.libraryOpen);
+  const walk = useHomeUi((s) => s.walk);
+  const focusRoomId = useHomeUi((s) => s.focusRoomId);
   const [detailsOpen, setDetailsOpen] = useState(false);
   useHomePageKeys(homeId);
   useFixtureTurnKeys();
@@ -58,6 +69,9 @@ export function HomePage({ homeId }: HomePageProps) {
         }
       />
       <div className="flex min-h-0 flex-1">
+        {view === '3d' && libraryOpen && !walk ? (
+          <HomeLibraryPanel roomType={roomTypeOf(level, focusRoomId)} />
+        ) : null}
         {view === 'plan' ? (
           <PlanEditor home={home} level={level} />
         ) : (
