@@ -156,6 +156,38 @@ describe('moving and cornering vertices', () => {
     expect(none).toEqual(level);
   });
 
+  // squareLevel's e0 runs v0 (0, 0) → v1 (100, 0); curved by 40 in, within half of 100.
+  const curved = () => {
+    const level = squareLevel();
+    return { ...level, edges: { ...level.edges, e0: { ...level.edges.e0!, bulgeIn: -40 } } };
+  };
+
+  it.each([
+    [
+      'a corner moved closer keeps the curve within half the shorter chord',
+      (l: Level) => moveVertex(l, 'v1', [60, 0]),
+      -30,
+    ],
+    ['a corner moved away keeps the curve', (l: Level) => moveVertex(l, 'v1', [160, 0]), -40],
+    [
+      'a moved corner of another wall leaves it alone',
+      (l: Level) => moveVertex(l, 'v2', [100, 50]),
+      -40,
+    ],
+    [
+      'moving one end of it with others',
+      (l: Level) => moveVertices(l, ['v1', 'v2'], [-50, 0]),
+      -25,
+    ],
+    [
+      'moving both its ends keeps its chord and curve',
+      (l: Level) => moveVertices(l, ['v0', 'v1'], [0, 30]),
+      -40,
+    ],
+  ])('%s', (_name, move, bulge) => {
+    expect(move(curved()).edges.e0!.bulgeIn).toBeCloseTo(bulge);
+  });
+
   it('removes the corner for "sharp"', () => {
     const round = setCorner(squareLevel(), 'v0', { type: 'bevel', sizeIn: 4 });
     expect(round.vertices.v0!.corner).toEqual({ type: 'bevel', sizeIn: 4 });

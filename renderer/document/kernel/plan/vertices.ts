@@ -96,7 +96,26 @@ export function moveVertex(level: Level, vertexId: string, p: PlanPoint): Level 
   if (!v) return level;
   const work = workingCopy(level);
   work.vertices[vertexId] = { ...v, xIn: p[0], zIn: p[1] };
+  keepCurvesWithinChord(work, [vertexId]);
   return work;
+}
+
+/**
+ * Limits the curve of every wall at the moved vertices of a working copy to half its new
+ * chord either way, as a wall's curve always is: a corner moved closer to the other end
+ * of a curved wall flattens the curve as far as the shorter chord asks.
+ */
+function keepCurvesWithinChord(work: Level, moved: readonly string[]): void {
+  const ids = new Set(moved);
+  for (const e of Object.values(work.edges)) {
+    if (e.bulgeIn === 0 || !(ids.has(e.a) || ids.has(e.b))) continue;
+    const a = work.vertices[e.a];
+    const b = work.vertices[e.b];
+    if (!a || !b) continue;
+    const half = Math.hypot(b.xIn - a.xIn, b.zIn - a.zIn) / 2;
+    if (Math.abs(e.bulgeIn) > half)
+      work.edges[e.id] = { ...e, bulgeIn: Math.sign(e.bulgeIn) * half };
+  }
 }
 
 /** Every listed vertex that exists moved by delta [dx, dz] inches, each once; always a new level. */
@@ -106,6 +125,7 @@ export function moveVertices(level: Level, ids: readonly string[], delta: PlanPo
     const v = level.vertices[id];
     if (v) work.vertices[id] = { ...v, xIn: v.xIn + delta[0], zIn: v.zIn + delta[1] };
   }
+  keepCurvesWithinChord(work, ids);
   return work;
 }
 
