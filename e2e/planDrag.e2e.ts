@@ -72,6 +72,9 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
   };
   /** Presses at plan point `from`, glides to `to` (a plan point) and releases there. */
   const drag = async (from: Point, to: Point) => {
+    // What a press before selected may still be settling (the inspector's panel, the
+    // handles drawn for the selection): the points are taken once the page stands still.
+    await settled(page);
     const a = await onScreen(from);
     const b = await onScreen(to);
     await page.mouse.move(a.x, a.y);
