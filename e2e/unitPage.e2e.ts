@@ -182,7 +182,10 @@ describe('the unit page in the desktop shell', () => {
   });
 
   it('creates a unit through the dialog, in two steps', async () => {
-    await page.getByRole('button', { name: 'New storage unit' }).click();
+    await page
+      .getByRole('complementary', { name: 'Sidebar' })
+      .getByRole('button', { name: 'New storage unit' })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'New storage unit' });
     await dialog.getByRole('radio', { name: /^10′ × 15′/ }).click();
     await expect

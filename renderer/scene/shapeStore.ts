@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { log } from '../common/ground/log.ts';
 import { modelUrl } from '../document/manifest.ts';
+import { fetchModelFile } from '../document/modelFiles.ts';
 import type { ModelEntry } from '../document/manifest.parse.ts';
 import { ownRecord } from '../document/kernel/patch.ts';
 import { extractTriangles } from './extractTriangles.ts';
@@ -58,9 +59,8 @@ async function gridOf(address: string, bytes: ArrayBuffer) {
 export async function load(address: string): Promise<Shape | null> {
   let shape: Shape | null = null;
   try {
-    const response = await fetch(address);
-    if (!response.ok) throw new Error(`model request failed with status ${response.status}`);
-    shape = shapeFromGrid(await gridOf(address, await response.arrayBuffer()));
+    // The file's bytes are the ones the scene's model loader reads: fetched once a run.
+    shape = shapeFromGrid(await gridOf(address, await fetchModelFile(address)));
     failures.delete(address);
   } catch (error) {
     log.warn('could not build a collision shape, using its box', address, error);
