@@ -236,6 +236,24 @@ describe('a home in 3D in the desktop shell', () => {
     },
   );
 
+  it('orbits with every wall at full height without drawing the shadow map again', async () => {
+    expect(await run(page, `${HOME_UI}.wallMode`)).toBe('full');
+    const shadows = () => run<Record<string, number>>(page, `({ ...${SCENE}.shadows })`);
+    const before = await shadows();
+    const frames = await run<number>(page, `${SCENE}.frames()`);
+    const box = (await canvas().boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, y + 10, { steps: 6 });
+    await page.mouse.up();
+    await cameraStill();
+    // The camera moved and the scene drew, but nothing that casts a shadow moved.
+    expect(await run<number>(page, `${SCENE}.frames()`)).toBeGreaterThan(frames);
+    expect(await shadows()).toEqual(before);
+  });
+
   it('flies to a room double-clicked in the plan, then keeps the view when the room is recoloured and the home renamed', async () => {
     await page
       .getByRole('radiogroup', { name: 'Wall height' })
