@@ -102,14 +102,6 @@ export function tourExitComplete(): void {
   else if (choice === 'home') useUiStore.getState().set('newHomeOpen', true);
 }
 
-/**
- * Forgets a choice not acted on: a tour replaced through the menu leaves with no choice
- * made.
- */
-export function dropPendingChoice(): void {
-  pendingChoice = null;
-}
-
 /** Closes What's New, marking it seen for the version once that is known. */
 export function closeWhatsNew(version: string | null): void {
   if (version !== null) firstRunStorage.markWhatsNewSeen(version);
