@@ -15,22 +15,9 @@ import {
   type TestShell,
 } from './shellHarness.ts';
 import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { DOC, LEVEL, planOnScreen, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-drag');
-const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
-/** The first level of the one live home, as the window's store holds it now. */
-const LEVEL = `(() => {
-  const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
-  return home.levels[home.levelOrder[0]];
-})()`;
-
-type Point = readonly [number, number];
-
-interface Transform {
-  tx: number;
-  ty: number;
-  k: number;
-}
 
 /**
  * Rooms A (0..100) and B (100..200), 100 in deep, sharing wall "s" (b → c); a door "o1"
@@ -56,20 +43,8 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
 
   const level = () => page.evaluate<Level>(LEVEL);
   const steps = () => page.evaluate<number>(`${DOC}.past.length`);
-  const transform = () =>
-    page.evaluate<Transform>(() => {
-      const t = document
-        .querySelector('svg.kv-plan [data-layer="plan"]')!
-        .getAttribute('transform')!;
-      const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
-      return { tx: Number(tx), ty: Number(ty), k: Number(k) };
-    });
   /** The page point (whole pixels, as a pointer reports them) of a plan point in inches. */
-  const onScreen = async ([x, z]: Point) => {
-    const area = (await page.getByTestId('plan-area').boundingBox())!;
-    const { tx, ty, k } = await transform();
-    return { x: Math.round(area.x + tx + x * k), y: Math.round(area.y + ty + z * k) };
-  };
+  const onScreen = (p: Point) => planOnScreen(page, p, true);
   /** Presses at plan point `from`, glides to `to` (a plan point) and releases there. */
   const drag = async (from: Point, to: Point) => {
     // What a press before selected may still be settling (the inspector's panel, the

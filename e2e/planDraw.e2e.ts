@@ -13,22 +13,9 @@ import {
   type TestShell,
 } from './shellHarness.ts';
 import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { DOC, LEVEL, planOnScreen, planTransform, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-draw');
-const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
-/** The first level of the one live home, as the window's store holds it now. */
-const LEVEL = `(() => {
-  const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
-  return home.levels[home.levelOrder[0]];
-})()`;
-
-type Point = readonly [number, number];
-
-interface Transform {
-  tx: number;
-  ty: number;
-  k: number;
-}
 
 /** What the tests read of the level: its rooms (name and corner count) and openings. */
 interface Drawn {
@@ -60,20 +47,9 @@ describe('drawing rooms and placing openings on the plan in the desktop shell', 
     await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
   };
 
-  const transform = () =>
-    page.evaluate<Transform>(() => {
-      const t = document
-        .querySelector('svg.kv-plan [data-layer="plan"]')!
-        .getAttribute('transform')!;
-      const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
-      return { tx: Number(tx), ty: Number(ty), k: Number(k) };
-    });
+  const transform = () => planTransform(page);
   /** The page point (whole pixels, as a pointer reports them) of a plan point in inches. */
-  const onScreen = async ([x, z]: Point) => {
-    const area = (await page.getByTestId('plan-area').boundingBox())!;
-    const { tx, ty, k } = await transform();
-    return { x: Math.round(area.x + tx + x * k), y: Math.round(area.y + ty + z * k) };
-  };
+  const onScreen = (p: Point) => planOnScreen(page, p, true);
   const movePlan = async (p: Point, steps = 1) => {
     const at = await onScreen(p);
     await page.mouse.move(at.x, at.y, { steps });

@@ -13,20 +13,9 @@ import {
   type TestShell,
 } from './shellHarness.ts';
 import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { DOC, LEVEL, planOnScreen, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-inspector');
-const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
-/** The first level of the one live home, as the window's store holds it now. */
-const LEVEL = `(() => {
-  const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
-  return home.levels[home.levelOrder[0]];
-})()`;
-
-interface Transform {
-  tx: number;
-  ty: number;
-  k: number;
-}
 
 describe('the plan inspector in the desktop shell', () => {
   let dir: string;
@@ -47,19 +36,10 @@ describe('the plan inspector in the desktop shell', () => {
     await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
   };
 
-  const transform = () =>
-    page.evaluate<Transform>(() => {
-      const t = document
-        .querySelector('svg.kv-plan [data-layer="plan"]')!
-        .getAttribute('transform')!;
-      const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
-      return { tx: Number(tx), ty: Number(ty), k: Number(k) };
-    });
   /** Clicks the page point of a plan point (inches). */
-  const clickPlan = async ([x, z]: readonly [number, number]) => {
-    const area = (await page.getByTestId('plan-area').boundingBox())!;
-    const { tx, ty, k } = await transform();
-    await page.mouse.click(area.x + tx + x * k, area.y + ty + z * k);
+  const clickPlan = async (p: Point) => {
+    const at = await planOnScreen(page, p);
+    await page.mouse.click(at.x, at.y);
   };
   /** Enters a text into a field of the inspector and leaves it with Enter. */
   const enter = async (name: string, text: string) => {

@@ -13,16 +13,9 @@ import {
   type TestShell,
 } from './shellHarness.ts';
 import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { DOC, planOnScreen, planTransform, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan');
-const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
-
-/** The translation and scale the plan layer is drawn with. */
-interface Transform {
-  tx: number;
-  ty: number;
-  k: number;
-}
 
 describe('panning, zooming, keys and selection on the plan in the desktop shell', () => {
   let dir: string;
@@ -32,21 +25,10 @@ describe('panning, zooming, keys and selection on the plan in the desktop shell'
 
   const layer = () => page.getByTestId('plan-pointer-layer');
   const cursor = () => layer().evaluate((el) => (el as HTMLElement).style.cursor);
-  const transform = () =>
-    page.evaluate<Transform>(() => {
-      const t = document
-        .querySelector('svg.kv-plan [data-layer="plan"]')!
-        .getAttribute('transform')!;
-      const [, tx, ty, k] = /translate\(([-\d.]+) ([-\d.]+)\) scale\(([-\d.e]+)\)/.exec(t)!;
-      return { tx: Number(tx), ty: Number(ty), k: Number(k) };
-    });
+  const transform = () => planTransform(page);
 
   /** The page point of the plan point (inches) as the plan is drawn now. */
-  const onScreen = async ([x, z]: readonly [number, number]) => {
-    const area = (await page.getByTestId('plan-area').boundingBox())!;
-    const { tx, ty, k } = await transform();
-    return { x: area.x + tx + x * k, y: area.y + ty + z * k };
-  };
+  const onScreen = (p: Point) => planOnScreen(page, p);
 
   /** The middle of a straight wall without openings of the shown home's first level, and its id. */
   const straightWall = () =>

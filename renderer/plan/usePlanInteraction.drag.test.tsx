@@ -222,6 +222,23 @@ describe('dragging a corner', () => {
   );
 });
 
+describe('a release outside the pointer layer', () => {
+  it('still ends the drag, as one undo step, so no drag is left open', () => {
+    const before = mount();
+    const e = screenOf([200, 0]);
+    const from = screenOf([260, 0]);
+    pressAndMove(from, [[e[0] - from[0], e[1] - from[1]]]);
+    // The button comes up over another part of the window: the layer never hears it.
+    act(() => {
+      document.body.dispatchEvent(
+        new MouseEvent('pointerup', { bubbles: true, clientX: e[0], clientY: e[1] }),
+      );
+    });
+    expect(store().pendingSnapshot).toBeNull();
+    expectOneStep(before);
+  });
+});
+
 describe('dragging a wall or a room', () => {
   // At the fitted scale of about 3.2 px per inch, 40 px are about 12.4 in.
   it.each<[string, Screen[], PlanPoint]>([
