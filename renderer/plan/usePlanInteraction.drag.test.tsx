@@ -339,6 +339,16 @@ describe('dragging an opening along its wall', () => {
     expect(level().openings.o1).toMatchObject({ edgeId: 'top', offsetIn: offset });
     expectOneStep(before);
   });
+
+  it('drops where the button comes up, even with no move sent there', () => {
+    const before = mount();
+    const from = screenOf([50, 0]);
+    // One move past the threshold, then the release far along the wall.
+    pressAndMove(from, [[12, 0]]);
+    pointer('pointerup', screenOf([61, 0]));
+    expect(level().openings.o1).toMatchObject({ edgeId: 'top', offsetIn: 60 });
+    expectOneStep(before);
+  });
 });
 
 describe('deleting the selection with Backspace or Delete', () => {

@@ -278,6 +278,9 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
+    // The drop is where the button comes up, even when the browser sent no move there.
+    if (select.current!.active())
+      select.current!.move(planPoint(event.clientX, event.clientY), [event.clientX, event.clientY]);
     // Ended before the capture goes, so the lost capture that follows finds nothing open.
     const ended = endGesture('release', event.detail);
     const el = event.currentTarget;
