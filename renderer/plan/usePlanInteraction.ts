@@ -174,13 +174,6 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
   }, [tool, levelId, endGesture]);
   // A drag still open when the editor goes stays one undo step.
   useEffect(() => () => void endGesture('drop'), [endGesture]);
-  // A release the pointer layer did not get (its capture failed, the button came up over
-  // another part of the window) still ends the pan or drag, so no drag is left open.
-  useEffect(() => {
-    const onUp = () => void endGesture('release');
-    window.addEventListener('pointerup', onUp);
-    return () => window.removeEventListener('pointerup', onUp);
-  }, [endGesture]);
 
   /** The pointer position relative to the surface, canvas pixels. */
   const canvasPoint = useCallback((clientX: number, clientY: number): [number, number] => {
@@ -195,6 +188,20 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     },
     [canvasPoint],
   );
+  // A release the pointer layer did not get (its capture failed, the button came up over
+  // another part of the window) still ends the pan or drag, so no drag is left open.
+  useEffect(() => {
+    const onUp = (event: PointerEvent) => {
+      if (select.current!.active())
+        select.current!.move(planPoint(event.clientX, event.clientY), [
+          event.clientX,
+          event.clientY,
+        ]);
+      endGesture('release');
+    };
+    window.addEventListener('pointerup', onUp);
+    return () => window.removeEventListener('pointerup', onUp);
+  }, [endGesture, planPoint]);
 
   const hitAt = useCallback(
     (clientX: number, clientY: number): PlanHit | null => {
