@@ -50,9 +50,20 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
     // What a press before selected may still be settling (the inspector's panel, the
     // handles drawn for the selection): the points are taken once the page stands still.
     await settled(page);
-    const a = await onScreen(from);
+    // The press waits until the plan shows the element under the pointer (its cursor),
+    // taking the point again each time, as the plan may still be fitting to its area.
+    let a = await onScreen(from);
+    await expect
+      .poll(async () => {
+        a = await onScreen(from);
+        await page.mouse.move(a.x + 1, a.y);
+        await page.mouse.move(a.x, a.y);
+        return page
+          .getByTestId('plan-pointer-layer')
+          .evaluate((el) => (el as HTMLElement).style.cursor);
+      })
+      .not.toBe('default');
     const b = await onScreen(to);
-    await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 10 });
     await page.mouse.up();
