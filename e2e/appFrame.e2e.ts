@@ -14,7 +14,7 @@ import {
 } from './pictures.ts';
 import { settled, SETTLE_SCRIPT } from './settle.ts';
 import { dataFolder, removeLater, startTestShell, untilAsync as until } from './shellHarness.ts';
-import { needKeyPresses, ownDisplay, pressKeys } from './xkeys.ts';
+import { needKeyPresses, pressKeys } from './xkeys.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/app-frame');
 
@@ -141,18 +141,12 @@ describe('the frame in the desktop shell', () => {
     return png;
   };
 
-  let releaseDisplay: () => void = () => undefined;
-
   beforeAll(async () => {
-    // Real key presses go to the focused window of the display: this shell gets one of
-    // its own, so files running beside this one cannot take the keys.
-    releaseDisplay = await ownDisplay();
     dir = dataFolder('kavren-frame-');
     ({ shell } = await startTestShell(dir));
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
-    releaseDisplay();
     removeLater(dir);
   });
 

@@ -12,7 +12,7 @@ import {
   startTestShell,
   untilAsync as until,
 } from './shellHarness.ts';
-import { needKeyPresses, ownDisplay, pressKeys } from './xkeys.ts';
+import { needKeyPresses, pressKeys } from './xkeys.ts';
 
 // The Overview as a user meets it: the demo's figures and cards, the "Where is…?" field
 // handing over to the palette with real key presses in the shell, and the welcome panel
@@ -125,7 +125,6 @@ describe('the Overview in the plain page', () => {
 describe('the Overview in the desktop shell', () => {
   let dir: string;
   let shell: RunningShell;
-  let releaseDisplay: () => void = () => undefined;
   const win = () => {
     const w = shell.window();
     if (!w) throw new Error('no window');
@@ -134,14 +133,12 @@ describe('the Overview in the desktop shell', () => {
   const ev = <T>(script: string) => win().evaluate(script) as Promise<T>;
 
   beforeAll(async () => {
-    releaseDisplay = await ownDisplay();
     dir = dataFolder('kavren-dashboard-');
     ({ shell } = await startTestShell(dir));
     await until(() => ev<boolean>(HYDRATED_SCRIPT));
   });
   afterAll(async () => {
     await shell?.quit().catch(() => undefined);
-    releaseDisplay();
     removeLater(dir);
   });
 

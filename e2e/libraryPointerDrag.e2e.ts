@@ -15,7 +15,7 @@ import {
   type Point,
   type Seen,
 } from './unitScene.steps.ts';
-import { needKeyPresses, ownDisplay } from './xkeys.ts';
+import { needKeyPresses } from './xkeys.ts';
 import { dragPointer, movePointer, type ScreenPoint } from './xpointer.ts';
 
 // A library entry dragged into the scene by the X display's real pointer: the browser
@@ -75,11 +75,8 @@ async function sceneEdge(page: Page): Promise<Point> {
 describe('dragging a library entry into the scene with the real pointer', () => {
   let session: ShellSession;
   let page: Page;
-  let releaseDisplay: () => void = () => undefined;
 
   beforeAll(async () => {
-    // The pointer is the display's: this shell gets a display of its own.
-    releaseDisplay = await ownDisplay();
     session = await startShellSession(dataFolder('kavren-pointer-drag-'), scriptedDialogTool([]));
     page = session.page;
     await page
@@ -91,7 +88,6 @@ describe('dragging a library entry into the scene with the real pointer', () => 
   });
   afterAll(async () => {
     await session?.close();
-    releaseDisplay();
   });
 
   // A drag with an object selected ends the selection, which closes the inspector and

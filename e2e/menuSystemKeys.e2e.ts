@@ -7,7 +7,7 @@ import {
   recordingPage,
   type RecordingWindow,
 } from './recordingWindow.ts';
-import { canStartDisplay, keyPressesUnavailable, ownDisplay } from './xkeys.ts';
+import { canStartDisplay, keyPressesUnavailable } from './xkeys.ts';
 
 // Key presses made by the X server itself (XTest), so they pass through the
 // browser's own shortcut handling exactly as a user's would. Needs Xvfb, python3
@@ -55,7 +55,6 @@ function unavailable(): string | undefined {
 const WHY_NOT = unavailable();
 
 describe('menu shortcuts pressed on the system keyboard', () => {
-  let releaseDisplay: () => void = () => undefined;
   let display: string;
   let shell: RecordingWindow;
 
@@ -65,7 +64,6 @@ describe('menu shortcuts pressed on the system keyboard', () => {
 
   beforeAll(async () => {
     if (WHY_NOT) return;
-    releaseDisplay = await ownDisplay();
     display = process.env.DISPLAY!;
     shell = await openRecordingWindow({
       page: PAGE,
@@ -76,7 +74,6 @@ describe('menu shortcuts pressed on the system keyboard', () => {
 
   afterAll(async () => {
     await shell?.close();
-    releaseDisplay();
   });
 
   function press(combos: string[]): Promise<void> {

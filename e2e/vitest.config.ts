@@ -21,6 +21,7 @@ export default defineConfig({
     // Polled expectations wait for the state they check, as long as a busy machine needs.
     expect: { poll: { timeout: 30_000 } },
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/displayPerFile.ts'],
     reporters: report
       ? ['default', new TallyReporter(resolve(report, 'e2e.tally.json'))]
       : ['default'],

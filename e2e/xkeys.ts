@@ -34,9 +34,10 @@ export const canStartDisplay =
 
 /**
  * Why real key presses cannot be sent on this machine, or undefined when they can: they
- * need an X display (the run starts one where none is set) and python3 with libXtst.
+ * need an X display (each file starts its own where Xvfb is installed) and python3 with
+ * libXtst.
  */
-export const keyPressesUnavailable: string | undefined = !process.env.DISPLAY
+export const keyPressesUnavailable: string | undefined = !(process.env.DISPLAY || canStartDisplay)
   ? 'no X display to press keys on'
   : spawnSync('python3', ['-c', "import ctypes; ctypes.cdll.LoadLibrary('libXtst.so.6')"])
         .status !== 0
