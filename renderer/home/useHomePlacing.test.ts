@@ -125,7 +125,7 @@ describe('dragging a wall-hung object', () => {
     g.onPointerMove(move(60, 55));
     g.onPointerMove(move(70, 60));
     expect(ui().draggingId).toBe(id);
-    g.onPointerUp();
+    g.onPointerUp(move(70, 60));
     expect(controls.enabled).toBe(true);
     const moved = supportOf(id);
     expect(moved).toMatchObject({ type: 'wall', edgeId: 'e0' });
@@ -134,6 +134,18 @@ describe('dragging a wall-hung object', () => {
     store().undo();
     expect(supportOf(id)).toEqual(doc().objects[id]!.support);
     expect((supportOf(id) as { offsetIn: number }).offsetIn).toBe(50);
+  });
+
+  it('drops a wall-hung object where the button comes up, though the last move fell short', () => {
+    ui().select('shelf');
+    const g = gestures();
+    g.onObjectPointerDown(press(50, 50), shelf);
+    g.onPointerMove(move(60, 50));
+    const offset = () => (supportOf('shelf') as { offsetIn: number }).offsetIn;
+    const short = offset();
+    g.onPointerUp(move(75, 50));
+    expect(offset()).toBeGreaterThan(short);
+    expect(store().past).toHaveLength(1);
   });
 });
 
@@ -144,7 +156,7 @@ describe('what a press starts', () => {
     const steps = store().past.length;
     g.onObjectPointerDown(press(50, 50), shelf);
     g.onPointerMove(move(53, 50));
-    g.onPointerUp();
+    g.onPointerUp(move(53, 50));
     expect(supportOf('shelf')).toEqual(shelf.support);
     expect(store().past.length).toBe(steps);
     expect(ui().draggingId).toBeNull();
@@ -170,7 +182,7 @@ describe('what a press starts', () => {
     const g = gestures();
     g.onObjectPointerDown(press(50, 50), shelf);
     g.onPointerMove(move(80, 60));
-    g.onPointerUp();
+    g.onPointerUp(move(80, 60));
     homeUi().set('walk', false);
     expect(supportOf('shelf')).toEqual(shelf.support);
     expect(ui().draggingId).toBeNull();

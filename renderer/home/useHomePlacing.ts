@@ -13,18 +13,17 @@ import { instanceAt } from '../scene/collisionWorld.ts';
 import { LIBRARY_DRAG_MIME, type PickContext } from '../scene/kernel/constants.ts';
 import {
   CLICK_TOLERANCE_PX,
-  farEnough,
   isLibraryEntry,
   movingSubject,
 } from '../scene/kernel/unitPlacement.ts';
 import { pickSupport } from '../scene/picking/pickSupport.ts';
 import { sceneRegistry } from '../scene/sceneRegistry.ts';
-import type {
-  DragInput,
-  ObjectPointerInput,
-  PointerHolder,
-  PointerInput,
-} from '../scene/unit/unitGestures.ts';
+import type { DragInput, ObjectPointerInput } from '../scene/unit/unitGestures.ts';
+import {
+  createObjectDrag,
+  type PointerHolder,
+  type PointerInput,
+} from '../scene/unit/objectDrag.ts';
 import { carriedLibraryEntry, carryLibraryEntry } from '../scene/unit/libraryDrag.ts';
 import { findHomeEntry, HOME_PREFIX, type HomeEntry } from '../workspace/homeEntries.ts';
 import { ceilingPick, floorPoint, pickFor, wallPick, type PlacementSubject } from './homePick.ts';
@@ -55,7 +54,8 @@ export interface HomeGestures {
     yawDeg: number,
   ): void;
   onPointerMove(event: PointerInput): void;
-  onPointerUp(): void;
+  /** The button came up: a drag drops its object at the event's point, if it fits there. */
+  onPointerUp(event: PointerInput): void;
   onPointerLeave(): void;
   onCanvasClick(event: PointerInput & { shiftKey: boolean }): void;
   onDragOver(event: DragInput): void;
@@ -66,19 +66,11 @@ export interface HomeGestures {
   onHover(id: string | null): void;
   /** A click in the canvas that met no object (and, from the scene, no room floor). */
   onMissed(event: { type: string }): void;
-  /** Ends a drag in progress as a release would (one undo step). */
+  /** Ends a drag in progress where its last move left the object (one undo step). */
   endDrag(): void;
   /** Puts an object being dragged back; true when a drag was cancelled. */
   cancelDrag(): boolean;
   dragging(): boolean;
-}
-
-interface DragRecord {
-  id: string;
-  startX: number;
-  startY: number;
-  pointerId: number | undefined;
-  active: boolean;
 }
 
 /** What is being placed now: a built-in fixture before a library entry. */
@@ -106,11 +98,6 @@ function carriesEntry(event: DragInput): boolean {
   return !!types && Array.from(types).includes(LIBRARY_DRAG_MIME);
 }
 
-function setControlsEnabled(enabled: boolean): void {
-  const controls = sceneRegistry.controls;
-  if (controls) controls.enabled = enabled;
-}
-
 /**
  * The gestures of one home scene: placing library entries, built-in fixtures and
  * openings by click or drop where the ghost shows them valid, selecting and hovering
@@ -122,7 +109,6 @@ export function createHomeGestures(
   read: () => HomeGestureInputs,
   holder: () => PointerHolder | null,
 ): HomeGestures {
-  let drag: DragRecord | null = null;
   let lastPointer: { x: number; y: number } | null = null;
 
   const ui = () => useUiStore.getState();
@@ -198,23 +184,6 @@ export function createHomeGestures(
     if (!keepPlacing) homeUi().set('placingOpening', null);
   }
 
-  function release(record: DragRecord): void {
-    const element = holder();
-    if (element && record.pointerId !== undefined && element.hasPointerCapture(record.pointerId))
-      element.releasePointerCapture(record.pointerId);
-  }
-
-  function endDrag(): void {
-    const record = drag;
-    if (!record) return;
-    drag = null;
-    release(record);
-    setControlsEnabled(true);
-    if (!record.active) return;
-    docs().commitTransient();
-    ui().setDragging(null);
-  }
-
   /** The new support of a dragged object under the pointer, by the type of its support. */
   function dragTarget(
     object: PlacedObject,
@@ -247,8 +216,8 @@ export function createHomeGestures(
     return { support: final.support, rotation: final.rotation, yawDeg: final.yawDeg ?? 0 };
   }
 
-  function moveDragged(record: DragRecord, x: number, y: number): void {
-    const object = ownRecord(docs().doc.objects, record.id);
+  function moveDragged(id: string, x: number, y: number): void {
+    const object = ownRecord(docs().doc.objects, id);
     if (!object || object.deleted) return;
     const next = dragTarget(object, x, y);
     if (!next) return;
@@ -258,6 +227,8 @@ export function createHomeGestures(
       ...(next.yawDeg !== undefined ? { yawDeg: next.yawDeg } : {}),
     });
   }
+
+  const drag = createObjectDrag(holder, moveDragged);
 
   return {
     updateGhost,
@@ -273,18 +244,10 @@ export function createHomeGestures(
         updateGhost(event.clientX, event.clientY);
         return;
       }
-      const record = drag;
-      if (!record) return;
-      if (!record.active) {
-        if (!farEnough(record.startX, record.startY, event.clientX, event.clientY)) return;
-        record.active = true;
-        docs().beginTransient();
-        ui().setDragging(record.id);
-      }
-      moveDragged(record, event.clientX, event.clientY);
+      drag.move(event);
     },
 
-    onPointerUp: endDrag,
+    onPointerUp: drag.release,
 
     onPointerLeave() {
       if (currentSubject()) ui().setGhost(null);
@@ -336,15 +299,7 @@ export function createHomeGestures(
       if (event.button !== 0 || anythingPlacing() || homeUi().walk) return;
       event.stopPropagation();
       if (ui().selectedId !== object.id) return;
-      drag = {
-        id: object.id,
-        startX: event.clientX,
-        startY: event.clientY,
-        pointerId: event.pointerId,
-        active: false,
-      };
-      setControlsEnabled(false);
-      if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
+      drag.press(event, object.id);
     },
 
     onObjectClick(event, object) {
@@ -354,28 +309,14 @@ export function createHomeGestures(
       ui().select(object.id);
     },
 
-    onHover(id) {
-      if (ui().draggingId !== null || drag?.active) return;
-      ui().setHovered(id);
-    },
+    onHover: drag.hover,
 
     onMissed(event) {
       if (event.type === 'click' && !anythingPlacing() && !homeUi().walk) ui().select(null);
     },
 
-    endDrag,
-
-    cancelDrag() {
-      const record = drag;
-      if (!record?.active) return false;
-      drag = null;
-      release(record);
-      docs().cancelTransient();
-      ui().setDragging(null);
-      setControlsEnabled(true);
-      return true;
-    },
-
-    dragging: () => drag?.active ?? false,
+    endDrag: drag.end,
+    cancelDrag: drag.cancel,
+    dragging: drag.dragging,
   };
 }

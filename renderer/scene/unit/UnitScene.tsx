@@ -180,8 +180,8 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
         cursor: cursorFor(!!entry, draggingId, hoveredId, selectedId),
       }}
       onPointerMove={(event) => gestures.onPointerMove(event)}
-      onPointerUp={() => gestures.onPointerUp()}
-      onPointerCancel={() => gestures.onPointerUp()}
+      onPointerUp={(event) => gestures.onPointerUp(event)}
+      onPointerCancel={() => gestures.endDrag()}
       onLostPointerCapture={() => gestures.endDrag()}
       onPointerLeave={() => gestures.onPointerLeave()}
       onClick={(event) => gestures.onCanvasClick(event)}

@@ -257,24 +257,35 @@ describe('dragging the selected object', () => {
     expect(doc().objects.a!.support).toMatchObject({ type: 'floor' });
     expect((doc().objects.a!.support as { xIn: number }).xIn).toBeGreaterThan(6);
     expect(store().past).toHaveLength(0);
-    g.onPointerUp();
+    g.onPointerUp(at(70, 50));
     expect(store().past).toHaveLength(1);
     expect(ui().draggingId).toBeNull();
     expect(controls.enabled).toBe(true);
     expect(captured.size).toBe(0);
   });
 
+  it('drops where the button comes up, though the last move fell short of it', () => {
+    const g = gestures();
+    g.onObjectPointerDown(press(50, 50), a);
+    g.onPointerMove(at(60, 50));
+    const xIn = () => (doc().objects.a!.support as { xIn: number }).xIn;
+    const short = xIn();
+    g.onPointerUp(at(80, 50));
+    expect(xIn()).toBeGreaterThan(short);
+    expect(store().past).toHaveLength(1);
+  });
+
   it('changes nothing for a press released within 3 px, or a drag that finds no support', () => {
     const g = gestures();
     g.onObjectPointerDown(press(50, 50), a);
     g.onPointerMove(at(52, 52));
-    g.onPointerUp();
+    g.onPointerUp(at(52, 52));
     expect([controls.enabled, captured.size]).toEqual([true, 0]);
     cleanUp?.();
     cleanUp = null;
     g.onObjectPointerDown(press(50, 50), a);
     g.onPointerMove(at(80, 50));
-    g.onPointerUp();
+    g.onPointerUp(at(80, 50));
     expect(doc().objects.a).toBe(a);
     expect(store().past).toHaveLength(0);
   });
@@ -288,7 +299,7 @@ describe('dragging the selected object', () => {
     expect(doc().objects.a!.support).toEqual(a.support);
     expect(store().past).toHaveLength(0);
     expect([ui().draggingId, controls.enabled, captured.size]).toEqual([null, true, 0]);
-    g.onPointerUp();
+    g.onPointerUp(at(70, 50));
     expect(store().past).toHaveLength(0);
   });
 
@@ -298,7 +309,7 @@ describe('dragging the selected object', () => {
     g.onObjectPointerDown(press(50, 50), a);
     expect(controls.enabled).toBe(true);
     g.onPointerMove(at(80, 50));
-    g.onPointerUp();
+    g.onPointerUp(at(80, 50));
     expect(doc().objects.a).toBe(a);
     g.onObjectClick({ ...press(80, 50), delta: 30 }, a);
     expect(ui().selectedId).toBeNull();
@@ -312,7 +323,7 @@ describe('dragging the selected object', () => {
     g.onPointerMove(at(70, 50));
     g.onHover('b');
     expect(ui().hoveredId).toBeNull();
-    g.onPointerUp();
+    g.onPointerUp(at(70, 50));
     g.onHover('b');
     expect(ui().hoveredId).toBe('b');
     g.onMissed({ type: 'contextmenu' });

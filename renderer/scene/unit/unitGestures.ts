@@ -9,7 +9,6 @@ import { findLibraryEntry } from '../../document/libraryEntries.ts';
 import { LIBRARY_DRAG_MIME, type PickContext } from '../kernel/constants.ts';
 import {
   CLICK_TOLERANCE_PX,
-  farEnough,
   isLibraryEntry,
   movingSubject,
   subjectFor,
@@ -18,6 +17,7 @@ import { pickSupport } from '../picking/pickSupport.ts';
 import { REFUSAL } from '../picking/rest.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
 import { carriedLibraryEntry, carryLibraryEntry } from './libraryDrag.ts';
+import { createObjectDrag, type PointerHolder, type PointerInput } from './objectDrag.ts';
 
 /** What the gestures read of the scene view, as of its latest update. */
 export interface GestureInputs {
@@ -25,20 +25,6 @@ export interface GestureInputs {
   objects: readonly PlacedObject[];
   layout: ReadonlyMap<string, Placement>;
   context: PickContext | null;
-}
-
-/** The element that holds the pointer for the length of an object drag. */
-export interface PointerHolder {
-  setPointerCapture(pointerId: number): void;
-  releasePointerCapture(pointerId: number): void;
-  hasPointerCapture(pointerId: number): boolean;
-}
-
-/** A pointer event as the handlers read it. */
-export interface PointerInput {
-  clientX: number;
-  clientY: number;
-  pointerId?: number;
 }
 
 /** A pointer event on an object from the 3D layer. */
@@ -66,7 +52,8 @@ export interface UnitGestures {
   /** Picks the shown ghost again at the last pointer, after a turn or a document change. */
   repickGhost(): void;
   onPointerMove(event: PointerInput): void;
-  onPointerUp(): void;
+  /** The button came up: a drag drops its object at the event's point, if it fits there. */
+  onPointerUp(event: PointerInput): void;
   onPointerLeave(): void;
   onCanvasClick(event: { shiftKey: boolean }): void;
   /** A drag entering or moving over the scene: accepts an entry and shows its ghost. */
@@ -78,20 +65,12 @@ export interface UnitGestures {
   onHover(id: string | null): void;
   /** A click, context-menu click or double click in the canvas that hit no object. */
   onMissed(event: { type: string }): void;
-  /** Ends a drag in progress as a pointer up would (commits it). */
+  /** Ends a drag in progress where its last move left the object (commits it). */
   endDrag(): void;
   /** Puts an object being dragged back where it was; true when a drag was cancelled. */
   cancelDrag(): boolean;
   /** True while an object is being dragged. */
   dragging(): boolean;
-}
-
-interface DragRecord {
-  id: string;
-  startX: number;
-  startY: number;
-  pointerId: number | undefined;
-  active: boolean;
 }
 
 function placingEntry(): LibraryEntry | null {
@@ -102,11 +81,6 @@ function placingEntry(): LibraryEntry | null {
 function carriesEntry(event: DragInput): boolean {
   const types = event.dataTransfer?.types;
   return !!types && Array.from(types).includes(LIBRARY_DRAG_MIME);
-}
-
-function setControlsEnabled(enabled: boolean): void {
-  const controls = sceneRegistry.controls;
-  if (controls) controls.enabled = enabled;
 }
 
 /**
@@ -120,7 +94,6 @@ export function createUnitGestures(
   read: () => GestureInputs,
   holder: () => PointerHolder | null,
 ): UnitGestures {
-  let drag: DragRecord | null = null;
   let lastPointer: { x: number; y: number } | null = null;
 
   const ui = () => useUiStore.getState();
@@ -150,25 +123,8 @@ export function createUnitGestures(
     ui().select(id);
   }
 
-  function release(record: DragRecord): void {
-    const element = holder();
-    if (element && record.pointerId !== undefined && element.hasPointerCapture(record.pointerId))
-      element.releasePointerCapture(record.pointerId);
-  }
-
-  function endDrag(): void {
-    const record = drag;
-    if (!record) return;
-    drag = null;
-    release(record);
-    setControlsEnabled(true);
-    if (!record.active) return;
-    docs().commitTransient();
-    ui().setDragging(null);
-  }
-
-  function moveDragged(record: DragRecord, x: number, y: number): void {
-    const object = ownRecord(docs().doc.objects, record.id);
+  function moveDragged(id: string, x: number, y: number): void {
+    const object = ownRecord(docs().doc.objects, id);
     const { context, layout, objects } = read();
     if (!object || !context) return;
     const pick = pickSupport(x, y, movingSubject(object, layout.get(object.id), objects), context);
@@ -179,6 +135,8 @@ export function createUnitGestures(
         yawDeg: pick.yawDeg ?? 0,
       });
   }
+
+  const drag = createObjectDrag(holder, moveDragged);
 
   return {
     updateGhost,
@@ -195,18 +153,10 @@ export function createUnitGestures(
         updateGhost(event.clientX, event.clientY, entry);
         return;
       }
-      const record = drag;
-      if (!record) return;
-      if (!record.active) {
-        if (!farEnough(record.startX, record.startY, event.clientX, event.clientY)) return;
-        record.active = true;
-        docs().beginTransient();
-        ui().setDragging(record.id);
-      }
-      moveDragged(record, event.clientX, event.clientY);
+      drag.move(event);
     },
 
-    onPointerUp: endDrag,
+    onPointerUp: drag.release,
 
     onPointerLeave() {
       if (placingEntry()) ui().setGhost(null);
@@ -259,17 +209,7 @@ export function createUnitGestures(
       if (placingEntry() || event.button !== 0) return;
       event.stopPropagation();
       if (ui().selectedId !== object.id) return;
-      drag = {
-        id: object.id,
-        startX: event.clientX,
-        startY: event.clientY,
-        pointerId: event.pointerId,
-        active: false,
-      };
-      setControlsEnabled(false);
-      // Held from the press, a release anywhere (even outside the window) ends the drag
-      // and gives the camera back.
-      if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
+      drag.press(event, object.id);
     },
 
     onObjectClick(event, object) {
@@ -279,28 +219,14 @@ export function createUnitGestures(
       ui().select(object.id);
     },
 
-    onHover(id) {
-      if (ui().draggingId !== null || drag?.active) return;
-      ui().setHovered(id);
-    },
+    onHover: drag.hover,
 
     onMissed(event) {
       if (event.type === 'click' && !placingEntry()) ui().select(null);
     },
 
-    endDrag,
-
-    cancelDrag() {
-      const record = drag;
-      if (!record?.active) return false;
-      drag = null;
-      release(record);
-      docs().cancelTransient();
-      ui().setDragging(null);
-      setControlsEnabled(true);
-      return true;
-    },
-
-    dragging: () => drag?.active ?? false,
+    endDrag: drag.end,
+    cancelDrag: drag.cancel,
+    dragging: drag.dragging,
   };
 }
