@@ -243,6 +243,29 @@ describe('LevelMeshes', () => {
     });
   });
 
+  it('holds no more after 50 times leaving the 3D view and coming back', async () => {
+    vi.useRealTimers();
+    const r = resolveLevel(threeBed());
+    const geometries = new LiveCount('geometries');
+    const materials = new LiveCount('materials');
+    let shown = 0;
+    for (let i = 0; i < 50; i++) {
+      await stage.render(<LevelMeshes r={r} showCeilings={false} dimOthersThan={null} />);
+      geometries.scan(stage.scene);
+      materials.scan(stage.scene);
+      if (i === 0) shown = geometries.size;
+      expect(geometries.size).toBe(shown);
+      await stage.render(null);
+      expect(geometries.size).toBe(0);
+      expect(cutRegistry.walls.size + cutRegistry.hubs.size + homePickRegistry.walls.size).toBe(0);
+    }
+    const forGood = new Set<object>([glassMaterial(), ...HARDWARE_FINISHES.map(metalMaterial)]);
+    await vi.waitFor(() => expect(materials.namesBut(forGood)).toEqual([]), {
+      timeout: 15_000,
+      interval: 200,
+    });
+  });
+
   it('mounts random and broken levels without throwing or writing a number that is not finite', async () => {
     // Opening models that cannot be built are left out with one warning each.
     vi.spyOn(log, 'warn').mockImplementation(() => {});
