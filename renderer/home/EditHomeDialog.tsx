@@ -1,6 +1,6 @@
-import { House, Trash2 } from 'lucide-react';
+import { House } from 'lucide-react';
 import { useState } from 'react';
-import { useUiStore } from '../common/state/uiStore.ts';
+import { DeletePlaceButton } from '../common/chrome/DeletePlaceButton.tsx';
 import { Button } from '../common/ui/Button.tsx';
 import {
   Dialog,
@@ -12,7 +12,6 @@ import {
 import { Field } from '../common/ui/Field.tsx';
 import { Input } from '../common/ui/Input.tsx';
 import { Textarea } from '../common/ui/Textarea.tsx';
-import { toast } from '../common/ui/toast.ts';
 import { useDocStore } from '../document/docStore.ts';
 import type { Home } from '../document/kernel/records.ts';
 import { useOpeningKey } from '../workspace/useOpeningKey.ts';
@@ -62,27 +61,6 @@ export function homeDetailsPatch(home: Home, texts: HomeTexts): Partial<HomeText
   return patch;
 }
 
-function DeleteButton({ home, onDone }: { home: Home; onDone(): void }) {
-  const [armed, setArmed] = useState(false);
-  const remove = () => {
-    if (!armed) {
-      setArmed(true);
-      return;
-    }
-    const name = home.name;
-    useDocStore.getState().deleteHome(home.id);
-    onDone();
-    useUiStore.getState().navigate({ name: 'dashboard' });
-    toast(`Deleted ${name}`, { tone: 'info' });
-  };
-  return (
-    <Button variant={armed ? 'destructive' : 'ghost'} onClick={remove}>
-      <Trash2 aria-hidden />
-      {armed ? 'Click again to delete home and contents' : 'Delete home'}
-    </Button>
-  );
-}
-
 function EditHomeForm({ home, onOpenChange }: Omit<EditHomeDialogProps, 'open'>) {
   const [draft, setDraft] = useState(() => load(home));
   if (draft.base !== home) setDraft(rebase(draft, home));
@@ -120,7 +98,13 @@ function EditHomeForm({ home, onOpenChange }: Omit<EditHomeDialogProps, 'open'>)
         </Field>
       </DialogBody>
       <DialogFooter className="justify-between">
-        <DeleteButton home={home} onDone={() => onOpenChange(false)} />
+        <DeletePlaceButton
+          name={home.name}
+          label="Delete home"
+          armedLabel="Click again to delete home and contents"
+          onDelete={() => useDocStore.getState().deleteHome(home.id)}
+          onDone={() => onOpenChange(false)}
+        />
         <div className="flex items-center gap-2">
           <Button variant="secondary" onClick={() => onOpenChange(false)}>
             Cancel

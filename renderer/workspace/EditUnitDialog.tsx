@@ -1,9 +1,9 @@
-import { Settings2, Trash2 } from 'lucide-react';
+import { Settings2 } from 'lucide-react';
 import { useState } from 'react';
 import { catalog } from '../catalog/catalog.ts';
+import { DeletePlaceButton } from '../common/chrome/DeletePlaceButton.tsx';
 import { formatUnitSize } from '../common/format/length.ts';
 import { plural } from '../common/format/plural.ts';
-import { useUiStore } from '../common/state/uiStore.ts';
 import { Button } from '../common/ui/Button.tsx';
 import {
   Dialog,
@@ -106,27 +106,6 @@ export function impactText({ outside, tooTall }: UnitImpact): string {
   return parts.join(' ');
 }
 
-function DeleteButton({ unit, onDone }: { unit: Unit; onDone(): void }) {
-  const [armed, setArmed] = useState(false);
-  const remove = () => {
-    if (!armed) {
-      setArmed(true);
-      return;
-    }
-    const name = unit.name;
-    useDocStore.getState().deleteUnit(unit.id);
-    onDone();
-    useUiStore.getState().navigate({ name: 'dashboard' });
-    toast(`Deleted ${name}`, { tone: 'info' });
-  };
-  return (
-    <Button variant={armed ? 'destructive' : 'ghost'} onClick={remove}>
-      <Trash2 aria-hidden />
-      {armed ? 'Click again to delete unit and contents' : 'Delete unit'}
-    </Button>
-  );
-}
-
 function EditUnitForm({ unit, onOpenChange }: Omit<EditUnitDialogProps, 'open'>) {
   const measurement = useDocStore((s) => s.doc.settings.measurement);
   const objects = useDocStore((s) => s.doc.objects);
@@ -215,7 +194,13 @@ function EditUnitForm({ unit, onOpenChange }: Omit<EditUnitDialogProps, 'open'>)
         </Field>
       </DialogBody>
       <DialogFooter className="justify-between">
-        <DeleteButton unit={unit} onDone={() => onOpenChange(false)} />
+        <DeletePlaceButton
+          name={unit.name}
+          label="Delete unit"
+          armedLabel="Click again to delete unit and contents"
+          onDelete={() => useDocStore.getState().deleteUnit(unit.id)}
+          onDone={() => onOpenChange(false)}
+        />
         <div className="flex items-center gap-2">
           <Button variant="secondary" onClick={() => onOpenChange(false)}>
             Cancel
