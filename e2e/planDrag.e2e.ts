@@ -140,11 +140,7 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
     removeLater(dir);
   });
 
-  it('drags a corner onto another so the two merge, in one undo step', async (context) => {
-    context.skip(
-      true,
-      'in the desktop shell a press and glide sometimes starts no drag (the open fault the unit scene stacking case names); the corner and curve drags are checked in usePlanInteraction.drag.test.tsx',
-    );
+  it('drags a corner onto another so the two merge, in one undo step', async () => {
     const ends = async () => {
       const l = await level();
       return { p: l.vertices.p !== undefined, x: [l.edges.x!.a, l.edges.x!.b] };
@@ -157,11 +153,7 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
     await undoRedo(ends, before);
   });
 
-  it('curves a wall with its handle, within half its chord', async (context) => {
-    context.skip(
-      true,
-      'in the desktop shell a press and glide sometimes starts no drag (the open fault the unit scene stacking case names); the corner and curve drags are checked in usePlanInteraction.drag.test.tsx',
-    );
+  it('curves a wall with its handle, within half its chord', async () => {
     const bulge = async () => (await level()).edges.x!.bulgeIn;
     // The wall now runs from e (200, 0) to q (260, 100); its handle is the chord's middle.
     const mid: Point = [230, 50];

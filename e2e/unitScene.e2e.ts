@@ -452,11 +452,7 @@ describe('the unit scene in the desktop shell', () => {
     await session?.close();
   });
 
-  it('places a bin turned with R, stacks it on another in one undo step, undoes and redoes', async (context) => {
-    context.skip(
-      true,
-      'in the desktop shell a press and glide on the bin sometimes starts no drag (open fault); the same gesture runs in the plain page above',
-    );
+  it('places a bin turned with R, stacks it on another in one undo step, undoes and redoes', async () => {
     const p = session!.page;
     const bin = await placeOnFloorTurned(p, SMALL_TOTE, 'shell-placing.png');
     await stackAndUndo(p, bin);
