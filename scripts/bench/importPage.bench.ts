@@ -46,64 +46,108 @@ afterAll(async () => {
   for (const { server } of served) await server.close();
 });
 
+/** The lists the benchmark drops, each as large as the drop takes or a tenth of that. */
+type ListKind = 'names' | 'quantities' | 'placed' | 'json';
+
+const LISTS: readonly { kind: ListKind; what: string }[] = [
+  { kind: 'names', what: 'one name a row' },
+  { kind: 'quantities', what: 'a quantity that cannot be read a row, each its own message' },
+  { kind: 'placed', what: 'name, location and container a row' },
+  { kind: 'json', what: 'a JSON list of name, location and container' },
+];
+
 /**
- * Drops a list of `rows` lines "a" under a "name" header on the import page (opened
- * afresh) and answers the milliseconds from the drop to the first frame that shows its
- * review: the row count on the filter and the rows table.
+ * Drops a list of `kind` of at most `bytes` on the import page (opened afresh) and
+ * answers the milliseconds from the drop to the first frame that shows its review: the
+ * row count on the filter, and the rows table (or, for a list of no rows, its messages).
  */
-async function dropToReview(page: Page, rows: number): Promise<number> {
+async function dropToReview(page: Page, kind: ListKind, bytes: number): Promise<number> {
   await page.reload();
   await page.getByRole('button', { name: 'Import list' }).click();
   await page.getByText('choose a file…').waitFor();
-  return page.evaluate(async (count) => {
-    const text = `name\n${'a\n'.repeat(count)}`;
-    const file = new File([text], 'names.csv', { type: 'text/csv' });
-    const transfer = new DataTransfer();
-    transfer.items.add(file);
-    const zone = [...document.querySelectorAll('button')].find((b) =>
-      b.textContent?.includes('choose a file…'),
-    )!;
-    const label = `All ${count.toLocaleString('en-US')}`;
-    const start = performance.now();
-    zone.dispatchEvent(new DragEvent('drop', { bubbles: true, dataTransfer: transfer }));
-    for (;;) {
-      await new Promise((done) => requestAnimationFrame(done));
-      const shown =
-        document.querySelector('[role="table"][aria-label="Rows of the list"] [role="cell"]') &&
-        [...document.querySelectorAll('button')].some((b) => b.textContent === label);
-      if (shown) return performance.now() - start;
-      if (performance.now() - start > 120_000) throw new Error('no review after 120 s');
-    }
-  }, rows);
+  return page.evaluate(
+    async ({ kind, bytes }) => {
+      const header = {
+        names: 'name',
+        quantities: 'Name,Qty',
+        placed: 'name,location,container',
+        json: '',
+      }[kind];
+      const line = {
+        names: () => 'a',
+        quantities: (i: number) => `a,q${i}`,
+        placed: (i: number) => `Drill ${i},Garage Storage,Bin ${(i % 300) + 1}`,
+        json: (i: number) =>
+          JSON.stringify({
+            name: `Drill ${i}`,
+            location: 'Garage Storage',
+            container: `Bin ${(i % 300) + 1}`,
+          }),
+      }[kind];
+      const lines: string[] = [];
+      let size = header.length + 2;
+      for (let i = 0; ; i += 1) {
+        const next = line(i);
+        if (size + next.length + 1 > bytes) break;
+        lines.push(next);
+        size += next.length + 1;
+      }
+      const text = kind === 'json' ? `[${lines.join(',')}]` : `${header}\n${lines.join('\n')}`;
+      const rows = kind === 'quantities' ? 0 : lines.length;
+      const name = kind === 'json' ? 'list.json' : 'list.csv';
+      const file = new File([text], name, { type: 'text/plain' });
+      const transfer = new DataTransfer();
+      transfer.items.add(file);
+      const zone = [...document.querySelectorAll('button')].find((b) =>
+        b.textContent?.includes('choose a file…'),
+      )!;
+      const label = `All ${rows.toLocaleString('en-US')}`;
+      const drawn =
+        rows > 0
+          ? '[role="table"][aria-label="Rows of the list"] [role="cell"]'
+          : '[role="list"][aria-label="Messages of the list"] [role="listitem"]';
+      const start = performance.now();
+      zone.dispatchEvent(new DragEvent('drop', { bubbles: true, dataTransfer: transfer }));
+      for (;;) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const shown =
+          document.querySelector(drawn) &&
+          [...document.querySelectorAll('button')].some((b) => b.textContent === label);
+        if (shown) return performance.now() - start;
+        if (performance.now() - start > 120_000) throw new Error('no review after 120 s');
+      }
+    },
+    { kind, bytes },
+  );
 }
 
-// As many one-cell rows as the largest list holds, and a tenth of that.
-const LARGEST = Math.floor((MAX_DROPPED_BYTES - 'name\n'.length) / 2);
-
-describe('the import review in the built window, from the drop of a list of names to its review', () => {
+describe('the import review in the built window, from the drop of a list to its review', () => {
   bench(
-    `lists of ${LARGEST.toLocaleString('en')} and ${((LARGEST / 10) | 0).toLocaleString('en')} rows (figures printed; fails over 2 s)`,
+    `lists of 20 MiB and 2 MiB: ${LISTS.map((list) => list.what).join('; ')} (figures printed; fails over 2 s)`,
     async () => {
       const slow: string[] = [];
-      for (const rows of [(LARGEST / 10) | 0, LARGEST]) {
-        const subjects: BenchSubject[] = [];
-        const page = await open(DIST_DIR);
-        subjects.push({
-          name: `built window, ${rows.toLocaleString('en')} rows`,
-          run: () => dropToReview(page, rows),
-          timesItself: true,
-        });
-        if (PEER) {
-          const peer = await open(resolve(PEER));
+      const page = await open(DIST_DIR);
+      const peer = PEER ? await open(resolve(PEER)) : undefined;
+      for (const { kind, what } of LISTS) {
+        for (const bytes of [MAX_DROPPED_BYTES / 10, MAX_DROPPED_BYTES]) {
+          const size = `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
+          const subjects: BenchSubject[] = [];
           subjects.push({
-            name: `peer build, ${rows.toLocaleString('en')} rows`,
-            run: () => dropToReview(peer, rows),
+            name: `built window, ${size} of ${what}`,
+            run: () => dropToReview(page, kind, bytes),
             timesItself: true,
           });
+          if (peer) {
+            subjects.push({
+              name: `peer build, ${size} of ${what}`,
+              run: () => dropToReview(peer, kind, bytes),
+              timesItself: true,
+            });
+          }
+          const [subject, other] = await interleaved(subjects, { rounds: 3, warmup: 0 });
+          console.log(`[import page] ${other ? ratioLine(subject!, other) : timesLine(subject!)}`);
+          if (subject!.medianMs > GOAL_MS) slow.push(timesLine(subject!));
         }
-        const [subject, peer] = await interleaved(subjects, { rounds: 3, warmup: 0 });
-        console.log(`[import page] ${peer ? ratioLine(subject!, peer) : timesLine(subject!)}`);
-        if (subject!.medianMs > GOAL_MS) slow.push(timesLine(subject!));
       }
       if (slow.length > 0) throw new Error(`Over the 2 s goal: ${slow.join('; ')}`);
     },

@@ -140,11 +140,23 @@ function reject(messages: MessageList, line: number, message: string): undefined
   return undefined;
 }
 
+/** `reject` with the message `head + "what the list holds" + tail`, its quoted value made once. */
+function rejectQuoting(
+  messages: MessageList,
+  line: number,
+  head: string,
+  value: unknown,
+  tail: string,
+): undefined {
+  messages.addParts(line, head, quoted(value), tail);
+  return undefined;
+}
+
 /** A day of the list when it is a real "YYYY-MM-DD" day; any other text is dropped with a message. */
 function day(value: unknown, line: number, messages: MessageList): string | undefined {
   const given = text(value);
   if (given === undefined || isIsoDay(given)) return given;
-  messages.add(line, `Ignored invalid date "${quoted(given)}" (use YYYY-MM-DD)`);
+  messages.addParts(line, 'Ignored invalid date "', quoted(given), '" (use YYYY-MM-DD)');
   return undefined;
 }
 
@@ -161,11 +173,23 @@ function capped(
   return given.slice(0, max).trimEnd();
 }
 
-/** An amount of the record within 0 and `MAX_USD`, or the message that rejects it. */
-function amount(value: unknown, what: string, mark: DecimalMark): number | string {
+const OVER_MAX_USD = `" (at most $${limitText(MAX_USD)})`;
+const OVER_MAX_QUANTITY = `" (at most ${limitText(MAX_QUANTITY)})`;
+
+/**
+ * An amount of the record within 0 and `MAX_USD`; else none, and the message that
+ * rejects it (its head being `Invalid ${what} "`) is given.
+ */
+function amount(
+  value: unknown,
+  head: string,
+  mark: DecimalMark,
+  line: number,
+  messages: MessageList,
+): number | undefined {
   const read = money(value, mark);
-  if (read === undefined) return `Invalid ${what} "${quoted(value)}"`;
-  if (read > MAX_USD) return `Invalid ${what} "${quoted(value)}" (at most $${limitText(MAX_USD)})`;
+  if (read === undefined) return rejectQuoting(messages, line, head, value, '"');
+  if (read > MAX_USD) return rejectQuoting(messages, line, head, value, OVER_MAX_USD);
   return read;
 }
 
@@ -175,7 +199,7 @@ function tagsOf(value: unknown, line: number, messages: MessageList): string[] {
   const parts = Array.isArray(value) ? value : [value];
   const odd = parts.find((part) => part !== null && typeof part === 'object');
   if (odd !== undefined) {
-    messages.add(line, `Ignored tags "${quoted(odd)}" (use texts)`);
+    messages.addParts(line, 'Ignored tags "', quoted(odd), '" (use texts)');
   }
   const tags =
     typeof value === 'string' ? list(value, ';,|') : list(parts.filter((p) => p !== odd));
@@ -213,15 +237,10 @@ export function toRow(
   if (givenQuantity !== undefined) {
     const read = quantity(givenQuantity, mark);
     if (read === undefined) {
-      return reject(messages, line, `Invalid quantity "${quoted(givenQuantity)}"`);
+      return rejectQuoting(messages, line, 'Invalid quantity "', givenQuantity, '"');
     }
     if (read > MAX_QUANTITY) {
-      const limit = limitText(MAX_QUANTITY);
-      return reject(
-        messages,
-        line,
-        `Invalid quantity "${quoted(givenQuantity)}" (at most ${limit})`,
-      );
+      return rejectQuoting(messages, line, 'Invalid quantity "', givenQuantity, OVER_MAX_QUANTITY);
     }
     count = read;
   }
@@ -229,8 +248,8 @@ export function toRow(
   let valueUsd: number | null = null;
   const givenValue = record.get('value');
   if (givenValue !== undefined) {
-    const read = amount(givenValue, 'value', mark);
-    if (typeof read === 'string') return reject(messages, line, read);
+    const read = amount(givenValue, 'Invalid value "', mark, line, messages);
+    if (read === undefined) return undefined;
     valueUsd = read;
   }
 
@@ -238,8 +257,8 @@ export function toRow(
   let owned = false;
   const givenPrice = record.get('price');
   if (givenPrice !== undefined) {
-    const read = amount(givenPrice, 'price', mark);
-    if (typeof read === 'string') return reject(messages, line, read);
+    const read = amount(givenPrice, 'Invalid price "', mark, line, messages);
+    if (read === undefined) return undefined;
     ownership.purchasePriceUsd = read;
     owned = true;
   }
@@ -269,7 +288,7 @@ export function toRow(
     if (CONDITION_VALUES.includes(value)) {
       ownership.condition = value;
       owned = true;
-    } else messages.add(line, `Ignored unknown condition "${quoted(condition)}"`);
+    } else messages.addParts(line, 'Ignored unknown condition "', quoted(condition), '"');
   }
 
   const pictures = record.get('images');

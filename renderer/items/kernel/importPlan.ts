@@ -265,9 +265,26 @@ export function planImport(
   return planRows(RowStore.of(rows), doc, spots, options).toArray();
 }
 
+/** A resolved target of planning, with the statuses its rows share and the names already in it. */
+interface PlannedTarget {
+  target: ImportTarget;
+  /** The names (trimmed, lower-cased) of the items in it and of the rows sent to it so far. */
+  names: Set<string>;
+  ok: number;
+  duplicate: number;
+}
+
+/** What a row of `location`, `container` and `spot` resolves to is looked up under this key. */
+function placingKey(row: ImportRow): string {
+  const part = (value: string | undefined) => (value === undefined ? '\u0001' : `=${value}`);
+  return `${part(row.location)}\u0000${part(row.container)}\u0000${part(row.spot)}`;
+}
+
 /**
- * `planImport` kept compactly. Rows of only a name all resolve alike, so they are looked
- * up once; when that is a problem they share its status.
+ * `planImport` kept compactly. Rows are resolved once for each place, container and spot
+ * they name, and rows that resolve alike share one status: a problem's, or the target's
+ * "ok" or "duplicate" status. Rows of only a name all resolve alike, so they are looked
+ * up once.
  */
 export function planRows(
   rows: RowStore,
@@ -276,30 +293,64 @@ export function planRows(
   options: { skipDuplicates: boolean },
 ): PlanStore {
   const resolver = new Resolver(doc, spots);
-  const keys = new Set<string>();
-  for (const item of live(doc.items)) keys.add(dupKey(item.unitId, item.containerId, item.name));
+  // The names of the live items by their place and container.
+  const itemNames = new Map<string, Set<string>>();
+  for (const item of live(doc.items)) {
+    const key = `${item.unitId}\u0000${item.containerId ?? ''}`;
+    let names = itemNames.get(key);
+    if (!names) itemNames.set(key, (names = new Set()));
+    names.add(norm(item.name));
+  }
   const statuses: RowStatus[] = [];
   const statusOf = new Uint32Array(rows.length);
-  let plainProblem = -1;
-  for (let i = 0; i < rows.length; i += 1) {
-    const plain = rows.isPlain(i);
-    if (plain && plainProblem >= 0) {
-      statusOf[i] = plainProblem;
-      continue;
-    }
-    const row = rows.at(i)!;
+  // A problem's status, or a target, by the store's code of what the rows name, or by
+  // the key of it for rows the store keeps as read.
+  const byCode: (number | PlannedTarget | undefined)[] = [];
+  const byKey = new Map<string, number | PlannedTarget>();
+  const targets = new Map<string, PlannedTarget>();
+  const resolveOnce = (row: ImportRow): number | PlannedTarget => {
     const target = resolver.resolve(row);
-    statusOf[i] = statuses.length;
     if ('problem' in target) {
-      if (plain) plainProblem = statuses.length;
       statuses.push({ kind: 'error', message: target.problem });
+      return statuses.length - 1;
+    }
+    const at = `${target.placeId}\u0000${target.containerId ?? ''}`;
+    let planned = targets.get(at);
+    if (!planned) {
+      planned = { target, names: itemNames.get(at) ?? new Set(), ok: -1, duplicate: -1 };
+      itemNames.delete(at);
+      targets.set(at, planned);
+    }
+    return planned;
+  };
+  const statusIn = (planned: PlannedTarget, kind: 'ok' | 'duplicate'): number => {
+    if (planned[kind] < 0) {
+      const { placeId, containerId, where } = planned.target;
+      planned[kind] = statuses.length;
+      statuses.push({ kind, unitId: placeId, containerId, where });
+    }
+    return planned[kind];
+  };
+  for (let i = 0; i < rows.length; i += 1) {
+    const code = rows.placingCode(i);
+    let found: number | PlannedTarget | undefined;
+    if (code >= 0) {
+      found = byCode[code];
+      if (found === undefined) byCode[code] = found = resolveOnce(rows.at(i)!);
+    } else {
+      const row = rows.at(i)!;
+      const key = placingKey(row);
+      found = byKey.get(key);
+      if (found === undefined) byKey.set(key, (found = resolveOnce(row)));
+    }
+    if (typeof found === 'number') {
+      statusOf[i] = found;
       continue;
     }
-    const key = dupKey(target.placeId, target.containerId, row.name);
-    const repeated = options.skipDuplicates && keys.has(key);
-    keys.add(key);
-    const { placeId, containerId, where } = target;
-    statuses.push({ kind: repeated ? 'duplicate' : 'ok', unitId: placeId, containerId, where });
+    const name = norm(rows.nameAt(i));
+    const repeated = options.skipDuplicates && found.names.has(name);
+    found.names.add(name);
+    statusOf[i] = statusIn(found, repeated ? 'duplicate' : 'ok');
   }
   return new PlanStore(rows, statuses, statusOf);
 }

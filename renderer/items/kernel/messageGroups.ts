@@ -54,7 +54,10 @@ export class MessageList implements Iterable<ImportMessage> {
   private firstLines = new Uint32Array(4);
   private numbered = new Uint32Array(4);
   private shown = new Uint32Array(4 * LINES_SHOWN);
-  private lastText: string | undefined;
+  /** The parts of the last message added, and its code. */
+  private lastHead: string | undefined;
+  private lastMiddle = '';
+  private lastTail = '';
   private lastCode = 0;
 
   /** A list holding `messages`, in their order. */
@@ -76,13 +79,24 @@ export class MessageList implements Iterable<ImportMessage> {
 
   /** Adds a message of `line` (0 for the list as a whole, else a whole number from 1). */
   add(line: number, message: string): void {
+    this.addParts(line, message, '', '');
+  }
+
+  /**
+   * `add` of the message `head + middle + tail`, as a list that quotes what each line
+   * holds gives it (a head and tail of its kind, the line's own text between), with no
+   * string made of it.
+   */
+  addParts(line: number, head: string, middle: string, tail: string): void {
     // Lists that give a message give it on line after line: the text before is tried first.
     let code = this.lastCode;
-    if (message !== this.lastText) {
+    if (head !== this.lastHead || middle !== this.lastMiddle || tail !== this.lastTail) {
       const known = this.texts.size;
-      code = this.texts.codeOf(message);
+      code = this.texts.codeOfParts(head, middle, tail);
       if (code === known) this.newGroup(code, line);
-      this.lastText = message;
+      this.lastHead = head;
+      this.lastMiddle = middle;
+      this.lastTail = tail;
       this.lastCode = code;
     }
     if (!this.extendsRun(line, code)) {

@@ -42,22 +42,34 @@ export class TextTable {
 
   /** The code of `text`: the one it was given before, or the next one, which it now has. */
   codeOf(text: string): number {
-    // The text is written after the last one as it is hashed (FNV-1a over its code
-    // units), and kept there only when it is new.
+    return this.codeOfParts(text, '', '');
+  }
+
+  /**
+   * `codeOf` the text `head + middle + tail`, without making it: its characters are
+   * written after the last text as they are hashed (FNV-1a over its code units), and
+   * kept there only when the text is new.
+   */
+  codeOfParts(head: string, middle: string, tail: string): number {
     const from = this.used;
-    const length = text.length;
+    const length = head.length + middle.length + tail.length;
     if (from + length > this.chars.length) this.chars = grown(this.chars, from + length);
-    const chars = this.chars;
     let hash = 0x811c9dc5;
     let units = 0;
-    for (let i = 0; i < length; i += 1) {
-      const unit = text.charCodeAt(i);
-      chars[from + i] = unit;
-      units |= unit;
-      hash = Math.imul(hash ^ unit, 0x01000193);
+    let at = from;
+    const chars = this.chars;
+    for (let k = 0; k < 3; k += 1) {
+      const part = k === 0 ? head : k === 1 ? middle : tail;
+      for (let i = 0; i < part.length; i += 1) {
+        const unit = part.charCodeAt(i);
+        chars[at + i] = unit;
+        units |= unit;
+        hash = Math.imul(hash ^ unit, 0x01000193);
+      }
+      at += part.length;
     }
     hash >>>= 0;
-    const wide = units > 0xff ? text : undefined;
+    const wide = units > 0xff ? head + middle + tail : undefined;
     const slots = this.slots;
     const mask = (slots.length >> 1) - 1;
     let slot = hash & mask;
