@@ -6,6 +6,7 @@ import {
   documentJson,
   OUT_OF_STEP_MESSAGE,
   patchLines,
+  type ChangedKeys,
   type DocumentModel,
 } from './documentPatch.ts';
 
@@ -13,8 +14,14 @@ type Doc = Record<string, unknown>;
 
 const json = (value: unknown) => JSON.stringify(value) as string | undefined;
 
-function patch(base: Doc | null, baseVersion: number, next: Doc, version: number): string {
-  return [...patchLines(base, baseVersion, next, version, json)].join('');
+function patch(
+  base: Doc | null,
+  baseVersion: number,
+  next: Doc,
+  version: number,
+  changedKeys?: ChangedKeys,
+): string {
+  return [...patchLines(base, baseVersion, next, version, json, changedKeys)].join('');
 }
 
 /** Hands a patch over in pieces of the given sizes, as the window does. */
@@ -94,34 +101,87 @@ function applyEdit(doc: Doc, edit: Edit): Doc {
   }
 }
 
+/**
+ * The changed keys of each map a "set" edit made, as a store's action notes them: a
+ * key of the earlier map, or one added after its keys (which an index key is not, so
+ * the patch must see through that).
+ */
+function keysNoted(): {
+  note(before: Doc, after: Doc, edit: Edit | null): void;
+  changedKeys: ChangedKeys;
+} {
+  const notes = new WeakMap<object, { base: object; id: string }>();
+  return {
+    note(before, after, edit) {
+      if (edit?.kind !== 'set') return;
+      notes.set(after[edit.map] as object, { base: before[edit.map] as object, id: edit.id });
+    },
+    changedKeys(from, to) {
+      const changed: string[] = [];
+      for (let map = to; map !== from;) {
+        const note = notes.get(map);
+        if (!note) return undefined;
+        changed.unshift(note.id);
+        map = note.base;
+      }
+      return changed;
+    },
+  };
+}
+
 describe('document patches', () => {
-  it('keep the shell text equal to the whole document after every change, in any pieces', () => {
-    fc.assert(
-      fc.property(
-        fc.array(EDIT, { maxLength: 25 }),
-        fc.array(fc.integer({ min: 1, max: 40 }), { maxLength: 30 }),
-        (edits, sizes) => {
-          const model = createDocumentModel();
-          let shell: Doc | null = null;
-          let doc = base;
-          let version = 0;
-          for (const edit of [null, ...edits]) {
-            if (edit) doc = applyEdit(doc, edit);
-            receiveInPieces(model, patch(shell, version, doc, version + 1), sizes);
-            version++;
-            shell = doc;
-            expect(model.version).toBe(version);
-            expect(model.text()).toBe(JSON.stringify(doc));
-            expect(documentJson(doc, json)).toBe(JSON.stringify(doc));
-          }
-        },
-      ),
-    );
-  });
+  it.each([
+    ['comparing every record', false],
+    ['looking only at the keys the maker noted', true],
+  ])(
+    'keep the shell text equal to the whole document after every change, in any pieces, %s',
+    (_name, noted) => {
+      fc.assert(
+        fc.property(
+          fc.array(fc.tuple(EDIT, fc.boolean()), { maxLength: 25 }),
+          fc.array(fc.integer({ min: 1, max: 40 }), { maxLength: 30 }),
+          (edits, sizes) => {
+            const model = createDocumentModel();
+            const keys = keysNoted();
+            let shell: Doc | null = null;
+            let doc = base;
+            let version = 0;
+            for (const [edit, handOver] of [[null, true] as const, ...edits]) {
+              if (edit) {
+                const before = doc;
+                doc = applyEdit(doc, edit);
+                keys.note(before, doc, edit);
+              }
+              // Some edits are handed over together, as a busy window does.
+              if (!handOver) continue;
+              const changedKeys = noted ? keys.changedKeys : undefined;
+              receiveInPieces(model, patch(shell, version, doc, version + 1, changedKeys), sizes);
+              version++;
+              shell = doc;
+              expect(model.version).toBe(version);
+              expect(model.text()).toBe(JSON.stringify(doc));
+              expect(documentJson(doc, json)).toBe(JSON.stringify(doc));
+            }
+          },
+        ),
+      );
+    },
+  );
 
   it('sends only what changed', () => {
     const next = { ...base, items: { ...(base.items as Doc), b: { id: 'b', name: 'Lamp' } } };
     expect(patch(base, 3, next, 4)).toBe(
+      '{"base":3,"version":4}\n["set","items","b"]\t{"id":"b","name":"Lamp"}\n["end"]\n',
+    );
+  });
+
+  it('looks only at the keys its maker says a map changed under', () => {
+    // Record "a" is a new object with the same text: compared, it would be sent again.
+    const items = { a: { id: 'a', name: 'Tent' }, b: { id: 'b', name: 'Lamp' } };
+    const next = { ...base, items };
+    const changedKeys: ChangedKeys = (from, to) =>
+      from === base.items && to === items ? ['b', 'b'] : undefined;
+    expect(patch(base, 3, next, 4, changedKeys)).toBe(
       '{"base":3,"version":4}\n["set","items","b"]\t{"id":"b","name":"Lamp"}\n["end"]\n',
     );
   });

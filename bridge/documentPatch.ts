@@ -32,6 +32,14 @@ export const LOADED_VERSION = 1;
 /** A record's JSON text, as `JSON.stringify` gives it; undefined for a value it leaves out. */
 export type RecordJson = (record: unknown) => string | undefined;
 
+/**
+ * The keys under which record map `next` may differ from `base`, as the maker of `next`
+ * knows them: `next` holds `base`'s keys in their order with the same records, except
+ * under these keys, which hold a record in their place or, where `base` lacks them,
+ * come after all of `base`'s keys in the order listed. Undefined when not known.
+ */
+export type ChangedKeys = (base: object, next: object) => readonly string[] | undefined;
+
 type Fields = Readonly<Record<string, unknown>>;
 
 function isPlainRecord(value: unknown): value is Fields {
@@ -119,9 +127,62 @@ function keepsOrder(before: readonly string[], after: readonly string[]): boolea
   return true;
 }
 
+// A key that is an array index: an object lists such keys first, in numeric order,
+// wherever they were added, so such a key added to a map does not go last.
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+// The keys of `changed` whose records `next` holds anew, each once, in order; undefined
+// when the list does not describe the map (a key it lacks, or an index key added). An
+// empty text now and then lets the reader pause while a long list is checked.
+function* changedRecords(
+  base: Fields,
+  next: Fields,
+  changed: readonly string[],
+): Generator<'', string[] | undefined> {
+  const ids: string[] = [];
+  const added: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < changed.length; i++) {
+    if (i % COMPARED_PER_PAUSE === COMPARED_PER_PAUSE - 1) yield '';
+    const id = changed[i]!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (!Object.hasOwn(next, id) || !isWritten(next[id])) return undefined;
+    if (Object.hasOwn(base, id)) {
+      if (base[id] === next[id]) continue;
+    } else {
+      if (isIndexKey(id)) return undefined;
+      added.push(id);
+    }
+    ids.push(id);
+  }
+  // The keys of the map follow from the earlier map's, should a later diff need them.
+  const before = keysOfMaps.get(base);
+  if (before !== undefined) keysOfMaps.set(next, added.length > 0 ? before.concat(added) : before);
+  return ids;
+}
+
 // The steps of one map's changes. Records are compared by identity; an empty line
 // now and then lets the reader give the window its turn during a long comparison.
-function* mapChanges(key: string, base: Fields, next: Fields, json: RecordJson): Generator<string> {
+function* mapChanges(
+  key: string,
+  base: Fields,
+  next: Fields,
+  json: RecordJson,
+  changedKeys?: ChangedKeys,
+): Generator<string> {
+  yield '';
+  const changed = changedKeys?.(base, next);
+  const ids = changed && (yield* changedRecords(base, next, changed));
+  if (ids) {
+    for (let i = 0; i < ids.length; i++) {
+      if (i % COMPARED_PER_PAUSE === COMPARED_PER_PAUSE - 1) yield '';
+      yield step(['set', key, ids[i]!], json(next[ids[i]!])!);
+    }
+    return;
+  }
   yield '';
   const before = mapKeys(base);
   yield '';
@@ -155,7 +216,8 @@ function sameOrder(a: readonly string[], b: readonly string[]): boolean {
  * fields changed order, the patch replaces everything. Records and maps are
  * compared by identity (neither is ever changed in place), so only changed records
  * are turned into text: `json` may answer a record's text from a cache kept by
- * identity. The text comes in parts, mostly one line each, and while a large map is
+ * identity. Where `changedKeys` knows under which keys a map changed, only those are
+ * looked at. The text comes in parts, mostly one line each, and while a large map is
  * compared, now and then an empty part where the reader may pause; joined, the parts
  * are the patch's text.
  */
@@ -165,6 +227,7 @@ export function* patchLines(
   nextFields: object,
   version: number,
   json: RecordJson,
+  changedKeys?: ChangedKeys,
 ): Generator<string> {
   const base = baseFields as Fields | null;
   const next = nextFields as Fields;
@@ -188,7 +251,7 @@ export function* patchLines(
     if (!whole && value === base![key]) continue;
     if (isMap(key, value)) {
       if (whole || !isMap(key, base![key])) yield* wholeMap(key, value, json);
-      else yield* mapChanges(key, base![key] as Fields, value, json);
+      else yield* mapChanges(key, base![key] as Fields, value, json, changedKeys);
     } else {
       yield step(['field', key], json(value)!);
     }

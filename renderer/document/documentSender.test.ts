@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDocumentModel, patchLines } from '../../bridge/documentPatch.ts';
 import { createDocumentSender } from './documentSender.ts';
 import { emptyDocument } from './kernel/document.ts';
+import { withRecord } from './kernel/patch.ts';
 import type { Document, Item } from './kernel/records.ts';
 
 function withItems(count: number): Document {
@@ -79,5 +80,33 @@ describe('the document sender', () => {
     }
     expect((await sent).doc).toBe(doc);
     expect(model.text()).toBe(JSON.stringify(doc));
+  });
+
+  it('hands over an edit of one record as that record alone, however the maps it came through were made', async () => {
+    const model = createDocumentModel();
+    const pieces: string[] = [];
+    const sender = createDocumentSender(
+      { stage: async (piece) => (pieces.push(piece), model.receive(piece)) },
+      async () => undefined,
+      0,
+    );
+    const doc = withItems(20_000);
+    await sender.send(doc);
+    // Two edits by the store's own helper, handed over together.
+    const first = {
+      ...doc,
+      items: withRecord(doc.items, 'item-7', { ...doc.items['item-7']!, name: 'Tent' }),
+    };
+    const next = {
+      ...first,
+      items: withRecord(first.items, 'item-new', { id: 'item-new' } as Item),
+    };
+    pieces.length = 0;
+    await sender.send(next);
+    expect(pieces.join('').split('\n').slice(1, -2)).toEqual([
+      '["set","items","item-7"]\t{"id":"item-7","name":"Tent"}',
+      '["set","items","item-new"]\t{"id":"item-new"}',
+    ]);
+    expect(model.text()).toBe(JSON.stringify(next));
   });
 });

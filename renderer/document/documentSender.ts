@@ -1,5 +1,6 @@
-import { patchLines, type RecordJson } from '../../bridge/documentPatch.ts';
+import { patchLines, type ChangedKeys, type RecordJson } from '../../bridge/documentPatch.ts';
 import type { Bridge } from '../../bridge/ipc.ts';
+import { changedFrom } from './kernel/patch.ts';
 import type { Document } from './kernel/records.ts';
 
 // A patch turns only the records that changed into text, each once, so their texts
@@ -7,6 +8,25 @@ import type { Document } from './kernel/records.ts';
 // after a large import, half of them of records gone since) doubled the collector's
 // pauses, to over 100 ms, while the next import ran.
 const recordText: RecordJson = (record) => JSON.stringify(record);
+
+/**
+ * The keys a record map changed under since `base`, from what the store's actions noted
+ * of each map they made (`changedFrom`): an edit of one record of a large map then
+ * crosses without the map's keys being listed or its records compared.
+ */
+const changedSince: ChangedKeys = (base, next) => {
+  const steps: (readonly string[])[] = [];
+  for (let map = next as Readonly<Record<string, unknown>>; map !== base;) {
+    const step = changedFrom(map);
+    if (!step) return undefined;
+    steps.push(step.changed);
+    map = step.base;
+  }
+  // Oldest first: keys added in two steps come in the order they were added.
+  const changed: string[] = [];
+  for (let i = steps.length - 1; i >= 0; i--) for (const id of steps[i]!) changed.push(id);
+  return changed;
+};
 
 /** The most text handed to the shell in one call, in characters. */
 const PIECE_CHARS = 256 * 1024;
@@ -80,7 +100,9 @@ export function createDocumentSender(
     const whole = base === null;
     const version = ++lastVersion;
     const patch = {
-      lines: patchLines(base, baseVersion, target, version, recordText)[Symbol.iterator](),
+      lines: patchLines(base, baseVersion, target, version, recordText, changedSince)[
+        Symbol.iterator
+      ](),
       buffer: '',
     };
     base = target;
@@ -169,7 +191,7 @@ export function createDocumentSender(
       let text = current?.buffer ?? '';
       const version = lastVersion + 1;
       if (base !== doc) {
-        for (const line of patchLines(base, baseVersion, doc, version, recordText)) {
+        for (const line of patchLines(base, baseVersion, doc, version, recordText, changedSince)) {
           text += line;
           if (text.length > maxChars) return null;
         }

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { resetDocStoreAfterEach } from '../test/docHarness.ts';
 import { useDocStore } from './docStore.ts';
@@ -15,6 +16,7 @@ import {
 import {
   live,
   liveItems,
+  liveItemsOf,
   livePieceCount,
   useContainerItems,
   useHome,
@@ -148,6 +150,57 @@ describe('plain selectors', () => {
     useDocStore.getState().addItems(batch(7));
     const [afterDelete, expectedAfterDelete] = counted();
     expect(afterDelete).toBe(expectedAfterDelete);
+  });
+
+  // Edits of one item, items added, places removed, in any order, with the figures
+  // read after some steps only, so that they come up to date over several steps.
+  const STEP = fc.oneof(
+    fc.record({
+      kind: fc.constant('update' as const),
+      id: fc.constantFrom('i1', 'i2', 'i4', 'i5', 'i6', 'i7', 'i8'),
+      containerId: fc.constantFrom(null, 'tote', 'old', 'missing', 'dresser#drawer-1'),
+      unitId: fc.constantFrom('a', 'h1', 'gone', 'b'),
+      deleted: fc.boolean(),
+      quantity: fc.integer({ min: 1, max: 9 }),
+    }),
+    fc.record({
+      kind: fc.constant('add' as const),
+      containerId: fc.constantFrom(null, 'tote', 'old'),
+      count: fc.integer({ min: 1, max: 3 }),
+    }),
+    fc.record({ kind: fc.constant('remove place' as const) }),
+  );
+
+  it('liveItemsOf and livePieceCount, brought up to date from earlier figures, match a count from scratch', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(STEP, fc.boolean()), { maxLength: 30 }), (steps) => {
+        setDoc(fixture());
+        const store = () => useDocStore.getState();
+        for (const [step, read] of steps) {
+          if (step.kind === 'update') {
+            const { id, kind: _, ...patch } = step;
+            store().updateItem(id, patch);
+          } else if (step.kind === 'add') {
+            const {
+              id: _,
+              createdAt: _c,
+              updatedAt: _u,
+              ...input
+            } = item('x', 'a', step.containerId);
+            if (step.count === 1) store().addItem(input);
+            else store().addItems(Array.from({ length: step.count }, () => input));
+          } else {
+            store().deleteObject('tote');
+          }
+          if (!read) continue;
+          const { doc } = store();
+          const expected = liveItems(doc);
+          expect(liveItemsOf(doc)).toEqual(expected);
+          expect(liveItemsOf(doc).every((listed, i) => listed === expected[i])).toBe(true);
+          expect(livePieceCount(doc)).toBe(expected.reduce((sum, i) => sum + i.quantity, 0));
+        }
+      }),
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
 import { live } from './kernel/live.ts';
 import { locationOf } from './kernel/location.ts';
-import { appendedTo, ownRecord } from './kernel/patch.ts';
+import { changedFrom, ownRecord } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
 export { live };
@@ -75,11 +75,14 @@ const containerItems = perMap((items: Readonly<Record<string, Item>>, key: strin
  * In the items map's order; a new list on each call.
  */
 export function liveItems(doc: Document): Item[] {
-  return live(doc.items).filter((item) => {
-    const objectId = containerObjectId(item.containerId);
-    if (objectId) return liveOne(doc.objects, objectId) !== null;
-    return locationOf(doc, item.unitId) !== null;
-  });
+  return live(doc.items).filter((item) => hasPlace(doc, item));
+}
+
+/** Whether a live item still has a place in `doc` (see `liveItems`). */
+function hasPlace(doc: Document, item: Item): boolean {
+  const objectId = containerObjectId(item.containerId);
+  if (objectId) return liveOne(doc.objects, objectId) !== null;
+  return locationOf(doc, item.unitId) !== null;
 }
 
 /** The item's quantity when it is live and still has a place in `doc`, else 0. */
@@ -92,78 +95,127 @@ function livePieces(doc: Document, item: Item): number {
   return placed ? item.quantity : 0;
 }
 
-/** A piece count of an items map, with the places it was counted against. */
-interface PieceCount {
+/** A figure of an items map, with the places it was worked out against. */
+interface ItemsFigure<F> {
+  items: Document['items'];
   objects: Document['objects'];
   units: Document['units'];
   homes: Document['homes'];
-  pieces: number;
+  figure: F;
 }
-const pieceCounts = new WeakMap<object, PieceCount>();
+
+function samePlaces(doc: Document, known: ItemsFigure<unknown> | undefined): boolean {
+  return (
+    known !== undefined &&
+    known.objects === doc.objects &&
+    known.units === doc.units &&
+    known.homes === doc.homes
+  );
+}
+
+/** One items map, the map it was made from and the keys whose records it changed or added. */
+interface ItemsStep {
+  base: Document['items'];
+  map: Document['items'];
+  changed: readonly string[];
+}
+
+/**
+ * The steps from an earlier items map, whose figure `figureOf` knows against the
+ * document's places, to the document's own: each step's map and the map it came from,
+ * oldest first, with the earlier figure; undefined when no such map is known.
+ */
+function stepsFromKnown<F>(
+  doc: Document,
+  figureOf: (items: Document['items']) => ItemsFigure<F> | undefined,
+): { figure: F; steps: ItemsStep[] } | undefined {
+  const steps: ItemsStep[] = [];
+  for (
+    let map = doc.items, step = changedFrom(map);
+    step;
+    map = step.base, step = changedFrom(map)
+  ) {
+    steps.push({ base: step.base, map, changed: step.changed });
+    const known = figureOf(step.base);
+    if (samePlaces(doc, known)) return { figure: known!.figure, steps: steps.reverse() };
+  }
+  return undefined;
+}
+
+const pieceCounts = new WeakMap<object, ItemsFigure<number>>();
 
 /**
  * The sum of the quantities of `liveItems(doc)`, counted without making the list
  * (a household of many thousand items is counted after every edit). An items map
- * that only added records to one counted before against the same places (an import's
- * batches) is counted from that count and the added records alone.
+ * derived from one counted before against the same places (an edit, an import's
+ * batches) is counted from that count and the records that changed alone.
  */
 export function livePieceCount(doc: Document): number {
   const { items } = doc;
-  const samePlaces = (count: PieceCount | undefined): count is PieceCount =>
-    count !== undefined &&
-    count.objects === doc.objects &&
-    count.units === doc.units &&
-    count.homes === doc.homes;
   const known = pieceCounts.get(items);
-  if (samePlaces(known)) return known.pieces;
-  const addedSince: (readonly string[])[] = [];
-  let earlier: PieceCount | undefined;
-  for (let step = appendedTo(items); step; step = appendedTo(step.base)) {
-    addedSince.push(step.added);
-    earlier = pieceCounts.get(step.base);
-    if (samePlaces(earlier)) break;
-    earlier = undefined;
-  }
+  if (samePlaces(doc, known)) return known!.figure;
+  const earlier = stepsFromKnown(doc, (map) => pieceCounts.get(map));
   let pieces = 0;
   if (earlier) {
-    pieces = earlier.pieces;
-    for (const ids of addedSince) for (const id of ids) pieces += livePieces(doc, items[id]!);
+    pieces = earlier.figure;
+    for (const { base, map, changed } of earlier.steps) {
+      for (const id of new Set(changed)) {
+        const before = ownRecord(base, id);
+        if (before) pieces -= livePieces(doc, before);
+        pieces += livePieces(doc, map[id]!);
+      }
+    }
   } else {
     for (const id in items) if (Object.hasOwn(items, id)) pieces += livePieces(doc, items[id]!);
   }
-  pieceCounts.set(items, { objects: doc.objects, units: doc.units, homes: doc.homes, pieces });
+  pieceCounts.set(items, { ...placesOf(doc), figure: pieces });
   return pieces;
 }
 
-interface LiveItemsInputs {
-  items: Document['items'];
-  objects: Document['objects'];
-  units: Document['units'];
-  homes: Document['homes'] | undefined;
-  result: Item[];
+function placesOf(doc: Document): Omit<ItemsFigure<never>, 'figure'> {
+  return { items: doc.items, objects: doc.objects, units: doc.units, homes: doc.homes };
 }
-let lastLiveItems: LiveItemsInputs | null = null;
+
+let lastLiveItems: ItemsFigure<Item[]> | null = null;
+
+const isListed = (doc: Document, item: Item) => !item.deleted && hasPlace(doc, item);
+
+// `liveItems` of `doc` made from the list of an earlier items map by the records that
+// changed since; undefined when a change cannot be placed in the list without going
+// through the whole map (a record that comes back in the middle of the map).
+function liveItemsFrom(doc: Document, earlier: Item[], steps: ItemsStep[]): Item[] | undefined {
+  const list = earlier.slice();
+  for (const { base, map, changed } of steps) {
+    for (const id of new Set(changed)) {
+      const before = ownRecord(base, id);
+      const after = map[id]!;
+      const at = before && isListed(doc, before) ? list.indexOf(before) : -1;
+      const keep = isListed(doc, after);
+      if (at >= 0) {
+        if (keep) list[at] = after;
+        else list.splice(at, 1);
+      } else if (keep) {
+        // Only a record added after all the others goes at the end of the list.
+        if (before) return undefined;
+        list.push(after);
+      }
+    }
+  }
+  return list;
+}
 
 /** `liveItems` of a document, the same list while its four maps stay the same objects. */
 export function liveItemsOf(doc: Document): Item[] {
   const last = lastLiveItems;
-  if (
-    last &&
-    last.items === doc.items &&
-    last.objects === doc.objects &&
-    last.units === doc.units &&
-    last.homes === doc.homes
-  ) {
-    return last.result;
-  }
-  const result = liveItems(doc);
-  lastLiveItems = {
-    items: doc.items,
-    objects: doc.objects,
-    units: doc.units,
-    homes: doc.homes,
-    result,
-  };
+  if (last && last.items === doc.items && samePlaces(doc, last)) return last.figure;
+  // An edit of one item in a large household changes one record of the list: the
+  // list is brought up to date instead of going through every item again.
+  const earlier =
+    last && samePlaces(doc, last)
+      ? stepsFromKnown(doc, (map) => (map === last.items ? last : undefined))
+      : undefined;
+  const result = (earlier && liveItemsFrom(doc, earlier.figure, earlier.steps)) ?? liveItems(doc);
+  lastLiveItems = { ...placesOf(doc), figure: result };
   return result;
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useDocStore } from '../document/docStore.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
 import { useManifest } from '../document/manifest.ts';
@@ -9,11 +9,13 @@ import { computeOverview, isBinOrBox, type OverviewStats } from './kernel/overvi
 /**
  * The Overview's figures of the current document, with the store's live items and, as
  * storage furniture, every object other than a bin or box that has a visible storage
- * spot. Recomputed only when the document, the live items or the model map change.
+ * spot. Recomputed only when the document, the live items or the model map change, in
+ * a deferred render: the figures of a large household take a while, and the task of
+ * the edit that changed them does not wait for them.
  */
 export function useOverview(): OverviewStats {
-  const doc = useDocStore((s) => s.doc);
-  const items = useLiveItems();
+  const doc = useDeferredValue(useDocStore((s) => s.doc));
+  const items = useDeferredValue(useLiveItems());
   const models = useManifest((s) => s.models);
   return useMemo(() => {
     const hasStorage = (object: PlacedObject) =>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { copyRecords, copyRecordsStepwise, withRecord } from './patch.ts';
+import { changedFrom, copyRecords, copyRecordsStepwise, withRecord } from './patch.ts';
 
 const KEY = fc.oneof(
   fc.constantFrom('__proto__', 'constructor', 'toString', '0', '7', '10', '-1', '1.5'),
@@ -72,4 +72,24 @@ describe('copies of record maps', () => {
       ),
     );
   });
+
+  it.each([
+    ['replaced in place', 'b', true],
+    ['added after the others', 'c', true],
+    ['replaced in place under an index key', '7', true],
+    // An object lists index keys first, so the new key does not come after the others.
+    ['added under an index key', '8', false],
+  ])(
+    'with one record %s, note the key it changed against the map it came from',
+    (_name, key, noted) => {
+      const map = mapOf([
+        ['7', 1],
+        ['a', 2],
+        ['b', 3],
+      ]);
+      const next = withRecord(map, key, 9);
+      expect(changedFrom(next)).toEqual(noted ? { base: map, changed: [key] } : undefined);
+      expect(changedFrom(next)?.base).toBe(noted ? map : undefined);
+    },
+  );
 });

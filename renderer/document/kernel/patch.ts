@@ -73,11 +73,26 @@ export function* copyRecordsStepwise<T>(
   return copy;
 }
 
-// Maps known to hold an earlier map's records, in its order, and then some more: a
-// figure worked out over a large map can then be brought up to date from the earlier
-// map's by looking at the added records only. The earlier map is held weakly, so a
-// chain of such maps keeps none of the earlier ones alive.
-const appendedMaps = new WeakMap<object, { base: WeakRef<object>; added: readonly string[] }>();
+// Maps known to hold an earlier map's records under the same keys, in its order, except
+// the records under some keys: replaced in place, or added after the others where the
+// earlier map lacks the key. A figure worked out over a large map can then be brought
+// up to date from the earlier map's by looking at those records only. The earlier map
+// is held weakly, so a chain of such maps keeps none of the earlier ones alive.
+const derivedMaps = new WeakMap<object, { base: WeakRef<object>; changed: readonly string[] }>();
+
+/**
+ * Notes that `map` holds exactly the records of `base` under the same keys, in the same
+ * order, except the records under `changed`: a key `base` has holds its record in its
+ * place, the others come after all of `base`'s keys, in the order given. Neither map may
+ * change afterwards (maps never change in place once in a document).
+ */
+export function noteChanged<T>(
+  map: Readonly<Record<string, T>>,
+  base: Readonly<Record<string, T>>,
+  changed: readonly string[],
+): void {
+  derivedMaps.set(map, { base: new WeakRef(base), changed });
+}
 
 /**
  * Notes that `map` holds exactly the records of `base` under the same keys, in the same
@@ -89,22 +104,36 @@ export function noteAppended<T>(
   base: Readonly<Record<string, T>>,
   added: readonly string[],
 ): void {
-  appendedMaps.set(map, { base: new WeakRef(base), added });
+  noteChanged(map, base, added);
 }
 
-/** What `noteAppended` noted of `map`: its earlier map, while that is still around, and the keys added. */
-export function appendedTo<T>(
+/**
+ * What `noteChanged` (or `noteAppended`) noted of `map`: its earlier map, while that is
+ * still around, and the keys whose records differ from it or were added.
+ */
+export function changedFrom<T>(
   map: Readonly<Record<string, T>>,
-): { base: Readonly<Record<string, T>>; added: readonly string[] } | undefined {
-  const noted = appendedMaps.get(map);
+): { base: Readonly<Record<string, T>>; changed: readonly string[] } | undefined {
+  const noted = derivedMaps.get(map);
   const base = noted?.base.deref() as Readonly<Record<string, T>> | undefined;
-  return base && { base, added: noted!.added };
+  return base && { base, changed: noted!.changed };
 }
 
-/** The record with `key` holding `value`, as a new map; a "__proto__" id stays a key. */
+// A key that is an array index: an object lists such keys first, in numeric order,
+// wherever they were added.
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+/**
+ * The record with `key` holding `value`, as a new map; a "__proto__" id stays a key.
+ * The new map notes what changed (`changedFrom`).
+ */
 export function withRecord<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
   const next = copyRecords(map);
   putOwn(next, key, value);
+  // An index key the map lacks goes among the first keys, not after the others.
+  if (Object.hasOwn(map, key) || !isIndexKey(key)) noteChanged(next, map, [key]);
   return next;
 }
 
