@@ -135,6 +135,28 @@ export function canonicalize(record: ReadonlyMap<string, unknown>): CanonicalRec
   return out;
 }
 
+/**
+ * `canonicalize` of an object's members in their order, each key's field looked up in
+ * `fields` (the fields of keys met before, null for none) rather than worked out again.
+ */
+function canonicalMembers(
+  element: Record<string, unknown>,
+  fields: Map<string, ImportField | null>,
+): CanonicalRecord {
+  const out: CanonicalRecord = new Map();
+  for (const name of Object.keys(element)) {
+    let field = fields.get(name);
+    if (field === undefined) {
+      field = ALIASES.get(normalizeName(name)) ?? null;
+      fields.set(name, field);
+    }
+    const value = element[name];
+    if (field === null || out.has(field) || isBlank(value)) continue;
+    out.set(field, value);
+  }
+  return out;
+}
+
 function reject(messages: MessageList, line: number, message: string): undefined {
   messages.add(line, message);
   return undefined;
@@ -449,34 +471,44 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * is refused with a message. Pictures are one path per text.
  */
 export function parseJson(json: string): ParsedList {
+  const { rows, errors } = readJson(json);
+  return { rows: rows.toArray(), errors };
+}
+
+/** `parseJson` with the rows in their compact store. */
+function readJson(json: string): ReadList {
   let value: unknown;
   try {
     value = parseKeepingNumbers(json);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { rows: [], errors: MessageList.of([{ line: 0, message: `Invalid JSON: ${reason}` }]) };
+    return {
+      rows: RowStore.of([]),
+      errors: MessageList.of([{ line: 0, message: `Invalid JSON: ${reason}` }]),
+    };
   }
   const items = Array.isArray(value) ? value : isObject(value) ? value.items : undefined;
   if (!Array.isArray(items)) {
     return {
-      rows: [],
+      rows: RowStore.of([]),
       errors: MessageList.of([
         { line: 0, message: 'Expected an array of items or { "items": [...] }' },
       ]),
     };
   }
-  const rows: ImportRow[] = [];
+  const rows = RowStore.builder('');
   const errors = new MessageList();
+  const fields = new Map<string, ImportField | null>();
   items.forEach((element: unknown, index) => {
     const line = index + 1;
     if (!isObject(element)) {
       errors.add(line, 'Item is not an object');
       return;
     }
-    const row = toRow(canonicalize(new Map(Object.entries(element))), line, false, errors);
-    if (row) rows.push(row);
+    const row = toRow(canonicalMembers(element, fields), line, false, errors);
+    if (row) rows.add(row);
   });
-  return { rows, errors };
+  return { rows: rows.finish(), errors };
 }
 
 /**
@@ -494,10 +526,7 @@ export function parseImportText(content: string, fileName: string): ParsedList {
 export function readImportList(content: string, fileName: string): ReadList {
   const body = content.charCodeAt(0) === 0xfeff ? content.slice(1) : content;
   const name = fileName.toLowerCase();
-  const json = (): ReadList => {
-    const { rows, errors } = parseJson(body);
-    return { rows: RowStore.of(rows), errors };
-  };
+  const json = (): ReadList => readJson(body);
   if (name.endsWith('.json')) return json();
   if (name.endsWith('.csv')) return readCsvList(body);
   const first = /\S/.exec(body)?.[0];

@@ -27,6 +27,28 @@ describe('TextTable', () => {
     );
   });
 
+  it('gives a text given in parts, however it is cut, the code of the whole text', () => {
+    const text = fc.oneof(fc.constantFrom('', 'a', '"', 'é', 'Ω'), fc.string({ unit: 'binary' }));
+    fc.assert(
+      fc.property(fc.array(fc.tuple(text, fc.nat(), fc.nat()), { maxLength: 100 }), (cuts) => {
+        const whole = new TextTable();
+        const parts = new TextTable();
+        for (const [given, a, b] of cuts) {
+          const first = a % (given.length + 1);
+          const second = first + (b % (given.length - first + 1));
+          const code = parts.codeOfParts(
+            given.slice(0, first),
+            given.slice(first, second),
+            given.slice(second),
+          );
+          expect(code).toBe(whole.codeOf(given));
+          expect(parts.text(code)).toBe(given);
+        }
+        expect(parts.size).toBe(whole.size);
+      }),
+    );
+  });
+
   it('keeps many texts and a long one whole', () => {
     const table = new TextTable();
     const long = 'é"'.repeat(30_000);
