@@ -22,8 +22,11 @@ function mount(tool: PlanTool, turns?: CornerStyle) {
   return userEvent.setup();
 }
 
+// The turn size field follows "Turns" without a word of its own.
 const words = () =>
-  ['Snap', 'Room', 'Depth', 'Width', 'Turns'].filter((w) => screen.queryByText(w, { exact: true }));
+  ['Snap', 'Room', 'Depth', 'Width', 'Turns', 'Turn size'].filter((w) =>
+    screen.queryByText(w, { exact: true }),
+  );
 
 async function enter(user: ReturnType<typeof mount>, name: string, text: string) {
   const field = screen.getByRole('textbox', { name });

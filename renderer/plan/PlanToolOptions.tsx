@@ -1,13 +1,10 @@
 import { Square } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { useHomeUi } from '../common/state/homeUiStore.ts';
 import { cn } from '../common/ui/cn.ts';
-import { Segmented } from '../common/ui/Segmented.tsx';
-import { Select } from '../common/ui/Select.tsx';
 import { useDocStore } from '../document/docStore.ts';
 import { ROOM_TYPE_LABELS, ROOM_TYPES } from '../document/kernel/planDefaults.ts';
 import type { RoomType } from '../document/kernel/planRecords.ts';
-import { LengthInput } from './inspector/LengthInput.tsx';
+import { OptionRow } from './inspector/OptionRow.tsx';
 import { ROOM_TOOLS, turnSize } from './PlanToolOptions.tools.ts';
 
 const SNAP_OPTIONS = [
@@ -24,10 +21,6 @@ const TURN_OPTIONS = [
   { value: 'bevel', label: 'Bevel' },
   { value: 'round', label: 'Round' },
 ] as const;
-
-function Word({ children }: { children: ReactNode }) {
-  return <span className="text-xs whitespace-nowrap text-muted-foreground">{children}</span>;
-}
 
 function Divider() {
   return <span aria-hidden className="mx-1 h-4 w-px shrink-0 bg-border" />;
@@ -61,10 +54,10 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
         className,
       )}
     >
-      <Word>Snap</Word>
-      <Segmented
-        aria-label="Snap"
-        size="sm"
+      <OptionRow
+        kind="segmented"
+        place="bar"
+        label="Snap"
         value={planSnap}
         options={SNAP_OPTIONS}
         onChange={(v) => set('planSnap', v)}
@@ -72,10 +65,10 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
       {ROOM_TOOLS.has(tool) ? (
         <>
           <Divider />
-          <Word>Room</Word>
-          <Select
-            aria-label="Room"
-            className="h-7 w-[132px]"
+          <OptionRow
+            kind="select"
+            place="bar"
+            label="Room"
             value={newRoomType}
             options={TYPE_OPTIONS}
             onChange={(v) => set('newRoomType', v as RoomType)}
@@ -83,36 +76,34 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
         </>
       ) : null}
       {tool === 'room-adjacent' ? (
-        <>
-          <Word>Depth</Word>
-          <LengthInput
-            aria-label="Depth"
-            className="h-7 w-[84px] tabular-nums"
-            value={adjacentDepthIn}
-            measurement={measurement}
-            min={24}
-            max={1200}
-            onCommit={(v) => set('adjacentDepthIn', v)}
-          />
-        </>
+        <OptionRow
+          kind="length"
+          place="bar"
+          label="Depth"
+          value={adjacentDepthIn}
+          measurement={measurement}
+          min={24}
+          max={1200}
+          onCommit={(v) => set('adjacentDepthIn', v)}
+        />
       ) : null}
       {tool === 'hallway' ? (
         <>
           <Divider />
-          <Word>Width</Word>
-          <LengthInput
-            aria-label="Width"
-            className="h-7 w-[84px] tabular-nums"
+          <OptionRow
+            kind="length"
+            place="bar"
+            label="Width"
             value={hallwayWidthIn}
             measurement={measurement}
             min={30}
             max={120}
             onCommit={(v) => set('hallwayWidthIn', v)}
           />
-          <Word>Turns</Word>
-          <Segmented
-            aria-label="Turns"
-            size="sm"
+          <OptionRow
+            kind="segmented"
+            place="bar"
+            label="Turns"
             value={turns.type}
             options={TURN_OPTIONS}
             onChange={(type) =>
@@ -127,9 +118,11 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
             }
           />
           {turns.type !== 'sharp' ? (
-            <LengthInput
-              aria-label="Turn size"
-              className="h-7 w-[84px] tabular-nums"
+            <OptionRow
+              kind="length"
+              place="bar"
+              wordless
+              label="Turn size"
               value={size}
               measurement={measurement}
               min={4}

@@ -1,8 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { homeUi } from '../../common/state/homeUiStore.ts';
 import { Button } from '../../common/ui/Button.tsx';
-import { Segmented } from '../../common/ui/Segmented.tsx';
-import { Select } from '../../common/ui/Select.tsx';
 import type { TrimRef } from '../../document/kernel/finishRecords.ts';
 import { deleteOpening, updateOpening } from '../../document/kernel/plan/openings.ts';
 import {
@@ -17,9 +15,9 @@ import {
 } from '../../document/kernel/planRecords.ts';
 import { ColorField } from './ColorField.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
-import { LengthInput } from './LengthInput.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { OPENING_ICONS } from './panelIcons.ts';
+import { OptionRow } from './OptionRow.tsx';
 import { changeOpeningKind, label, resizeOpening, sideNames } from './panelOps.ts';
 import { Row } from './Row.tsx';
 import { Section } from './Section.tsx';
@@ -79,91 +77,79 @@ export function OpeningPanel({ ctx, openingId }: OpeningPanelProps) {
         subtitle={`${names.left} ↔ ${names.right}`}
       />
       <Section title="Size & position">
-        <Row label="Kind">
-          <Select
-            aria-label="Kind"
-            className="min-w-0 flex-1"
-            value={o.kind}
-            options={KIND_OPTIONS}
-            onChange={(k) => edit((l) => changeOpeningKind(l, openingId, k as OpeningKind))}
-          />
-        </Row>
-        <Row label="Width">
-          <LengthInput
-            aria-label="Width"
-            value={o.widthIn}
-            measurement={measurement}
-            min={12}
-            max={240}
-            onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'widthIn', v))}
-          />
-        </Row>
-        <Row label="Height">
-          <LengthInput
-            aria-label="Height"
-            value={o.heightIn}
-            measurement={measurement}
-            min={12}
-            max={120}
-            onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'heightIn', v))}
-          />
-        </Row>
+        <OptionRow
+          kind="select"
+          label="Kind"
+          value={o.kind}
+          options={KIND_OPTIONS}
+          onChange={(k) => edit((l) => changeOpeningKind(l, openingId, k as OpeningKind))}
+        />
+        <OptionRow
+          kind="length"
+          label="Width"
+          value={o.widthIn}
+          measurement={measurement}
+          min={12}
+          max={240}
+          onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'widthIn', v))}
+        />
+        <OptionRow
+          kind="length"
+          label="Height"
+          value={o.heightIn}
+          measurement={measurement}
+          min={12}
+          max={120}
+          onCommit={(v) => edit((l) => resizeOpening(l, openingId, 'heightIn', v))}
+        />
         {o.kind === 'window' ? (
-          <Row label="Sill height">
-            <LengthInput
-              aria-label="Sill height"
-              value={o.sillIn}
-              measurement={measurement}
-              min={0}
-              max={84}
-              onCommit={(sillIn) => patch({ sillIn })}
-            />
-          </Row>
-        ) : null}
-        <Row label="From corner">
-          <LengthInput
-            aria-label="From corner"
-            value={fromCorner}
+          <OptionRow
+            kind="length"
+            label="Sill height"
+            value={o.sillIn}
             measurement={measurement}
             min={0}
-            onCommit={(v) => patch({ offsetIn: v + o.widthIn / 2 })}
+            max={84}
+            onCommit={(sillIn) => patch({ sillIn })}
           />
-        </Row>
+        ) : null}
+        <OptionRow
+          kind="length"
+          label="From corner"
+          value={fromCorner}
+          measurement={measurement}
+          min={0}
+          onCommit={(v) => patch({ offsetIn: v + o.widthIn / 2 })}
+        />
       </Section>
       {door ? (
         <Section title="Door">
-          <Row label="Style">
-            <Select
-              aria-label="Door style"
-              className="min-w-0 flex-1"
-              value={door.style}
-              options={DOOR_OPTIONS}
-              onChange={(s) => patchDoor({ style: s as DoorStyle })}
-            />
-          </Row>
-          <Row label="Hinge">
-            <Segmented
-              aria-label="Hinge"
-              size="sm"
-              className="flex-1"
-              value={door.hinge}
-              options={HINGE_OPTIONS}
-              onChange={(hinge) => patchDoor({ hinge })}
-            />
-          </Row>
-          <Row label="Swing">
-            <Segmented
-              aria-label="Swing"
-              size="sm"
-              className="min-w-0 flex-1"
-              value={door.swing}
-              options={[
-                { value: 'in', label: names.left || 'In' },
-                { value: 'out', label: names.right || 'Out' },
-              ]}
-              onChange={(swing) => patchDoor({ swing })}
-            />
-          </Row>
+          <OptionRow
+            kind="select"
+            label="Style"
+            name="Door style"
+            value={door.style}
+            options={DOOR_OPTIONS}
+            onChange={(s) => patchDoor({ style: s as DoorStyle })}
+          />
+          <OptionRow
+            kind="segmented"
+            label="Hinge"
+            value={door.hinge}
+            options={HINGE_OPTIONS}
+            onChange={(hinge) => patchDoor({ hinge })}
+          />
+          <OptionRow
+            kind="segmented"
+            label="Swing"
+            shrink
+            value={door.swing}
+            options={[
+              { value: 'in', label: names.left || 'In' },
+              { value: 'out', label: names.right || 'Out' },
+            ]}
+            onChange={(swing) => patchDoor({ swing })}
+          />
           <Row label="Color">
             <ColorField
               aria-label="Door color"
@@ -175,25 +161,21 @@ export function OpeningPanel({ ctx, openingId }: OpeningPanelProps) {
       ) : null}
       {win ? (
         <Section title="Window">
-          <Row label="Style">
-            <Select
-              aria-label="Window style"
-              className="min-w-0 flex-1"
-              value={win.style}
-              options={WINDOW_OPTIONS}
-              onChange={(s) => patchWindow({ style: s as WindowStyle })}
-            />
-          </Row>
-          <Row label="Grilles">
-            <Segmented
-              aria-label="Grilles"
-              size="sm"
-              className="flex-1"
-              value={win.grilles ?? 'none'}
-              options={GRILLE_OPTIONS}
-              onChange={(grilles) => patchWindow({ grilles })}
-            />
-          </Row>
+          <OptionRow
+            kind="select"
+            label="Style"
+            name="Window style"
+            value={win.style}
+            options={WINDOW_OPTIONS}
+            onChange={(s) => patchWindow({ style: s as WindowStyle })}
+          />
+          <OptionRow
+            kind="segmented"
+            label="Grilles"
+            value={win.grilles ?? 'none'}
+            options={GRILLE_OPTIONS}
+            onChange={(grilles) => patchWindow({ grilles })}
+          />
         </Section>
       ) : null}
       <Section title="Casing">
