@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { makeDoc, unitRecord } from '../../document/kernel/records.fixture.ts';
+import {
+  floorAt,
+  itemRecord,
+  makeDoc,
+  objectRecord,
+  unitRecord,
+} from '../../document/kernel/records.fixture.ts';
 import { tokenizeCsv } from './csvRecords.ts';
 import { MAX_NAME_CHARS } from './itemLimits.ts';
 import {
@@ -10,7 +16,7 @@ import {
   UNCLOSED_QUOTE_MESSAGE,
   type ImportRow,
 } from './importParse.ts';
-import { planImport, planRows } from './importPlan.ts';
+import { dupKey, planImport, planRows, resolveRow, type SpotLookup } from './importPlan.ts';
 import { RowStore } from './importRows.ts';
 import { MessageList } from './messageGroups.ts';
 
@@ -101,6 +107,139 @@ describe('the compact rows of a list of names', () => {
     const { rows, errors } = readImportList('Photos,Name\nx.jpg\n', 'l.csv');
     expect(rows.length).toBe(0);
     expect([...errors]).toEqual([{ line: 2, message: 'Missing name' }]);
+  });
+});
+
+/** A CSV list read record by record through the general reader, every cell unguarded as the reader does. */
+function readGeneral(text: string): { rows: ImportRow[]; messages: unknown[] } {
+  const messages = new MessageList();
+  const rows: ImportRow[] = [];
+  const [header, ...records] = tokenizeCsv(text).records;
+  for (const { line, fields } of records) {
+    const cells = header!.fields.map((name, i): [string, string | undefined] => {
+      const cell = fields[i];
+      return [name, cell !== undefined && /^''?[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell];
+    });
+    // The leftmost of two equal header names counts alone.
+    const record = new Map<string, string | undefined>();
+    for (const [name, cell] of cells) if (!record.has(name)) record.set(name, cell);
+    const row = toRow(canonicalize(record), line, true, messages);
+    if (row) rows.push(row);
+  }
+  return { rows, messages: [...messages] };
+}
+
+describe('the compact rows of a list of names with quantities, places, containers and spots', () => {
+  it.each([
+    [
+      'placed rows',
+      'Name,Unit,Bin,Spot\na,Garage,KVR-1,Top\nb,Garage,,\nc,,KVR-1,\nd,Garage,KVR-1,Top',
+    ],
+    [
+      'quantities and a row of more fields among them',
+      'Name,Qty,Bin,Tags\na,3,B\nb,1,B,red\nc,2,C\na,3,B',
+    ],
+    ['rows whose fields are cut or refused', 'Name,Qty,Bin\n"  a  ",x,B\nb,0,\n,2,B\n\'=c,1,\'=B'],
+  ])('gives %s as the general reader does', (_case, text) => {
+    expect(read(text)).toEqual(readGeneral(text));
+  });
+
+  it('gives any list of names, quantities, places, containers and spots as the general reader does', () => {
+    const cell = fc.constantFrom('', 'a', 'A', ' a', 'b', '2', 'x', "'=1", 'é');
+    const header = fc.shuffledSubarray(['Name', 'Qty', 'Unit', 'Bin', 'Spot', 'Tags', 'Name'], {
+      minLength: 1,
+    });
+    const list = header.chain((names) =>
+      fc
+        .array(fc.array(cell, { minLength: 0, maxLength: names.length + 1 }), { maxLength: 10 })
+        .map((rows) => [names.join(','), ...rows.map((row) => row.join(','))].join('\n')),
+    );
+    fc.assert(
+      fc.property(list, (text) => {
+        expect(read(text)).toEqual(readGeneral(text));
+      }),
+    );
+  });
+});
+
+/** Every row planned on its own, as planning a list of rows must come out. */
+function planOneByOne(
+  rows: readonly ImportRow[],
+  doc: ReturnType<typeof makeDoc>,
+  spots: SpotLookup,
+  skipDuplicates: boolean,
+): [string, string, string][] {
+  const keys = new Set(
+    Object.values(doc.items).map((item) => dupKey(item.unitId, item.containerId, item.name)),
+  );
+  return rows.map((row) => {
+    const target = resolveRow(row, doc, spots);
+    if ('problem' in target) return [row.name, 'error', target.problem];
+    const key = dupKey(target.placeId, target.containerId, row.name);
+    const repeated = skipDuplicates && keys.has(key);
+    keys.add(key);
+    return [row.name, repeated ? 'duplicate' : 'ok', target.where];
+  });
+}
+
+describe('the plan of a list whose rows name places, containers and spots', () => {
+  const doc = makeDoc({
+    units: [unitRecord('u1', { name: 'Garage' }), unitRecord('u2', { name: 'Attic' })],
+    objects: [
+      objectRecord('b1', floorAt(10, 10), { code: 'KVR-1', name: 'Tools' }),
+      objectRecord('b2', floorAt(40, 10), { unitId: 'u2', code: 'KVR-2', name: 'Tools' }),
+    ],
+    items: [itemRecord('i1', 'b1', { name: 'Drill' }), itemRecord('i2', null, { name: 'Rake' })],
+  });
+  const spots: SpotLookup = (object) =>
+    object.id === 'b1' ? [{ id: 'top', label: 'Top', kind: 'drawer' } as never] : [];
+  const text = [
+    'Name,Unit,Bin,Spot,Tags',
+    'drill,,KVR-1',
+    'Drill,Garage,kvr-1',
+    'saw,,KVR-1,top',
+    'Saw,,KVR-1,Top',
+    'saw,,KVR-1,',
+    'rake,Garage',
+    'rake,garage,,,t',
+    'hammer,,Tools',
+    'hammer,Attic,Tools',
+    'hammer,Attic,tools',
+    'x,Nowhere',
+    'y,,KVR-9',
+    'z,Garage,,Top',
+    'w',
+  ].join('\n');
+
+  it.each([true, false])(
+    'gives every row the status it has on its own, with duplicates skipped: %s',
+    (skipDuplicates) => {
+      const { rows } = readImportList(text, 'l.csv');
+      const plan = planRows(rows, doc, spots, { skipDuplicates });
+      expect(
+        plan
+          .toArray()
+          .map(({ row, status }) => [
+            row.name,
+            status.kind,
+            status.kind === 'error' ? status.message : status.where,
+          ]),
+      ).toEqual(planOneByOne(rows.toArray(), doc, spots, skipDuplicates));
+      expect(plan.toArray().map(({ status }) => status)).toEqual(
+        planImport(rows.toArray(), doc, spots, { skipDuplicates }).map(({ status }) => status),
+      );
+    },
+  );
+
+  it('shares one status among the rows that go alike', () => {
+    const { rows } = readImportList(text, 'l.csv');
+    const plan = planRows(rows, doc, spots, { skipDuplicates: true });
+    // Both "drill" rows go into the bin that holds one, the bare row and the row with a
+    // tag both go loose into the garage beside the rake.
+    expect(plan.at(1)!.status).toBe(plan.at(0)!.status);
+    expect(plan.at(6)!.status).toBe(plan.at(5)!.status);
+    expect(plan.at(3)!.status).not.toBe(plan.at(2)!.status);
+    expect(plan.at(11)!.status).not.toBe(plan.at(10)!.status);
   });
 });
 
