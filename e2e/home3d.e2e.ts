@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { resolved } from '../renderer/document/kernel/plan/resolved.ts';
 import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import {
@@ -12,15 +11,7 @@ import {
   roomFocusPose,
 } from '../renderer/home/kernel/homeCamera.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { framesOver, run, SCENE, SCENE_REST } from './unitScene.steps.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/home3d');
@@ -70,9 +61,7 @@ const lowered = (walls: Record<string, WallState>) =>
     .sort();
 
 describe('a home in 3D in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const level = () =>
@@ -104,34 +93,15 @@ describe('a home in 3D in the desktop shell', () => {
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-home3d-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill(HOME);
-    await dialog
-      .getByRole('radiogroup', { name: 'Starting layout' })
-      .getByRole('radio', { name: '3-bed house', exact: true })
-      .click();
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+    home = await openHomeShell('kavren-home3d-', { name: HOME, layout: '3-bed house' });
+    page = home.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await settled(page);
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it('opens at the overview with the near walls lowered, and draws nothing at rest', async () => {

@@ -2,20 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import { roomsByName, stepRoomOnLevel } from '../renderer/home/kernel/roomSteps.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  readDoc,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { readDoc, untilAsync } from './shellHarness.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/homePage');
 const HOOKS = 'globalThis.__kavrenDevHooks';
@@ -32,9 +23,7 @@ interface StoredHome {
 }
 
 describe('the home page in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let opened: HomeShell | undefined;
   let page: Page;
 
   // The page's own title bar (inside the page, so not a banner landmark).
@@ -57,33 +46,21 @@ describe('the home page in the desktop shell', () => {
   };
   const focused = () => page.evaluate<string | null>(`${HOME_UI}.focusRoomId`);
   const storedHome = (name: string) => {
-    const stored = readDoc(dir) as unknown as { homes?: Record<string, StoredHome> } | undefined;
+    const stored = readDoc(opened!.dir) as unknown as
+      { homes?: Record<string, StoredHome> } | undefined;
     return Object.values(stored?.homes ?? {}).find((h) => h.name === name);
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-home-page-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await sidebar().getByRole('button', { name: 'New home', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill(HOME);
-    await dialog.getByRole('textbox', { name: 'Address' }).fill('4 Birch Lane');
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+    opened = await openHomeShell('kavren-home-page-', { name: HOME, address: '4 Birch Lane' });
+    page = opened.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await settled(page);
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await opened?.close();
   });
 
   it('adds an upstairs level with the outline, switches levels, deletes it and undoes that', async () => {

@@ -2,17 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { DOC, LEVEL, planOnScreen, planTransform, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-draw');
@@ -24,9 +15,7 @@ interface Drawn {
 }
 
 describe('drawing rooms and placing openings on the plan in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const layer = () => page.getByTestId('plan-pointer-layer');
@@ -98,35 +87,16 @@ describe('drawing rooms and placing openings on the plan in the desktop shell', 
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-plan-draw-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Drawn Place');
-    await dialog
-      .getByRole('radiogroup', { name: 'Starting layout' })
-      .getByRole('radio', { name: 'Blank', exact: true })
-      .click();
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: 'Drawn Place' }).waitFor();
+    home = await openHomeShell('kavren-plan-draw-', { name: 'Drawn Place', layout: 'Blank' });
+    page = home.page;
     await page.locator('svg.kv-plan').waitFor();
     await settled(page);
     expect(await drawn()).toEqual({ rooms: [], openings: [] });
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it('draws a rectangle room by dragging with the R tool, one undo step', async () => {

@@ -2,25 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { DOC, LEVEL, planOnScreen, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-inspector');
 
 describe('the plan inspector in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const inspector = () => page.getByTestId('plan-inspector');
@@ -28,7 +17,7 @@ describe('the plan inspector in the desktop shell', () => {
   const steps = () => page.evaluate<number>(`${DOC}.past.length`);
   const undo = async () => {
     const before = await steps();
-    await running!.shell.window()!.sendMenuCommand('undo');
+    await home!.test.shell.window()!.sendMenuCommand('undo');
     await expect.poll(steps).toBe(before - 1);
   };
   const shot = async (name: string) => {
@@ -58,30 +47,15 @@ describe('the plan inspector in the desktop shell', () => {
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-plan-inspector-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Inspector Place');
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: 'Inspector Place' }).waitFor();
+    home = await openHomeShell('kavren-plan-inspector-', { name: 'Inspector Place' });
+    page = home.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await inspector().getByTestId('level-panel').waitFor();
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it("edits the level's name and elevation, each one step that undo takes back", async () => {

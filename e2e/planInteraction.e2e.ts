@@ -2,25 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { DOC, planOnScreen, planTransform, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan');
 
 describe('panning, zooming, keys and selection on the plan in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const layer = () => page.getByTestId('plan-pointer-layer');
@@ -45,30 +34,15 @@ describe('panning, zooming, keys and selection on the plan in the desktop shell'
     })()`);
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-plan-input-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Pointer Place');
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: 'Pointer Place' }).waitFor();
+    home = await openHomeShell('kavren-plan-input-', { name: 'Pointer Place' });
+    page = home.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await settled(page);
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it('pans with a middle-button drag and with the plain wheel', async () => {

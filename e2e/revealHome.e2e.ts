@@ -2,17 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
 
 // Choosing an item in the palette takes the user to it: into a home's 3D view on the
 // item's level with its room focused and its dresser outlined and named, and, when a
@@ -22,9 +13,7 @@ const SHOTS = resolve(import.meta.dirname, '../test-results/reveal');
 const DOC = 'globalThis.__kavrenDevHooks.docStore.getState()';
 
 describe('revealing from the palette in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
   let roomName = '';
 
@@ -39,20 +28,10 @@ describe('revealing from the palette in the desktop shell', () => {
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-reveal-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await sidebar().getByRole('button', { name: 'New home', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
     // The dialog opens on the two-bedroom layout.
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Maple Court');
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: 'Maple Court' }).waitFor();
+    home = await openHomeShell('kavren-reveal-', { name: 'Maple Court' });
+    page = home.page;
     // A dresser in the home's first bedroom (its floor at the room's corner average) with
     // a pair of wool socks in it.
     roomName = await page.evaluate<string>(`(() => {
@@ -91,9 +70,7 @@ describe('revealing from the palette in the desktop shell', () => {
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it('opens the home in 3D on the item’s level, focuses its room and outlines its dresser', async () => {

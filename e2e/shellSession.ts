@@ -19,8 +19,11 @@ export interface ShellSession {
   close(): Promise<void>;
 }
 
-/** Starts a shell on `dir` with the dialog tool, waits for its document and connects to its page. */
-export async function startShellSession(dir: string, dialogs: DialogTool): Promise<ShellSession> {
+/**
+ * Starts a shell on `dir` with the dialog tool (the system's when none is given), waits for
+ * its document and connects to its page.
+ */
+export async function startShellSession(dir: string, dialogs?: DialogTool): Promise<ShellSession> {
   const test = await startTestShell(dir, { dialogs, browserArgs: DEBUGGING_PORT_ARGS });
   const win = test.shell.window()!;
   await untilAsync(() => win.evaluate(HYDRATED_SCRIPT) as Promise<boolean>);
