@@ -56,17 +56,20 @@ describe('copies of record maps', () => {
     },
   );
 
-  it('with one record set, match a spread with that key, added or replaced in place', () => {
+  it('with one record set, match a spread with that key, added or replaced in place, edit after edit', () => {
     fc.assert(
       fc.property(
         fc.array(fc.tuple(KEY, fc.integer())),
-        KEY,
-        fc.integer(),
-        (entries, key, value) => {
+        fc.array(fc.tuple(KEY, fc.integer()), { minLength: 1, maxLength: 5 }),
+        (entries, sets) => {
           const map = mapOf(entries);
-          const next = withRecord(map, key, value);
-          expect(ownEntries(next)).toEqual(ownEntries({ ...map, [key]: value }));
-          expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+          let current = map;
+          for (const [key, value] of sets) {
+            const next = withRecord(current, key, value);
+            expect(ownEntries(next)).toEqual(ownEntries({ ...current, [key]: value }));
+            expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+            current = next;
+          }
           expect(ownEntries(map)).toEqual(ownEntries(mapOf(entries)));
         },
       ),
