@@ -223,6 +223,15 @@ describe('document patches', () => {
       'brings a new field without replacing all',
       () => patch({ ...base, extra: 1 }, 1, { ...base, extra: 2 }, 2),
     ],
+    [
+      'changes a record, then brings a new field',
+      () =>
+        '{"base":1,"version":2}\n["set","items","a"]\t{"id":"a"}\n["field","extra"]\t1\n["end"]\n',
+    ],
+    [
+      'changes a record, then sets a record of a field that is no map',
+      () => '{"base":1,"version":2}\n["del","items","b"]\n["set","counters","x"]\t1\n["end"]\n',
+    ],
   ])('fails, changing nothing, when it %s; a whole one mends it', (_name, bad) => {
     const model = createDocumentModel();
     model.receive(patch(null, 0, base, 1));

@@ -391,9 +391,14 @@ export interface DocumentModel {
   /**
    * The copy's top-level fields in the document's order, each a value's JSON text
    * or a map of record texts by id; none while nothing was received. The maps are
-   * the copy's own: a later patch replaces them, never changes them.
+   * the copy's own, which the next patch changes: read them before it comes.
    */
   fields(): Array<readonly [string, string | ReadonlyMap<string, string>]>;
+  /**
+   * The records replaced in place since the last call, per map; null when more than
+   * that changed meanwhile (a record added or removed, a map or the whole copy replaced).
+   */
+  takeReplaced(): ReadonlyMap<string, ReadonlySet<string>> | null;
   /** Forgets everything (the document was written whole by other means). */
   clear(): void;
 }
@@ -406,55 +411,63 @@ export function createDocumentModel(): DocumentModel {
   // The pieces of a patch whose end has not come yet, and the last characters they hold.
   let held: string[] = [];
   let heldTail = '';
+  // What changed since `takeReplaced` was last called.
+  let replaced: Map<string, Set<string>> | null = null;
 
   function apply(lines: readonly string[]): void {
     const { base, version: next } = parseHeader(lines[0]!);
     const steps = lines.slice(1).flatMap((line) => parseStep(line, base === 0));
     if (base !== 0 && base !== version) throw new Error(OUT_OF_STEP_MESSAGE);
-    const nextOrder = base === 0 ? [] : [...order];
-    const nextValues = new Map<string, Value>();
-    if (base !== 0) for (const [key, value] of values) nextValues.set(key, value);
-    const copied = new Set<string>();
-    // A map of the current copy is copied before its first change, so a patch that
-    // fails halfway leaves the copy untouched.
-    const ownMap = (key: string): Map<string, string> => {
-      const value = nextValues.get(key);
-      if (!(value instanceof Map)) throw new Error(OUT_OF_STEP_MESSAGE);
-      if (copied.has(key)) return value;
-      const copy = new Map(value);
-      nextValues.set(key, copy);
-      copied.add(key);
-      return copy;
-    };
+    const replacing = base === 0;
+    // Every step is checked before the first one changes anything, so a patch that
+    // fails leaves the copy as it was; the copy then changes in place, which spares
+    // copying a map of a hundred thousand records for a patch of one.
+    const kinds = new Map<string, 'field' | 'map'>();
     for (const change of steps) {
-      const known = nextValues.has(change.key);
-      if (!known) {
+      const value = replacing ? undefined : values.get(change.key);
+      const kind =
+        kinds.get(change.key) ??
+        (value === undefined ? undefined : value instanceof Map ? 'map' : 'field');
+      if (change.op === 'field' || change.op === 'map') {
         // Only a patch that replaces everything brings new top-level fields.
-        if (base !== 0 || (change.op !== 'field' && change.op !== 'map')) {
-          throw new Error(OUT_OF_STEP_MESSAGE);
-        }
-        nextOrder.push(change.key);
+        if (kind === undefined && !replacing) throw new Error(OUT_OF_STEP_MESSAGE);
+        kinds.set(change.key, change.op);
+      } else if (kind !== 'map') {
+        throw new Error(OUT_OF_STEP_MESSAGE);
       }
+    }
+    if (replacing) {
+      order = [];
+      values = new Map();
+      replaced = null;
+    }
+    for (const change of steps) {
+      if (!values.has(change.key)) order.push(change.key);
       switch (change.op) {
         case 'field':
-          nextValues.set(change.key, change.value);
+          values.set(change.key, change.value);
           break;
         case 'map':
-          nextValues.set(change.key, new Map());
-          copied.add(change.key);
+          values.set(change.key, new Map());
+          replaced = null;
           break;
         case 'set': {
-          const map = ownMap(change.key);
+          const map = values.get(change.key) as Map<string, string>;
+          if (!map.has(change.id)) {
+            replaced = null;
+          } else if (replaced) {
+            const ids = replaced.get(change.key) ?? new Set<string>();
+            replaced.set(change.key, ids.add(change.id));
+          }
           map.set(change.id, change.value);
           break;
         }
         case 'del':
-          ownMap(change.key).delete(change.id);
+          (values.get(change.key) as Map<string, string>).delete(change.id);
+          replaced = null;
           break;
       }
     }
-    order = nextOrder;
-    values = nextValues;
     version = next;
   }
 
@@ -505,6 +518,7 @@ export function createDocumentModel(): DocumentModel {
         version = 0;
         order = [];
         values = new Map();
+        replaced = null;
         return false;
       }
     },
@@ -534,12 +548,19 @@ export function createDocumentModel(): DocumentModel {
       return order.map((key) => [key, values.get(key)!] as const);
     },
 
+    takeReplaced() {
+      const taken = replaced;
+      replaced = new Map();
+      return taken;
+    },
+
     clear() {
       version = 0;
       order = [];
       values = new Map();
       held = [];
       heldTail = '';
+      replaced = null;
     },
   };
 }

@@ -30,7 +30,7 @@ function bytesAfterEach(docs: readonly Doc[]): { texts: string[]; pieces: Uint8A
   docs.forEach((doc, i) => {
     model.receive([...patchLines(base, i, doc, i + 1, JSON.stringify)].join(''));
     base = doc;
-    const written = bytes.pieces(model.fields());
+    const written = bytes.pieces(model.fields(), model.takeReplaced() ?? undefined);
     pieces.push(written);
     texts.push(joined(written));
   });
@@ -39,7 +39,13 @@ function bytesAfterEach(docs: readonly Doc[]): { texts: string[]; pieces: Uint8A
 
 describe('the bytes of the shell copy', () => {
   it('are the JSON text of every document the copy held, whatever the edits', () => {
-    const ID = fc.constantFrom(...Array.from({ length: 40 }, (_, i) => `id-${i}`), 'é😀', '"q"');
+    // Ids of the household's own records (replaced in place) and of new ones.
+    const ID = fc.constantFrom(
+      ...Array.from({ length: 40 }, (_, i) => `id-${i}`),
+      ...Array.from({ length: 40 }, (_, i) => `item-${i * 7}`),
+      'é😀',
+      '"q"',
+    );
     const EDIT = fc.oneof(
       fc.record({ id: ID, name: fc.string() }),
       fc.record({ id: ID, remove: fc.constant(true) }),

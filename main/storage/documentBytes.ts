@@ -10,14 +10,19 @@ interface Block {
   closed: boolean;
 }
 
+/** Per record map, the ids of records replaced in place since some earlier state. */
+export type ReplacedRecords = ReadonlyMap<string, ReadonlySet<string>>;
+
 /** Turns the shell's copy of the document into the bytes of its file. */
 export interface DocumentBytes {
   /**
    * The document's UTF-8 bytes as a list of pieces that, joined, are exactly the
    * copy's JSON text. Runs of records that are the same as at the last call reuse
-   * their bytes, so a change of one record encodes about one run.
+   * their bytes, so a change of one record encodes about one run. `replaced`, when
+   * given, says that since the last call no record was added to or removed from a
+   * map, and which ones were replaced: only their runs are then looked at.
    */
-  pieces(fields: Iterable<CopyField>): Uint8Array[];
+  pieces(fields: Iterable<CopyField>, replaced?: ReplacedRecords): Uint8Array[];
 }
 
 /** About one record in this many ends a run (a run then holds some 60 kB of a typical household). */
@@ -42,15 +47,61 @@ function endsRun(id: string): boolean {
   return (hash >>> 0) % RUN_RECORDS === 0;
 }
 
+function encodeRun(ids: string[], texts: string[], closed: boolean): Block {
+  const members = ids.map((id, i) => `${JSON.stringify(id)}:${texts[i]!}`);
+  return { ids, texts, bytes: encoder.encode(members.join(',')), closed };
+}
+
+/** The runs of one map at the last call, in order, by the id of their first record. */
+interface MapRuns {
+  runs: Map<string, Block>;
+  /** The first id of the run of each record, made when first needed. */
+  runOf?: Map<string, string>;
+}
+
+/**
+ * The runs of `map` when only the records under `replaced` changed since `last`: the
+ * runs holding them encoded again, every other run as it was. Undefined when a record
+ * is not where `last` had it (then every run is looked at).
+ */
+function replacedRuns(
+  last: MapRuns,
+  map: ReadonlyMap<string, string>,
+  replaced: ReadonlySet<string>,
+): Map<string, Block> | undefined {
+  if (last.runOf === undefined) {
+    last.runOf = new Map();
+    for (const [start, block] of last.runs) for (const id of block.ids) last.runOf.set(id, start);
+  }
+  const touched = new Set<string>();
+  for (const id of replaced) {
+    const start = last.runOf.get(id);
+    if (start === undefined) return undefined;
+    touched.add(start);
+  }
+  const runs = new Map(last.runs);
+  for (const start of touched) {
+    const block = last.runs.get(start)!;
+    const texts: string[] = [];
+    for (const id of block.ids) {
+      const text = map.get(id);
+      if (text === undefined) return undefined;
+      texts.push(text);
+    }
+    runs.set(start, encodeRun(block.ids, texts, block.closed));
+  }
+  return runs;
+}
+
 /** A converter that keeps the bytes of the runs it encoded last, per record map. */
 export function createDocumentBytes(): DocumentBytes {
-  // The runs of the last call, per map, by the id of their first record.
-  let runs = new Map<string, Map<string, Block>>();
+  // The runs of the last call, per map.
+  let runs = new Map<string, MapRuns>();
 
   return {
-    pieces(fields) {
+    pieces(fields, replaced) {
       const pieces: Uint8Array[] = [];
-      const nextRuns = new Map<string, Map<string, Block>>();
+      const nextRuns = new Map<string, MapRuns>();
       let first = true;
       for (const [key, value] of fields) {
         const opening = `${first ? '{' : ','}${JSON.stringify(key)}:`;
@@ -60,9 +111,25 @@ export function createDocumentBytes(): DocumentBytes {
           continue;
         }
         pieces.push(encoder.encode(`${opening}{`));
-        const before = runs.get(key);
+        const last = runs.get(key);
+        // An edit of a few records of a large map: only their runs are encoded again,
+        // without going through the map's other records.
+        const changed =
+          replaced && last && replacedRuns(last, value, replaced.get(key) ?? new Set());
+        if (changed) {
+          nextRuns.set(key, { runs: changed, runOf: last!.runOf });
+          let comma = false;
+          for (const block of changed.values()) {
+            if (comma) pieces.push(COMMA);
+            comma = true;
+            pieces.push(block.bytes);
+          }
+          pieces.push(CLOSE);
+          continue;
+        }
+        const before = last?.runs;
         const kept = new Map<string, Block>();
-        nextRuns.set(key, kept);
+        nextRuns.set(key, { runs: kept });
         // The run being read: while its records are those of the last call's run that
         // started with the same id, they are only counted; the lists are made when one
         // differs (most runs are unchanged, and a household has tens of thousands).
@@ -80,8 +147,7 @@ export function createDocumentBytes(): DocumentBytes {
               ids = old!.ids.slice(0, count);
               texts = old!.texts.slice(0, count);
             }
-            const members = ids.map((id, i) => `${JSON.stringify(id)}:${texts[i]!}`);
-            block = { ids, texts, bytes: encoder.encode(members.join(',')), closed };
+            block = encodeRun(ids, texts, closed);
           }
           if (kept.size > 0) pieces.push(COMMA);
           kept.set(block.ids[0]!, block);

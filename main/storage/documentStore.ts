@@ -470,7 +470,7 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   // The copy's bytes as a file holds them; made once per state of the copy.
   function copyPieces(): Uint8Array[] {
     if (made?.generation === copyGeneration) return made.pieces;
-    const pieces = bytes.pieces(model.fields());
+    const pieces = bytes.pieces(model.fields(), model.takeReplaced() ?? undefined);
     made = { generation: copyGeneration, pieces };
     return pieces;
   }
