@@ -11,20 +11,17 @@ import type { Home, PlacedObject, Support } from '../document/kernel/records.ts'
 import { findLibraryEntry } from '../document/libraryEntries.ts';
 import { instanceAt } from '../scene/collisionWorld.ts';
 import { LIBRARY_DRAG_MIME, type PickContext } from '../scene/kernel/constants.ts';
-import {
-  CLICK_TOLERANCE_PX,
-  isLibraryEntry,
-  movingSubject,
-} from '../scene/kernel/unitPlacement.ts';
+import { isLibraryEntry, movingSubject } from '../scene/kernel/unitPlacement.ts';
 import { pickSupport } from '../scene/picking/pickSupport.ts';
 import { sceneRegistry } from '../scene/sceneRegistry.ts';
 import type { DragInput, ObjectPointerInput } from '../scene/unit/unitGestures.ts';
 import {
   createObjectDrag,
+  selectOnClick,
   type PointerHolder,
   type PointerInput,
 } from '../scene/unit/objectDrag.ts';
-import { carriedLibraryEntry, carryLibraryEntry } from '../scene/unit/libraryDrag.ts';
+import { carriedLibraryEntry, carriesEntry, carryLibraryEntry } from '../scene/unit/libraryDrag.ts';
 import { findHomeEntry, HOME_PREFIX, type HomeEntry } from '../workspace/homeEntries.ts';
 import { ceilingPick, floorPoint, pickFor, wallPick, type PlacementSubject } from './homePick.ts';
 import { snapPickToWall } from './homePick.wallSnap.ts';
@@ -91,11 +88,6 @@ export function anythingPlacing(): boolean {
 export function entryFor(key: string): LibraryEntry | HomeEntry | null {
   if (!key) return null;
   return key.startsWith(HOME_PREFIX) ? findHomeEntry(key) : findLibraryEntry(key);
-}
-
-function carriesEntry(event: DragInput): boolean {
-  const types = event.dataTransfer?.types;
-  return !!types && Array.from(types).includes(LIBRARY_DRAG_MIME);
 }
 
 /**
@@ -302,12 +294,7 @@ export function createHomeGestures(
       drag.press(event, object.id);
     },
 
-    onObjectClick(event, object) {
-      if (anythingPlacing()) return;
-      event.stopPropagation();
-      if ((event.delta ?? 0) > CLICK_TOLERANCE_PX) return;
-      ui().select(object.id);
-    },
+    onObjectClick: selectOnClick(anythingPlacing),
 
     onHover: drag.hover,
 

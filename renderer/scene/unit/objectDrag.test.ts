@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { floorAt, objectRecord, unitRecord } from '../../document/kernel/records.fixture.ts';
 import { doc, hydrateWith, resetDocStoreAfterEach, store } from '../../test/docHarness.ts';
@@ -23,6 +23,8 @@ const holder = {
   releasePointerCapture: (id: number) => void captured.delete(id),
   hasPointerCapture: (id: number) => captured.has(id),
 };
+// The window of the page, where a release away from the view is heard.
+let page: EventTarget;
 let controls: SceneControls;
 let withdraw: () => void;
 let drag: ObjectDrag;
@@ -31,17 +33,25 @@ beforeEach(() => {
   hydrateWith({ units: [unitRecord('u1')], objects: [objectRecord('a', floorAt(0, 0))] });
   captured = new Set();
   moves.length = 0;
+  page = new EventTarget();
+  vi.stubGlobal('window', page);
   controls = { enabled: true };
   withdraw = publishControls(controls);
   drag = createObjectDrag(() => holder, moveTo);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   withdraw();
   useUiStore.setState({ draggingId: null, hoveredId: null });
 });
 
 const at = (clientX: number, clientY: number) => ({ clientX, clientY, pointerId: 1 });
 const supportOfA = () => doc().objects.a!.support;
+
+/** A release the window hears, the view never getting it. */
+function releaseOnWindow(clientX: number, clientY: number, pointerId = 1): void {
+  page.dispatchEvent(Object.assign(new Event('pointerup'), { clientX, clientY, pointerId }));
+}
 
 /** The drag is over: camera, pointer and UI given back. */
 function expectEnded(): void {
@@ -89,6 +99,51 @@ describe('an object drag', () => {
     expect(supportOfA()).toEqual(floorAt(20, 10));
     expect(store().past).toHaveLength(1);
     expectEnded();
+  });
+
+  it.each([
+    ['its pointer held', () => {}],
+    [
+      'a pointer that cannot be held',
+      () => {
+        holder.setPointerCapture = () => {
+          throw new DOMException('No active pointer with the given id is found.', 'NotFoundError');
+        };
+      },
+    ],
+  ])('with %s, drops at a release only the window hears, in one undo step', (_, arrange) => {
+    const setPointerCapture = holder.setPointerCapture;
+    arrange();
+    try {
+      drag.press(at(10, 10), 'a');
+      drag.move(at(20, 10));
+      releaseOnWindow(120, 40, 2);
+      expect(drag.dragging()).toBe(true);
+      releaseOnWindow(120, 40);
+      expect(supportOfA()).toEqual(floorAt(120, 40));
+      expect(store().past).toHaveLength(1);
+      expectEnded();
+      // Ended, the drag no longer listens: a later release anywhere changes nothing.
+      releaseOnWindow(150, 50);
+      expect([supportOfA(), store().past.length]).toEqual([floorAt(120, 40), 1]);
+    } finally {
+      holder.setPointerCapture = setPointerCapture;
+    }
+  });
+
+  it('drops once when the view and then the window hear the same release', () => {
+    drag.press(at(10, 10), 'a');
+    drag.move(at(20, 10));
+    drag.release(at(60, 30));
+    releaseOnWindow(60, 30);
+    expect([supportOfA(), store().past.length, moves]).toEqual([
+      floorAt(60, 30),
+      1,
+      [
+        [20, 10],
+        [60, 30],
+      ],
+    ]);
   });
 
   it('changes nothing for a press released within 3 px', () => {

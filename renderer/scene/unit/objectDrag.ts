@@ -1,6 +1,6 @@
 import { useUiStore } from '../../common/state/uiStore.ts';
 import { useDocStore } from '../../document/docStore.ts';
-import { farEnough } from '../kernel/unitPlacement.ts';
+import { CLICK_TOLERANCE_PX, farEnough } from '../kernel/unitPlacement.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
 
 /** The element that holds the pointer for the length of an object drag. */
@@ -49,6 +49,11 @@ interface DragRecord {
   active: boolean;
 }
 
+/** The window, where one exists (not in a test run without a page). */
+function windowTarget(): EventTarget | null {
+  return typeof window === 'undefined' ? null : window;
+}
+
 function setControlsEnabled(enabled: boolean): void {
   const controls = sceneRegistry.controls;
   if (controls) controls.enabled = enabled;
@@ -67,7 +72,25 @@ export function createObjectDrag(holder: () => PointerHolder | null, moveTo: Dra
   const ui = () => useUiStore.getState();
   const docs = () => useDocStore.getState();
 
-  function release(record: DragRecord): void {
+  // A release the view does not get (its capture failed, or the button came up over
+  // another part of the window, such as a panel) still drops the drag where the button
+  // came up: the window hears it, from the press until the drag ends.
+  const onWindowUp = (event: Event): void => {
+    const up = event as Event & PointerInput;
+    // Another pointer's release is not this drag's.
+    if (
+      drag?.pointerId !== undefined &&
+      up.pointerId !== undefined &&
+      up.pointerId !== drag.pointerId
+    )
+      return;
+    releaseAt(up);
+  };
+
+  /** Lets go of the drag record: the pointer, and the window's ear for its release. */
+  function letGo(record: DragRecord): void {
+    drag = null;
+    windowTarget()?.removeEventListener('pointerup', onWindowUp);
     const element = holder();
     if (element && record.pointerId !== undefined && element.hasPointerCapture(record.pointerId))
       element.releasePointerCapture(record.pointerId);
@@ -76,12 +99,18 @@ export function createObjectDrag(holder: () => PointerHolder | null, moveTo: Dra
   function end(): void {
     const record = drag;
     if (!record) return;
-    drag = null;
-    release(record);
+    letGo(record);
     setControlsEnabled(true);
     if (!record.active) return;
     docs().commitTransient();
     ui().setDragging(null);
+  }
+
+  function releaseAt(event: PointerInput): void {
+    // The browser may send the release without a move to its point (a busy window
+    // coalesces moves), and the drop belongs where the button came up.
+    if (drag?.active) moveTo(drag.id, event.clientX, event.clientY);
+    end();
   }
 
   return {
@@ -94,9 +123,15 @@ export function createObjectDrag(holder: () => PointerHolder | null, moveTo: Dra
         active: false,
       };
       setControlsEnabled(false);
+      windowTarget()?.addEventListener('pointerup', onWindowUp);
       // Held from the press, a release anywhere (even outside the window) ends the drag
       // and gives the camera back.
-      if (event.pointerId !== undefined) holder()?.setPointerCapture(event.pointerId);
+      if (event.pointerId === undefined) return;
+      try {
+        holder()?.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is no longer active cannot be held; the window still hears its release.
+      }
     },
 
     move(event) {
@@ -111,20 +146,14 @@ export function createObjectDrag(holder: () => PointerHolder | null, moveTo: Dra
       moveTo(record.id, event.clientX, event.clientY);
     },
 
-    release(event) {
-      // The browser may send the release without a move to its point (a busy window
-      // coalesces moves), and the drop belongs where the button came up.
-      if (drag?.active) moveTo(drag.id, event.clientX, event.clientY);
-      end();
-    },
+    release: releaseAt,
 
     end,
 
     cancel() {
       const record = drag;
       if (!record?.active) return false;
-      drag = null;
-      release(record);
+      letGo(record);
       docs().cancelTransient();
       ui().setDragging(null);
       setControlsEnabled(true);
@@ -137,5 +166,20 @@ export function createObjectDrag(holder: () => PointerHolder | null, moveTo: Dra
     },
 
     dragging: () => drag?.active ?? false,
+  };
+}
+
+/**
+ * The click handler on an object in a 3D view: the click selects the object, unless
+ * something is being placed (`placing`) or the press travelled farther than a click.
+ */
+export function selectOnClick(
+  placing: () => boolean,
+): (event: { delta?: number; stopPropagation(): void }, object: { id: string }) => void {
+  return (event, object) => {
+    if (placing()) return;
+    event.stopPropagation();
+    if ((event.delta ?? 0) > CLICK_TOLERANCE_PX) return;
+    useUiStore.getState().select(object.id);
   };
 }

@@ -7,17 +7,17 @@ import { ownRecord } from '../../document/kernel/patch.ts';
 import type { PlacedObject, Support, Unit } from '../../document/kernel/records.ts';
 import { findLibraryEntry } from '../../document/libraryEntries.ts';
 import { LIBRARY_DRAG_MIME, type PickContext } from '../kernel/constants.ts';
-import {
-  CLICK_TOLERANCE_PX,
-  isLibraryEntry,
-  movingSubject,
-  subjectFor,
-} from '../kernel/unitPlacement.ts';
+import { isLibraryEntry, movingSubject, subjectFor } from '../kernel/unitPlacement.ts';
 import { pickSupport } from '../picking/pickSupport.ts';
 import { REFUSAL } from '../picking/rest.ts';
 import { sceneRegistry } from '../sceneRegistry.ts';
-import { carriedLibraryEntry, carryLibraryEntry } from './libraryDrag.ts';
-import { createObjectDrag, type PointerHolder, type PointerInput } from './objectDrag.ts';
+import { carriedLibraryEntry, carriesEntry, carryLibraryEntry } from './libraryDrag.ts';
+import {
+  createObjectDrag,
+  selectOnClick,
+  type PointerHolder,
+  type PointerInput,
+} from './objectDrag.ts';
 
 /** What the gestures read of the scene view, as of its latest update. */
 export interface GestureInputs {
@@ -76,11 +76,6 @@ export interface UnitGestures {
 function placingEntry(): LibraryEntry | null {
   const placing = useUiStore.getState().placing;
   return isLibraryEntry(placing) ? placing : null;
-}
-
-function carriesEntry(event: DragInput): boolean {
-  const types = event.dataTransfer?.types;
-  return !!types && Array.from(types).includes(LIBRARY_DRAG_MIME);
 }
 
 /**
@@ -212,12 +207,7 @@ export function createUnitGestures(
       drag.press(event, object.id);
     },
 
-    onObjectClick(event, object) {
-      if (placingEntry()) return;
-      event.stopPropagation();
-      if ((event.delta ?? 0) > CLICK_TOLERANCE_PX) return;
-      ui().select(object.id);
-    },
+    onObjectClick: selectOnClick(() => !!placingEntry()),
 
     onHover: drag.hover,
 
