@@ -34,6 +34,20 @@ function filled(header: string, line: (i: number) => string): string {
   return lines.join('\n');
 }
 
+const PLACES = ['Unit A-12', 'Garage Storage', 'Downtown Locker', 'Maple House', 'Lake Cabin'];
+
+/** An item of a distinct name in one of the household's coded bins. */
+function placedItem(i: number): { name: string; unit: string; bin: string } {
+  const place = i % PLACES.length;
+  const bin = 398 * place + ((i >> 3) % 398) + 1;
+  return { name: `Drill ${i}`, unit: PLACES[place]!, bin: `KVR-${String(bin).padStart(4, '0')}` };
+}
+
+function placedLine(i: number): string {
+  const { name, unit, bin } = placedItem(i);
+  return `${name},${unit},${bin}`;
+}
+
 // Lists as spreadsheets write them where the comma is the decimal mark: rows of items,
 // and rows that all give a message; the last is as large as a list may be.
 const LISTS: [string, string][] = [
@@ -51,6 +65,14 @@ const LISTS: [string, string][] = [
   ],
   // Rows that are all valid, of one short name each: the most rows a list can hold.
   ['rows of one name each (20 MiB)', filled('name', () => 'a')],
+  // Rows that each name a place and a bin of the household, in a CSV list and a JSON one.
+  ['rows of a name, a place and a bin each (20 MiB)', filled('Name,Unit,Bin', placedLine)],
+  [
+    'a JSON list of items of a name, a place and a bin each (20 MiB)',
+    `[${filled('', (i) => JSON.stringify(placedItem(i)))
+      .slice(1)
+      .replaceAll('\n', ',')}]`,
+  ],
 ];
 
 const GOAL_MS = 2000;

@@ -52,8 +52,17 @@ export class MessageList implements Iterable<ImportMessage> {
   private readonly texts = new TextTable();
   private counts = new Uint32Array(4);
   private firstLines = new Uint32Array(4);
-  private numbered = new Uint32Array(4);
-  private shown = new Uint32Array(4 * LINES_SHOWN);
+  /** How many messages of the list as a whole (line 0) each group has, for the few that have any. */
+  private readonly unnumbered = new Map<number, number>();
+  /**
+   * The lines a group names beyond its first line (all of them when that is 0), at most
+   * five, in blocks of five in `moreLines`; `moreAt[code]` is its block + 1 (0 for none).
+   * Made only when a group first has a second line, so lists whose every text is its own
+   * keep two numbers a text.
+   */
+  private moreAt = new Uint32Array(0);
+  private moreLines = new Uint32Array(0);
+  private moreBlocks = 0;
   /** The parts of the last message added, and its code. */
   private lastHead: string | undefined;
   private lastMiddle = '';
@@ -115,12 +124,35 @@ export class MessageList implements Iterable<ImportMessage> {
     }
     this.runNext = line + 1;
     this.size += 1;
-    this.counts[code] = this.counts[code]! + 1;
-    if (line > 0) {
-      const numbered = this.numbered[code]!;
-      if (numbered < LINES_SHOWN) this.shown[code * LINES_SHOWN + numbered] = line;
-      this.numbered[code] = numbered + 1;
+    const count = this.counts[code]!;
+    this.counts[code] = count + 1;
+    if (line === 0) this.unnumbered.set(code, (this.unnumbered.get(code) ?? 0) + 1);
+    else if (count > 0) this.moreLine(code, count, line);
+  }
+
+  /** Keeps `line` among the lines group `code` names, which had `count` messages before it. */
+  private moreLine(code: number, count: number, line: number): void {
+    const numbered = count - (this.unnumbered.get(code) ?? 0);
+    if (numbered >= LINES_SHOWN) return;
+    // Lines after the first line are kept in the group's block.
+    const at = this.firstLines[code]! > 0 ? numbered - 1 : numbered;
+    if (this.moreAt.length < this.counts.length) {
+      const next = new Uint32Array(this.counts.length);
+      next.set(this.moreAt);
+      this.moreAt = next;
     }
+    let block = this.moreAt[code]!;
+    if (block === 0) {
+      if ((this.moreBlocks + 1) * LINES_SHOWN > this.moreLines.length) {
+        const next = new Uint32Array(Math.max(16, this.moreBlocks * 2) * LINES_SHOWN);
+        next.set(this.moreLines);
+        this.moreLines = next;
+      }
+      this.moreBlocks += 1;
+      block = this.moreBlocks;
+      this.moreAt[code] = block;
+    }
+    this.moreLines[(block - 1) * LINES_SHOWN + at] = line;
   }
 
   /** Whether a message of `line` and `code` goes on at the end of the last run; if so, it does. */
@@ -143,8 +175,6 @@ export class MessageList implements Iterable<ImportMessage> {
     if (code === this.counts.length) {
       this.counts = grown(this.counts);
       this.firstLines = grown(this.firstLines);
-      this.numbered = grown(this.numbered);
-      this.shown = grown(this.shown);
     }
     this.firstLines[code] = line;
   }
@@ -177,15 +207,17 @@ export class MessageList implements Iterable<ImportMessage> {
    */
   group(index: number): MessageGroup | undefined {
     if (!Number.isInteger(index) || index < 0 || index >= this.texts.size) return undefined;
-    const numbered = this.numbered[index]!;
-    const from = index * LINES_SHOWN;
-    return {
-      message: this.texts.text(index),
-      count: this.counts[index]!,
-      firstLine: this.firstLines[index]!,
-      numbered,
-      lines: Array.from(this.shown.subarray(from, from + Math.min(numbered, LINES_SHOWN))),
-    };
+    const count = this.counts[index]!;
+    const numbered = count - (this.unnumbered.get(index) ?? 0);
+    const firstLine = this.firstLines[index]!;
+    const lines = firstLine > 0 ? [firstLine] : [];
+    const block = this.moreAt[index] ?? 0;
+    if (block > 0) {
+      const from = (block - 1) * LINES_SHOWN;
+      const more = Math.min(numbered, LINES_SHOWN) - lines.length;
+      lines.push(...this.moreLines.subarray(from, from + more));
+    }
+    return { message: this.texts.text(index), count, firstLine, numbered, lines };
   }
 
   /** Every group, in order (see `group`). */
