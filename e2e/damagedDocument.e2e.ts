@@ -68,7 +68,11 @@ describe('a document with damaged records, in the plain page', () => {
   }
 
   it('loads, lists every item and logs each repair', async () => {
-    expect(await page.getByRole('button', { name: /^Inventory/ }).textContent()).toMatch(/3$/);
+    // The count and the console's line may come a little after the unit's button.
+    await expect
+      .poll(() => page.getByRole('button', { name: /^Inventory/ }).textContent())
+      .toMatch(/3$/);
+    await expect.poll(() => warnings.find((w) => w.includes('repaired'))).toBeDefined();
     const line = warnings.find((w) => w.includes('repaired'));
     expect(line).toMatch(/repaired 4 damaged records/);
     expect(line).toMatch(/objects "tote".*floor/);
