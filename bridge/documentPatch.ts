@@ -1,7 +1,8 @@
 // The document crosses from the window to the shell as patches: the window sends
 // the records that changed since the shell's copy, and the shell keeps the text of
-// every record and writes the whole document from them. This file imports nothing:
-// the window uses the writing side, the shell the reading side.
+// every record and writes the whole document from them. This file imports only its
+// sibling that cuts a document text into records: the window uses the writing side,
+// the shell the reading side.
 //
 // A patch is text, one step per line. The first line is its header, the last is
 // `["end"]`; each line between is a step, a JSON array naming what it does,
@@ -15,6 +16,8 @@
 //   ["end"]
 // JSON text never holds a raw line break, and a step's array never a raw tab, so
 // the lines and the tab split the text exactly.
+
+import { splitDocumentText } from './documentText.ts';
 
 /** The document's maps of records; every other top-level field crosses whole. */
 export const RECORD_MAPS: readonly string[] = ['units', 'homes', 'objects', 'items', 'photos'];
@@ -302,6 +305,14 @@ function isValidJsonText(text: string): boolean {
 
 // The steps that build a whole document's text: each field, and each map with its records.
 function documentSteps(text: string): Step[] {
+  // Text this program wrote is cut into its records as it stands; other text is parsed.
+  const cut: Step[] = [];
+  const isCut = splitDocumentText(text, (key) => RECORD_MAPS.includes(key), {
+    field: (key, value) => cut.push({ op: 'field', key, value }),
+    map: (key) => cut.push({ op: 'map', key }),
+    record: (key, id, value) => cut.push({ op: 'set', key, id, value }),
+  });
+  if (isCut) return cut;
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -416,7 +427,14 @@ export function createDocumentModel(): DocumentModel {
 
   function apply(lines: readonly string[]): void {
     const { base, version: next } = parseHeader(lines[0]!);
-    const steps = lines.slice(1).flatMap((line) => parseStep(line, base === 0));
+    const steps: Step[] = [];
+    for (let i = 1; i < lines.length; i++) {
+      for (const change of parseStep(lines[i]!, base === 0)) steps.push(change);
+    }
+    applySteps(base, next, steps);
+  }
+
+  function applySteps(base: number, next: number, steps: readonly Step[]): void {
     if (base !== 0 && base !== version) throw new Error(OUT_OF_STEP_MESSAGE);
     const replacing = base === 0;
     // Every step is checked before the first one changes anything, so a patch that
@@ -512,7 +530,8 @@ export function createDocumentModel(): DocumentModel {
       held = [];
       heldTail = '';
       try {
-        apply([JSON.stringify({ base: 0, version: at }), `${JSON.stringify(['doc'])}\t${text}`]);
+        if (!Number.isSafeInteger(at) || at < 1) throw new Error('a copy starts at version 1');
+        applySteps(0, at, documentSteps(text));
         return true;
       } catch {
         version = 0;
