@@ -11,6 +11,7 @@ import { formatPlanLength } from '../kernel/planText.ts';
 import { Hint } from './Hint.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
 import { LengthInput } from './LengthInput.tsx';
+import { OptionRow } from './OptionRow.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { OPENING_ICONS } from './panelIcons.ts';
 import { addOpeningMidWall, chordOf, curveLimit, label, setChord, sideNames } from './panelOps.ts';
@@ -74,15 +75,14 @@ export function EdgePanel({ ctx, edgeId }: EdgePanelProps) {
         subtitle={`${names.left} ↔ ${names.right} · ${formatPlanLength(g.length, measurement)}`}
       />
       <Section title="Shape">
-        <Row label={curved ? 'Chord' : 'Length'}>
-          <LengthInput
-            aria-label={curved ? 'Chord' : 'Length'}
-            value={chord}
-            measurement={measurement}
-            min={6}
-            onCommit={(v) => edit((l) => setChord(l, edgeId, v))}
-          />
-        </Row>
+        <OptionRow
+          kind="length"
+          label={curved ? 'Chord' : 'Length'}
+          value={chord}
+          measurement={measurement}
+          min={6}
+          onCommit={(v) => edit((l) => setChord(l, edgeId, v))}
+        />
         {curved ? (
           <Row label="Arc length">
             <span className="text-[13px] tabular-nums">
@@ -110,26 +110,24 @@ export function EdgePanel({ ctx, edgeId }: EdgePanelProps) {
             </Button>
           </Tooltip>
         </Row>
-        <Row label="Height">
-          <LengthInput
-            aria-label="Height"
-            value={edge.heightIn}
-            measurement={measurement}
-            min={24}
-            max={240}
-            onCommit={(heightIn) => patch({ heightIn })}
-          />
-        </Row>
-        <Row label="Thickness">
-          <LengthInput
-            aria-label="Thickness"
-            value={edge.thicknessIn}
-            measurement={measurement}
-            min={2}
-            max={24}
-            onCommit={(thicknessIn) => patch({ thicknessIn })}
-          />
-        </Row>
+        <OptionRow
+          kind="length"
+          label="Height"
+          value={edge.heightIn}
+          measurement={measurement}
+          min={24}
+          max={240}
+          onCommit={(heightIn) => patch({ heightIn })}
+        />
+        <OptionRow
+          kind="length"
+          label="Thickness"
+          value={edge.thicknessIn}
+          measurement={measurement}
+          min={2}
+          max={24}
+          onCommit={(thicknessIn) => patch({ thicknessIn })}
+        />
         <Row label="Exterior">
           <Switch
             aria-label="Exterior"

@@ -7,9 +7,8 @@ import type { LevelIssue } from '../../document/kernel/plan/validate.ts';
 import { ROOM_COLORS, ROOM_TYPE_LABELS } from '../../document/kernel/planDefaults.ts';
 import type { Level } from '../../document/kernel/planRecords.ts';
 import { formatArea } from '../kernel/planText.ts';
-import { CommitInput } from './CommitInput.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
-import { LengthInput } from './LengthInput.tsx';
+import { OptionRow } from './OptionRow.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { issueTarget } from './panelOps.ts';
 import { Row } from './Row.tsx';
@@ -51,23 +50,22 @@ export function LevelPanel({ ctx, issues }: LevelPanelProps) {
     <div className="flex flex-col gap-4" data-testid="level-panel">
       <PanelHeader icon={<Layers />} title={level.name} subtitle={`${home.name} · ${count}`} />
       <Section title="Level">
-        <Row label="Name">
-          <CommitInput
-            aria-label="Level name"
-            value={level.name}
-            onCommit={(name) => editLevelField(home.id, level.id, 'name', name)}
-          />
-        </Row>
-        <Row label="Elevation">
-          <LengthInput
-            aria-label="Elevation"
-            value={level.elevationIn}
-            measurement={measurement}
-            min={-240}
-            max={2400}
-            onCommit={(v) => editLevelField(home.id, level.id, 'elevationIn', v)}
-          />
-        </Row>
+        <OptionRow
+          kind="text"
+          label="Name"
+          name="Level name"
+          value={level.name}
+          onCommit={(name) => editLevelField(home.id, level.id, 'name', name)}
+        />
+        <OptionRow
+          kind="length"
+          label="Elevation"
+          value={level.elevationIn}
+          measurement={measurement}
+          min={-240}
+          max={2400}
+          onCommit={(v) => editLevelField(home.id, level.id, 'elevationIn', v)}
+        />
         <Row label="Rooms">
           <span className="truncate text-[13px] tabular-nums">
             {count} · {formatArea(total, measurement)}

@@ -2,6 +2,7 @@ import { cn } from '../../common/ui/cn.ts';
 import { Segmented, type SegmentedOption } from '../../common/ui/Segmented.tsx';
 import { Select, type SelectOption } from '../../common/ui/Select.tsx';
 import type { Measurement } from '../../document/kernel/records.ts';
+import { CommitInput } from './CommitInput.tsx';
 import { LengthInput } from './LengthInput.tsx';
 import { Row } from './Row.tsx';
 
@@ -51,19 +52,32 @@ interface LengthControl {
   onCommit(inches: number): void;
 }
 
+/** A text field for a name, committed when it is left. */
+interface TextControl {
+  kind: 'text';
+  value: string;
+  onCommit(text: string): void;
+}
+
 export type OptionRowProps<V extends string | number> = OptionRowBase &
-  (SelectControl | SegmentedControl<V> | LengthControl);
+  (SelectControl | SegmentedControl<V> | LengthControl | TextControl);
 
 /** How each control is sized in an inspector row and in the tool options bar. */
 const CONTROL_CLASS = {
-  inspector: { select: 'min-w-0 flex-1', segmented: 'flex-1', length: undefined },
-  bar: { select: 'h-7 w-[132px]', segmented: undefined, length: 'h-7 w-[84px] tabular-nums' },
+  inspector: { select: 'min-w-0 flex-1', segmented: 'flex-1', length: undefined, text: undefined },
+  bar: {
+    select: 'h-7 w-[132px]',
+    segmented: undefined,
+    length: 'h-7 w-[84px] tabular-nums',
+    text: undefined,
+  },
 } as const;
 
 /**
- * A label and one control of the field kit (a drop-down, a segmented control or a length
- * field) that the label names, laid out for an inspector section or for the tool options
- * bar. The control shows the value it is given and reports a new one to the caller.
+ * A label and one control of the field kit (a drop-down, a segmented control, a length
+ * field or a name field) that the label names, laid out for an inspector section or for
+ * the tool options bar. The control shows the value it is given and reports a new one to
+ * the caller.
  */
 export function OptionRow<V extends string | number>(props: OptionRowProps<V>) {
   const { label, name = label, place = 'inspector', wordless = false } = props;
@@ -86,6 +100,8 @@ export function OptionRow<V extends string | number>(props: OptionRowProps<V>) {
         options={props.options}
         onChange={props.onChange}
       />
+    ) : props.kind === 'text' ? (
+      <CommitInput aria-label={name} value={props.value} onCommit={props.onCommit} />
     ) : (
       <LengthInput
         aria-label={name}

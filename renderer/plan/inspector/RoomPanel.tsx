@@ -1,7 +1,6 @@
 import { Eye, Square, Trash2 } from 'lucide-react';
 import { homeUi } from '../../common/state/homeUiStore.ts';
 import { Button } from '../../common/ui/Button.tsx';
-import { Select } from '../../common/ui/Select.tsx';
 import type { Surface, TrimRef } from '../../document/kernel/finishRecords.ts';
 import { connectedRooms } from '../../document/kernel/plan/openings.ts';
 import { interiorAreaSqIn } from '../../document/kernel/plan/resolved.ts';
@@ -10,9 +9,8 @@ import { ROOM_COLORS, ROOM_TYPE_LABELS, ROOM_TYPES } from '../../document/kernel
 import type { Room, RoomType } from '../../document/kernel/planRecords.ts';
 import { formatArea } from '../kernel/planText.ts';
 import { planDrawing } from '../planDerived.ts';
-import { CommitInput } from './CommitInput.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
-import { LengthInput } from './LengthInput.tsx';
+import { OptionRow } from './OptionRow.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { roomWallSurface } from './panelOps.ts';
 import { Row } from './Row.tsx';
@@ -68,40 +66,37 @@ export function RoomPanel({ ctx, roomId }: RoomPanelProps) {
     <div className="flex flex-col gap-4" data-testid="room-panel">
       <PanelHeader icon={<Square />} title={room.name} subtitle={subtitle} color={room.color} />
       <Section title="Room">
-        <Row label="Name">
-          <CommitInput
-            aria-label="Name"
-            value={room.name}
-            onCommit={(name) => name !== room.name && patch({ name })}
-          />
-        </Row>
-        <Row label="Type">
-          <Select
-            aria-label="Type"
-            className="min-w-0 flex-1"
-            value={room.type}
-            options={TYPE_OPTIONS}
-            onChange={(v) => {
-              const type = v as RoomType;
-              if (type !== room.type) patch({ type, color: ROOM_COLORS[type] });
-            }}
-          />
-        </Row>
+        <OptionRow
+          kind="text"
+          label="Name"
+          value={room.name}
+          onCommit={(name) => name !== room.name && patch({ name })}
+        />
+        <OptionRow
+          kind="select"
+          label="Type"
+          value={room.type}
+          options={TYPE_OPTIONS}
+          onChange={(v) => {
+            const type = v as RoomType;
+            if (type !== room.type) patch({ type, color: ROOM_COLORS[type] });
+          }}
+        />
         {area !== null ? (
           <Row label="Floor area">
             <span className="text-[13px] tabular-nums">{area}</span>
           </Row>
         ) : null}
-        <Row label="Ceiling">
-          <LengthInput
-            aria-label="Ceiling height"
-            value={room.ceilingHeightIn}
-            measurement={measurement}
-            min={72}
-            max={240}
-            onCommit={(ceilingHeightIn) => patch({ ceilingHeightIn })}
-          />
-        </Row>
+        <OptionRow
+          kind="length"
+          label="Ceiling"
+          name="Ceiling height"
+          value={room.ceilingHeightIn}
+          measurement={measurement}
+          min={72}
+          max={240}
+          onCommit={(ceilingHeightIn) => patch({ ceilingHeightIn })}
+        />
       </Section>
       <Section title="Finishes">
         <Row label="Walls">

@@ -1,13 +1,13 @@
 import { Merge, SquareRoundCorner, Trash2 } from 'lucide-react';
 import { homeUi } from '../../common/state/homeUiStore.ts';
 import { Button } from '../../common/ui/Button.tsx';
-import { Segmented } from '../../common/ui/Segmented.tsx';
 import { deleteVertex, moveVertex, setCorner } from '../../document/kernel/plan/vertices.ts';
 import { edgesAt, joinAtVertex } from '../../document/kernel/plan/walls.ts';
 import type { CornerStyle } from '../../document/kernel/planRecords.ts';
 import { Hint } from './Hint.tsx';
 import type { InspectorContext } from './inspectorContext.ts';
 import { LengthInput } from './LengthInput.tsx';
+import { OptionRow } from './OptionRow.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
 import { cornerSize, cornerStyleFor } from './panelOps.ts';
 import { Row } from './Row.tsx';
@@ -85,27 +85,23 @@ export function VertexPanel({ ctx, vertexId }: VertexPanelProps) {
             onCommit={(z) => edit((l) => moveVertex(l, vertexId, [vertex.xIn, z]))}
           />
         </Row>
-        <Row label="Style">
-          <Segmented
-            aria-label="Style"
-            size="sm"
-            className="flex-1"
-            value={type}
-            options={STYLE_OPTIONS}
-            onChange={choose}
-          />
-        </Row>
+        <OptionRow
+          kind="segmented"
+          label="Style"
+          value={type}
+          options={STYLE_OPTIONS}
+          onChange={choose}
+        />
         {size !== null ? (
-          <Row label={type === 'bevel' ? 'Bevel size' : 'Radius'}>
-            <LengthInput
-              aria-label={type === 'bevel' ? 'Bevel size' : 'Radius'}
-              value={size}
-              measurement={measurement}
-              min={1}
-              max={240}
-              onCommit={setSize}
-            />
-          </Row>
+          <OptionRow
+            kind="length"
+            label={type === 'bevel' ? 'Bevel size' : 'Radius'}
+            value={size}
+            measurement={measurement}
+            min={1}
+            max={240}
+            onCommit={setSize}
+          />
         ) : null}
         {n !== 2 ? (
           <Hint>Bevels and rounds apply where exactly two walls meet ({n} here).</Hint>
