@@ -285,7 +285,13 @@ describe('the copy started from a load', () => {
 
   it.each([
     ['at once', () => undefined],
-    ['after it was taken apart', () => new Promise((done) => setTimeout(done, 400))],
+    [
+      'after the window asked what was left over (the copy is taken apart then)',
+      async () => {
+        await store.leftOver();
+        await new Promise((done) => setTimeout(done, 50));
+      },
+    ],
   ])('takes the first change %s as a patch of that change alone', async (_name, wait) => {
     writeFileSync(paths.document(), JSON.stringify(onDisk, null, 2));
     const text = await store.load();

@@ -83,7 +83,11 @@ export interface DocumentStore {
    * in the data folder or else the temporary folder.
    */
   remember(notice: LeftOver): void;
-  /** "store:left-over": what the last run left for this start to tell or offer; each is answered once. */
+  /**
+   * "store:left-over": what the last run left for this start to tell or offer; each is
+   * answered once. The window asks once it has its document: the shell's copy is then
+   * made from the loaded text.
+   */
   leftOver(): Promise<LeftOver[]>;
   /**
    * "store:set-aside": copies the document file beside it and answers the copy's
@@ -671,6 +675,13 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     },
 
     async leftOver() {
+      // The window asks once it has its document, so the load's crossing is over: the
+      // copy is made from the loaded text right after this answer, while the window
+      // draws its first page, and not when the user's first change needs it.
+      if (loaded !== null) {
+        clearTimeout(seedTimer);
+        seedTimer = setTimeout(seedCopy, 0).unref();
+      }
       const notices: LeftOver[] = [];
       for (const folder of [paths.userData(), temporaryPlace()]) {
         const left = leftIn(folder);

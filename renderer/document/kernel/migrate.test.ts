@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from './document.ts';
 import { migrateDocument } from './migrate.ts';
+import { withRecord } from './patch.ts';
+import type { Item } from './records.ts';
 
 /** A parsed copy, as the repository hands stored text over. */
 const parsed = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
@@ -89,6 +91,17 @@ describe('migrateDocument: the frame', () => {
     };
     const { doc } = migrateDocument(stored);
     expect(doc.objects).toBe(stored.objects);
+  });
+
+  it('hands the keys it listed of a map it kept to the first edit of that map', () => {
+    const stored = parsed({ schemaVersion: 4, items: { b: { id: 'b' }, a: { id: 'a' } } }) as {
+      items: Record<string, Item>;
+    };
+    const { doc } = migrateDocument(stored);
+    const c = { id: 'c' } as Item;
+    expect(Object.entries(withRecord(doc.items, 'c', c))).toEqual(
+      Object.entries({ ...stored.items, c }),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { CURRENT_SCHEMA_VERSION, DEFAULT_SETTINGS, emptyDocument } from './document.ts';
+import { knowRecordKeys } from './patch.ts';
 import type { Document, Settings, SyncSettings } from './records.ts';
 
 /** A migrated document with the sync token its stored settings carried, if any. */
@@ -83,8 +84,13 @@ function migrateMap(stored: unknown, repairs: readonly Repair[]): Json {
     }
     if (next !== undefined) entries.push([key, next]);
   }
-  // fromEntries defines own data properties, so a stored "__proto__" key stays a key.
-  return entries === undefined ? stored : Object.fromEntries(entries);
+  if (entries !== undefined) {
+    // fromEntries defines own data properties, so a stored "__proto__" key stays a key.
+    return Object.fromEntries(entries);
+  }
+  // The map stays as loaded; its keys are listed already for the first edit's copy.
+  knowRecordKeys(stored, keys);
+  return stored;
 }
 
 function repairsFor(map: MapKey, version: number): Repair[] {

@@ -57,6 +57,15 @@ function recordKeys(map: object): readonly string[] {
 }
 
 /**
+ * Tells the record helpers the own keys of `map`, in order, as its maker listed them
+ * (`Object.keys`): the first edit of a map just loaded then copies it without listing
+ * them again. The map must never change afterwards.
+ */
+export function knowRecordKeys(map: object, keys: readonly string[]): void {
+  keysOfMaps.set(map, keys);
+}
+
+/**
  * A new map holding the same records under the same keys, in the same order; a
  * "__proto__" id stays a key. `map` is a map of a document (it never changes). Copying
  * key by key, by a list of the keys kept per map, takes a third of the time of
