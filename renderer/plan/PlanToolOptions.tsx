@@ -5,7 +5,8 @@ import { useDocStore } from '../document/docStore.ts';
 import { ROOM_TYPE_LABELS, ROOM_TYPES } from '../document/kernel/planDefaults.ts';
 import type { RoomType } from '../document/kernel/planRecords.ts';
 import { OptionRow } from './inspector/OptionRow.tsx';
-import { ROOM_TOOLS, turnSize } from './PlanToolOptions.tools.ts';
+import { cornerStyleFor, sizedCorner } from './inspector/panelOps.ts';
+import { DEFAULT_TURN_IN, ROOM_TOOLS, turnSize } from './PlanToolOptions.tools.ts';
 
 const SNAP_OPTIONS = [
   { value: 1, label: '1″' },
@@ -106,16 +107,7 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
             label="Turns"
             value={turns.type}
             options={TURN_OPTIONS}
-            onChange={(type) =>
-              set(
-                'hallwayTurns',
-                type === 'bevel'
-                  ? { type, sizeIn: size }
-                  : type === 'round'
-                    ? { type, radiusIn: size }
-                    : { type: 'sharp' },
-              )
-            }
+            onChange={(type) => set('hallwayTurns', cornerStyleFor(turns, type, DEFAULT_TURN_IN))}
           />
           {turns.type !== 'sharp' ? (
             <OptionRow
@@ -127,14 +119,7 @@ export function PlanToolOptions({ className }: PlanToolOptionsProps) {
               measurement={measurement}
               min={4}
               max={240}
-              onCommit={(v) =>
-                set(
-                  'hallwayTurns',
-                  turns.type === 'bevel'
-                    ? { type: 'bevel', sizeIn: v }
-                    : { type: 'round', radiusIn: v },
-                )
-              }
+              onCommit={(v) => set('hallwayTurns', sizedCorner(turns.type, v))}
             />
           ) : null}
         </>

@@ -9,7 +9,7 @@ import type { InspectorContext } from './inspectorContext.ts';
 import { LengthInput } from './LengthInput.tsx';
 import { OptionRow } from './OptionRow.tsx';
 import { PanelHeader } from './PanelHeader.tsx';
-import { cornerSize, cornerStyleFor } from './panelOps.ts';
+import { cornerSize, cornerStyleFor, sizedCorner } from './panelOps.ts';
 import { Row } from './Row.tsx';
 import { Section } from './Section.tsx';
 
@@ -35,19 +35,12 @@ export function VertexPanel({ ctx, vertexId }: VertexPanelProps) {
   const walls = edgesAt(level, vertexId);
   const n = walls.length;
   const type: CornerStyle['type'] = vertex.corner?.type ?? 'sharp';
-  const size = cornerSize(vertex);
+  const size = cornerSize(vertex.corner);
 
   const choose = (next: CornerStyle['type']) => {
-    if (next !== type) edit((l) => setCorner(l, vertexId, cornerStyleFor(vertex, next)));
+    if (next !== type) edit((l) => setCorner(l, vertexId, cornerStyleFor(vertex.corner, next)));
   };
-  const setSize = (v: number) =>
-    edit((l) =>
-      setCorner(
-        l,
-        vertexId,
-        type === 'bevel' ? { type: 'bevel', sizeIn: v } : { type: 'round', radiusIn: v },
-      ),
-    );
+  const setSize = (v: number) => edit((l) => setCorner(l, vertexId, sizedCorner(type, v)));
   const join = () => {
     const kept = walls[0]?.id;
     let joined = false;

@@ -17,7 +17,6 @@ import type {
   Level,
   Opening,
   OpeningKind,
-  Vertex,
 } from '../../document/kernel/planRecords.ts';
 import type { Measurement } from '../../document/kernel/records.ts';
 import { formatPlanLength, parseLength } from '../kernel/planText.ts';
@@ -92,22 +91,32 @@ export function curveLimit(level: Level, edgeId: string): number {
   return chordOf(level, edgeId) / 2;
 }
 
-/**
- * The corner style for a choice of the style control: "sharp" is none; "bevel" and
- * "round" take the corner's current size (its bevel or radius, 12 in when it is sharp).
- */
-export function cornerStyleFor(vertex: Vertex, type: CornerStyle['type']): CornerStyle {
-  const c = vertex.corner;
-  const size = c?.type === 'round' ? c.radiusIn : c?.type === 'bevel' ? c.sizeIn : 12;
-  if (type === 'bevel') return { type: 'bevel', sizeIn: size };
-  if (type === 'round') return { type: 'round', radiusIn: size };
+/** A corner style of a type at a size (its bevel or radius, inches); "sharp" takes none. */
+export function sizedCorner(type: CornerStyle['type'], sizeIn: number): CornerStyle {
+  if (type === 'bevel') return { type: 'bevel', sizeIn };
+  if (type === 'round') return { type: 'round', radiusIn: sizeIn };
   return { type: 'sharp' };
 }
 
-/** The size of a corner that has a shape, inches; null when it is sharp. */
-export function cornerSize(vertex: Vertex): number | null {
-  const c = vertex.corner;
-  return c?.type === 'round' ? c.radiusIn : c?.type === 'bevel' ? c.sizeIn : null;
+/**
+ * The corner style for a choice of a style control: "sharp" is none; "bevel" and "round"
+ * take the current style's size (its bevel or radius; `sharpSizeIn` when it is sharp).
+ */
+export function cornerStyleFor(
+  current: CornerStyle | undefined,
+  type: CornerStyle['type'],
+  sharpSizeIn = 12,
+): CornerStyle {
+  return sizedCorner(type, cornerSize(current) ?? sharpSizeIn);
+}
+
+/** The size of a corner style that has a shape, inches; null when it is sharp or none. */
+export function cornerSize(corner: CornerStyle | undefined): number | null {
+  return corner?.type === 'round'
+    ? corner.radiusIn
+    : corner?.type === 'bevel'
+      ? corner.sizeIn
+      : null;
 }
 
 /**
