@@ -189,12 +189,25 @@ describe('a home in 3D in the desktop shell', () => {
         expect(Math.abs(ks[i]! - k)).toBeLessThan(Math.abs(ks[i - 1]! - k));
       }
       expect(ks.some((v) => v > 0.1 && v < 0.9)).toBe(true);
-      // A tooltip shows for a pointer that comes anew, not for the one that clicked.
-      await page.mouse.move(600, 400);
-      await page
-        .getByRole('radiogroup', { name: 'Wall height' })
-        .getByRole('radio', { name: label })
-        .hover();
+      // A tooltip shows for a pointer that comes anew, not for the one that clicked. The
+      // pointer comes again when the tooltip has not shown within 10 s of its coming: the
+      // first arrival after the display's own pointer crossed the window goes unheard.
+      const comeAnew = async () => {
+        await page.mouse.move(600, 400);
+        await page
+          .getByRole('radiogroup', { name: 'Wall height' })
+          .getByRole('radio', { name: label })
+          .hover();
+        return page
+          .getByRole('tooltip')
+          .first()
+          .waitFor({ timeout: 10_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      };
+      await expect.poll(comeAnew, { timeout: 60_000 }).toBe(true);
       // One tooltip, the option's own.
       await expect.poll(() => page.getByRole('tooltip').allTextContents()).toEqual([title]);
       await page.screenshot({

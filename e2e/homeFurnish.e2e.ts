@@ -2,20 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { resolved } from '../renderer/document/kernel/plan/resolved.ts';
 import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import type { PlacedObject } from '../renderer/document/kernel/records.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { untilAsync } from './shellHarness.ts';
 import { framesOver, projectIn, run, SCENE, SCENE_REST, type Point } from './unitScene.steps.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/homeFurnish');
@@ -31,9 +23,7 @@ const HOME = 'Birch Flat';
 // living room over x 156..204 and to the first bedroom by a door over x 112..144 at z 156.
 
 describe('furnishing a home in 3D in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const level = () =>
@@ -80,10 +70,26 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     return { edgeId: edge.id, half: seg.thicknessIn / 2 };
   };
 
-  /** Moves to the point and clicks there, with Shift held when asked. */
-  const clickAt = async (p: Point, shift = false) => {
+  /** Moves to the point and clicks there. */
+  const clickAt = async (p: Point) => {
     await page.mouse.move(p.x - 6, p.y);
     await page.mouse.move(p.x, p.y, { steps: 3 });
+    await page.mouse.click(p.x, p.y);
+  };
+
+  /**
+   * Places what is being placed at the point: brings the pointer there, and again while
+   * the ghost does not show there valid (a pointer leaving the window clears it, and a
+   * click without it places nothing), then clicks, with Shift held when asked.
+   */
+  const placeAt = async (p: Point, shift = false) => {
+    await expect
+      .poll(async () => {
+        await page.mouse.move(p.x - 6, p.y);
+        await page.mouse.move(p.x, p.y, { steps: 3 });
+        return run<boolean>(page, `${UI}.ghost?.valid === true`);
+      })
+      .toBe(true);
     if (shift) await page.keyboard.down('Shift');
     await page.mouse.click(p.x, p.y);
     if (shift) await page.keyboard.up('Shift');
@@ -112,26 +118,12 @@ describe('furnishing a home in 3D in the desktop shell', () => {
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-homefurnish-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill(HOME);
-    await dialog
-      .getByRole('radiogroup', { name: 'Starting layout' })
-      .getByRole('radio', { name: '2-bed / 1-bath apartment', exact: true })
-      .click();
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+    home = await openHomeShell('kavren-homefurnish-', {
+      name: HOME,
+      layout: '2-bed / 1-bath apartment',
+    });
+    page = home.page;
     await settled(page);
     await page
       .getByRole('radiogroup', { name: 'View' })
@@ -148,9 +140,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   let sofaId = '';
@@ -163,7 +153,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     const before = await objects();
     // 3 in short of the wall: the ghost backs the sofa onto it.
     await rest();
-    await clickAt(await at(160, 0, face - sofa.depthIn / 2 - 3), true);
+    await placeAt(await at(160, 0, face - sofa.depthIn / 2 - 3), true);
     const first = await added(before);
     expect(first.support).toMatchObject({ type: 'floor' });
     const s1 = first.support as { xIn: number; zIn: number };
@@ -178,7 +168,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     const inner = west.half;
     const again = await objects();
     await rest();
-    await clickAt(await at(inner + sofa.widthIn / 2 + 4, 0, face - sofa.depthIn / 2 - 3));
+    await placeAt(await at(inner + sofa.widthIn / 2 + 4, 0, face - sofa.depthIn / 2 - 3));
     const corner = await added(again);
     const s2 = corner.support as { xIn: number; zIn: number };
     expect(s2.xIn).toBeCloseTo(inner + sofa.widthIn / 2 + 0.1, 0);
@@ -254,7 +244,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     let before = await objects();
     await rest();
     // Pointed low on the wall: the cabinet still hangs at its own bottom.
-    await clickAt(await at(360, 20, wallZ));
+    await placeAt(await at(360, 20, wallZ));
     const cabinet = await added(before);
     expect(cabinet.kind).toBe('fixture');
     expect(cabinet.support).toMatchObject({
@@ -269,7 +259,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     const snap = await run<number>(page, `${DOC}.doc.settings.snapIn`);
     before = await objects();
     await rest();
-    await clickAt(await at(341, 0, 301));
+    await placeAt(await at(341, 0, 301));
     const light = await added(before);
     const c = light.support as { type: string; xIn: number; zIn: number };
     expect(c.type).toBe('ceiling');
@@ -307,7 +297,7 @@ describe('furnishing a home in 3D in the desktop shell', () => {
     await run(page, `${UI}.startPlacing(${PLACING}.findHomeEntry('home:prop-dresser'))`);
     const before = await objects();
     await rest();
-    await clickAt(await at(110, 0, 270));
+    await placeAt(await at(110, 0, 270));
     const dresser = await added(before);
     expect(await run(page, `${UI}.selectedId`)).toBe(dresser.id);
     await run(page, `${UI}.openSpot('drawer-1')`);
@@ -344,38 +334,72 @@ describe('furnishing a home in 3D in the desktop shell', () => {
       page,
       `(${cam}.position.set(180 * 0.0254, 1.6, 260 * 0.0254), ${cam}.rotation.set(0, 0, 0, 'YXZ'), ${SCENE}.registry.invalidate())`,
     );
-    const hold = async (key: string, until: (p: { x: number; z: number }) => boolean) => {
+    /**
+     * Holds `key` until `arrived` (a condition on the walker's `p`, inches, and on `still`:
+     * it moved, then stood over three drawn frames) holds. The page lets go of the key in
+     * the frame that sees it arrive: a key-up sent from here comes frames late on a busy
+     * machine, and the walker carried on past it misses the door it was aimed at. Fails
+     * once the scene has drawn 200 frames (at most ten seconds of walking, at the longest
+     * step a frame takes), or a minute has gone, without the walker arriving.
+     */
+    const hold = async (key: string, arrived: string) => {
+      const watch = run<{ arrived: boolean; x: number; z: number }>(
+        page,
+        `new Promise((done) => {
+          const cam = ${cam};
+          const frames = () => ${SCENE}.frames();
+          const start = frames();
+          const began = performance.now();
+          let seen = start;
+          let last = [cam.position.x, cam.position.z];
+          let moved = false;
+          let quiet = 0;
+          const tick = () => {
+            const p = { x: cam.position.x / 0.0254, z: cam.position.z / 0.0254 };
+            const drawn = frames();
+            if (drawn !== seen) {
+              seen = drawn;
+              const step = Math.hypot(cam.position.x - last[0], cam.position.z - last[1]) / 0.0254;
+              if (step >= 0.01) moved = true;
+              quiet = step >= 0.01 ? 0 : quiet + 1;
+              last = [cam.position.x, cam.position.z];
+            }
+            const still = moved && quiet >= 3;
+            if (${arrived}) {
+              window.dispatchEvent(new KeyboardEvent('keyup', { key: ${JSON.stringify(key)} }));
+              done({ arrived: true, ...p });
+            } else if (drawn - start > 200 || performance.now() - began > 60000) {
+              // A window that lost the focus let go of the keys: say so.
+              done({ arrived: false, frames: drawn - start, focused: document.hasFocus(), ...p });
+            } else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        })`,
+      );
       await page.keyboard.down(key);
-      await expect.poll(async () => until(await where()), { timeout: 30_000 }).toBe(true);
+      const end = await watch;
       await page.keyboard.up(key);
+      expect({ key, ...end }).toMatchObject({ key, arrived: true });
     };
     // Through the opening into the hallway, stopped by its far wall 9 in off the face.
-    await hold('w', (p) => p.z < 180);
-    let last = 0;
-    await expect
-      .poll(async () => {
-        await page.keyboard.down('w');
-        const z = (await where()).z;
-        const still = Math.abs(z - last) < 0.01;
-        last = z;
-        return still;
-      })
-      .toBe(true);
-    await page.keyboard.up('w');
+    await hold('w', 'p.z < 180');
+    await hold('w', 'still');
     const stopped = await where();
     expect(stopped.z).toBeGreaterThan(160);
     expect(stopped.z).toBeLessThan(172);
     await page.screenshot({ path: resolve(SHOTS, 'walk-hallway.png') });
     // Along the hallway to the bedroom door, through it, and back the same way.
-    await hold('a', (p) => p.x < 130);
-    await hold('w', (p) => p.z < 135);
+    await hold('a', 'p.x < 130');
+    await hold('w', 'p.z < 135');
     await page.screenshot({ path: resolve(SHOTS, 'walk-bedroom.png') });
-    await hold('s', (p) => p.z > 168);
-    await hold('d', (p) => p.x > 178);
-    await hold('s', (p) => p.z > 230);
+    await hold('s', 'p.z > 168');
+    await hold('d', 'p.x > 178');
+    await hold('s', 'p.z > 230');
 
     await page.keyboard.press('Escape');
     await expect.poll(() => run(page, `${HOME_UI}.walk`)).toBe(false);
     await expect.poll(() => run(page, `${SCENE}.registry.controls != null`)).toBe(true);
-  });
+    // The walk moves by the frame, at most 0.05 s of it each: on a busy machine drawing a
+    // frame or two a second, the route's 120-odd frames outlast the usual bound.
+  }, 300_000);
 });
