@@ -1,14 +1,7 @@
 import { House } from 'lucide-react';
 import { useState } from 'react';
-import { DeletePlaceButton } from '../common/chrome/DeletePlaceButton.tsx';
-import { Button } from '../common/ui/Button.tsx';
-import {
-  Dialog,
-  DialogBody,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-} from '../common/ui/Dialog.tsx';
+import { PlaceDetailsFooter } from '../common/chrome/PlaceDetailsFooter.tsx';
+import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
 import { Field } from '../common/ui/Field.tsx';
 import { Input } from '../common/ui/Input.tsx';
 import { Textarea } from '../common/ui/Textarea.tsx';
@@ -97,21 +90,14 @@ function EditHomeForm({ home, onOpenChange }: Omit<EditHomeDialogProps, 'open'>)
           />
         </Field>
       </DialogBody>
-      <DialogFooter className="justify-between">
-        <DeletePlaceButton
-          name={home.name}
-          label="Delete home"
-          armedLabel="Click again to delete home and contents"
-          onDelete={() => useDocStore.getState().deleteHome(home.id)}
-          onDone={() => onOpenChange(false)}
-        />
-        <div className="flex items-center gap-2">
-          <Button variant="secondary" onClick={() => onOpenChange(false)}>
-            Cancel
-          </Button>
-          <Button onClick={save}>Save</Button>
-        </div>
-      </DialogFooter>
+      <PlaceDetailsFooter
+        name={home.name}
+        label="Delete home"
+        armedLabel="Click again to delete home and contents"
+        onDelete={() => useDocStore.getState().deleteHome(home.id)}
+        onSave={save}
+        onClose={() => onOpenChange(false)}
+      />
     </>
   );
 }

@@ -1,17 +1,10 @@
 import { Settings2 } from 'lucide-react';
 import { useState } from 'react';
 import { catalog } from '../catalog/catalog.ts';
-import { DeletePlaceButton } from '../common/chrome/DeletePlaceButton.tsx';
+import { PlaceDetailsFooter } from '../common/chrome/PlaceDetailsFooter.tsx';
 import { formatUnitSize } from '../common/format/length.ts';
 import { plural } from '../common/format/plural.ts';
-import { Button } from '../common/ui/Button.tsx';
-import {
-  Dialog,
-  DialogBody,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-} from '../common/ui/Dialog.tsx';
+import { Dialog, DialogBody, DialogContent, DialogHeader } from '../common/ui/Dialog.tsx';
 import { Field } from '../common/ui/Field.tsx';
 import { Select } from '../common/ui/Select.tsx';
 import { toast } from '../common/ui/toast.ts';
@@ -193,21 +186,14 @@ function EditUnitForm({ unit, onOpenChange }: Omit<EditUnitDialogProps, 'open'>)
           />
         </Field>
       </DialogBody>
-      <DialogFooter className="justify-between">
-        <DeletePlaceButton
-          name={unit.name}
-          label="Delete unit"
-          armedLabel="Click again to delete unit and contents"
-          onDelete={() => useDocStore.getState().deleteUnit(unit.id)}
-          onDone={() => onOpenChange(false)}
-        />
-        <div className="flex items-center gap-2">
-          <Button variant="secondary" onClick={() => onOpenChange(false)}>
-            Cancel
-          </Button>
-          <Button onClick={save}>Save</Button>
-        </div>
-      </DialogFooter>
+      <PlaceDetailsFooter
+        name={unit.name}
+        label="Delete unit"
+        armedLabel="Click again to delete unit and contents"
+        onDelete={() => useDocStore.getState().deleteUnit(unit.id)}
+        onSave={save}
+        onClose={() => onOpenChange(false)}
+      />
     </>
   );
 }
