@@ -14,6 +14,9 @@ import {
   unitRecord,
 } from '../test/docHarness.ts';
 import { shapeFromGrid } from '../scene/kernel/shapes.ts';
+import type * as Layout from '../document/kernel/layout.ts';
+import type * as PlanDerived from '../plan/planDerived.ts';
+import type * as Shapes from '../scene/kernel/shapes.ts';
 
 // What the Overview recomputes when only an item changes: no placement of any unit's
 // objects, no mini plan, and each footprint outline once per shape.
@@ -21,7 +24,7 @@ import { shapeFromGrid } from '../scene/kernel/shapes.ts';
 const counts = vi.hoisted(() => ({ layout: 0, drawing: 0, rects: 0 }));
 
 vi.mock('../document/kernel/layout.ts', async (original) => {
-  const real = await original<typeof import('../document/kernel/layout.ts')>();
+  const real = await original<typeof Layout>();
   return {
     ...real,
     computeLayout: (...args: Parameters<typeof real.computeLayout>) => {
@@ -31,7 +34,7 @@ vi.mock('../document/kernel/layout.ts', async (original) => {
   };
 });
 vi.mock('../plan/planDerived.ts', async (original) => {
-  const real = await original<typeof import('../plan/planDerived.ts')>();
+  const real = await original<typeof PlanDerived>();
   return {
     ...real,
     planDrawing: (...args: Parameters<typeof real.planDrawing>) => {
@@ -41,7 +44,7 @@ vi.mock('../plan/planDerived.ts', async (original) => {
   };
 });
 vi.mock('../scene/kernel/shapes.ts', async (original) => {
-  const real = await original<typeof import('../scene/kernel/shapes.ts')>();
+  const real = await original<typeof Shapes>();
   return {
     ...real,
     footprintRects: (...args: Parameters<typeof real.footprintRects>) => {
