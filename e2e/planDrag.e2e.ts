@@ -2,19 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN } from '../bridge/origins.ts';
 import { levelOf, opening, twoRoomLevel } from '../renderer/document/kernel/plan/level.fixture.ts';
 import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import { settled } from './settle.ts';
-import {
-  dataFolder,
-  HYDRATED_SCRIPT,
-  removeLater,
-  startTestShell,
-  untilAsync,
-  type TestShell,
-} from './shellHarness.ts';
-import { connectShellPage, DEBUGGING_PORT_ARGS, type ShellPage } from './shellPage.ts';
+import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { untilAsync } from './shellHarness.ts';
 import { DOC, LEVEL, planOnScreen, type Point } from './planPage.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/plan-drag');
@@ -36,9 +28,7 @@ function fixture(): Pick<Level, 'vertices' | 'edges' | 'rooms' | 'openings'> {
 }
 
 describe('dragging corners, walls, rooms and doors on the plan in the desktop shell', () => {
-  let dir: string;
-  let running: TestShell | undefined;
-  let client: ShellPage | undefined;
+  let home: HomeShell | undefined;
   let page: Page;
 
   const level = () => page.evaluate<Level>(LEVEL);
@@ -89,26 +79,9 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
   };
 
   beforeAll(async () => {
-    dir = dataFolder('kavren-plan-drag-');
     mkdirSync(SHOTS, { recursive: true });
-    running = await startTestShell(dir, { browserArgs: DEBUGGING_PORT_ARGS });
-    const win = running.shell.window()!;
-    await untilAsync(async () => (await win.evaluate(HYDRATED_SCRIPT)) === true);
-    client = await connectShellPage(dir, APP_ORIGIN);
-    page = client.page;
-    await page
-      .getByRole('complementary', { name: 'Sidebar' })
-      .getByRole('button', { name: 'New home', exact: true })
-      .click();
-    const dialog = page.getByRole('dialog', { name: 'New home' });
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Dragged Place');
-    await dialog
-      .getByRole('radiogroup', { name: 'Starting layout' })
-      .getByRole('radio', { name: 'Blank', exact: true })
-      .click();
-    await dialog.getByRole('button', { name: 'Create home' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { level: 1, name: 'Dragged Place' }).waitFor();
+    home = await openHomeShell('kavren-plan-drag-', { name: 'Dragged Place', layout: 'Blank' });
+    page = home.page;
     await page.locator('svg.kv-plan').waitFor();
     // The plan the tests drag, laid into the empty level without an undo step.
     await page.evaluate(
@@ -135,9 +108,7 @@ describe('dragging corners, walls, rooms and doors on the plan in the desktop sh
   });
 
   afterAll(async () => {
-    await client?.close();
-    await running?.shell.quit().catch(() => undefined);
-    removeLater(dir);
+    await home?.close();
   });
 
   it('drags a corner onto another so the two merge, in one undo step', async () => {
