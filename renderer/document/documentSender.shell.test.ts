@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createDocumentModel, LOADED_VERSION } from '../../bridge/documentPatch.ts';
 import { createDocumentSender } from './documentSender.ts';
 import { freezeDeep } from './kernel/freeze.ts';
+import type { Document } from './kernel/records.ts';
 import {
   changedFrom,
   copyRecords,
@@ -32,6 +33,9 @@ interface Doc {
   counters: { code: number };
 }
 type MapName = 'units' | 'items';
+
+// The sender reads only the top-level fields and the record maps named in the patch format.
+const asDocument = (doc: Doc) => doc as unknown as Document;
 
 const KEY = fc.oneof(
   fc.uuid(),
@@ -208,12 +212,12 @@ describe('record maps handed to the shell after every kind of edit', () => {
           expectFaithfulCopy(doc.items);
           if (op.op === 'send') {
             await Promise.all(pending);
-            await sender.send(doc);
+            await sender.send(asDocument(doc));
             expectShellHolds(doc);
           } else if (op.op === 'fire') {
-            pending.push(sender.send(doc));
+            pending.push(sender.send(asDocument(doc)));
           } else if (op.op === 'drain') {
-            const drained = sender.drain(doc, Number.MAX_SAFE_INTEGER)!;
+            const drained = sender.drain(asDocument(doc), Number.MAX_SAFE_INTEGER)!;
             model.receive(drained);
             expectShellHolds(doc);
           }
