@@ -20,6 +20,9 @@ import { startShell, type RunningShell } from './shell.ts';
 // - a full save in the window (every record handed over, as when the shell's copy was
 //   lost), timed in the page with the window's own document sender, beside
 //   JSON.stringify of the same document in the page. Target: at most 1.05 times.
+// - the first save after a load: the window reloaded, an item edited once the page
+//   has drawn and is idle (as soon as a user could), timed in the page from the edit
+//   until the shell has written it, beside JSON.stringify. Target: at most 1.05 times.
 // - the shell's save of one edited item: the page has handed the change over and asks
 //   the shell to write its copy, timed in the page until the shell answers, beside a
 //   durable write of the same bytes in the shell's process (write a temporary file,
@@ -28,7 +31,7 @@ import { startShell, type RunningShell } from './shell.ts';
 //   main/storage/documentStore.bench.ts times the shell's part without it.
 // - an item edited until the change is on disk: the window's longest task, as the
 //   page's own long-task observer reports it, beside the window left idle as long.
-//   Target: no task over 50 ms at 30 MB.
+//   Target: no task over 50 ms at 30 MB; a task over it fails the run.
 // The shell runs in this process, so the benchmark never reads the document file on a
 // timer: it looks at the file's size and time, and reads it only once they changed.
 // A change that does not reach the file fails the run.
@@ -37,6 +40,10 @@ const SIZES_MB = [10, 30];
 // An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
 const ITEM_BYTES = 530;
 const ROUNDS = 5;
+/** The shell's save beside a durable write: the disk's own spread asks for more rounds. */
+const WRITE_ROUNDS = 9;
+/** The longest window task an edit may cause, in ms. */
+const TASK_BUDGET_MS = 50;
 /** The window's debounced save runs this long after a change, with some room. */
 const DEBOUNCE_MS = 600;
 
@@ -89,6 +96,35 @@ const STRINGIFY = `(() => {
   const ms = performance.now() - start;
   globalThis.__benchChars = text.length;
   return ms;
+})()`;
+
+// The first change after a load, made once the page has drawn and is idle, timed from
+// the edit until the shell has written it; answers the time and the window's longest
+// task meanwhile (0 for none over 50 ms).
+const FIRST_SAVE = (id: string, edit: number) => `(async () => {
+  const hooks = globalThis.__kavrenDevHooks;
+  const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 5000 }));
+  await new Promise((done) => requestAnimationFrame(done));
+  await idle();
+  await idle();
+  const store = hooks.docStore;
+  if (!store.getState().doc.items[${JSON.stringify(id)}]) throw new Error('no item ${id}');
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  store.getState().updateItem(${JSON.stringify(id)}, { name: ${JSON.stringify(renamed(edit))} });
+  await hooks.handOver();
+  const written = await hooks.write();
+  const ms = performance.now() - start;
+  if (!written) throw new Error('the shell did not write the document');
+  // Long-task entries come a little after their task.
+  await new Promise((done) => setTimeout(done, 100));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  return [ms, longest];
 })()`;
 
 // The page hands the change over, then the shell is asked to write its copy: only the
@@ -262,6 +298,36 @@ for (const mb of SIZES_MB) {
           );
           print(`${ratioLine(fullSave!, stringify!, 1.05)} (${size})`);
 
+          const firstLongest: number[] = [];
+          const [firstSave, stringifyAgain] = await interleaved(
+            [
+              {
+                name: 'the first save after a load',
+                timesItself: true,
+                run: async () => {
+                  await shell!.window()!.reload();
+                  await until('the reloaded document', async () =>
+                    Boolean(await evaluate(HYDRATED)),
+                  );
+                  edits++;
+                  const [ms, longest] = (await evaluate(
+                    FIRST_SAVE(itemId(edits, count), edits),
+                  )) as [number, number];
+                  await file.holding(renamed(edits));
+                  firstLongest.push(longest);
+                  return ms;
+                },
+              },
+              { name: 'JSON.stringify', run: () => evaluate(STRINGIFY), timesItself: true },
+            ],
+            { rounds: ROUNDS },
+          );
+          print(ratioLine(firstSave!, stringifyAgain!, 1.05));
+          const firstTask = Math.max(...firstLongest);
+          print(
+            `the first save's longest window task ${firstTask === 0 ? 'none over 50 ms' : `${firstTask.toFixed(0)} ms`}`,
+          );
+
           let lastEditMs = 1000;
           const [edited, idle] = await interleaved(
             [
@@ -290,7 +356,8 @@ for (const mb of SIZES_MB) {
             ],
             { rounds: ROUNDS, warmup: 0, between: () => evaluate(SETTLE) },
           );
-          print(longestLine(edited!, idle!, 50));
+          print(longestLine(edited!, idle!, TASK_BUDGET_MS));
+          const longest = Math.max(firstTask, ...edited!.roundsMs);
 
           let bytes: Uint8Array = stored;
           const [shellSave, write, trip] = await interleaved(
@@ -317,7 +384,7 @@ for (const mb of SIZES_MB) {
                 run: () => evaluate(ROUND_TRIP),
               },
             ],
-            { rounds: ROUNDS, between: () => evaluate(SETTLE) },
+            { rounds: WRITE_ROUNDS, between: () => evaluate(SETTLE) },
           );
           print(`${ratioLine(shellSave!, write!, 1.2)}; of it, ${timesLine(trip!)}`);
 
@@ -328,6 +395,11 @@ for (const mb of SIZES_MB) {
           shell = null;
           await file.holding(renamed(edits), 1000);
           print(`quit right after a change ${(performance.now() - quitting).toFixed(0)} ms`);
+          if (longest > TASK_BUDGET_MS) {
+            throw new Error(
+              `an item edited in a ${mb} MB document held the window ${longest.toFixed(0)} ms at once, over the ${TASK_BUDGET_MS} ms budget`,
+            );
+          }
         } finally {
           await shell?.quit().catch(() => undefined);
           // The browser may still be flushing its profile: the folder goes a little later.
