@@ -87,7 +87,7 @@ for (const mb of [1, 10, 30]) {
               },
             ],
             {
-              rounds: 7,
+              rounds: 15,
               between: () => {
                 edits += 1;
                 const id = ids[(edits * 7919) % ids.length]!;
