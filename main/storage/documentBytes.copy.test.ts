@@ -14,6 +14,7 @@ type Change =
   | { op: 'field'; n: number }
   | { op: 'stale' }
   | { op: 'seed'; size: number }
+  | { op: 'reload'; n: number }
   | { op: 'save' };
 
 const MAP = fc.constantFrom('items', 'units');
@@ -42,6 +43,7 @@ const CHANGE: fc.Arbitrary<Change> = fc.oneof(
     weight: 1,
     arbitrary: fc.record({ op: fc.constant('seed' as const), size: fc.nat({ max: 600 }) }),
   },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('reload' as const), n: fc.nat() }) },
   { weight: 4, arbitrary: fc.record({ op: fc.constant('save' as const) }) },
 );
 
@@ -124,6 +126,15 @@ describe("the bytes of the shell's copy", () => {
             case 'seed':
               seed(change.size);
               break;
+            case 'reload': {
+              // The same ids again from a text written since, one record's number changed.
+              let at = 0;
+              const text = model
+                .text()
+                .replace(/"n":-?[\d.]+/g, (found) => (at++ === change.n % 50 ? '"n":0.5' : found));
+              expect(model.seed(text, 1)).toBe(true);
+              break;
+            }
             case 'save':
               save();
               break;
