@@ -117,24 +117,6 @@ describe('the copy staged by the window', () => {
     expect(stored()).toBe(JSON.stringify(second));
   });
 
-  it.each([
-    ['stands as written', () => undefined, false],
-    ['was removed', () => rmSync(paths.document()), true],
-    ['was changed by another program', () => writeFileSync(paths.document(), '{}'), true],
-  ])(
-    'writes a copy already on disk again only when the file %s',
-    async (_name, meanwhile, writes) => {
-      store.stage(patch(null, 0, first));
-      await store.commit(1);
-      const written = statSync(paths.document());
-      meanwhile();
-      await store.commit(1);
-      expect(stored()).toBe(JSON.stringify(first));
-      const now = statSync(paths.document());
-      expect(now.ino === written.ino && now.ctimeMs === written.ctimeMs).toBe(!writes);
-    },
-  );
-
   it('refuses to commit a version it never got, and a patch that does not build on it', async () => {
     store.stage(patch(null, 0, first));
     await expect(store.commit(2)).rejects.toThrow(OUT_OF_STEP_MESSAGE);

@@ -333,15 +333,14 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
   }
 
   // One step of the write chain: the daily backup, then the atomic write of the
-  // text that `content` gives when the step runs (nothing when it gives null).
+  // text that `content` gives when the step runs.
   function queueWrite(
-    content: () => string | { text: DurableData; written: () => void } | null,
+    content: () => string | { text: DurableData; written: () => void },
   ): Promise<void> {
     const acceptedAt = syncCount;
     const step = writeChain.then(async () => {
       try {
         const taken = content();
-        if (taken === null) return;
         const { text, written } =
           typeof taken === 'string' ? { text: taken, written: undefined } : taken;
         const backupAfter = unusableInPlace;
@@ -615,10 +614,6 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       return queueWrite(() => {
         seedCopy();
         if (model.version < (version as number)) throw new Error(OUT_OF_STEP_MESSAGE);
-        // The copy is on disk as it stands, in the file this shell last wrote: the
-        // same bytes are not written again.
-        const onDisk = model.version <= writtenVersion ? fs.statSync(paths.document()) : null;
-        if (onDisk !== null && known !== undefined && sameFile(onDisk, known)) return null;
         const at = model.version;
         const start = copyStart;
         return {
