@@ -220,6 +220,10 @@ describe('record maps handed to the shell after every kind of edit', () => {
             const drained = sender.drain(asDocument(doc), Number.MAX_SAFE_INTEGER)!;
             model.receive(drained);
             expectShellHolds(doc);
+            // The blocking save is the unloading page's last: nothing follows it here.
+            await Promise.all(pending);
+            expectShellHolds(doc);
+            break;
           }
         }
       }),
