@@ -47,6 +47,24 @@ describe('the document sender', () => {
     expect(model.text()).toBe(JSON.stringify(next));
   });
 
+  it('sends a change back to what the shell held before a drain, when the page stays open after it', async () => {
+    const model = createDocumentModel();
+    const sender = createDocumentSender(
+      { stage: async (piece) => model.receive(piece) },
+      async () => undefined,
+      0,
+    );
+    const before = withItems(3);
+    await sender.send(before);
+    const added = { ...before, items: withRecord(before.items, 'new', before.items['item-0']!) };
+    // A close that drains the change and is then refused: the page stays, and an undo
+    // goes back to the document the shell had confirmed before the drain.
+    model.receive(sender.drain(added, Number.MAX_SAFE_INTEGER)!);
+    expect(JSON.parse(model.text()).items.new).toBeDefined();
+    await sender.send(before);
+    expect(model.text()).toBe(JSON.stringify(before));
+  });
+
   it('never cuts a character in two between pieces, so it crosses a channel that carries UTF-8', async () => {
     const model = createDocumentModel();
     // The bridge carries text as UTF-8, where half a surrogate pair becomes U+FFFD.

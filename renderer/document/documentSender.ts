@@ -203,6 +203,9 @@ export function createDocumentSender(
         baseVersion = version;
       }
       wanted = doc;
+      // What the shell said it held is behind the drained text now: a later send of that
+      // older document (an undo, when the page stays open) must be handed over again.
+      confirmed = null;
       return text;
     },
   };
