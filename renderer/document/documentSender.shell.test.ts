@@ -220,10 +220,9 @@ describe('record maps handed to the shell after every kind of edit', () => {
             const drained = sender.drain(asDocument(doc), Number.MAX_SAFE_INTEGER)!;
             model.receive(drained);
             expectShellHolds(doc);
-            // The blocking save is the unloading page's last: nothing follows it here.
+            // A page whose close was refused stays open and goes on from here.
             await Promise.all(pending);
             expectShellHolds(doc);
-            break;
           }
         }
       }),
