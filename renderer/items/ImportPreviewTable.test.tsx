@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlannedRows } from './kernel/importPlan.ts';
+import { importRow } from './kernel/importRow.fixture.ts';
 import { MAX_LIST_PX } from './kernel/rowWindow.ts';
 import { PreviewTable } from './PreviewTable.tsx';
 
@@ -11,16 +12,7 @@ function planned(count: number): PlannedRows {
     at: (i) =>
       i < count
         ? {
-            row: {
-              line: i + 2,
-              name: `Thing ${i}`,
-              quantity: 1,
-              category: 'Other',
-              description: '',
-              tags: [],
-              valueUsd: null,
-              images: [],
-            },
+            row: importRow({ line: i + 2, name: `Thing ${i}` }),
             status: { kind: 'error', message: 'Row needs a container or a location' },
           }
         : undefined,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Document, PlacedObject } from '../../document/kernel/records.ts';
 import { homeRecord, makeDoc, unitRecord } from '../../document/kernel/records.fixture.ts';
 import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
+import { importRow } from './importRow.fixture.ts';
 import { placed, stored } from './inventory.fixture.ts';
 import { containersToCsv, TEMPLATE_JSON } from './importFiles.ts';
 import { parseImportText, type ImportRow } from './importParse.ts';
@@ -48,19 +49,7 @@ function doc(extra: Partial<Parameters<typeof makeDoc>[0]> = {}): Document {
   });
 }
 
-function row(patch: Partial<ImportRow>): ImportRow {
-  return {
-    line: 2,
-    name: 'Drill',
-    quantity: 1,
-    category: 'Other',
-    description: '',
-    tags: [],
-    valueUsd: null,
-    images: [],
-    ...patch,
-  };
-}
+const row = importRow;
 
 const resolve = (patch: Partial<ImportRow>, document = doc()) =>
   resolveRow(row(patch), document, spots);

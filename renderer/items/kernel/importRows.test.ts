@@ -19,6 +19,7 @@ import {
 import { dupKey, planImport, planRows, resolveRow, type SpotLookup } from './importPlan.ts';
 import { RowStore } from './importRows.ts';
 import { MessageList } from './messageGroups.ts';
+import { importRow } from './importRow.fixture.ts';
 
 /**
  * A one-column "Name" list read record by record through the general reader: the rows
@@ -274,19 +275,7 @@ describe('the compact plan', () => {
   });
 
   it('plans rows of only a name that resolve, each on its own', () => {
-    const store = RowStore.of([
-      {
-        line: 2,
-        name: 'a',
-        quantity: 1,
-        category: 'Other',
-        description: '',
-        tags: [],
-        valueUsd: null,
-        images: [],
-        location: 'Garage',
-      },
-    ]);
+    const store = RowStore.of([importRow({ name: 'a', location: 'Garage' })]);
     expect(planRows(store, doc, () => [], { skipDuplicates: true }).counts.ok).toBe(1);
   });
 });
