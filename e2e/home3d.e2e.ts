@@ -11,12 +11,12 @@ import {
   roomFocusPose,
 } from '../renderer/home/kernel/homeCamera.ts';
 import { settled } from './settle.ts';
+import { DOC, LEVEL } from './planPage.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { framesOver, run, SCENE, SCENE_REST } from './unitScene.steps.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/home3d');
 const HOOKS = 'globalThis.__kavrenDevHooks';
-const DOC = `${HOOKS}.docStore.getState()`;
 const HOME_UI = `${HOOKS}.homeScene.homeUi.getState()`;
 const HOME = 'Cedar House';
 
@@ -64,11 +64,7 @@ describe('a home in 3D in the desktop shell', () => {
   let home: HomeShell | undefined;
   let page: Page;
 
-  const level = () =>
-    page.evaluate<Level>(`(() => {
-      const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
-      return home.levels[home.levelOrder[0]];
-    })()`);
+  const level = () => page.evaluate<Level>(LEVEL);
   const pose = () => run<Pose>(page, POSE);
   const walls = () => run<Record<string, WallState>>(page, WALLS);
   const atRest = () => run<number>(page, SCENE_REST);

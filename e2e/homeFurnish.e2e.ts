@@ -6,13 +6,13 @@ import { resolved } from '../renderer/document/kernel/plan/resolved.ts';
 import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import type { PlacedObject } from '../renderer/document/kernel/records.ts';
 import { settled } from './settle.ts';
+import { DOC, LEVEL } from './planPage.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
 import { untilAsync } from './shellHarness.ts';
-import { framesOver, projectIn, run, SCENE, SCENE_REST, type Point } from './unitScene.steps.ts';
+import { framesOver, layoutRest, projectIn, run, SCENE, type Point } from './unitScene.steps.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/homeFurnish');
 const HOOKS = 'globalThis.__kavrenDevHooks';
-const DOC = `${HOOKS}.docStore.getState()`;
 const UI = `${HOOKS}.uiStore.getState()`;
 const HOME_UI = `${HOOKS}.homeScene.homeUi.getState()`;
 const PLACING = `${HOOKS}.homePlacing`;
@@ -26,32 +26,12 @@ describe('furnishing a home in 3D in the desktop shell', () => {
   let home: HomeShell | undefined;
   let page: Page;
 
-  const level = () =>
-    page.evaluate<Level>(`(() => {
-      const home = Object.values(${DOC}.doc.homes).find((h) => !h.deleted);
-      return home.levels[home.levelOrder[0]];
-    })()`);
+  const level = () => page.evaluate<Level>(LEVEL);
   const objects = () =>
     run<PlacedObject[]>(page, `Object.values(${DOC}.doc.objects).filter((o) => !o.deleted)`);
   const object = async (id: string) => (await objects()).find((o) => o.id === id);
   /** Waits until the canvas has kept its size for 6 frames (the inspector has come or gone) and the scene rests. */
-  const rest = () =>
-    run<number>(
-      page,
-      `new Promise((done) => {
-        let last = '';
-        let same = 0;
-        const tick = () => {
-          const r = document.querySelector('[data-testid="home-scene"] canvas')?.getBoundingClientRect();
-          const now = r ? [r.x, r.y, r.width, r.height].join() : '';
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 6) done(true);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }).then(() => ${SCENE_REST})`,
-    );
+  const rest = () => run<number>(page, layoutRest('home-scene'));
   const at = (x: number, y: number, z: number) => run<Point>(page, projectIn(x, y, z));
   const undo = () => run(page, `${DOC}.undo()`);
   const redo = () => run(page, `${DOC}.redo()`);

@@ -49,11 +49,11 @@ export const SCENE_REST = `new Promise((done) => {
  * Resolves once the scene's canvas has kept its size for 6 frames (a panel that opens
  * or closes beside it has finished) and the scene has come to rest.
  */
-export const LAYOUT_REST = `new Promise((done) => {
+export const layoutRest = (sceneTestId: string) => `new Promise((done) => {
   let last = '';
   let same = 0;
   const tick = () => {
-    const r = document.querySelector('[data-testid="unit-scene"] canvas')?.getBoundingClientRect();
+    const r = document.querySelector('[data-testid="${sceneTestId}"] canvas')?.getBoundingClientRect();
     const now = r ? [r.x, r.y, r.width, r.height].join() : '';
     same = now === last ? same + 1 : 0;
     last = now;
@@ -62,6 +62,9 @@ export const LAYOUT_REST = `new Promise((done) => {
   };
   requestAnimationFrame(tick);
 }).then(() => ${SCENE_REST})`;
+
+/** `layoutRest` for the unit scene. */
+export const LAYOUT_REST = layoutRest('unit-scene');
 
 /** The live objects of the unit shown, in the document's order. */
 export const OBJECTS = `Object.values(${DOCS}.doc.objects)
