@@ -6,7 +6,7 @@ import type { ResolvedLevel } from '../document/kernel/plan/resolved.types.ts';
 import type { StudioEnvironmentProps } from '../scene/lighting/StudioEnvironment.tsx';
 import { shadowSignature } from '../scene/lighting/shadowSignature.ts';
 import { headlessStage, type HeadlessStage } from './LevelMeshes.fixture.tsx';
-import { HomeLighting, SUN_NAME } from './HomeLighting.tsx';
+import { BOUNCE_NAME, HomeLighting, SUN_NAME } from './HomeLighting.tsx';
 
 // The studio image needs a GPU; the stand-in records what the lighting asks of it.
 const studio = vi.hoisted(() => ({ last: null as StudioEnvironmentProps | null }));
@@ -48,6 +48,7 @@ afterEach(async () => {
 const pointLights = () =>
   stage.scene.children.filter((o): o is PointLight => (o as PointLight).isPointLight);
 const sun = () => stage.scene.getObjectByName(SUN_NAME) as DirectionalLight;
+const bounce = () => stage.scene.getObjectByName(BOUNCE_NAME) as DirectionalLight;
 const hemisphere = () =>
   stage.scene.children.find((o) => (o as HemisphereLight).isHemisphereLight) as HemisphereLight;
 
@@ -101,13 +102,23 @@ describe('HomeLighting', () => {
   });
 
   it.each([
-    ['light theme', false, false, { env: 0.72, exposure: 1.02, hemi: 0.32, sun: 2.15, room: 1.1 }],
-    ['dark theme', true, false, { env: 0.6, exposure: 0.98, hemi: 0.25, sun: 1.9, room: 1.6 }],
+    [
+      'light theme',
+      false,
+      false,
+      { env: 0.72, exposure: 1.02, hemi: 0.32, sun: 2.15, room: 1.1, bounce: 0 },
+    ],
+    [
+      'dark theme',
+      true,
+      false,
+      { env: 0.6, exposure: 0.98, hemi: 0.25, sun: 1.9, room: 1.6, bounce: 0 },
+    ],
     [
       'walk under the dark theme',
       true,
       true,
-      { env: 0.55, exposure: 0.98, hemi: 0.25, sun: 0.9, room: 5 },
+      { env: 0.55, exposure: 0.98, hemi: 0.25, sun: 0.9, room: 5, bounce: 1.4 },
     ],
   ])('uses the strengths of the %s', async (_name, dark, walk, want) => {
     await stage.render(
@@ -119,7 +130,12 @@ describe('HomeLighting', () => {
       hemi: hemisphere().intensity,
       sun: sun().intensity,
       room: pointLights()[0]!.intensity,
+      bounce: bounce().intensity,
     }).toEqual(want);
+    // The floors' light comes from straight below and casts no shadow.
+    const from = bounce().position.clone().sub(bounce().target.position).normalize();
+    expect(from.toArray()).toEqual([0, -1, 0]);
+    expect(bounce().castShadow).toBe(false);
     expect(studio.last!.rotationY).toBe(1.1);
   });
 

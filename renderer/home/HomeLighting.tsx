@@ -17,11 +17,16 @@ export interface HomeLightingProps {
 
 /** Name of the sun, for tests and the scene's own lookups. */
 export const SUN_NAME = 'home-sun';
+/** Name of the light the floors throw back up onto the ceilings. */
+export const BOUNCE_NAME = 'home-bounce';
+/** Below its target at the origin: the bounce shines straight up. */
+const BOUNCE_FROM: [number, number, number] = [0, -1, 0];
 
 /**
  * The home scene's lights: the studio environment, a hemisphere light, one shadow-casting
- * sun placed by the level's extent, and a warm light under the ceiling of each of the
- * largest rooms, in the strengths of the theme and walk mode. The room lights are placed
+ * sun placed by the level's extent, a warm light under the ceiling of each of the
+ * largest rooms and, in walk mode, the light the floors throw back up onto the ceilings,
+ * in the strengths of the theme and walk mode. The room lights are placed
  * anew only when the resolved level changes; a change of theme or walk mode only swaps
  * strengths. The sun's shadow map is redrawn by the scene's `SmartShadows` when the sun
  * or a caster moves, never because of a change here alone.
@@ -77,6 +82,13 @@ export function HomeLighting({ r, center, radiusM, dark, walk }: HomeLightingPro
         shadow-bias={-0.0003}
         shadow-normalBias={0.022}
         shadow-radius={4}
+      />
+      {/* Stays mounted at strength 0 outside walk mode, so entering it compiles no shader. */}
+      <directionalLight
+        name={BOUNCE_NAME}
+        position={BOUNCE_FROM}
+        color={values.bounceColor}
+        intensity={values.bounceIntensity}
       />
       {rooms.map((light) => (
         <pointLight

@@ -100,3 +100,61 @@ describe('roomLights', () => {
     expect(roomLights(resolveLevel(level))[0]!.position[1]).toBeCloseTo(120 * 0.0254 - 0.35, 9);
   });
 });
+
+/** The light's colour as linear luminance, as the renderer reads a hex colour. */
+function luminance(hex: string): number {
+  const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = [1, 3, 5].map((i) => lin(parseInt(hex.slice(i, i + 2), 16) / 255));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/**
+ * Direct and sky light (luminance) reaching a point of a room indoors, facing `normal`,
+ * by the renderer's light equations: the sky light mixes its two colours by the facing,
+ * the bounce shines straight up, a room light fades with distance and its reach, and
+ * the sun is kept out by the walls. The studio image is left out: it lights every face
+ * alike whichever way the lights are set.
+ */
+function lightAt(
+  v: ReturnType<typeof homeLightValues>,
+  room: { position: readonly number[]; distance: number },
+  point: readonly number[],
+  normal: readonly number[],
+): number {
+  const dot = (a: readonly number[], b: readonly number[]) =>
+    a[0]! * b[0]! + a[1]! * b[1]! + a[2]! * b[2]!;
+  const up = 0.5 * normal[1]! + 0.5;
+  const sky =
+    v.hemisphereIntensity * (luminance(v.groundColor) * (1 - up) + luminance(v.skyColor) * up);
+  const bounce = v.bounceIntensity * luminance(v.bounceColor) * Math.max(0, -normal[1]!);
+  const toLight = room.position.map((c, i) => c - point[i]!);
+  const d = Math.hypot(...toLight);
+  const reach = Math.max(0, 1 - (d / room.distance) ** 4) ** 2;
+  const facing = Math.max(0, dot(normal, toLight) / d);
+  const lamp =
+    ((v.roomIntensity * luminance(v.roomColor)) / Math.max(d ** v.roomDecay, 0.01)) *
+    reach *
+    facing;
+  return sky + bounce + lamp;
+}
+
+describe('walk mode indoors', () => {
+  // A 144 in square room under a 96 in ceiling: its light hangs over the middle.
+  const [room] = roomLights(resolveLevel(rectLevel(0, 0, 144, 144)));
+  const M = 0.0254;
+  const ceilingCorner = [6 * M, 96 * M, 6 * M];
+  const wallAtEye = [0, 1.6, 72 * M];
+
+  it.each([
+    ['light theme', false],
+    ['dark theme', true],
+  ])(
+    'lights a ceiling corner at least half as well as the walls at eye height (%s)',
+    (_name, dark) => {
+      const v = homeLightValues(dark, true);
+      const ceiling = lightAt(v, room!, ceilingCorner, [0, -1, 0]);
+      const wall = lightAt(v, room!, wallAtEye, [1, 0, 0]);
+      expect(ceiling / wall).toBeGreaterThan(0.5);
+    },
+  );
+});

@@ -24,6 +24,14 @@ export interface HomeLightValues {
   roomColor: string;
   roomIntensity: number;
   roomDecay: number;
+  /**
+   * Light thrown back up by the lit floors onto ceilings and the undersides of things,
+   * as a shadowless light shining straight up: off in the dollhouse, which shows no
+   * ceilings, on in walk mode, where the room lights alone reach a ceiling only at a
+   * grazing angle and the sky light gives it the dark colour of the ground outside.
+   */
+  bounceColor: string;
+  bounceIntensity: number;
 }
 
 const LIGHT_THEME: HomeLightValues = {
@@ -38,6 +46,8 @@ const LIGHT_THEME: HomeLightValues = {
   roomColor: '#ffe4c0',
   roomIntensity: 1.1,
   roomDecay: 1.6,
+  bounceColor: '#f6eee2',
+  bounceIntensity: 0,
 };
 
 const DARK_THEME: HomeLightValues = {
@@ -54,6 +64,7 @@ const WALK: Partial<HomeLightValues> = {
   environmentIntensity: 0.55,
   sunIntensity: 0.9,
   roomIntensity: 5,
+  bounceIntensity: 1.4,
 };
 
 const WALK_LIGHT: HomeLightValues = { ...LIGHT_THEME, ...WALK };
@@ -61,7 +72,8 @@ const WALK_DARK: HomeLightValues = { ...DARK_THEME, ...WALK };
 
 /**
  * The light values of the theme, walk mode taking precedence where it has its own:
- * it dims the environment and the sun and turns the room lights up. The same object
+ * it dims the environment and the sun, turns the room lights up and lights the ceilings
+ * from below. The same object
  * for the same arguments.
  */
 export function homeLightValues(dark: boolean, walk: boolean): HomeLightValues {
