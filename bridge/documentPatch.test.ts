@@ -186,6 +186,51 @@ describe('document patches', () => {
     );
   });
 
+  // A key holding undefined is in the window's map but in neither JSON text nor the
+  // shell's copy; a record put under it later must come where the key stands.
+  const A = { id: 'a' };
+  const B = { id: 'b' };
+  const C = { id: 'c' };
+  const put = (from: Doc, id: string, record: unknown): Doc => ({
+    ...from,
+    items: withOwn(from.items as Doc, id, record),
+  });
+  const drop = (from: Doc, id: string): Doc =>
+    applyEdit(from, { kind: 'delete', map: 'items', id });
+  it.each<[string, (start: Doc) => [Doc, ChangedKeys | undefined][]]>([
+    [
+      'a record put under a key between two others',
+      (start) => {
+        const held = put(start, 'b', B);
+        return [[held, (from, to) => (to === held.items ? ['b'] : undefined)]];
+      },
+    ],
+    [
+      'a record put under the last key, then removed',
+      (start) => {
+        const last = put(drop(start, 'b'), 'b', undefined);
+        const held = put(last, 'b', B);
+        return [
+          [last, undefined],
+          [held, (from, to) => (to === held.items ? ['b'] : undefined)],
+          [drop(held, 'b'), undefined],
+        ];
+      },
+    ],
+  ])('keep the shell text equal to the document after %s', (_, steps) => {
+    const start: Doc = { ...base, items: withOwn({ a: A, b: undefined }, 'c', C) };
+    const model = createDocumentModel();
+    model.receive(patch(null, 0, start, 1));
+    let shell = start;
+    let version = 1;
+    for (const [doc, changedKeys] of steps(start)) {
+      model.receive(patch(shell, version, doc, version + 1, changedKeys));
+      version++;
+      shell = doc;
+      expect(model.text()).toBe(JSON.stringify(doc));
+    }
+  });
+
   it('replaces everything with one text of the whole document', () => {
     expect(patch(null, 0, base, 1)).toBe(
       `{"base":0,"version":1}\n["doc"]\t${JSON.stringify(base)}\n["end"]\n`,

@@ -154,6 +154,10 @@ function* changedRecords(
     seen.add(id);
     if (!Object.hasOwn(next, id) || !isWritten(next[id])) return undefined;
     if (Object.hasOwn(base, id)) {
+      // A key whose value JSON leaves out is neither in the shell's copy nor among
+      // the map's written keys: its record comes in where the key stands, which only
+      // a comparison of the keys places.
+      if (!isWritten(base[id])) return undefined;
       if (base[id] === next[id]) continue;
     } else {
       if (isIndexKey(id)) return undefined;
