@@ -97,6 +97,36 @@ describe('store:save', () => {
     const saves = Array.from({ length: 20 }, (_, i) => store.save(doc(i)));
     await Promise.all(saves);
     expect(stored()).toBe(doc(19));
+    await store.drained();
+    expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('renames over a file that keeps a second name, which goes once the save is answered', async () => {
+    await store.save(doc(1));
+    const links: number[] = [];
+    const rename = fs.renameSync;
+    fs.renameSync = (from, to) => {
+      if (to === paths.document()) links.push(statSync(to).nlink);
+      rename(from, to);
+    };
+    await store.save(doc(2));
+    // The rename only changed a name: the old file's blocks were not freed on the way.
+    expect(links).toEqual([2]);
+    expect(stored()).toBe(doc(2));
+    await store.drained();
+    expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
+    expect(statSync(paths.document()).nlink).toBe(1);
+  });
+
+  it.each([
+    ['no second names on this file system', 'EPERM'],
+    ['a name a failed removal left behind', 'EEXIST'],
+  ])('renames over the file as it stands with %s', async (_, code) => {
+    await store.save(doc(1));
+    fs.fail('linkSync', code);
+    await store.save(doc(2));
+    expect(stored()).toBe(doc(2));
+    await store.drained();
     expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
   });
 });
@@ -606,6 +636,7 @@ describe('store:save-sync supersedes earlier saves', () => {
       await Promise.all(pending);
       expect(injected).toBe(true);
       expect(stored()).toBe(doc(9));
+      await store.drained();
       expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
     },
   );
@@ -748,6 +779,7 @@ describe('housekeeping', () => {
     writeFileSync(paths.document(), doc(1));
     writeFileSync(`${paths.document()}.999.tmp`, doc(2));
     writeFileSync(`${paths.document()}.999.sync.tmp`, '{"torn');
+    writeFileSync(`${paths.document()}.999.replaced.tmp`, doc(0));
     await store.removeStaleTemporaries();
     expect(readdirSync(dir)).toEqual(['kavren-data.json']);
     expect(await store.load()).toBe(doc(1));

@@ -111,7 +111,7 @@ export interface DocumentStore {
 
 /** The notices left for the next start, in the data folder or the temporary place. */
 const LEFT_OVER_FILE = 'kavren-left-over.json';
-const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.)?tmp$/;
+const TEMPORARY = /^kavren-data\.json\.\d+\.(sync\.|replaced\.)?tmp$/;
 const BACKUP = /^kavren-data-\d{4}-\d{2}-\d{2}\.json$/;
 const BACKUP_TEMPORARY = /^kavren-data-\d{4}-\d{2}-\d{2}\.json\.\d+\.(sync\.)?tmp$/;
 
@@ -215,6 +215,9 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
   const asyncTemporary = () => `${paths.document()}.${pid}.tmp`;
   const syncTemporary = () => `${paths.document()}.${pid}.sync.tmp`;
+  // The document file a save replaced, kept under a second name until the save is answered.
+  const replacedName = () => `${paths.document()}.${pid}.replaced.tmp`;
+  let replacedKept: string | null = null;
 
   // Fills a temporary file, renames it over the target and syncs the folder; the
   // temporary file is removed when a step fails.
@@ -315,21 +318,46 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
     const document = paths.document();
     const temporary = asyncTemporary();
     try {
-      const current = await fs.stat(document);
+      const current = fs.statSync(document);
       await writeTemporary(temporary, text, current?.mode);
       if (acceptedAt !== syncCount) {
         await fs.unlink(temporary).catch(() => undefined);
         return;
       }
       // The check, the move aside and the rename run in one turn of the event loop.
-      keepForeignFile(fs.statSync(document), false);
+      const inPlace = fs.statSync(document);
+      if (inPlace !== null && !keepForeignFile(inPlace, false)) keepReplaced(document);
       fs.renameSync(temporary, document);
       replacedInPlace();
     } catch (error) {
       await fs.unlink(temporary).catch(() => undefined);
+      await dropReplaced();
       throw error;
     }
     await fs.syncDir(dirname(document));
+  }
+
+  // A rename over a large file frees the file's blocks before it returns, which takes
+  // a millisecond per 3 MB or so: with a second name kept, the rename only changes the
+  // name, and the old file goes once the save is answered (`dropReplaced`). Where the
+  // file system has no second names, the rename frees the file as before.
+  function keepReplaced(document: string): void {
+    const name = replacedName();
+    try {
+      fs.linkSync(document, name);
+      replacedKept = name;
+    } catch {
+      // No second name (or one a failed removal left, which the next start removes).
+    }
+  }
+
+  async function dropReplaced(): Promise<void> {
+    const name = replacedKept;
+    if (name === null) return;
+    replacedKept = null;
+    await fs.unlink(name).catch((error: unknown) => {
+      log.warn(`could not remove ${basename(name)}:`, codeOf(error) ?? 'error');
+    });
   }
 
   // One step of the write chain: the daily backup, then the atomic write of the
@@ -356,7 +384,8 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
         throw error;
       }
     });
-    writeChain = step.catch(() => undefined);
+    // The file the step replaced goes after its answer, before the next step.
+    writeChain = step.catch(() => undefined).then(dropReplaced);
     return step;
   }
 
@@ -418,13 +447,14 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
 
   // Before a write: a document file that another program changed since this shell
   // last read or wrote it (a file-sync client, an editor) is moved aside whole and
-  // the user told, instead of being replaced.
-  function keepForeignFile(current: FileInfo | null, blocking: boolean): void {
-    if (known === undefined || current === null || sameFile(current, known)) return;
+  // the user told, instead of being replaced. Answers whether it was moved.
+  function keepForeignFile(current: FileInfo | null, blocking: boolean): boolean {
+    if (known === undefined || current === null || sameFile(current, known)) return false;
     const target = asidePath('external');
     fs.renameSync(paths.document(), target);
     log.warn('another program changed the document file; it was moved to', target);
     deps.onSetAside?.('external', target, blocking);
+    return true;
   }
 
   async function moveAside(): Promise<string> {

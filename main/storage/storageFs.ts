@@ -5,6 +5,7 @@ import {
   mkdirSync,
   openSync,
   readFileSync,
+  linkSync,
   renameSync,
   statSync,
   unlinkSync,
@@ -45,6 +46,8 @@ export interface StorageFs {
   copyDurable(from: string, to: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   renameSync(from: string, to: string): void;
+  /** Gives an existing file a second name (a hard link); fails where the file system has none. */
+  linkSync(existing: string, to: string): void;
   /** Syncs a folder so a rename inside it survives a power cut (nothing where folders cannot be opened). */
   syncDir(path: string): Promise<void>;
   syncDirSync(path: string): void;
@@ -182,7 +185,8 @@ export const nodeStorageFs: StorageFs = {
   async writeDurable(path, data, mode) {
     const handle = await open(path, 'w');
     try {
-      if (mode !== undefined) await handle.chmod(mode);
+      // At once rather than through the thread pool: a save waits for every step.
+      if (mode !== undefined) fchmodSync(handle.fd, mode);
       if (typeof data === 'string') {
         const buffer = pieceBuffer(data);
         for (const length of utf8Pieces(data, buffer)) await writeAll(handle, buffer, length);
@@ -235,6 +239,7 @@ export const nodeStorageFs: StorageFs = {
   },
   rename: (from, to) => rename(from, to),
   renameSync: (from, to) => renameSync(from, to),
+  linkSync: (existing, to) => linkSync(existing, to),
   async syncDir(path) {
     if (process.platform === 'win32') return;
     await syncPath(path, 'r');
