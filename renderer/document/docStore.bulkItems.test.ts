@@ -7,7 +7,7 @@ import {
   resetDocStoreAfterEach,
   store,
 } from '../test/docHarness.ts';
-import { newItem } from './docStore.bulkItems.ts';
+import { newItem, prepareItemUpdates } from './docStore.bulkItems.ts';
 import { copyRecords } from './kernel/patch.ts';
 import type { Photo } from './kernel/records.ts';
 
@@ -28,6 +28,14 @@ function writes(action: () => void): number {
   const stop = countNotifications();
   action();
   return stop();
+}
+
+/** Runs steps to their end and answers their result and how many times they yielded. */
+function toEnd<R>(steps: Generator<void, R>): [R, number] {
+  for (let yields = 0; ; yields++) {
+    const step = steps.next();
+    if (step.done) return [step.value, yields];
+  }
 }
 
 describe('bulk item actions', () => {
@@ -104,6 +112,45 @@ describe('bulk item actions', () => {
     ).toBe(1);
     expect(doc().items.a!.deleted).toBe(false);
     expect(store().past).toHaveLength(0);
+  });
+
+  it.each([
+    ['goes in as it is when the items map is still the one it was made from', false],
+    ['is worked out again from the current map when an edit replaced it since', true],
+  ])('an update made beforehand in steps %s', (_, editBetween) => {
+    hydrateWith({ items: ['a', 'b', 'c', 'd'].map((id) => itemRecord(id, null)) });
+    const from = doc().items;
+    const patches = [
+      ['c', { deleted: true }],
+      ['nope', { deleted: true }],
+      ['a', { name: 'first' }],
+      ['a', { name: 'second', deleted: true }],
+      ['b', { name: from.b!.name }],
+    ] as const;
+    const at = '2026-03-01T00:00:00.000Z';
+    const [prepared, yields] = toEnd(prepareItemUpdates(from, patches, at, 1));
+    // One step per patch and per record copied or put.
+    expect(yields).toBeGreaterThanOrEqual(patches.length + 4);
+    expect(prepared.items.a).toEqual({ ...from.a, name: 'second', deleted: true, updatedAt: at });
+    if (editBetween) store().updateItem('d', { name: 'Renamed' });
+
+    let changed: readonly string[] = [];
+    expect(writes(() => (changed = store().updateItems(patches, prepared)))).toBe(1);
+    expect(changed).toEqual(['c', 'a', 'a']);
+    expect(doc().items === prepared.items).toBe(!editBetween);
+    expect(Object.keys(doc().items)).toEqual(['a', 'b', 'c', 'd']);
+    expect([doc().items.a!.name, doc().items.a!.deleted, doc().items.c!.deleted]).toEqual([
+      'second',
+      true,
+      true,
+    ]);
+    expect(doc().items.b).toBe(from.b);
+    expect(doc().items.d!.name).toBe(editBetween ? 'Renamed' : from.d!.name);
+    expect(toEnd(prepareItemUpdates(from, [['b', { name: from.b!.name }]], at, 1))[0]).toEqual({
+      from,
+      items: from,
+      changed: [],
+    });
   });
 
   it('skips missing ids and patches that change nothing, writing nothing when none is left', () => {

@@ -1,7 +1,14 @@
 import type { NewItemInput } from './docStore.items.ts';
 import type { DocStoreKit } from './docStore.kit.ts';
 import { entityStamp, nowIso, withPatch, type Patch } from './kernel/ids.ts';
-import { copyRecords, noteAppended, ownRecord, patchChanges, putRecord } from './kernel/patch.ts';
+import {
+  copyRecords,
+  copyRecordsStepwise,
+  noteAppended,
+  ownRecord,
+  patchChanges,
+  putRecord,
+} from './kernel/patch.ts';
 import type { Item, Photo } from './kernel/records.ts';
 
 /**
@@ -22,9 +29,15 @@ export interface BulkItemActions {
    * Applies each patch as `updateItem` does (`deleted: true` makes a tombstone,
    * `deleted: false` brings one back), in one write with one update time. Ids
    * without an item, and patches that change nothing, are skipped. Returns the ids
-   * changed, in the order given. No history.
+   * changed, in the order given. `prepared` may hand in the result of
+   * `prepareItemUpdates` for these patches, made beforehand in steps; it goes in as it
+   * is only when the items map is still the one it was made from (its update time is
+   * then the time it was made), and is ignored otherwise. No history.
    */
-  updateItems(patches: Iterable<readonly [string, Patch<Item>]>): string[];
+  updateItems(
+    patches: Iterable<readonly [string, Patch<Item>]>,
+    prepared?: PreparedUpdates,
+  ): string[];
   /** Stores each photo record unchanged under its own id, in one write. No history. */
   addPhotos(photos: readonly Photo[]): void;
   /**
@@ -40,6 +53,59 @@ export interface PreparedItems {
   copy: Record<string, Item>;
   /** The new items already put into `copy`, one per input, in input order. */
   added?: readonly Item[];
+}
+
+/** An items map with patches applied, made outside the store by `prepareItemUpdates`. */
+export interface PreparedUpdates {
+  from: Readonly<Record<string, Item>>;
+  /** `from` with the patches applied; `from` itself when none changed anything. */
+  items: Readonly<Record<string, Item>>;
+  /** The ids changed, in the order given. */
+  changed: readonly string[];
+}
+
+/**
+ * Applies each patch to the items of `from` as `updateItems` does, stamped `at`, in
+ * steps: yields after every `perStep` patches or records copied, so a caller may give
+ * other work its turn, and returns the new map (copied once, by `keys` when the caller
+ * knows the map's own keys in order) with the ids changed. `from` never changes.
+ */
+export function* prepareItemUpdates(
+  from: Readonly<Record<string, Item>>,
+  patches: Iterable<readonly [string, Patch<Item>]>,
+  at: string,
+  perStep: number,
+  keys?: readonly string[],
+): Generator<void, PreparedUpdates> {
+  const next = new Map<string, Item>();
+  const changed: string[] = [];
+  let done = 0;
+  for (const [id, patch] of patches) {
+    const current = next.get(id) ?? ownRecord(from, id);
+    if (current && patchChanges(current, patch)) {
+      const record = withPatch(current, patch);
+      record.updatedAt = at;
+      next.set(id, record);
+      changed.push(id);
+    }
+    if (++done % perStep === 0) yield;
+  }
+  if (changed.length === 0) return { from, items: from, changed };
+  const items = yield* copyRecordsStepwise(from, perStep, keys);
+  done = 0;
+  for (const [id, record] of next) {
+    putRecord(items, id, record);
+    if (++done % perStep === 0) yield;
+  }
+  return { from, items, changed };
+}
+
+/** Runs `steps` to their end at once and answers their result. */
+function allSteps<R>(steps: Generator<void, R>): R {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** The item `addItems` makes of an input: a fresh id, created and updated now. */
@@ -74,22 +140,12 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
       return ids;
     },
 
-    updateItems(patches) {
+    updateItems(patches, prepared) {
       const doc = kit.doc();
-      const at = nowIso();
-      let items: Record<string, Item> | undefined;
-      const changed: string[] = [];
-      for (const [id, patch] of patches) {
-        const current = ownRecord(items ?? doc.items, id);
-        if (!current || !patchChanges(current, patch)) continue;
-        items ??= copyRecords(doc.items);
-        const next = withPatch(current, patch);
-        next.updatedAt = at;
-        putRecord(items, id, next);
-        changed.push(id);
-      }
-      if (items) kit.commit({ ...doc, items }, false);
-      return changed;
+      let update = prepared?.from === doc.items ? prepared : undefined;
+      update ??= allSteps(prepareItemUpdates(doc.items, patches, nowIso(), Infinity));
+      if (update.items !== doc.items) kit.commit({ ...doc, items: update.items }, false);
+      return [...update.changed];
     },
 
     addPhotos(photos) {

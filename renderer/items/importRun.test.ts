@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { ImageFileData, ImageMime } from '../../bridge/ipc.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { savePhoto, type ImageCodec } from '../document/photos.ts';
-import { doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
+import { countNotifications, doc, resetDocStoreAfterEach, store } from '../test/docHarness.ts';
 import { installFakeShell, removeFakeShell, type FakeShell } from './bridgeStub.testing.ts';
 import { ImportStopped, runImport, undoImport, type PictureReader } from './importRun.ts';
 import { inventoryDoc } from './kernel/inventory.fixture.ts';
@@ -186,6 +186,43 @@ describe('undoImport', () => {
     expect(kept.some((id) => doc().photos[id]!.deleted)).toBe(false);
     const removedNames = shell.removePhoto.mock.calls.map(([name]) => name);
     expect(kept.some((id) => removedNames.includes(doc().photos[id]!.fileName))).toBe(false);
+  });
+
+  it('takes a large run back in steps, giving the window its turns, in one write that keeps an item edited meanwhile', async () => {
+    const names = Array.from({ length: 5000 }, (_, i) => `Item ${i},KVR-0004`);
+    const report = await runImport(plan(['Name,Bin', ...names].join('\n')), null, diskReader);
+    const before = doc().items;
+    const edited = report.itemIds[4321]!;
+    let turns = 0;
+    let writes: (() => number) | null = null;
+    const pace = async () => {
+      turns += 1;
+      await new Promise((next) => setTimeout(next, 0));
+      if (turns === 2) {
+        // The user edits an imported item while the undo is under way.
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+        store().updateItem(edited, { name: 'Kept after all' });
+        vi.useRealTimers();
+        writes = countNotifications();
+      }
+    };
+
+    expect(await undoImport(report, pace)).toEqual({
+      removedItems: 4999,
+      keptItems: 1,
+      failedFiles: 0,
+    });
+    expect(turns).toBeGreaterThan(10);
+    expect(writes!()).toBe(1);
+    expect(live(edited)).toBe(true);
+    expect(doc().items[edited]!.name).toBe('Kept after all');
+    expect(Object.keys(doc().items)).toEqual(Object.keys(before));
+    const stamp = doc().items[report.itemIds[0]!]!.updatedAt;
+    for (const id of report.itemIds) {
+      if (id !== edited) {
+        expect(doc().items[id]).toEqual({ ...before[id]!, deleted: true, updatedAt: stamp });
+      }
+    }
   });
 
   it('keeps the record of a photo whose file could not be removed, and says so', async () => {

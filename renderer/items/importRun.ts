@@ -3,8 +3,14 @@ import type { ImageFileData, TooLargeImage } from '../../bridge/ipc.ts';
 import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
-import { newItem, type PreparedItems } from '../document/docStore.bulkItems.ts';
+import {
+  newItem,
+  prepareItemUpdates,
+  type PreparedItems,
+  type PreparedUpdates,
+} from '../document/docStore.bulkItems.ts';
 import type { NewItemInput } from '../document/docStore.items.ts';
+import { nowIso } from '../document/kernel/ids.ts';
 import { copyRecordsStepwise, ownRecord, putRecord } from '../document/kernel/patch.ts';
 import type { Item, Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
@@ -47,6 +53,8 @@ const SLICE_MS = 12;
 const COPY_STEP = 2000;
 /** A batch's new items are put into the copy this many at a time between checks of the time. */
 const ADD_STEP = 250;
+/** An undo looks at this many items, or copies this many records, between checks of the time. */
+const UNDO_STEP = 1000;
 
 /**
  * Pictures through the shell, from the folder of the list that `listId` names (each run
@@ -211,25 +219,38 @@ export interface UndoOutcome {
  * an item edited since is kept. Each photo it stored that no other item lists, live or
  * deleted (copies share photo ids, and a deleted item can come back), has its file
  * removed, one after another, and then its record deleted (one write); a photo whose
- * file could not be removed keeps its record. Not an undo step.
+ * file could not be removed keeps its record. The deletions are worked out and the
+ * items map made in steps, with the window given its turn between them (`pace`), and
+ * worked out again should the items change meanwhile. Not an undo step.
  */
-export async function undoImport(report: ImportReport): Promise<UndoOutcome> {
-  const store = useDocStore.getState();
-  const items = store.doc.items;
-  const removing = new Set<string>();
-  let keptItems = 0;
-  for (const id of report.itemIds) {
-    const item = ownRecord(items, id);
-    if (!item || item.deleted) continue;
-    if (item.updatedAt !== item.createdAt) keptItems += 1;
-    else removing.add(id);
+export async function undoImport(
+  report: ImportReport,
+  pace: () => Promise<void> = pacer(),
+): Promise<UndoOutcome> {
+  let deleting = await deletionsOf(report, pace);
+  // An edit while the deletions were made leaves them stale; one more try, then the
+  // store works them out again in one go.
+  if (deleting.update.from !== useDocStore.getState().doc.items) {
+    deleting = await deletionsOf(report, pace);
   }
-  store.updateItems([...removing].map((id) => [id, { deleted: true }] as const));
+  const { removing, keptItems, update } = deleting;
+  useDocStore.getState().updateItems(
+    removing.map((id) => [id, { deleted: true }] as const),
+    update,
+  );
+  const gone = new Set(removing);
 
   const listed = new Set<string>();
-  for (const [id, item] of Object.entries(useDocStore.getState().doc.items)) {
-    if (removing.has(id) || !Array.isArray(item?.photoIds)) continue;
-    for (const photoId of item.photoIds) listed.add(photoId);
+  if (report.photoIds.length > 0) {
+    const items = useDocStore.getState().doc.items;
+    const ids = knownMapKeys(items) ?? Object.keys(items);
+    for (let i = 0; i < ids.length; i++) {
+      if ((i + 1) % UNDO_STEP === 0) await pace();
+      const id = ids[i]!;
+      const item = ownRecord(items, id);
+      if (!item || gone.has(id) || !Array.isArray(item.photoIds)) continue;
+      for (const photoId of item.photoIds) listed.add(photoId);
+    }
   }
   const removed: string[] = [];
   let failedFiles = 0;
@@ -246,5 +267,39 @@ export async function undoImport(report: ImportReport): Promise<UndoOutcome> {
     }
   }
   useDocStore.getState().deletePhotos(removed);
-  return { removedItems: removing.size, keptItems, failedFiles };
+  return { removedItems: removing.length, keptItems, failedFiles };
+}
+
+/** The run's items to delete from the current items map, and that map with them deleted. */
+async function deletionsOf(
+  report: ImportReport,
+  pace: () => Promise<void>,
+): Promise<{ removing: string[]; keptItems: number; update: PreparedUpdates }> {
+  const from = useDocStore.getState().doc.items;
+  const removing: string[] = [];
+  const taken = new Set<string>();
+  let keptItems = 0;
+  for (let i = 0; i < report.itemIds.length; i++) {
+    if ((i + 1) % UNDO_STEP === 0) await pace();
+    const id = report.itemIds[i]!;
+    const item = ownRecord(from, id);
+    if (!item || item.deleted || taken.has(id)) continue;
+    taken.add(id);
+    if (item.updatedAt !== item.createdAt) keptItems += 1;
+    else removing.push(id);
+  }
+  const keys = knownMapKeys(from);
+  const steps = prepareItemUpdates(
+    from,
+    removing.map((id) => [id, { deleted: true }] as const),
+    nowIso(),
+    UNDO_STEP,
+    keys,
+  );
+  let step = steps.next();
+  for (; !step.done; step = steps.next()) await pace();
+  const update = step.value;
+  // The new map holds the same keys in the same order.
+  if (keys && update.items !== from) knowMapKeys(update.items, keys);
+  return { removing, keptItems, update };
 }

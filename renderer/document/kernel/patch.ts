@@ -88,7 +88,7 @@ export function copyRecords<T>(map: Readonly<Record<string, T>>): Record<string,
 export function* copyRecordsStepwise<T>(
   map: Readonly<Record<string, T>>,
   perStep: number,
-  keys: readonly string[] = Object.keys(map),
+  keys: readonly string[] = recordKeys(map),
 ): Generator<void, Record<string, T>> {
   const copy: Record<string, T> = {};
   for (let i = 0; i < keys.length; i++) {
