@@ -159,3 +159,73 @@ describe('drawing on the plan editor', () => {
     expect(polyPoints()).toBe(4);
   });
 });
+
+describe('a pointer that goes from the plan while drawing', () => {
+  /** The pointer leaves the plan for the page round it (React hears a leave from the out). */
+  const leave = () =>
+    act(() => {
+      screen
+        .getByTestId('plan-pointer-layer')
+        .dispatchEvent(
+          new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body }),
+        );
+    });
+
+  it.each(['pointercancel', 'lostpointercapture'])(
+    'a %s drops a rectangle being dragged: its preview goes and the release makes no room',
+    (type) => {
+      mount('room-rect');
+      pointer('pointerdown', [24, 24], { button: 0 });
+      pointer('pointermove', [96, 96]);
+      pointer(type, [96, 96]);
+      expect(preview('rect')).toBeNull();
+      pointer('pointermove', [100, 100]);
+      expect(preview('rect')).toBeNull();
+      pointer('pointerup', [100, 100], { button: 0 });
+      expect(newRooms()).toHaveLength(0);
+      expect(store().past).toHaveLength(0);
+    },
+  );
+
+  it('drops a rectangle whose release only the window heard, making no room', () => {
+    mount('room-rect');
+    pointer('pointerdown', [24, 24], { button: 0 });
+    pointer('pointermove', [96, 96]);
+    act(() => {
+      document.body.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, button: 0 }));
+    });
+    expect(preview('rect')).toBeNull();
+    expect(newRooms()).toHaveLength(0);
+  });
+
+  it('takes away the opening shown on the wall under the pointer when it leaves', () => {
+    mount('door');
+    pointer('pointermove', [60, 2]);
+    expect(preview('opening')).not.toBeNull();
+    leave();
+    expect(preview('opening')).toBeNull();
+    pointer('pointermove', [60, 2]);
+    expect(preview('opening')).not.toBeNull();
+  });
+
+  it('keeps a draft’s points without the line to the pointer when it leaves, and draws on', () => {
+    mount('room-poly');
+    click(triangle[0]!);
+    click(triangle[1]!);
+    pointer('pointermove', [60, 110]);
+    expect(polyPoints()).toBe(3);
+    leave();
+    expect(polyPoints()).toBe(2);
+    click(triangle[2]!);
+    expect(key('Enter').prevented).toBe(true);
+    expect(newRooms()).toHaveLength(1);
+  });
+
+  it('keeps the line to the pointer when a capture ends with a click’s release', () => {
+    mount('wall');
+    click([24, 24]);
+    pointer('pointermove', [96, 24]);
+    pointer('lostpointercapture', [96, 24]);
+    expect(preview('wall')?.getAttribute('points')?.split(' ')).toHaveLength(2);
+  });
+});

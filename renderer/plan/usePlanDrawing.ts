@@ -8,6 +8,7 @@ import {
   DRAW_IDLE,
   drawKey,
   drawMove,
+  drawPointerGone,
   drawPress,
   drawRelease,
   drawReset,
@@ -67,6 +68,11 @@ export interface PlanDrawing {
   onPointerMove: (event: DrawPointerEvent) => boolean;
   onPointerUp: (event: DrawPointerEvent) => boolean;
   onKey: (event: DrawKeyEvent) => boolean;
+  /**
+   * The pointer went from the plan: taken away by the browser (`cancel`), which drops a
+   * press in progress, or moved off it (`leave`); the preview stops following it.
+   */
+  onPointerGone: (how: 'cancel' | 'leave') => void;
   finishPoly: () => void;
   /** Empties the draft and drops the press, as a change of tool or level does. */
   reset: () => void;
@@ -169,6 +175,11 @@ export function planDrawingController(
         event.preventDefault();
       apply(ctx, out);
       return true;
+    },
+    onPointerGone(how) {
+      if (homeUi().tool === 'select') return;
+      const ctx = contextOf(env);
+      apply(ctx, drawPointerGone(state, ctx, how));
     },
     finishPoly() {
       if (homeUi().tool === 'select') return;

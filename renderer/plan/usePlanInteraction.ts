@@ -50,9 +50,12 @@ export interface PlanInteraction {
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
   onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void;
   onPointerUp: (event: ReactPointerEvent<HTMLElement>) => void;
-  /** A pointer the browser took away (pointercancel, lostpointercapture): ends a pan or drag. */
+  /**
+   * A pointer the browser took away (pointercancel, lostpointercapture): ends a pan or
+   * drag, drops a drawing press and stops the preview following the pointer.
+   */
   onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => void;
-  /** The pointer left the plan: the hover goes. */
+  /** The pointer left the plan: the hover and the preview that follows the pointer go. */
   onPointerLeave: (event: ReactPointerEvent<HTMLElement>) => void;
   /** Receives every wheel event over the pointer layer; the layer has already consumed it. */
   onWheel: (event: WheelEvent) => void;
@@ -99,6 +102,7 @@ export interface PlanDrawingSide {
   onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void;
   onPointerUp: (event: ReactPointerEvent<HTMLElement>) => void;
   onKey: (event: KeyboardEvent) => boolean;
+  onPointerGone: (how: 'cancel' | 'leave') => void;
   finishPoly: () => void;
 }
 
@@ -129,6 +133,8 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
     input.level.id,
   );
 
+  const drawingGone = useRef(drawing.onPointerGone);
+  drawingGone.current = drawing.onPointerGone;
   const latest = useRef(input);
   latest.current = input;
   // The view as the last event left it, so two events before a redraw add up.
@@ -198,6 +204,9 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
           event.clientY,
         ]);
       endGesture('release');
+      // The layer's own release has already ended a drawing press; one it did not hear
+      // drops the press rather than making a room where the button came up.
+      if (homeUi().tool !== 'select') drawingGone.current('cancel');
     };
     window.addEventListener('pointerup', onUp);
     return () => window.removeEventListener('pointerup', onUp);
@@ -297,11 +306,13 @@ export function usePlanInteraction(input: PlanInteractionInput): PlanInteraction
 
   const onPointerCancel = () => {
     endGesture('drop');
+    if (homeUi().tool !== 'select') drawing.onPointerGone('cancel');
   };
 
   const onPointerLeave = () => {
     if (pan.current || select.current!.active()) return;
     setHover(null);
+    if (homeUi().tool !== 'select') drawing.onPointerGone('leave');
   };
 
   const onWheel = (event: WheelEvent) => {

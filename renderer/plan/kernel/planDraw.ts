@@ -388,6 +388,45 @@ export function drawRelease(prev: DrawState, ctx: DrawContext, ev: DrawPointer):
   return { state: idle };
 }
 
+/**
+ * The pointer went from the plan. `cancel` (a pointercancel or a lost capture) drops the
+ * rectangle or adjacent-room press in progress with its preview and guides, making
+ * nothing, as Escape does; without a press it changes nothing, as a capture also ends
+ * after every release. `leave` (off the plan, also after a cancel) changes nothing
+ * during a press, which goes on outside the plan; otherwise the preview stops following
+ * the pointer: an opening or adjacent room shown under it goes, and a draft keeps its
+ * points without the line to the pointer, so drawing goes on when the pointer comes
+ * back; the guides are cleared. The same state when nothing changes; never edits the
+ * level.
+ */
+export function drawPointerGone(
+  prev: DrawState,
+  ctx: DrawContext,
+  how: 'cancel' | 'leave',
+): DrawOutcome {
+  const state = own(prev, ctx);
+  if (how === 'leave' ? state.gesture !== null : state.gesture === null) return { state };
+  const { tool } = ctx;
+  const preview =
+    isDraftTool(tool) && state.draft.length > 0 ? draftPreview(ctx, tool, state.draft, null) : null;
+  const previewSame =
+    preview === null
+      ? state.preview === null
+      : state.preview !== null &&
+        'cursor' in state.preview &&
+        state.preview.cursor === null &&
+        state.preview.pts.length === state.draft.length;
+  if (!state.gesture && previewSame && state.guides.length === 0) return { state };
+  return {
+    state: {
+      ...state,
+      gesture: null,
+      preview: previewSame ? state.preview : preview,
+      guides: NO_GUIDES,
+    },
+  };
+}
+
 function finishDraft(state: DrawState, ctx: DrawContext): DrawOutcome {
   const pts = state.draft;
   const done: DrawState = { ...state, draft: NO_POINTS, preview: null };
