@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
+import { interleaved, ratioLine, TIMED_INSIDE } from '../scripts/bench/interleaved.ts';
 import { ensureProductionBuild } from '../scripts/productionBuild.ts';
 import { fillItems, HYDRATED } from './benchPageScripts.ts';
 import { recordingLog } from './log.ts';
@@ -12,12 +13,15 @@ import { startShell, type RunningShell } from './shell.ts';
 // An import of 100,000 rows into a household of 20,000 items in the desktop app, with
 // the real shell and the production page, driven through the import page as a user
 // does: the list chosen through the (scripted) file dialog, the run started with its
-// button. The page's own long-task observer reports every task of the run, from the
-// press until the result is drawn: the page's views, the sidebar, the save's hand-over
-// to the shell and the garbage collector all count. Target: no task over 100 ms.
-// Between rounds the household is put back as it was and handed to the shell, so every
-// run starts from the same document.
-// renderer/items/importRun.bench.ts times the run beside planning the same rows.
+// button, and then taken back with "Undo this import". The page's own long-task
+// observer reports every task from the press until the result is drawn and the shell
+// holds the document the run (or its undo) left: the page's views, the sidebar, the
+// save's hand-over to the shell and the garbage collector all count. Target: no task
+// over 100 ms; the case fails when one is. The run's time is reported beside planning
+// the same rows in the page (what the page does when the list is chosen), the two
+// interleaved round by round. Between rounds the household is put back as it was and
+// handed to the shell, so every run starts from the same document.
+// renderer/items/importRun.bench.ts times the window's side of the run alone.
 
 const HOUSEHOLD = 20_000;
 const ROWS = 100_000;
@@ -49,48 +53,62 @@ const PRESS = (label: string) => `(() => {
 
 const SHOWS = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
 
-// Long tasks from now on, and the time the result heading is first drawn.
-const WATCH = `(() => {
+const COUNT = ROWS.toLocaleString('en-US');
+const RESULT = `[...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent.startsWith('Imported ${COUNT} items'))`;
+const UNDONE = SHOWS(`Removed ${COUNT} imported items`);
+
+/** Watches long tasks from now on, and the time `done` (a page expression) first holds. */
+const WATCH = (done: string) => `(() => {
   const seen = { tasks: [], start: performance.now(), end: null };
   seen.observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
   });
   seen.observer.observe({ type: 'longtask' });
-  const done = () => {
-    if (seen.end === null && [...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent.startsWith('Imported ${ROWS.toLocaleString('en-US')} items'))) {
+  const check = () => {
+    if (seen.end === null && (${done})) {
       seen.end = performance.now();
       seen.mutations.disconnect();
     }
   };
-  seen.mutations = new MutationObserver(done);
+  seen.mutations = new MutationObserver(check);
   seen.mutations.observe(document.body, { childList: true, subtree: true, characterData: true });
   globalThis.__benchImport = seen;
   return true;
 })()`;
 
-// Long-task entries come a little after their task; the observer is read after a pause.
+// Once the watched state is drawn, the shell is let to take the document it left, so
+// the save's work counts too; long-task entries come a little after their task, so the
+// observer is read after a pause.
 const WATCHED = `(async () => {
   const seen = globalThis.__benchImport;
   if (seen.end === null) return null;
+  await globalThis.__kavrenDevHooks.handOver();
   await new Promise((done) => setTimeout(done, 200));
   for (const entry of seen.observer.takeRecords()) seen.tasks.push(entry.duration);
   seen.observer.disconnect();
-  return { runMs: seen.end - seen.start, tasks: seen.tasks };
+  return { ms: seen.end - seen.start, tasks: seen.tasks };
 })()`;
+
+const PLAN = 'globalThis.__kavrenDevHooks.planImportList?.() ?? null';
+
+interface Watched {
+  ms: number;
+  tasks: number[];
+}
 
 async function until(what: string, probe: () => Promise<unknown>, timeoutMs = 300_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const answer = await probe().catch(() => null);
-    if (answer) return answer;
+    if (answer !== null && answer !== false && answer !== undefined) return answer;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
-describe(`importing ${ROWS.toLocaleString('en-US')} rows in the desktop app`, () => {
+describe(`importing ${COUNT} rows in the desktop app`, () => {
   bench(
-    'the run’s longest task in the page, as its long-task observer reports it (figures printed)',
+    'the run beside planning the same rows, and the longest task of the run and of its undo (figures printed; fails over 100 ms)',
     async () => {
       await ensureProductionBuild();
       const dir = mkdtempSync(join(tmpdir(), 'kavren-import-bench-'));
@@ -118,44 +136,71 @@ describe(`importing ${ROWS.toLocaleString('en-US')} rows in the desktop app`, ()
         const evaluate = (script: string) => shell!.window()!.evaluate(script);
         await until('the first document', () => evaluate(HYDRATED));
         await evaluate(FILL);
-        const runs: { runMs: number; tasks: number[] }[] = [];
-        for (let round = 0; round < ROUNDS; round++) {
+        const start = `Import ${COUNT} items`;
+        // The import page with the list chosen and reviewed.
+        const review = async () => {
           await until('the import page', () => evaluate(PRESS('Import list')));
           await until('the drop zone', () =>
-            evaluate(`${SHOWS('Drop your item list here')} || ${PRESS('Import another list')}`),
+            evaluate(
+              `${SHOWS('Drop your item list here')} || ${PRESS('Import another list')} || ${PRESS('Cancel')}`,
+            ),
           );
           dialogs.answer(list);
           await until('the drop zone', () => evaluate(PRESS('Drop your item list here')));
-          const start = `Import ${ROWS.toLocaleString('en-US')} items`;
           await until('the reviewed list', () => evaluate(SHOWS(start)));
-          await evaluate(WATCH);
-          await until('the start button', () => evaluate(PRESS(start)));
-          runs.push(
-            (await until('the run’s result', () => evaluate(WATCHED))) as (typeof runs)[number],
-          );
-          await evaluate(RESET);
-        }
-        report(runs);
+        };
+        const watched = async (done: string, press: string) => {
+          await evaluate(WATCH(done));
+          await until(`the button ${press}`, () => evaluate(PRESS(press)));
+          return (await until(`what ${press} does`, () => evaluate(WATCHED))) as Watched;
+        };
+        const runs: Watched[] = [];
+        const undos: Watched[] = [];
+        const [run, plan] = await interleaved(
+          [
+            {
+              name: 'import run',
+              timesItself: true,
+              run: async () => {
+                await review();
+                const done = await watched(RESULT, start);
+                runs.push(done);
+                undos.push(await watched(UNDONE, 'Undo this import'));
+                return done.ms;
+              },
+            },
+            {
+              name: 'planning the same rows',
+              timesItself: true,
+              run: async () => {
+                await review();
+                return until('the planning hook', () => evaluate(PLAN));
+              },
+            },
+          ],
+          { rounds: ROUNDS, warmup: 0, between: () => evaluate(RESET) },
+        );
+        console.log(`[import page] ${ratioLine(run!, plan!)}`);
+        const missed = [report('run', runs), report('undo', undos)].filter(Boolean);
+        if (missed.length > 0) throw new Error(`Over ${TARGET_MS} ms: ${missed.join('; ')}`);
       } finally {
         await shell?.quit().catch(() => undefined);
         rmSync(dir, { recursive: true, force: true });
       }
     },
-    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true },
+    TIMED_INSIDE,
   );
 });
 
-function report(runs: readonly { runMs: number; tasks: readonly number[] }[]): void {
-  const longest = runs.map((r) => Math.max(0, ...r.tasks));
+/** Prints the longest task of each round and the tasks over 50 ms; answers a line when over target. */
+function report(what: string, rounds: readonly Watched[]): string | null {
+  const longest = rounds.map((r) => Math.max(0, ...r.tasks));
   const worst = Math.max(...longest);
-  const over50 = runs.map((r) => r.tasks.filter((ms) => ms > 50).length);
-  console.log(
-    `[import page] run ${runs.map((r) => r.runMs.toFixed(0)).join(', ')} ms; ` +
-      `tasks over 50 ms ${over50.join(', ')}`,
-  );
-  console.log(
-    `[import page] longest task of the run ${worst.toFixed(0)} ms ` +
-      `(${longest.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ ${TARGET_MS} ms` +
-      `${worst <= TARGET_MS ? ' met' : ' MISSED'})`,
-  );
+  const over50 = rounds.map((r) => r.tasks.filter((ms) => ms > 50).length);
+  const line =
+    `longest task of the ${what} ${worst.toFixed(0)} ms ` +
+    `(rounds ${longest.map((ms) => ms.toFixed(0)).join(', ')}; ` +
+    `tasks over 50 ms ${over50.join(', ')}; target ≤ ${TARGET_MS} ms`;
+  console.log(`[import page] ${line}${worst <= TARGET_MS ? ' met)' : ' MISSED)'}`);
+  return worst <= TARGET_MS ? null : `${line})`;
 }

@@ -1,5 +1,5 @@
 import { spotsOf } from '../fixtures/storageSpots.ts';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { plural } from '../common/format/plural.ts';
 import { toast } from '../common/ui/toast.ts';
 import { getBridge } from '../document/bridge.ts';
@@ -24,6 +24,7 @@ import {
   undoImport,
   type UndoOutcome,
 } from './importRun.ts';
+import { exposeImportDevHooks } from './devHooks.ts';
 import { useLastImport } from './lastImport.ts';
 import { failureText, saveCsv, saveTextFile } from './saveTextFile.ts';
 
@@ -119,6 +120,18 @@ export function useImportFlow(): ImportFlow {
     });
   }, [running, loaded, units, homes, objects, items, models, skipDuplicates]);
   const planned = runRows ?? current;
+
+  useEffect(() => {
+    if (!loaded) return;
+    return exposeImportDevHooks(() => {
+      const start = performance.now();
+      const models = useManifest.getState().models;
+      planRows(loaded.parsed.rows, useDocStore.getState().doc, (o) => spotsOf(o, models), {
+        skipDuplicates,
+      });
+      return performance.now() - start;
+    });
+  }, [loaded, skipDuplicates]);
 
   const counts = planned.counts;
   const problems = counts.error + (loaded?.parsed.errors.length ?? 0);
