@@ -9,6 +9,8 @@ import {
 } from '../test/docHarness.ts';
 import { newItem, prepareItemUpdates } from './docStore.bulkItems.ts';
 import { copyRecords } from './kernel/patch.ts';
+import { unitRecord } from './kernel/records.fixture.ts';
+import { liveItems, liveItemsOf, livePieceCount } from './selectors.ts';
 import type { Photo } from './kernel/records.ts';
 
 resetDocStoreAfterEach();
@@ -85,6 +87,34 @@ describe('bulk item actions', () => {
     expect(store().past).toHaveLength(0);
     expect(writes(() => store().addItems([]))).toBe(0);
   });
+
+  it.each([
+    ['an id a live item holds', ['a']],
+    ['an id a deleted item holds', ['b']],
+    ['an id that is an array index, which the map lists first', ['7']],
+    ['an id of its own', ['fresh']],
+    ['the same id twice', ['fresh', 'fresh']],
+  ])(
+    'items added under %s keep the live list and the piece count as counted from scratch',
+    (_, ids) => {
+      hydrateWith({
+        units: [unitRecord('u1')],
+        items: [
+          itemRecord('a', null, { quantity: 2 }),
+          itemRecord('b', null, { quantity: 3, deleted: true }),
+          itemRecord('c', null),
+        ],
+      });
+      // Figures of the map before, which those of the next map are brought up from.
+      liveItemsOf(doc());
+      livePieceCount(doc());
+      const { id: _i, createdAt: _c, updatedAt: _u, ...fields } = itemRecord('x', null);
+      store().addItems(ids.map((id, n) => ({ ...fields, id, quantity: 5 + n })));
+      const counted = liveItems(doc());
+      expect(liveItemsOf(doc())).toEqual(counted);
+      expect(livePieceCount(doc())).toBe(counted.reduce((sum, item) => sum + item.quantity, 0));
+    },
+  );
 
   it('tombstones many items in one write and brings them back in one more', () => {
     hydrateWith({ items: ['a', 'b', 'c'].map((id) => itemRecord(id, null)) });

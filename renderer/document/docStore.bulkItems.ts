@@ -4,7 +4,7 @@ import { entityStamp, nowIso, withPatch, type Patch } from './kernel/ids.ts';
 import {
   copyRecords,
   copyRecordsStepwise,
-  noteAppended,
+  noteChanged,
   ownRecord,
   patchChanges,
   putRecord,
@@ -125,7 +125,7 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
       }
       if (added && prepared.from === doc.items) {
         const ids = added.map((item) => item.id);
-        noteAppended(prepared.copy, doc.items, ids);
+        noteChanged(prepared.copy, doc.items, ids);
         kit.commit({ ...doc, items: prepared.copy }, false);
         return ids;
       }
@@ -135,7 +135,8 @@ export function bulkItemActions(kit: DocStoreKit): BulkItemActions {
         putRecord(items, item.id, item);
         return item.id;
       });
-      noteAppended(items, doc.items, ids);
+      // An input may bring an id of its own, one the map may hold already.
+      noteChanged(items, doc.items, ids);
       kit.commit({ ...doc, items }, false);
       return ids;
     },

@@ -108,14 +108,25 @@ const derivedMaps = new WeakMap<object, { base: WeakRef<object>; changed: readon
 /**
  * Notes that `map` holds exactly the records of `base` under the same keys, in the same
  * order, except the records under `changed`: a key `base` has holds its record in its
- * place, the others come after all of `base`'s keys, in the order given. Neither map may
- * change afterwards (maps never change in place once in a document).
+ * place, the others come after all of `base`'s keys, in the order given. Nothing is
+ * noted when one of the others is an array index, which an object lists first wherever
+ * it was added. Neither map may change afterwards (maps never change in place once in a
+ * document).
  */
 export function noteChanged<T>(
   map: Readonly<Record<string, T>>,
   base: Readonly<Record<string, T>>,
   changed: readonly string[],
 ): void {
+  for (let i = 0; i < changed.length; i++) {
+    const key = changed[i]!;
+    const first = key.charCodeAt(0);
+    // Most ids start with a letter: only those starting with a digit are looked at.
+    if (first >= 48 && first <= 57 && isIndexKey(key) && !Object.hasOwn(base, key)) {
+      derivedMaps.delete(map);
+      return;
+    }
+  }
   derivedMaps.set(map, { base: new WeakRef(base), changed });
 }
 
