@@ -34,6 +34,7 @@ import { acquireInstanceLock } from './platform/singleInstance.ts';
 import type { LayerExtension } from './platform/shellWindow.ts';
 import type { ShellConfig } from './shellConfig.ts';
 import { shellChannels } from './shellChannels.ts';
+import { markStart } from './startMarks.ts';
 import { storagePaths } from './storage/paths.ts';
 import { registerStorage } from './storage/storageChannels.ts';
 
@@ -112,8 +113,10 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     void mainWindow?.restoreAndFocus().catch(() => undefined);
   });
   if (!lock) return null;
+  markStart('lock');
   try {
     await options.prepare?.();
+    markStart('fresh');
   } catch (error) {
     await lock.release();
     throw error;

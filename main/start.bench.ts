@@ -52,7 +52,30 @@ interface Running {
   profile: string;
   /** When the page drew, as milliseconds since the epoch on the page's clock. */
   drawnAt: number;
+  /** When each stage of the start was reached, in ms since the epoch (see `STAGES`). */
+  stages: Record<string, number>;
 }
+
+/**
+ * The stages of a start in their order: the shell's own marks (main/startMarks.ts and
+ * main/launch.mjs), then the page's: its navigation began, its document arrived, its
+ * scripts ran, it drew.
+ */
+const STAGES = [
+  ['node', "Node's process began (after npm)"],
+  ['launch', 'the launcher ran'],
+  ['shell', 'the compiled shell loaded'],
+  ['lock', 'the single-instance lock held'],
+  ['fresh', 'the build checked'],
+  ['library', 'the browser library loaded'],
+  ['browser', 'the browser answered'],
+  ['window', 'the window set up'],
+  ['navigated', 'the start page asked for'],
+  ['response', 'its document arrived'],
+  ['scripts', 'its scripts ran'],
+  ['loaded', 'the shell saw it load'],
+  ['drawn', 'the sidebar drawn'],
+] as const;
 
 let running: Running | undefined;
 
@@ -73,14 +96,30 @@ async function pollFor<T>(look: () => Promise<T | undefined> | T | undefined): P
   }
 }
 
-// The sidebar's first drawn frame, on the page's own clock.
+// The sidebar's first drawn frame and the page's navigation, on the page's own clock.
 const DRAWN_SCRIPT = `new Promise((done) => {
   if (!document.querySelector('[aria-label="Sidebar"]')) return done(null);
-  requestAnimationFrame(() => setTimeout(() => done(performance.timeOrigin + performance.now())));
+  requestAnimationFrame(() => setTimeout(() => {
+    const origin = performance.timeOrigin;
+    const nav = performance.getEntriesByType('navigation')[0];
+    done({
+      drawn: origin + performance.now(),
+      navigated: origin,
+      response: origin + (nav ? nav.responseEnd : 0),
+      scripts: origin + (nav ? nav.domContentLoadedEventEnd : 0),
+    });
+  }));
 })`;
 
+interface Drawn {
+  drawn: number;
+  navigated: number;
+  response: number;
+  scripts: number;
+}
+
 /** Waits until the browser on `profile` has drawn a page of `origin` with a sidebar. */
-async function waitDrawn(profile: string, origin: string): Promise<number> {
+async function waitDrawn(profile: string, origin: string): Promise<Drawn> {
   const port = await pollFor(() => {
     const line = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
     return line ? line : undefined;
@@ -93,23 +132,75 @@ async function waitDrawn(profile: string, origin: string): Promise<number> {
       .find((p) => p.url().startsWith(origin)),
   );
   const at = await pollFor(
-    async () => ((await page.evaluate(DRAWN_SCRIPT)) as number | null) ?? undefined,
+    async () => ((await page.evaluate(DRAWN_SCRIPT)) as Drawn | null) ?? undefined,
   );
   // A second client makes the browser do work of its own: it leaves before anything more is read.
   await browser.close();
   return at;
 }
 
+/** The shell's stage marks of one start, by name; a stage marked twice keeps its first time. */
+function readMarks(file: string): Record<string, number> {
+  const marks: Record<string, number> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const [name, at] = line.split(' ');
+    if (name && at && !(name in marks)) marks[name] = Number(at);
+  }
+  return marks;
+}
+
+let starts = 0;
+
 async function startKavren(): Promise<Running> {
+  starts += 1;
+  const marks = join(work, `marks-${starts}.txt`);
+  writeFileSync(marks, '');
+  rmSync(join(SHELL_PROFILE, 'DevToolsActivePort'), { force: true });
   const child = spawn('npm', ['start'], {
     cwd: ROOT,
-    env: { ...process.env, XDG_CONFIG_HOME: HOME, KAVREN_DEV: '', KAVREN_BROWSER: WRAPPER },
+    env: {
+      ...process.env,
+      XDG_CONFIG_HOME: HOME,
+      KAVREN_DEV: '',
+      KAVREN_BROWSER: WRAPPER,
+      KAVREN_START_MARKS: marks,
+    },
     stdio: 'ignore',
     detached: true,
   });
-  rmSync(join(SHELL_PROFILE, 'DevToolsActivePort'), { force: true });
-  const drawnAt = await waitDrawn(SHELL_PROFILE, APP_ORIGIN);
-  return { child, profile: SHELL_PROFILE, drawnAt };
+  const page = await waitDrawn(SHELL_PROFILE, APP_ORIGIN);
+  const { drawn, ...pageStages } = page;
+  return {
+    child,
+    profile: SHELL_PROFILE,
+    drawnAt: drawn,
+    stages: { ...readMarks(marks), ...pageStages, drawn },
+  };
+}
+
+/**
+ * One line per stage: the median over rounds of its time since the spawn and of its
+ * time since the stage before it (stages a round did not mark are left out of it).
+ */
+function stageLines(rounds: readonly Record<string, number>[], label: string): string[] {
+  const lines: string[] = [];
+  let before: string | undefined;
+  for (const [stage, meaning] of STAGES) {
+    const since = rounds.filter((r) => r[stage] !== undefined).map((r) => r[stage]! - r.spawn!);
+    if (since.length === 0) continue;
+    const step = before
+      ? median(
+          rounds
+            .filter((r) => r[stage] !== undefined && r[before!] !== undefined)
+            .map((r) => r[stage]! - r[before!]!),
+        )
+      : median(since);
+    lines.push(
+      `[${label}] ${median(since).toFixed(0).padStart(5)} ms  +${step.toFixed(0).padStart(4)}  ${meaning}`,
+    );
+    before = stage;
+  }
+  return lines;
 }
 
 async function startBare(): Promise<Running> {
@@ -125,8 +216,8 @@ async function startBare(): Promise<Running> {
     ],
     { stdio: 'ignore', detached: true },
   );
-  const drawnAt = await waitDrawn(BARE_PROFILE, 'file:');
-  return { child, profile: BARE_PROFILE, drawnAt };
+  const { drawn, ...pageStages } = await waitDrawn(BARE_PROFILE, 'file:');
+  return { child, profile: BARE_PROFILE, drawnAt: drawn, stages: { ...pageStages, drawn } };
 }
 
 /** Every process whose command line names `profile`, read from /proc. */
@@ -237,7 +328,8 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true };
+// A throw fails the benchmark (with "throws" set, a thrown error would hold the run for good).
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 
 // Where the benchmark cannot run, it fails saying why instead of passing over it.
 const WHY_NOT_RUN = !BROWSER
@@ -252,10 +344,12 @@ describe('npm start', () => {
       if (WHY_NOT_RUN) throw new Error(`npm start not measured: ${WHY_NOT_RUN}`);
       const startedAt: Record<string, number> = {};
       const drawn: Record<string, number[]> = { kavren: [], bare: [] };
+      const stages: Record<string, Record<string, number>[]> = { kavren: [], bare: [] };
       const timed = (name: string, start: () => Promise<Running>) => async () => {
         startedAt[name] = performance.timeOrigin + performance.now();
         running = await start();
         drawn[name]!.push(running.drawnAt - startedAt[name]!);
+        stages[name]!.push({ spawn: startedAt[name]!, ...running.stages });
       };
       await interleaved(
         [
@@ -270,11 +364,18 @@ describe('npm start', () => {
       const bare = asTimes('a bare app window drawn', drawn.bare!.slice(1));
       const gaps = kavren.roundsMs.map((ms, i) => ms - bare.roundsMs[i]!);
       const gap = median(gaps);
-      console.log(`[start] ${ratioLine(kavren, bare)}`);
       console.log(
-        `[start] later than the bare window by ${gap.toFixed(0)} ms (median of ${gaps.length} rounds, ` +
-          `target ≤ ${START_TARGET_MS} ms${gap <= START_TARGET_MS ? ' met' : ' MISSED'})`,
+        [
+          `[start] ${ratioLine(kavren, bare)}`,
+          ...stageLines(stages.kavren!.slice(1), 'start'),
+          ...stageLines(stages.bare!.slice(1), 'bare'),
+        ].join('\n'),
       );
+      const verdict =
+        `later than the bare window by ${gap.toFixed(0)} ms (median of ${gaps.length} rounds, ` +
+        `target ≤ ${START_TARGET_MS} ms)`;
+      console.log(`[start] ${verdict}`);
+      if (gap > START_TARGET_MS) throw new Error(`npm start is ${verdict}`);
     },
     once,
   );

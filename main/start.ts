@@ -5,6 +5,7 @@ import { isBuildFresh, isPartFresh, SHELL_PART } from '../scripts/buildStamp.ts'
 import { errorMessage, log } from './log.ts';
 import { ALREADY_RUNNING_MESSAGE, startShell } from './shell.ts';
 import { readShellConfig } from './shellConfig.ts';
+import { markStart } from './startMarks.ts';
 
 // This file runs from its source (main/) or compiled (dist/shell.js): one folder
 // below the project root either way.
@@ -37,6 +38,7 @@ function buildIfStale(): Promise<void> {
  * files it was started from.
  */
 async function main(): Promise<void> {
+  markStart('shell');
   if (COMPILED && !isPartFresh(ROOT, SHELL_PART)) {
     // The shell's sources changed since this file was compiled: they run instead,
     // and their start compiles it again once it holds the single-instance lock.

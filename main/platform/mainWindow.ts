@@ -22,6 +22,7 @@ import { chromiumLauncher } from './browserLibrary.ts';
 import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
 import { browserProcessId, processEnded } from './browserProcess.ts';
 import { isWebUrl } from './opener.ts';
+import { markStart } from '../startMarks.ts';
 import type { SchemeResponse } from './schemes.ts';
 import type { LayerExtension, ShellWindow, WindowStateChange } from './shellWindow.ts';
 
@@ -180,7 +181,9 @@ export type WindowBrowserOptions = Pick<
  */
 export async function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
   const waitMs = options.startTimeoutMs ?? BROWSER_START_MS;
-  return chromiumLauncher()
+  const launcher = chromiumLauncher();
+  markStart('library');
+  return launcher
     .launchPersistentContext(options.profileDir, {
       executablePath: options.browserPath,
       headless: options.headless ?? false,
@@ -197,6 +200,10 @@ export async function launchWindowBrowser(options: WindowBrowserOptions): Promis
       // A browser that never answers is ended after this long, and the start says so.
       timeout: waitMs,
       ...SHELL_HANDLES_SIGNALS,
+    })
+    .then((context) => {
+      markStart('browser');
+      return context;
     })
     .catch((error: unknown) => {
       throw launchFailure(error, waitMs) ?? error;
@@ -464,9 +471,10 @@ async function windowOn(
     void endBrowser();
   });
 
+  markStart('window');
   const firstLoad = page
     .goto(options.startUrl, { waitUntil: 'load' })
-    .then(() => undefined)
+    .then(() => markStart('loaded'))
     .catch((error: unknown) => {
       if (!closing) log.error('the start page did not load', error);
     });
