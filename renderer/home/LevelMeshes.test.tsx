@@ -230,7 +230,9 @@ describe('LevelMeshes', () => {
       if (back) expect(geometries.size).toBe(atStart);
     }
     await stage.render(null);
-    expect(geometries.size).toBe(0);
+    // The door and window models' builds are shared by their parameters and go a while
+    // after their last view; everything else goes at once.
+    await vi.waitFor(() => expect(geometries.size).toBe(0), { timeout: 15_000, interval: 200 });
     expect(cutRegistry.walls.size + cutRegistry.hubs.size + cutRegistry.openings.size).toBe(0);
     expect(homePickRegistry.walls.size).toBe(0);
     expect(sceneRegistry.colliders.size).toBe(0);
@@ -249,16 +251,28 @@ describe('LevelMeshes', () => {
     const geometries = new LiveCount('geometries');
     const materials = new LiveCount('materials');
     let shown = 0;
+    let openingGeometries = 0;
     for (let i = 0; i < 50; i++) {
       await stage.render(<LevelMeshes r={r} showCeilings={false} dimOthersThan={null} />);
       geometries.scan(stage.scene);
       materials.scan(stage.scene);
-      if (i === 0) shown = geometries.size;
+      if (i === 0) {
+        shown = geometries.size;
+        const inOpenings = new Set<object>();
+        for (const group of cutRegistry.openings.keys())
+          group.traverse((node) => {
+            if ((node as Mesh).isMesh) inOpenings.add((node as Mesh).geometry);
+          });
+        openingGeometries = inOpenings.size;
+        expect(openingGeometries).toBeGreaterThan(0);
+      }
       expect(geometries.size).toBe(shown);
       await stage.render(null);
-      expect(geometries.size).toBe(0);
+      // What stays a while is the openings' shared builds, which the next showing takes up.
+      expect(geometries.size).toBe(openingGeometries);
       expect(cutRegistry.walls.size + cutRegistry.hubs.size + homePickRegistry.walls.size).toBe(0);
     }
+    await vi.waitFor(() => expect(geometries.size).toBe(0), { timeout: 15_000, interval: 200 });
     const forGood = new Set<object>([glassMaterial(), ...HARDWARE_FINISHES.map(metalMaterial)]);
     await vi.waitFor(() => expect(materials.namesBut(forGood)).toEqual([]), {
       timeout: 15_000,
