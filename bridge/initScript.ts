@@ -97,17 +97,102 @@ const SCRIPT = String.raw`
       });
   }
 
+  // A piece is a run of the text's UTF-8 bytes that begins with a character's first
+  // byte, so each decodes alone; only the first may begin with a byte order mark,
+  // which the text as a whole would not hold either.
+  function decodePiece(bytes, index) {
+    return new TextDecoder('utf-8', { ignoreBOM: index > 0 }).decode(bytes);
+  }
+  function inflate(bytes) {
+    var plain = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
+    return new Response(plain).arrayBuffer();
+  }
+  // Decompressing and decoding a large document took the page longer than parsing it:
+  // workers do it side by side, off the page's thread, and hand back each piece's text.
+  var WORKER_SOURCE = '(' + function () {
+    var decodePiece = DECODE;
+    var inflate = INFLATE;
+    onmessage = function (event) {
+      var job = event.data;
+      inflate(job.bytes).then(function (plain) {
+        postMessage({ job: job.job, text: decodePiece(plain, job.index) });
+      }, function (error) {
+        postMessage({ job: job.job, error: String(error && error.message || error) });
+      });
+    };
+  }.toString().replace('DECODE', decodePiece.toString()).replace('INFLATE', inflate.toString()) +
+    ')()';
+  var workerUrl;
+  // The pieces' texts, through count workers when the page may start them, else on
+  // the page's own thread; a worker that fails leaves its pieces to the page.
+  function inflaters(count) {
+    var workers = [];
+    var jobs = {};
+    var next = 0;
+    try {
+      if (typeof Worker !== 'function') throw new Error('no workers');
+      workerUrl = workerUrl || URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+      for (var i = 0; i < count; i++) workers.push(new Worker(workerUrl));
+    } catch (e) {
+      workers.forEach(function (worker) { worker.terminate(); });
+      workers = [];
+    }
+    function onThePage(bytes, index) {
+      return inflate(bytes).then(function (plain) { return decodePiece(plain, index); });
+    }
+    workers.forEach(function (worker) {
+      worker.onmessage = function (event) {
+        var job = jobs[event.data.job];
+        if (!job) return;
+        delete jobs[event.data.job];
+        if (typeof event.data.text === 'string') job.done(event.data.text);
+        else job.fail(new Error(event.data.error));
+      };
+      worker.onerror = function (event) {
+        if (event && event.preventDefault) event.preventDefault();
+        workers = workers.filter(function (w) { return w !== worker; });
+        worker.terminate();
+        Object.keys(jobs).forEach(function (key) {
+          var job = jobs[key];
+          if (job.worker !== worker) return;
+          delete jobs[key];
+          onThePage(job.bytes, job.index).then(job.done, job.fail);
+        });
+      };
+    });
+    return {
+      text: function (bytes, index) {
+        if (workers.length === 0) return onThePage(bytes, index);
+        var worker = workers[index % workers.length];
+        var key = String(next++);
+        return new Promise(function (done, fail) {
+          jobs[key] = { worker: worker, bytes: bytes, index: index, done: done, fail: fail };
+          // The compressed bytes are copied, not moved: the page still has them if
+          // the worker fails.
+          worker.postMessage({ job: key, bytes: bytes, index: index });
+        });
+      },
+      end: function () {
+        workers.forEach(function (worker) { worker.terminate(); });
+        workers = [];
+      },
+    };
+  }
+
   // The stored document comes as compressed pieces fetched side by side from the
-  // page's own origin, each a run of the text's UTF-8 bytes: the runs are joined, then
-  // decoded once. No content (204) means there is no document; a failure carries
-  // the shell's reason as text. A piece whose fetch fails with no answer at all (the
-  // browser let it reach no one) makes the page take the document over the binding.
+  // page's own origin, each a run of the text's UTF-8 bytes, decompressed and decoded
+  // as it comes; the text is their texts joined. No content (204) means there is no
+  // document; a failure carries the shell's reason as text. A piece whose fetch fails
+  // with no answer at all (the browser let it reach no one) makes the page take the
+  // document over the binding.
   function loadDocument() {
     var random = new Uint8Array(12);
     g.crypto.getRandomValues(random);
     var id = Array.prototype.map.call(random, function (b) {
       return (b + 256).toString(16).slice(1);
     }).join('');
+    var cores = (g.navigator && g.navigator.hardwareConcurrency) || 4;
+    var texts = inflaters(Math.max(1, Math.min(options.documentPieces, cores - 1, 4)));
     var unanswered = {};
     function piece(index) {
       var url = options.documentPath + '?load=' + id + '&piece=' + index;
@@ -118,25 +203,20 @@ const SCRIPT = String.raw`
             throw new Error(message || 'The document could not be loaded');
           });
         }
-        var plain = response.body.pipeThrough(new DecompressionStream('gzip'));
-        return new Response(plain).arrayBuffer();
+        return response.arrayBuffer().then(function (bytes) { return texts.text(bytes, index); });
       }, function () { return unanswered; });
     }
     var pieces = [];
     for (var i = 0; i < options.documentPieces; i++) pieces.push(piece(i));
     return Promise.all(pieces).then(function (parts) {
+      texts.end();
       if (parts.indexOf(unanswered) >= 0) return request('store:load', []);
       if (parts[0] === null) return null;
-      var length = 0;
-      parts.forEach(function (part) { length += part.byteLength; });
-      var bytes = new Uint8Array(length);
-      var at = 0;
-      parts.forEach(function (part) {
-        bytes.set(new Uint8Array(part), at);
-        at += part.byteLength;
-      });
-      return new TextDecoder().decode(bytes);
+      var text = '';
+      parts.forEach(function (part) { text += part; });
+      return text;
     }).catch(function (error) {
+      texts.end();
       throw new Error(error && error.message ? String(error.message) : String(error));
     });
   }

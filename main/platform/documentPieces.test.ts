@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DOCUMENT_PATH, DOCUMENT_PIECES } from '../../bridge/origins.ts';
-import { documentPieceServer } from './documentPieces.ts';
+import { documentPieceServer, pieceBounds } from './documentPieces.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -81,5 +82,35 @@ describe('the stored document in pieces', () => {
     });
     expect((await serve(address)).status).toBe(404);
     expect(loads).toBe(0);
+  });
+
+  it('cuts any bytes into runs that each decode alone to their part of the whole text', () => {
+    // Bytes mostly of UTF-8 lead and continuation bytes, so that cuts meet characters
+    // of every length and broken sequences.
+    const byte = fc.oneof(
+      fc.integer({ min: 0x80, max: 0xbf }),
+      fc.constantFrom(0x41, 0xc3, 0xe2, 0xef, 0xf0, 0xff),
+    );
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 200 }),
+        fc.array(byte, { maxLength: 200 }),
+        fc.integer({ min: 1, max: 12 }),
+        (a, b, count) => {
+          const bytes = Uint8Array.from([...a, ...b]);
+          const bounds = pieceBounds(bytes, count);
+          expect(bounds).toHaveLength(count + 1);
+          expect(bounds[0]).toBe(0);
+          expect(bounds.at(-1)).toBe(bytes.length);
+          let joined = '';
+          for (let i = 0; i < count; i++) {
+            expect(bounds[i + 1]!).toBeGreaterThanOrEqual(bounds[i]!);
+            const run = bytes.subarray(bounds[i], bounds[i + 1]);
+            joined += new TextDecoder('utf-8', { ignoreBOM: i > 0 }).decode(run);
+          }
+          expect(joined).toBe(new TextDecoder().decode(bytes));
+        },
+      ),
+    );
   });
 });

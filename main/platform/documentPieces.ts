@@ -17,14 +17,34 @@ function compressed(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 /**
- * The text's UTF-8 `bytes` cut into `count` runs of nearly equal length, each being
+ * Where the UTF-8 `bytes` of a text are cut into `count` runs of nearly equal length:
+ * `count + 1` offsets from 0 to the length, each cut moved on past continuation bytes,
+ * so that every run begins with a character's first byte (or is empty). Each run then
+ * decodes alone to exactly its part of the text the whole bytes decode to, whatever
+ * they hold (a decoder ends a broken sequence at the next byte that is not a
+ * continuation byte, as it ends it at the end of a run).
+ */
+export function pieceBounds(bytes: Uint8Array, count: number): number[] {
+  const size = Math.ceil(bytes.length / count);
+  const bounds = [0];
+  for (let i = 1; i < count; i++) {
+    let at = Math.max(bounds[i - 1]!, Math.min(bytes.length, i * size));
+    while (at < bytes.length && (bytes[at]! & 0xc0) === 0x80) at++;
+    bounds.push(at);
+  }
+  bounds.push(bytes.length);
+  return bounds;
+}
+
+/**
+ * The text's UTF-8 `bytes` cut into `count` runs (see `pieceBounds`), each being
  * compressed: a piece goes out as soon as its own run is ready.
  */
 function piecesOf(bytes: Uint8Array, count: number): Promise<Uint8Array>[] {
-  const size = Math.ceil(bytes.length / count);
+  const bounds = pieceBounds(bytes, count);
   const runs: Promise<Uint8Array>[] = [];
   for (let i = 0; i < count; i++) {
-    const run = compressed(bytes.subarray(i * size, Math.min(bytes.length, (i + 1) * size)));
+    const run = compressed(bytes.subarray(bounds[i], bounds[i + 1]));
     run.catch(() => undefined);
     runs.push(run);
   }
