@@ -2,7 +2,7 @@ import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
 import { live } from './kernel/live.ts';
 import { locationOf } from './kernel/location.ts';
-import { changedFrom, ownRecord } from './kernel/patch.ts';
+import { changedFrom, ownRecord, recordKeysOf } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
 export { live };
@@ -166,7 +166,10 @@ export function livePieceCount(doc: Document): number {
       }
     }
   } else {
-    for (const id in items) if (Object.hasOwn(items, id)) pieces += livePieces(doc, items[id]!);
+    // By the map's list of keys: enumerating a map of a hundred thousand records anew
+    // takes several times as long, and the count runs in the window's render.
+    const ids = recordKeysOf(items);
+    for (let i = 0; i < ids.length; i++) pieces += livePieces(doc, items[ids[i]!]!);
   }
   pieceCounts.set(items, { ...placesOf(doc), figure: pieces });
   return pieces;

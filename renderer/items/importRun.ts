@@ -4,19 +4,23 @@ import { log } from '../common/ground/log.ts';
 import { getBridge } from '../document/bridge.ts';
 import { useDocStore } from '../document/docStore.ts';
 import {
-  newItem,
   prepareItemUpdates,
   type PreparedItems,
   type PreparedUpdates,
 } from '../document/docStore.bulkItems.ts';
-import type { NewItemInput } from '../document/docStore.items.ts';
-import { nowIso } from '../document/kernel/ids.ts';
-import { copyRecordsStepwise, ownRecord, putRecord } from '../document/kernel/patch.ts';
+import { entityStamp, nowIso } from '../document/kernel/ids.ts';
+import {
+  copyRecordsStepwise,
+  knowRecordKeys,
+  ownRecord,
+  recordKeysOf,
+  putRecord,
+} from '../document/kernel/patch.ts';
 import type { Item, Photo } from '../document/kernel/records.ts';
 import { removePhotoFile, savePhoto } from '../document/photos.ts';
 import {
   PlanStore,
-  toNewItem,
+  toImportedItem,
   type ImportReport,
   type PlannedRows,
   type RowStatus,
@@ -50,7 +54,7 @@ const BATCH_MS = 1000;
 /** The run works this long at a stretch before the window gets its turn, in ms. */
 const SLICE_MS = 12;
 /** The items map is copied for a write this many records at a time between checks of the time. */
-const COPY_STEP = 2000;
+const COPY_STEP = 1000;
 /** A batch's new items are put into the copy this many at a time between checks of the time. */
 const ADD_STEP = 250;
 /** An undo looks at this many items, or copies this many records, between checks of the time. */
@@ -112,28 +116,27 @@ function pacer(): () => Promise<void> {
 // copy only if the map is still the one copied. The keys of each copy are known and
 // told to the save's diff, so neither the next batch nor the save lists them again.
 async function prepareItems(
-  inputs: readonly NewItemInput[],
+  added: readonly Item[],
   pace: () => Promise<void>,
 ): Promise<PreparedItems> {
   const from = useDocStore.getState().doc.items;
   let keys = knownMapKeys(from);
   if (!keys) {
     // Listed once for the run and the save's diff both.
-    keys = Object.keys(from);
+    keys = recordKeysOf(from);
     knowMapKeys(from, keys);
   }
   const steps = copyRecordsStepwise(from, COPY_STEP, keys);
   let step = steps.next();
   for (; !step.done; step = steps.next()) await pace();
   const copy = step.value;
-  const added: Item[] = [];
-  for (const input of inputs) {
-    const item = newItem(input);
-    putRecord(copy, item.id, item);
-    added.push(item);
-    if (added.length % ADD_STEP === 0) await pace();
+  for (let i = 0; i < added.length; i++) {
+    putRecord(copy, added[i]!.id, added[i]!);
+    if ((i + 1) % ADD_STEP === 0) await pace();
   }
-  knowMapKeys(copy, keys.concat(added.map((item) => item.id)));
+  const copyKeys = keys.concat(added.map((item) => item.id));
+  knowMapKeys(copy, copyKeys);
+  knowRecordKeys(copy, copyKeys);
   return { from, copy, added };
 }
 
@@ -161,7 +164,10 @@ export async function runImport(
   let total = 0;
   for (let i = 0; i < planned.length; i += 1) if (kindAt(i) === 'ok') total += 1;
   const report: ImportReport = { itemIds: [], photoIds: [], missingImages: [] };
-  let batch: NewItemInput[] = [];
+  // The batch's items are made as their rows are read: an input kept until its batch
+  // is written and then copied into an item would outlive a collection of the young
+  // objects or two beside its item, and those collections copy whatever outlives them.
+  let batch: Item[] = [];
   let done = 0;
   let flushedAt = performance.now();
   const pace = pacer();
@@ -192,7 +198,7 @@ export async function runImport(
       }
       report.photoIds.push(...photoIds);
       const target = { placeId: status.unitId, containerId: status.containerId };
-      batch.push({ ...toNewItem(row, target), photoIds });
+      batch.push(toImportedItem(row, target, photoIds, entityStamp()));
       done += 1;
       onProgress?.(done, total);
       if (batch.length >= BATCH_ITEMS || performance.now() - flushedAt >= BATCH_MS) await flush();
@@ -288,7 +294,7 @@ async function deletionsOf(
     if (item.updatedAt !== item.createdAt) keptItems += 1;
     else removing.push(id);
   }
-  const keys = knownMapKeys(from);
+  const keys = knownMapKeys(from) ?? recordKeysOf(from);
   const steps = prepareItemUpdates(
     from,
     removing.map((id) => [id, { deleted: true }] as const),
@@ -300,6 +306,9 @@ async function deletionsOf(
   for (; !step.done; step = steps.next()) await pace();
   const update = step.value;
   // The new map holds the same keys in the same order.
-  if (keys && update.items !== from) knowMapKeys(update.items, keys);
+  if (update.items !== from) {
+    knowMapKeys(update.items, keys);
+    knowRecordKeys(update.items, keys);
+  }
   return { removing, keptItems, update };
 }

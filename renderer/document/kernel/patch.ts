@@ -57,6 +57,15 @@ function recordKeys(map: object): readonly string[] {
 }
 
 /**
+ * The own keys of `map`, in order, listed once per map (or as its maker told them with
+ * `knowRecordKeys`): going through a large map by this list is several times quicker
+ * than enumerating it again. The map must never change afterwards.
+ */
+export function recordKeysOf(map: object): readonly string[] {
+  return recordKeys(map);
+}
+
+/**
  * Tells the record helpers the own keys of `map`, in order, as its maker listed them
  * (`Object.keys`): the first edit of a map just loaded then copies it without listing
  * them again. The map must never change afterwards.

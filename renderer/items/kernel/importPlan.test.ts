@@ -10,6 +10,7 @@ import {
   listContainers,
   planImport,
   resolveRow,
+  toImportedItem,
   toNewItem,
   type SpotLookup,
 } from './importPlan.ts';
@@ -195,6 +196,32 @@ describe('new items and the containers list', () => {
     expect(item.tags).not.toBe(source.tags);
     expect(item.ownership).not.toBe(source.ownership);
   });
+
+  it.each<[string, Partial<ImportRow>]>([
+    ['a row of a name only', {}],
+    [
+      'a row with tags, ownership and no value',
+      { tags: ['a', 'b'], ownership: { serialNumber: 'X' }, valueUsd: undefined },
+    ],
+    ['a row with an empty ownership', { ownership: {}, valueUsd: 12 }],
+  ])(
+    'makes the whole imported item of %s as the new item with its stamp and photos, key for key',
+    (_, patch) => {
+      const source = row(patch);
+      const target = { placeId: 'u1', containerId: 'b4' } as const;
+      const stamp = {
+        id: 'i1',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        updatedAt: '2026-01-02T00:00:00.000Z',
+      };
+      const photoIds = ['p1'];
+      const item = toImportedItem(source, target, photoIds, stamp);
+      const expected = { ...stamp, ...toNewItem(source, target), photoIds };
+      expect(Object.entries(item)).toEqual(Object.entries(expected));
+      expect(item.photoIds).toBe(photoIds);
+      expect(item.tags).not.toBe(source.tags);
+    },
+  );
 
   it('lists bins and boxes, and other objects only with visible spots, coded first within a place', () => {
     expect(listContainers(doc(), spots).map((c) => [c.location, c.code, c.name, c.spots])).toEqual([

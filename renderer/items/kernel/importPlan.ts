@@ -3,6 +3,7 @@ import { LOCATION_SEPARATOR, locationOf } from '../../document/kernel/location.t
 import type {
   ContainerId,
   Document,
+  EntityStamp,
   Item,
   ObjectKind,
   PlacedObject,
@@ -353,6 +354,39 @@ export function planRows(
     statusOf[i] = statusIn(found, repeated ? 'duplicate' : 'ok');
   }
   return new PlanStore(rows, statuses, statusOf);
+}
+
+/**
+ * The new item a row becomes at its target, as `toNewItem` with `photoIds` and `stamp`
+ * (`{ ...stamp, ...toNewItem(row, target), photoIds }`, in that key order), written out
+ * field by field: an import makes a hundred thousand of these, and an item put together
+ * by spreading takes several times as long to make and to keep through the collections
+ * of young objects as one made in one go.
+ */
+export function toImportedItem(
+  row: ImportRow,
+  target: { placeId: string; containerId: ContainerId | null },
+  photoIds: string[],
+  stamp: EntityStamp,
+): Item {
+  const item: Item = {
+    id: stamp.id,
+    createdAt: stamp.createdAt,
+    updatedAt: stamp.updatedAt,
+    unitId: target.placeId,
+    containerId: target.containerId,
+    name: row.name,
+    description: row.description,
+    quantity: row.quantity,
+    category: row.category,
+    tags: [...row.tags],
+    valueUsd: row.valueUsd,
+    photoIds,
+  };
+  if (row.ownership && Object.keys(row.ownership).length > 0) {
+    item.ownership = { ...row.ownership };
+  }
+  return item;
 }
 
 /** The fields of the new item a row becomes at its target: no photos, no template. */
