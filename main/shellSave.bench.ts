@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import {
   interleaved,
+  medianRatio,
   ratioLine,
   TIMED_INSIDE,
   timesLine,
@@ -29,12 +30,15 @@ import { startShell, type RunningShell } from './shell.ts';
 //   sync it, rename it, sync the folder). Target: at most 1.2 times. The request's way
 //   there and back is in the save's time and is printed on its own.
 //   main/storage/documentStore.bench.ts times the shell's part without it.
-// - an item edited until the change is on disk: the window's longest task, as the
-//   page's own long-task observer reports it, beside the window left idle as long.
+// - an item edited until the change is on disk, first of all, on the document as the
+//   load left it: the window's longest task, as the page's own long-task observer
+//   reports it, beside the window left idle as long.
 //   Target: no task over 50 ms at 30 MB; a task over it fails the run.
 // The shell runs in this process, so the benchmark never reads the document file on a
 // timer: it looks at the file's size and time, and reads it only once they changed.
-// A change that does not reach the file fails the run.
+// A change that does not reach the file fails the run, and so does a figure over its
+// target (the full save's is printed for reference: the window makes that hand-over only
+// when the shell's copy was lost).
 
 const SIZES_MB = [10, 30];
 // An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
@@ -44,6 +48,12 @@ const ROUNDS = 5;
 const WRITE_ROUNDS = 9;
 /** The longest window task an edit may cause, in ms. */
 const TASK_BUDGET_MS = 50;
+/** The most the first save after a load may take beside JSON.stringify. */
+const FIRST_SAVE_TARGET = 1.05;
+/** The most the shell's save may take beside a durable write of the same bytes. */
+const SHELL_SAVE_TARGET = 1.2;
+/** The figures over their targets, by size; the last case fails the run with them. */
+const missed: string[] = [];
 /** The window's debounced save runs this long after a change, with some room. */
 const DEBOUNCE_MS = 600;
 
@@ -285,6 +295,39 @@ for (const mb of SIZES_MB) {
           await shell.window()!.reload();
           await until('the reloaded document', async () => Boolean(await evaluate(HYDRATED)));
 
+          // Edits come first, on the document as the load left it: later figures time the
+          // peer's JSON.stringify of the whole document, whose garbage the next edit
+          // would meet, which no edit of a user's does.
+          let lastEditMs = 1000;
+          const [edited, idle] = await interleaved(
+            [
+              {
+                name: 'an item edited until it is on disk',
+                timesItself: true,
+                run: async () => {
+                  await evaluate(LONG_TASKS_START);
+                  const start = performance.now();
+                  edits++;
+                  await evaluate(EDIT(itemId(edits, count), edits));
+                  await file.holding(renamed(edits));
+                  lastEditMs = performance.now() - start;
+                  return evaluate(LONG_TASKS_STOP);
+                },
+              },
+              {
+                name: 'the window idle as long',
+                timesItself: true,
+                run: async () => {
+                  await evaluate(LONG_TASKS_START);
+                  await new Promise((r) => setTimeout(r, lastEditMs));
+                  return evaluate(LONG_TASKS_STOP);
+                },
+              },
+            ],
+            { rounds: ROUNDS, warmup: 0, between: () => evaluate(SETTLE) },
+          );
+          print(longestLine(edited!, idle!, TASK_BUDGET_MS));
+
           const [fullSave, stringify] = await interleaved(
             [
               {
@@ -322,41 +365,18 @@ for (const mb of SIZES_MB) {
             ],
             { rounds: ROUNDS },
           );
-          print(ratioLine(firstSave!, stringifyAgain!, 1.05));
+          print(ratioLine(firstSave!, stringifyAgain!, FIRST_SAVE_TARGET));
+          const firstRatio = medianRatio(firstSave!, stringifyAgain!);
+          if (firstRatio > FIRST_SAVE_TARGET) {
+            missed.push(
+              `${mb} MB: the first save after a load took ${firstRatio.toFixed(2)}× JSON.stringify, over ${FIRST_SAVE_TARGET}×`,
+            );
+          }
           const firstTask = Math.max(...firstLongest);
           print(
             `the first save's longest window task ${firstTask === 0 ? 'none over 50 ms' : `${firstTask.toFixed(0)} ms`}`,
           );
 
-          let lastEditMs = 1000;
-          const [edited, idle] = await interleaved(
-            [
-              {
-                name: 'an item edited until it is on disk',
-                timesItself: true,
-                run: async () => {
-                  await evaluate(LONG_TASKS_START);
-                  const start = performance.now();
-                  edits++;
-                  await evaluate(EDIT(itemId(edits, count), edits));
-                  await file.holding(renamed(edits));
-                  lastEditMs = performance.now() - start;
-                  return evaluate(LONG_TASKS_STOP);
-                },
-              },
-              {
-                name: 'the window idle as long',
-                timesItself: true,
-                run: async () => {
-                  await evaluate(LONG_TASKS_START);
-                  await new Promise((r) => setTimeout(r, lastEditMs));
-                  return evaluate(LONG_TASKS_STOP);
-                },
-              },
-            ],
-            { rounds: ROUNDS, warmup: 0, between: () => evaluate(SETTLE) },
-          );
-          print(longestLine(edited!, idle!, TASK_BUDGET_MS));
           const longest = Math.max(firstTask, ...edited!.roundsMs);
 
           let bytes: Uint8Array = stored;
@@ -386,7 +406,13 @@ for (const mb of SIZES_MB) {
             ],
             { rounds: WRITE_ROUNDS, between: () => evaluate(SETTLE) },
           );
-          print(`${ratioLine(shellSave!, write!, 1.2)}; of it, ${timesLine(trip!)}`);
+          print(`${ratioLine(shellSave!, write!, SHELL_SAVE_TARGET)}; of it, ${timesLine(trip!)}`);
+          const saveRatio = medianRatio(shellSave!, write!);
+          if (saveRatio > SHELL_SAVE_TARGET) {
+            missed.push(
+              `${mb} MB: the shell's save took ${saveRatio.toFixed(2)}× a durable write, over ${SHELL_SAVE_TARGET}×`,
+            );
+          }
 
           edits++;
           await evaluate(EDIT(itemId(edits, count), edits));
@@ -396,8 +422,8 @@ for (const mb of SIZES_MB) {
           await file.holding(renamed(edits), 1000);
           print(`quit right after a change ${(performance.now() - quitting).toFixed(0)} ms`);
           if (longest > TASK_BUDGET_MS) {
-            throw new Error(
-              `an item edited in a ${mb} MB document held the window ${longest.toFixed(0)} ms at once, over the ${TASK_BUDGET_MS} ms budget`,
+            missed.push(
+              `${mb} MB: an item edited held the window ${longest.toFixed(0)} ms at once, over the ${TASK_BUDGET_MS} ms budget`,
             );
           }
         } finally {
@@ -416,3 +442,14 @@ for (const mb of SIZES_MB) {
     );
   });
 }
+
+// Each size prints all its figures first; a figure over its target fails the run here.
+describe('the save targets', () => {
+  bench(
+    'hold at every size (fails with the figures over their targets)',
+    () => {
+      if (missed.length > 0) throw new Error(missed.join('; '));
+    },
+    TIMED_INSIDE,
+  );
+});

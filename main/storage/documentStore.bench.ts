@@ -6,6 +6,7 @@ import { bench, describe } from 'vitest';
 import { documentJson, patchLines } from '../../bridge/documentPatch.ts';
 import {
   interleaved,
+  medianRatio,
   ratioLine,
   TIMED_INSIDE,
   type SubjectTimes,
@@ -18,9 +19,16 @@ import { storagePaths } from './paths.ts';
 // since the shell's copy ("store:stage", one patch) and asks for the copy to be written
 // ("store:commit"). Each round edits one item of a household document of many records and
 // times staging its patch until the copy is on disk, beside a durable write of the same
-// bytes, already encoded (write, sync the file, rename, sync the folder). Target: at most 1.2 times.
+// bytes, already encoded (write, sync the file, rename, sync the folder). Target: at most 1.2 times
+// at 10 and 30 MB; a ratio over it fails the run once every size is printed. Each round
+// starts once the shell's write chain is idle, as a save 400 ms after the last change finds it.
 // The file is read back at the end: a change that did not reach it fails the run.
 const silent = { info() {}, warn() {}, error() {} };
+/** The most the shell's save may take beside a durable write, and the sizes it holds for. */
+const TARGET = 1.2;
+const TARGET_SIZES_MB = [10, 30];
+/** The sizes over the target; the last case fails the run with them. */
+const missed: string[] = [];
 // Record texts kept by identity, as the window keeps them: only a changed record is written anew.
 const texts = new WeakMap<object, string>();
 function recordJson(record: unknown): string | undefined {
@@ -88,7 +96,8 @@ for (const mb of [1, 10, 30]) {
             ],
             {
               rounds: 15,
-              between: () => {
+              between: async () => {
+                await store.drained();
                 edits += 1;
                 const id = ids[(edits * 7919) % ids.length]!;
                 const item = shellDoc.items[id]!;
@@ -116,5 +125,24 @@ for (const mb of [1, 10, 30]) {
 
 function report(mb: number, chars: number, save: SubjectTimes, write: SubjectTimes): void {
   const size = (chars / 1024 / 1024).toFixed(1);
-  console.log(`[shell save] ${mb} MB (${size} MiB on disk): ${ratioLine(save, write, 1.2)}`);
+  const held = TARGET_SIZES_MB.includes(mb);
+  console.log(
+    `[shell save] ${mb} MB (${size} MiB on disk): ${ratioLine(save, write, held ? TARGET : undefined)}`,
+  );
+  const ratio = medianRatio(save, write);
+  if (held && ratio > TARGET) missed.push(`${mb} MB at ${ratio.toFixed(2)}×`);
 }
+
+describe('the shell save target', () => {
+  bench(
+    `holds at ${TARGET_SIZES_MB.join(' and ')} MB (fails over ${TARGET}×)`,
+    () => {
+      if (missed.length > 0) {
+        throw new Error(
+          `the shell's save went over ${TARGET}× a durable write: ${missed.join(', ')}`,
+        );
+      }
+    },
+    TIMED_INSIDE,
+  );
+});
