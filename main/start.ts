@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isBuildFresh, isPartFresh, SHELL_PART } from '../scripts/buildStamp.ts';
+import { isPartFresh, isPartFreshAsync, SHELL_PART, WINDOW_PART } from '../scripts/buildStamp.ts';
 import { errorMessage, log } from './log.ts';
+import { cacheLibraryCode, chromiumLauncher, keepLibraryCode } from './platform/browserLibrary.ts';
+import { codeCacheKey } from './platform/codeCache.ts';
 import { ALREADY_RUNNING_MESSAGE, startShell } from './shell.ts';
 import { readShellConfig } from './shellConfig.ts';
 import { markStart } from './startMarks.ts';
@@ -13,15 +16,23 @@ const ROOT = resolve(import.meta.dirname, '..');
 const BUILD_SCRIPT = resolve(ROOT, 'scripts/build.ts');
 const SOURCE = resolve(ROOT, 'main/start.ts');
 const COMPILED = fileURLToPath(import.meta.url) === resolve(ROOT, SHELL_PART.entry);
+/** The browser library's compiled code, kept beside the build it was compiled for. */
+const LIBRARY_CODE = resolve(ROOT, 'dist/library-code.cache');
+/** The argument the build runs the compiled shell with to cache the library's code, and nothing else. */
+const KEEP_LIBRARY_CODE_ARG = '--keep-library-code';
 
 /**
  * Builds the window's files and the compiled shell when their sources changed since
- * the last build. The check reads only file sizes and times; the build itself runs
- * in a process of its own, which loads the compilers only when there is work.
+ * the last build. The check reads only file sizes and times, without holding the
+ * thread (the browser starts meanwhile); the compiled shell has checked its own
+ * sources already. The build itself runs in a process of its own, which loads the
+ * compilers only when there is work.
  */
-function buildIfStale(): Promise<void> {
-  if (isBuildFresh(ROOT) && isPartFresh(ROOT, SHELL_PART)) return Promise.resolve();
-  return new Promise((done, fail) => {
+async function buildIfStale(): Promise<void> {
+  const fresh =
+    (await isPartFreshAsync(ROOT, WINDOW_PART)) && (COMPILED || isPartFresh(ROOT, SHELL_PART));
+  if (fresh) return;
+  await new Promise<void>((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', BUILD_SCRIPT, '--if-stale'], {
       stdio: 'inherit',
     });
@@ -46,6 +57,19 @@ async function main(): Promise<void> {
     register();
     await import(pathToFileURL(SOURCE).href);
     return;
+  }
+  if (COMPILED) {
+    try {
+      const build = readFileSync(resolve(ROOT, SHELL_PART.stamp), 'utf8');
+      cacheLibraryCode({ file: LIBRARY_CODE, key: codeCacheKey(build) });
+    } catch {
+      // No stamp to tie the cache to: the library compiles from its sources.
+    }
+    if (process.argv.includes(KEEP_LIBRARY_CODE_ARG)) {
+      chromiumLauncher();
+      keepLibraryCode();
+      return;
+    }
   }
   const config = readShellConfig();
   let shell;

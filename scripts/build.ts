@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -71,6 +72,13 @@ export async function buildShell(
   renameSync(partial, entry);
   writePartStamp(root, SHELL_PART);
   process.stdout.write(`[build] shell compiled into ${SHELL_PART.entry}\n`);
+  // The compiled shell caches the browser library's compiled code for this build, so
+  // that the first start after it does not compile the library again. Without the
+  // cache a start compiles it from its sources, as before.
+  const cached = spawnSync(process.execPath, [entry, '--keep-library-code'], { stdio: 'ignore' });
+  if (cached.status !== 0) {
+    process.stdout.write("[build] the browser library's code was not cached for this build\n");
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

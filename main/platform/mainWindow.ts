@@ -18,7 +18,7 @@ import type {
 } from '../../bridge/ipc.ts';
 import type { ShellLog } from '../log.ts';
 import { acceptsSender, bridgeCallHandler, type CallSource } from './bridgeBinding.ts';
-import { chromiumLauncher } from './browserLibrary.ts';
+import { chromiumLauncher, keepLibraryCode } from './browserLibrary.ts';
 import { baseBrowserArgs, browserEnv, SHELL_HANDLES_SIGNALS } from './findBrowser.ts';
 import { browserProcessId, processEnded } from './browserProcess.ts';
 import { isWebUrl } from './opener.ts';
@@ -97,6 +97,9 @@ const BINDING_PREFIX = '__kavrenCall_';
 
 /** How long the page may take to hand over its latest document before a close or reload, in ms. */
 const HAND_OVER_MS = 15_000;
+
+/** How long after the start page's first load the browser library's code is kept, in ms. */
+const LIBRARY_CODE_DELAY_MS = 3000;
 
 /** How long a closing browser may take to exit before the window counts as closed anyway, in ms. */
 const BROWSER_EXIT_MS = 10_000;
@@ -474,7 +477,12 @@ async function windowOn(
   markStart('window');
   const firstLoad = page
     .goto(options.startUrl, { waitUntil: 'load' })
-    .then(() => markStart('loaded'))
+    .then(() => {
+      markStart('loaded');
+      // The library's code compiled for this start is kept for the next once the page is
+      // past its first moments.
+      setTimeout(keepLibraryCode, LIBRARY_CODE_DELAY_MS).unref();
+    })
     .catch((error: unknown) => {
       if (!closing) log.error('the start page did not load', error);
     });
