@@ -12,6 +12,7 @@ import type { Document } from './kernel/records.ts';
 import { recordJson } from './recordJson.ts';
 import { keptFile, newestReadableBackup, readDocumentText, type KeptText } from './storedText.ts';
 import { reportSaveFailure, reportSaveSuccess, setSaveRetry } from './saveStatus.ts';
+import { createSpareCopier } from './spareCopy.ts';
 
 /** The local storage key of the stored document when there is no shell. */
 export const BROWSER_KEY = STORAGE_KEYS.document;
@@ -174,6 +175,7 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
   }
 
   const writeDebounced = debounce((doc: Document) => void write(doc), deps.delayMs);
+  const spareItems = createSpareCopier();
 
   return {
     async load() {
@@ -204,6 +206,9 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
 
     save(doc) {
       latest = doc;
+      // Every change comes here: the next edit of a large household's items takes a
+      // copy of the map made meanwhile, instead of copying it while the window waits.
+      spareItems.prepare(doc.items);
       // The shell gets the change at once, so it holds it even if the window goes
       // before the write: a failure here is the write's to report.
       const bridge = deps.bridge();

@@ -74,14 +74,47 @@ export function knowRecordKeys(map: object, keys: readonly string[]): void {
   keysOfMaps.set(map, keys);
 }
 
+// Copies of record maps made ahead of the edit that needs one (in the window's idle
+// time), by the map they copy; each is handed out once, to the next `copyRecords`.
+const spareCopies = new WeakMap<object, object>();
+
+/**
+ * Keeps `copy` for the next `copyRecords` of `map` to answer instead of copying then.
+ * `copy` must be what `copyRecords(map)` makes (`copyRecordsStepwise` makes it in
+ * steps), and nothing else may hold or change it.
+ */
+export function keepSpareCopy<T>(map: Readonly<Record<string, T>>, copy: Record<string, T>): void {
+  spareCopies.set(map, copy);
+}
+
+/** Whether a copy of `map` is kept for its next `copyRecords`. */
+export function hasSpareCopy(map: object): boolean {
+  return spareCopies.has(map);
+}
+
+/** Lets go of the copy kept for `map`, if any. */
+export function dropSpareCopy(map: object): void {
+  spareCopies.delete(map);
+}
+
+/** The own keys of `map` in order when they were listed or told already, without listing them. */
+export function listedRecordKeys(map: object): readonly string[] | undefined {
+  return keysOfMaps.get(map);
+}
+
 /**
  * A new map holding the same records under the same keys, in the same order; a
  * "__proto__" id stays a key. `map` is a map of a document (it never changes). Copying
  * key by key, by a list of the keys kept per map, takes a third of the time of
  * spreading a map of tens of thousands of records, which an edit of one record in a
- * large household waits for.
+ * large household waits for; a copy kept with `keepSpareCopy` is answered at once.
  */
 export function copyRecords<T>(map: Readonly<Record<string, T>>): Record<string, T> {
+  const spare = spareCopies.get(map);
+  if (spare !== undefined) {
+    spareCopies.delete(map);
+    return spare as Record<string, T>;
+  }
   const copy: Record<string, T> = {};
   const keys = recordKeys(map);
   for (let i = 0; i < keys.length; i++) putOwn(copy, keys[i]!, map[keys[i]!]!);
