@@ -98,7 +98,26 @@ export async function loadPhoto(
   }
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The window's turn through a message to itself: a timeout set from a timeout waits
+// at least 4 ms once they nest, which would leave a run idle a quarter of its time.
+const turns: (() => void)[] = [];
+const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+if (channel) {
+  channel.port1.onmessage = () => turns.shift()?.();
+  // Outside a browser an open port would keep the process alive.
+  (channel.port1 as { unref?: () => void }).unref?.();
+}
+
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (!channel) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    turns.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Gives the window its turn once the run has worked `SLICE_MS` since the last turn. */
 function pacer(): () => Promise<void> {
