@@ -259,7 +259,8 @@ describe('LevelMeshes', () => {
       if (i === 0) {
         shown = geometries.size;
         const inOpenings = new Set<object>();
-        for (const group of cutRegistry.openings.keys())
+        // The registry holds the opening models' groups.
+        for (const group of cutRegistry.openings.keys() as Iterable<Object3D>)
           group.traverse((node) => {
             if ((node as Mesh).isMesh) inOpenings.add((node as Mesh).geometry);
           });
