@@ -73,6 +73,13 @@ describe('the Overview in the plain page', () => {
       // The unit's card draws its top view with the objects standing in it.
       expect(await page.locator('[data-unit-map] [data-footprint]').count()).toBeGreaterThan(3);
       await settled(page);
+      // The cards of a row end on one line, whatever each of them holds.
+      const bottoms = await page
+        .locator('[data-place-card], [data-new-place]')
+        .evaluateAll((cards) =>
+          cards.map((card) => Math.round(card.getBoundingClientRect().bottom)),
+        );
+      expect(new Set(bottoms).size).toBe(1);
       await page.screenshot({ path: join(SHOTS, `dashboard-${width}x${height}-${theme}.png`) });
     },
   );
@@ -88,6 +95,27 @@ describe('the Overview in the plain page', () => {
       .click();
     await page.getByRole('button', { name: /Items catalogued/ }).click();
     await page.getByRole('heading', { name: 'Inventory' }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^Overview/ })
+      .first()
+      .click();
+    await page.locator('[data-place-card]').first().waitFor();
+  });
+
+  it('names every category in full beside the value page’s donut at 1280×800', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.evaluate(`${DOC}.updateSettings({ theme: 'light' })`);
+    await page
+      .getByRole('button', { name: /^Value & insurance/ })
+      .first()
+      .click();
+    const names = page.locator('[data-value-card="categories"] [data-category-name]');
+    await names.first().waitFor();
+    expect(await names.count()).toBeGreaterThan(5);
+    const cut = await names.evaluateAll((spans) =>
+      spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent),
+    );
+    expect(cut).toEqual([]);
     await page
       .getByRole('button', { name: /^Overview/ })
       .first()

@@ -48,12 +48,12 @@ export function PlaceCard({ place, measurement }: PlaceCardProps) {
       className={cn(
         cardSurface,
         cardLift,
-        'group flex w-full cursor-default flex-col overflow-hidden text-left outline-none focus-visible:ring-2 focus-visible:ring-ring/60 focus-visible:ring-offset-2 focus-visible:ring-offset-background',
+        'group flex h-full w-full cursor-default flex-col overflow-hidden text-left outline-none focus-visible:ring-2 focus-visible:ring-ring/60 focus-visible:ring-offset-2 focus-visible:ring-offset-background',
       )}
       data-place-card={place.id}
     >
       <Stage place={place} />
-      <div className="flex flex-col gap-3 p-4">
+      <div className="flex flex-1 flex-col gap-3 p-4">
         <div className="flex min-w-0 items-center gap-2.5">
           <span
             className="grid size-8 shrink-0 place-items-center rounded-lg [&_svg]:size-4"
@@ -81,7 +81,7 @@ export function PlaceCard({ place, measurement }: PlaceCardProps) {
         ) : (
           <Rooms place={place} />
         )}
-        <div className="grid grid-cols-3 gap-2 border-t border-border pt-3">
+        <div className="mt-auto grid grid-cols-3 gap-2 border-t border-border pt-3">
           <Count
             value={formatNumber(place.containers)}
             label={place.containers === 1 ? 'container' : 'containers'}
@@ -174,7 +174,10 @@ export function Stage({ place }: { place: PlaceSummary }) {
 /** The tile after the place cards: a sketch of an empty plan and the two ways to add a place. */
 export function NewPlaceTile() {
   return (
-    <div className="flex flex-col overflow-hidden rounded-xl border border-dashed border-border bg-foreground/[0.015]">
+    <div
+      data-new-place
+      className="flex h-full flex-col overflow-hidden rounded-xl border border-dashed border-border bg-foreground/[0.015]"
+    >
       <div className="grid h-[150px] place-items-center border-b border-dashed border-border">
         <svg aria-hidden viewBox="0 0 120 80" className="h-24 w-36 text-muted-foreground">
           <path

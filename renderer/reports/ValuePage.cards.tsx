@@ -183,23 +183,29 @@ export function CategoryCard({ slices, categoryCount }: CategoryCardProps) {
           }
         />
         {slices.length > 0 ? (
-          <ul className="flex w-full min-w-0 flex-1 flex-col gap-1.5" aria-label="Categories">
+          // The share and value columns are as wide as their widest figure, so the names
+          // keep the rest of the row.
+          <ul
+            className="grid w-full min-w-0 flex-1 grid-cols-[auto_minmax(0,1fr)_auto_auto] gap-x-2 gap-y-1.5"
+            aria-label="Categories"
+          >
             {slices.map((slice) => (
-              <li key={slice.key} className="flex items-center gap-2 text-[13px]">
+              <li
+                key={slice.key}
+                className="col-span-4 grid grid-cols-subgrid items-center text-[13px]"
+              >
                 <span
                   aria-hidden
                   className="size-2.5 shrink-0 rounded-[3px]"
                   style={{ background: slice.color }}
                 />
-                <span className="min-w-0 flex-1 truncate" title={slice.label}>
+                <span className="min-w-0 truncate" title={slice.label} data-category-name>
                   {slice.label}
                 </span>
-                <span className="w-10 shrink-0 text-right text-xs text-muted-foreground tabular-nums">
+                <span className="pl-1 text-right text-xs text-muted-foreground tabular-nums">
                   {`${sum === 0 ? 0 : Math.round((slice.value / sum) * 100)}%`}
                 </span>
-                <span className="w-20 shrink-0 text-right text-xs tabular-nums">
-                  {money(slice.value)}
-                </span>
+                <span className="pl-1 text-right text-xs tabular-nums">{money(slice.value)}</span>
               </li>
             ))}
           </ul>
