@@ -1,4 +1,3 @@
-import { createHook } from 'node:async_hooks';
 import { bench, describe } from 'vitest';
 import {
   interleaved,
@@ -6,6 +5,7 @@ import {
   TIMED_INSIDE,
   type SubjectTimes,
 } from '../../scripts/bench/interleaved.ts';
+import { longestTask } from '../../scripts/bench/longestTask.ts';
 import { useDocStore } from '../document/docStore.ts';
 import { createDocumentSender } from '../document/documentSender.ts';
 import type { PlacedObject } from '../document/kernel/records.ts';
@@ -46,48 +46,6 @@ const rows: ImportRow[] = Array.from({ length: ROWS }, (_, i) => {
     container: bin.code,
   };
 });
-
-/**
- * The longest task while `work` runs, in ms: a timer or immediate callback with the
- * promise callbacks that run right after it, as the browser counts a task. Node runs
- * every timer that is due in one go, so the time between two turns of its loop would
- * lump tasks together; the callbacks are timed one by one instead.
- */
-async function longestTask(work: () => Promise<unknown>): Promise<number> {
-  let longest = 0;
-  let taskStart: number | null = null;
-  let lastEnd = 0;
-  const close = () => {
-    if (taskStart !== null) longest = Math.max(longest, lastEnd - taskStart);
-    taskStart = null;
-  };
-  const tasks = new Set<number>();
-  const hook = createHook({
-    init(id, type) {
-      if (type === 'Timeout' || type === 'Immediate') tasks.add(id);
-    },
-    before(id) {
-      if (!tasks.has(id)) return;
-      close();
-      taskStart = performance.now();
-    },
-    after() {
-      lastEnd = performance.now();
-    },
-    destroy(id) {
-      tasks.delete(id);
-    },
-  });
-  hook.enable();
-  try {
-    await work();
-  } finally {
-    lastEnd = performance.now();
-    close();
-    hook.disable();
-  }
-  return longest;
-}
 
 describe(`importing ${ROWS.toLocaleString('en-US')} rows into a household of 20,000 items`, () => {
   bench(

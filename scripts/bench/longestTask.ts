@@ -1,7 +1,7 @@
 import { createHook } from 'node:async_hooks';
 
 /**
- * The longest task while `work` runs, in ms: a timer or immediate callback with the
+ * The longest task while `work` runs, in ms: a timer, immediate or port message callback with the
  * promise callbacks that run right after it, as the browser counts a task. Node runs
  * every timer that is due in one go, so the time between two turns of its loop would
  * lump tasks together; the callbacks are timed one by one instead. The synchronous
@@ -15,13 +15,16 @@ export async function longestTask(work: () => Promise<unknown>): Promise<number>
     if (taskStart !== null) longest = Math.max(longest, lastEnd - taskStart);
     taskStart = null;
   };
-  const tasks = new Set<number>();
+  // Timers, immediates and port messages start tasks; so does a resource made before
+  // the hook (a port a module opened when loaded). Promise reactions, ticks and
+  // microtasks run inside the task that queued them.
+  const inside = new Set<number>();
   const hook = createHook({
     init(id, type) {
-      if (type === 'Timeout' || type === 'Immediate') tasks.add(id);
+      if (type !== 'Timeout' && type !== 'Immediate' && type !== 'MESSAGEPORT') inside.add(id);
     },
     before(id) {
-      if (!tasks.has(id)) return;
+      if (inside.has(id)) return;
       close();
       taskStart = performance.now();
     },
@@ -29,7 +32,7 @@ export async function longestTask(work: () => Promise<unknown>): Promise<number>
       lastEnd = performance.now();
     },
     destroy(id) {
-      tasks.delete(id);
+      inside.delete(id);
     },
   });
   hook.enable();
