@@ -199,6 +199,8 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
       // The shell's copy starts from the text it answered: the first change crosses
       // as a patch on the records as parsed, which the migration shares where it kept them.
       if (bridge) senderOf(bridge).startFrom(read.value, LOADED_VERSION);
+      // The first edit after the load, too, finds its copy of the items made.
+      spareItems.prepare(read.migrated.doc.items);
       // How long the window waited for its document, read and migrated (benchmarks read it).
       performance.measure(LOAD_MEASURE, { start: started });
       return loaded(read.migrated);
