@@ -122,16 +122,19 @@ const SCRIPT = String.raw`
     };
   }.toString().replace('DECODE', decodePiece.toString()).replace('INFLATE', inflate.toString()) +
     ')()';
-  var workerUrl;
   // The pieces' texts, through count workers when the page may start them, else on
-  // the page's own thread; a worker that fails leaves its pieces to the page.
+  // the page's own thread; a worker that fails leaves its pieces to the page. The
+  // page keeps its workers once started: starting them took longer than decompressing
+  // a 10 MB document's pieces.
+  var pool = null;
   function inflaters(count) {
+    if (pool) return pool;
     var workers = [];
     var jobs = {};
     var next = 0;
     try {
       if (typeof Worker !== 'function') throw new Error('no workers');
-      workerUrl = workerUrl || URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+      var workerUrl = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
       for (var i = 0; i < count; i++) workers.push(new Worker(workerUrl));
     } catch (e) {
       workers.forEach(function (worker) { worker.terminate(); });
@@ -160,7 +163,7 @@ const SCRIPT = String.raw`
         });
       };
     });
-    return {
+    pool = {
       text: function (bytes, index) {
         if (workers.length === 0) return onThePage(bytes, index);
         var worker = workers[index % workers.length];
@@ -172,11 +175,8 @@ const SCRIPT = String.raw`
           worker.postMessage({ job: key, bytes: bytes, index: index });
         });
       },
-      end: function () {
-        workers.forEach(function (worker) { worker.terminate(); });
-        workers = [];
-      },
     };
+    return pool;
   }
 
   // The stored document comes as compressed pieces fetched side by side from the
@@ -209,14 +209,12 @@ const SCRIPT = String.raw`
     var pieces = [];
     for (var i = 0; i < options.documentPieces; i++) pieces.push(piece(i));
     return Promise.all(pieces).then(function (parts) {
-      texts.end();
       if (parts.indexOf(unanswered) >= 0) return request('store:load', []);
       if (parts[0] === null) return null;
       var text = '';
       parts.forEach(function (part) { text += part; });
       return text;
     }).catch(function (error) {
-      texts.end();
       throw new Error(error && error.message ? String(error.message) : String(error));
     });
   }
