@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import {
   interleaved,
   median,
+  medianRatio,
   ratioLine,
   TIMED_INSIDE,
   timesLine,
@@ -12,6 +14,7 @@ import {
 import { DOCUMENT_PATH, DOCUMENT_PIECES } from '../bridge/origins.ts';
 import { recordingLog } from './log.ts';
 import { benchHousehold } from './storage/benchHousehold.ts';
+import { piecesOf } from './platform/documentPieces.ts';
 import { recordingOpener } from './platform/opener.ts';
 import { startShell, type RunningShell } from './shell.ts';
 
@@ -21,12 +24,16 @@ import { startShell, type RunningShell } from './shell.ts';
 // page. Target: at most 1.5 times at 10 and 30 MB. Timed twice: a load asked for in
 // a running page, and the start page's load after a reload, whose fetch begins as the
 // page does. Also printed: the crossing alone (the page fetching the document's
-// compressed pieces from its own origin, answered through request interception), its
-// stages as the page's resource timing gives them, and the window's longest task while
-// one load runs.
+// compressed pieces from its own origin, answered through request interception, and
+// the pieces decompressed and decoded in workers), its stages as the page's resource
+// timing gives them, the shell's read and compression timed beside it, and the
+// window's longest task while one load runs. The case fails when either load misses
+// its target.
 
 const SIZES_MB = [10, 30];
 const TARGET = 1.5;
+/** The loads of every size that missed the target. */
+const missed: string[] = [];
 async function until(probe: () => Promise<boolean>, timeoutMs = 180_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await probe().catch(() => false))) {
@@ -138,6 +145,16 @@ for (const mb of SIZES_MB) {
             const stage = (await evaluate(CROSSING_STAGES)) as (typeof stages)[number] | null;
             if (stage) stages.push(stage);
           }
+          // The shell's part of the wait, timed in this process as the shell does it: the
+          // file read, then its pieces compressed side by side.
+          const shellStages: Record<'readMs' | 'compressMs', number>[] = [];
+          for (let i = 0; i < 5; i++) {
+            const start = performance.now();
+            const bytes = await readFile(join(dir, 'kavren-data.json'));
+            const read = performance.now();
+            await Promise.all(piecesOf(bytes, DOCUMENT_PIECES));
+            shellStages.push({ readMs: read - start, compressMs: performance.now() - read });
+          }
           const size = (text.length / 1024 / 1024).toFixed(1);
           console.log(`[load] ${size} MB: ${ratioLine(load!, parse!, TARGET)}`);
           console.log(`[load] ${size} MB: ${ratioLine(startUp!, parse!, TARGET)}`);
@@ -153,6 +170,25 @@ for (const mb of SIZES_MB) {
                 `first byte after ${stage('waitMs')} ms, the ${DOCUMENT_PIECES} pieces in ` +
                 `${stage('transferMs')} ms more, pieces to text ${stage('decodeMs')} ms`,
             );
+          }
+          const shellStage = (key: keyof (typeof shellStages)[number]) =>
+            median(shellStages.map((s) => s[key])).toFixed(0);
+          // What the window does beyond the crossing and the parse: the migration and
+          // the store's hydration.
+          const storeMs = load!.medianMs - crossing!.medianMs - parse!.medianMs;
+          console.log(
+            `[load] ${size} MB: the shell reads the file in ${shellStage('readMs')} ms and ` +
+              `compresses its pieces in ${shellStage('compressMs')} ms (median of 5); the ` +
+              `store's own work after the parse about ${storeMs.toFixed(0)} ms (medians: load − ` +
+              `crossing − JSON.parse)`,
+          );
+          // The figures are printed first, so a miss says by how much and where the time
+          // went; the last size's case fails for the misses of every size.
+          for (const subject of [load!, startUp!]) {
+            if (medianRatio(subject, parse!) > TARGET) missed.push(`${size} MB: ${subject.name}`);
+          }
+          if (mb === SIZES_MB.at(-1) && missed.length > 0) {
+            throw new Error(`over ${TARGET}× JSON.parse: ${missed.join(', ')}`);
           }
         } finally {
           await shell?.quit();

@@ -40,7 +40,7 @@ export function pieceBounds(bytes: Uint8Array, count: number): number[] {
  * The text's UTF-8 `bytes` cut into `count` runs (see `pieceBounds`), each being
  * compressed: a piece goes out as soon as its own run is ready.
  */
-function piecesOf(bytes: Uint8Array, count: number): Promise<Uint8Array>[] {
+export function piecesOf(bytes: Uint8Array, count: number): Promise<Uint8Array>[] {
   const bounds = pieceBounds(bytes, count);
   const runs: Promise<Uint8Array>[] = [];
   for (let i = 0; i < count; i++) {
