@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ORIGIN, DOCUMENT_PATH, DOCUMENT_PIECES } from '../bridge/origins.ts';
@@ -53,6 +53,18 @@ describe('the stored document fetched by the window', () => {
     expect(fetched.map((name) => name.split('?')[0])).toEqual(
       Array(DOCUMENT_PIECES).fill(`${APP_ORIGIN}${DOCUMENT_PATH}`),
     );
+
+    // A file changed since: each load reads it anew, characters of two to four bytes
+    // meet every cut between pieces, and a damaged text comes exactly as it stands;
+    // without a file there is nothing.
+    const file = join(dir, 'kavren-data.json');
+    const wide = JSON.stringify({ schemaVersion: 4, notes: 'Zoë’s 🧺 é'.repeat(20_000) });
+    for (const text of [wide, wide.slice(0, -7)]) {
+      writeFileSync(file, text);
+      expect(await win.evaluate(`globalThis.kavren.store.load()`)).toBe(text);
+    }
+    rmSync(file);
+    expect(await win.evaluate(`globalThis.kavren.store.load()`)).toBeNull();
   });
 
   it.each([
