@@ -72,9 +72,8 @@ export interface ShellOptions {
   /** Ends the process; the default exits with the code. */
   exit?: (code: number) => void;
   /**
-   * Runs once this process holds the single-instance lock, while the browser starts and
-   * before the window asks for its page (`npm start` brings the window's files up to
-   * date here); a failure closes the browser and ends the start.
+   * Runs once this process holds the single-instance lock, before the window opens
+   * (`npm start` brings the window's files up to date here); a failure ends the start.
    */
   prepare?: () => Promise<void>;
 }
@@ -115,6 +114,13 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
   });
   if (!lock) return null;
   markStart('lock');
+  try {
+    await options.prepare?.();
+    markStart('fresh');
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
 
   const browserPath = options.browserPath ?? findBrowser();
   if (!browserPath) {
@@ -138,16 +144,6 @@ export async function startShell(options: ShellOptions): Promise<RunningShell | 
     headless: options.headless,
   });
   launched.catch(() => undefined);
-  // The build is brought up to date while the browser starts: the window asks for its
-  // files only below, once it is.
-  try {
-    await options.prepare?.();
-    markStart('fresh');
-  } catch (error) {
-    await launched.then((context) => context.close()).catch(() => undefined);
-    await lock.release();
-    throw error;
-  }
   const opener = options.opener ?? systemOpener();
   const dialogs = oneDialogAtATime(options.dialogs ?? systemDialogTool());
   const storage = await registerStorage({

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isPartFresh, isPartFreshAsync, SHELL_PART, WINDOW_PART } from '../scripts/buildStamp.ts';
+import { isBuildFresh, isPartFresh, SHELL_PART } from '../scripts/buildStamp.ts';
 import { errorMessage, log } from './log.ts';
 import { cacheLibraryCode, chromiumLauncher, keepLibraryCode } from './platform/browserLibrary.ts';
 import { codeCacheKey } from './platform/codeCache.ts';
@@ -23,16 +23,13 @@ const KEEP_LIBRARY_CODE_ARG = '--keep-library-code';
 
 /**
  * Builds the window's files and the compiled shell when their sources changed since
- * the last build. The check reads only file sizes and times, without holding the
- * thread (the browser starts meanwhile); the compiled shell has checked its own
- * sources already. The build itself runs in a process of its own, which loads the
- * compilers only when there is work.
+ * the last build. The check reads only file sizes and times (the compiled shell has
+ * checked its own sources already); the build itself runs in a process of its own,
+ * which loads the compilers only when there is work.
  */
-async function buildIfStale(): Promise<void> {
-  const fresh =
-    (await isPartFreshAsync(ROOT, WINDOW_PART)) && (COMPILED || isPartFresh(ROOT, SHELL_PART));
-  if (fresh) return;
-  await new Promise<void>((done, fail) => {
+function buildIfStale(): Promise<void> {
+  if (isBuildFresh(ROOT) && (COMPILED || isPartFresh(ROOT, SHELL_PART))) return Promise.resolve();
+  return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', BUILD_SCRIPT, '--if-stale'], {
       stdio: 'inherit',
     });

@@ -6,10 +6,6 @@ import {
   BUILD_INPUTS,
   isBuildFresh,
   isPartFresh,
-  isPartFreshAsync,
-  partDigest,
-  partDigestAsync,
-  WINDOW_PART,
   SHELL_PART,
   writeBuildStamp,
   writePartStamp,
@@ -37,24 +33,12 @@ function put(path: string, text = 'export const changed = true;'): void {
 }
 
 describe('the build stamp', () => {
-  it('is fresh right after a build and stale without one', async () => {
+  it('is fresh right after a build and stale without one', () => {
     expect(isBuildFresh(root)).toBe(false);
-    expect(await isPartFreshAsync(root, WINDOW_PART)).toBe(false);
     writeBuildStamp(root);
     expect(isBuildFresh(root)).toBe(true);
-    expect(await isPartFreshAsync(root, WINDOW_PART)).toBe(true);
     rmSync(join(root, 'dist/renderer/index.html'));
     expect(isBuildFresh(root)).toBe(false);
-    expect(await isPartFreshAsync(root, WINDOW_PART)).toBe(false);
-  });
-
-  it('reads the same when the files are looked at side by side', async () => {
-    put('renderer/b/deep/z.ts');
-    put('renderer/a.ts');
-    put('renderer/b.test.ts');
-    put('scripts/data/one.gen.ts');
-    expect(await partDigestAsync(root, WINDOW_PART)).toBe(partDigest(root, WINDOW_PART));
-    expect(await partDigestAsync(root, SHELL_PART)).toBe(partDigest(root, SHELL_PART));
   });
 
   it.each([
@@ -64,11 +48,10 @@ describe('the build stamp', () => {
     ['a source removed', () => rmSync(join(root, 'renderer/app/App.tsx'))],
     ['a data generator added', () => put('scripts/data/lamps.gen.ts')],
     ['a bridge source changed', () => put('bridge/ipc.ts')],
-  ])('turns stale when %s', async (_name, change) => {
+  ])('turns stale when %s', (_name, change) => {
     writeBuildStamp(root);
     change();
     expect(isBuildFresh(root)).toBe(false);
-    expect(await isPartFreshAsync(root, WINDOW_PART)).toBe(false);
   });
 });
 

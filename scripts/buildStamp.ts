@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 /** One thing the build makes: the files it is made from, its stamp and the file it makes. */
@@ -95,57 +94,6 @@ export function partDigest(root: string, part: BuildPart): string {
     }
   }
   return hash.digest('hex');
-}
-
-/** `filesBelow` without holding the thread: every folder is read and no order is lost. */
-async function filesBelowAsync(path: string): Promise<string[]> {
-  let names;
-  try {
-    names = await readdir(path, { withFileTypes: true });
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOTDIR') return [path];
-    if (code === 'ENOENT') return [];
-    throw error;
-  }
-  names.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  const lists = await Promise.all(
-    names.map((entry) => {
-      const child = join(path, entry.name);
-      return entry.isDirectory() ? filesBelowAsync(child) : [child];
-    }),
-  );
-  return lists.flat();
-}
-
-/**
- * `partDigest` with the folders read and the files looked at side by side, without
- * holding the thread: a start checks its build while the browser comes up.
- */
-export async function partDigestAsync(root: string, part: BuildPart): Promise<string> {
-  const inputs = await Promise.all(
-    part.inputs.map(async (input) => {
-      const files = await filesBelowAsync(join(root, input));
-      const names = files.map((path) => relative(root, path)).filter((n) => !part.skip?.(n));
-      const infos = await Promise.all(names.map((name) => stat(join(root, name))));
-      return names.map((name, i) => `${name}\0${infos[i]!.size}\0${infos[i]!.mtimeMs}\0`);
-    }),
-  );
-  const hash = createHash('sha256');
-  for (const lines of inputs) for (const line of lines) hash.update(line);
-  return hash.digest('hex');
-}
-
-/** `isPartFresh` without holding the thread (see `partDigestAsync`). */
-export async function isPartFreshAsync(root: string, part: BuildPart): Promise<boolean> {
-  let stamp: string;
-  try {
-    await stat(join(root, part.entry));
-    stamp = await readFile(join(root, part.stamp), 'utf8');
-  } catch {
-    return false;
-  }
-  return stamp === (await partDigestAsync(root, part));
 }
 
 /** Whether the part was built and made from its inputs as they are now. */

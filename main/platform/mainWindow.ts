@@ -331,41 +331,48 @@ async function windowOn(
     frameUrl: source.frame.url(),
   });
   const onCall = bridgeCallHandler(options.dispatch, options.isRequestChannel, log, appOrigin);
-  await context.exposeBinding(bindingName, (source, channel: unknown, args: unknown) =>
-    onCall(callSource(source), channel, args),
-  );
-  await context.addInitScript({
-    content: bridgeInitScript({
-      bindingName,
-      dispatcherName,
-      appOrigin,
-      globalName: BRIDGE_GLOBAL,
-      ...(options.serveDocument
-        ? {
-            documentPath: `${appOrigin}${DOCUMENT_PATH}`,
-            documentPieces: DOCUMENT_PIECES,
-            earlyLoadPath: new URL(options.startUrl).pathname,
-          }
-        : {}),
-    }),
-  });
   // The page tells the shell when its window became smaller than the least size or
   // larger than the screen's free area; the window's size is then set in the browser,
   // which has no least size of its own and opens at its given size on any screen.
   let minimumKeeper: ((area: ScreenArea | undefined) => void) | undefined;
   const minimumSize = minimumSizeExtension(token, (area) => minimumKeeper?.(area));
-  for (const extension of [minimumSize, ...(options.extensions ?? [])]) {
-    for (const [name, fn] of Object.entries(extension.bindings ?? {})) {
-      await context.exposeBinding(name, (source, ...args: unknown[]) => {
-        if (!acceptsSender(callSource(source), appOrigin)) {
-          log.warn(`refused a layer call on ${name}`);
-          throw new Error('Refused');
+  const extensions = [minimumSize, ...(options.extensions ?? [])];
+  // The bindings go to the browser together, then the scripts together: each script
+  // finds the bindings there, and the browser keeps the scripts in the order sent.
+  await Promise.all([
+    context.exposeBinding(bindingName, (source, channel: unknown, args: unknown) =>
+      onCall(callSource(source), channel, args),
+    ),
+    ...extensions.flatMap((extension) =>
+      Object.entries(extension.bindings ?? {}).map(([name, fn]) =>
+        context.exposeBinding(name, (source, ...args: unknown[]) => {
+          if (!acceptsSender(callSource(source), appOrigin)) {
+            log.warn(`refused a layer call on ${name}`);
+            throw new Error('Refused');
+          }
+          return fn(...args);
+        }),
+      ),
+    ),
+  ]);
+  const bridgeScript = bridgeInitScript({
+    bindingName,
+    dispatcherName,
+    appOrigin,
+    globalName: BRIDGE_GLOBAL,
+    ...(options.serveDocument
+      ? {
+          documentPath: `${appOrigin}${DOCUMENT_PATH}`,
+          documentPieces: DOCUMENT_PIECES,
+          earlyLoadPath: new URL(options.startUrl).pathname,
         }
-        return fn(...args);
-      });
-    }
-    await context.addInitScript({ content: extension.initScript });
-  }
+      : {}),
+  });
+  await Promise.all(
+    [bridgeScript, ...extensions.map((extension) => extension.initScript)].map((content) =>
+      context.addInitScript({ content }),
+    ),
+  );
 
   if (options.chooseFiles) {
     const choose = options.chooseFiles;
