@@ -85,6 +85,9 @@ export interface ImportFlow {
   exportBins(): void;
 }
 
+/** The progress shown changes at most this often during a run, in ms. */
+const PROGRESS_MS = 16;
+
 const NO_ROWS = new PlanStore(RowStore.of([]), [], new Uint32Array(0));
 
 /**
@@ -199,9 +202,16 @@ export function useImportFlow(): ImportFlow {
     setRunRows(rows);
     setProgress({ done: 0, total });
     try {
+      // The run tells every row; the page takes at most one a frame's time, and the last.
+      let toldAt = -Infinity;
       const result = await runImport(
         rows,
-        (done, all) => setProgress({ done, total: all }),
+        (done, all) => {
+          const now = performance.now();
+          if (done < all && now - toldAt < PROGRESS_MS) return;
+          toldAt = now;
+          setProgress({ done, total: all });
+        },
         bridgeReader(list.listId),
       );
       setReport(result);
