@@ -514,6 +514,18 @@ describe('a document file another program changed', () => {
     });
   });
 
+  it('is not what a failed rename leaves: the next save replaces the file as its own', async () => {
+    writeFileSync(paths.document(), doc(1));
+    await store.load();
+    fs.fail('renameSync', 'EIO');
+    await expect(store.save(doc(2))).rejects.toThrow('EIO');
+    fs.heal();
+    await store.save(doc(3));
+    expect(stored()).toBe(doc(3));
+    expect(externals()).toEqual([]);
+    expect(setAside).toEqual([]);
+  });
+
   it.each([
     ['an asynchronous', (text: string) => store.save(text)],
     ['a blocking', (text: string) => store.saveSync(text)],

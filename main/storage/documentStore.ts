@@ -331,7 +331,15 @@ export function createDocumentStore(deps: DocumentStoreDeps): DocumentStore {
       replacedInPlace();
     } catch (error) {
       await fs.unlink(temporary).catch(() => undefined);
-      await dropReplaced();
+      if (replacedKept !== null) {
+        await dropReplaced();
+        // The second name came and went on the file in place, which changes its change
+        // time: it is still the file this shell last read or wrote.
+        const after = fs.statSync(document);
+        if (after !== null && known && after.ino === known.ino && after.dev === known.dev) {
+          known = after;
+        }
+      }
       throw error;
     }
     await fs.syncDir(dirname(document));
