@@ -8,7 +8,7 @@ import {
   type PreparedItems,
   type PreparedUpdates,
 } from '../document/docStore.bulkItems.ts';
-import { entityStamp, nowIso } from '../document/kernel/ids.ts';
+import { entityStamp, nowIso, type Patch } from '../document/kernel/ids.ts';
 import {
   copyRecordsStepwise,
   knowRecordKeys,
@@ -259,14 +259,16 @@ export async function undoImport(
     deleting = await deletionsOf(report, pace);
   }
   const { removing, keptItems, update } = deleting;
-  useDocStore.getState().updateItems(
-    removing.map((id) => [id, { deleted: true }] as const),
-    update,
-  );
-  const gone = new Set(removing);
+  // The patches are made only should the store work them out again.
+  useDocStore.getState().updateItems(deletionPatches(removing), update);
 
   const listed = new Set<string>();
   if (report.photoIds.length > 0) {
+    const gone = new Set<string>();
+    for (let i = 0; i < removing.length; i++) {
+      if ((i + 1) % UNDO_STEP === 0) await pace();
+      gone.add(removing[i]!);
+    }
     const items = useDocStore.getState().doc.items;
     const ids = knownMapKeys(items) ?? Object.keys(items);
     for (let i = 0; i < ids.length; i++) {
@@ -295,6 +297,11 @@ export async function undoImport(
   return { removedItems: removing.length, keptItems, failedFiles };
 }
 
+/** A patch that deletes the item, for each of `ids`, made as it is read. */
+function* deletionPatches(ids: readonly string[]): Generator<readonly [string, Patch<Item>]> {
+  for (const id of ids) yield [id, { deleted: true }];
+}
+
 /** The run's items to delete from the current items map, and that map with them deleted. */
 async function deletionsOf(
   report: ImportReport,
@@ -314,13 +321,7 @@ async function deletionsOf(
     else removing.push(id);
   }
   const keys = knownMapKeys(from) ?? recordKeysOf(from);
-  const steps = prepareItemUpdates(
-    from,
-    removing.map((id) => [id, { deleted: true }] as const),
-    nowIso(),
-    UNDO_STEP,
-    keys,
-  );
+  const steps = prepareItemUpdates(from, deletionPatches(removing), nowIso(), UNDO_STEP, keys);
   let step = steps.next();
   for (; !step.done; step = steps.next()) await pace();
   const update = step.value;
