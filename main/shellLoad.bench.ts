@@ -71,6 +71,14 @@ const CROSSING_STAGES = `(async () => {
   const last = Math.max(...pieces.map((e) => e.responseEnd));
   return { waitMs: first - start, transferMs: last - first, decodeMs: end - last };
 })()`;
+// One load of the running page in its two parts: until the text has come, and the
+// text parsed and migrated into the store's document.
+const LOAD_PARTS = `(async () => {
+  await globalThis.__kavrenDevHooks.load();
+  const whole = performance.getEntriesByName('kavren:document-load').at(-1).duration;
+  const read = performance.getEntriesByName('kavren:document-read').at(-1).duration;
+  return { textMs: whole - read, readMs: read };
+})()`;
 const STORED_LENGTH = `(async () => (await globalThis.kavren.store.load()).length)()`;
 const TIMED_PARSE = `(() => {
   const start = performance.now();
@@ -155,6 +163,9 @@ for (const mb of SIZES_MB) {
             await Promise.all(piecesOf(bytes, DOCUMENT_PIECES));
             shellStages.push({ readMs: read - start, compressMs: performance.now() - read });
           }
+          const parts: Record<'textMs' | 'readMs', number>[] = [];
+          for (let i = 0; i < 5; i++)
+            parts.push((await evaluate(LOAD_PARTS)) as (typeof parts)[number]);
           const size = (text.length / 1024 / 1024).toFixed(1);
           console.log(`[load] ${size} MB: ${ratioLine(load!, parse!, TARGET)}`);
           console.log(`[load] ${size} MB: ${ratioLine(startUp!, parse!, TARGET)}`);
@@ -173,14 +184,13 @@ for (const mb of SIZES_MB) {
           }
           const shellStage = (key: keyof (typeof shellStages)[number]) =>
             median(shellStages.map((s) => s[key])).toFixed(0);
-          // What the window does beyond the crossing and the parse: the migration and
-          // the store's hydration.
-          const storeMs = load!.medianMs - crossing!.medianMs - parse!.medianMs;
+          const part = (key: keyof (typeof parts)[number]) =>
+            median(parts.map((p) => p[key])).toFixed(0);
           console.log(
             `[load] ${size} MB: the shell reads the file in ${shellStage('readMs')} ms and ` +
-              `compresses its pieces in ${shellStage('compressMs')} ms (median of 5); the ` +
-              `store's own work after the parse about ${storeMs.toFixed(0)} ms (medians: load − ` +
-              `crossing − JSON.parse)`,
+              `compresses its pieces in ${shellStage('compressMs')} ms; a load in the shell ` +
+              `waits ${part('textMs')} ms for the text, then parses and migrates it in ` +
+              `${part('readMs')} ms (medians of 5)`,
           );
           // The figures are printed first, so a miss says by how much and where the time
           // went; the last size's case fails for the misses of every size.

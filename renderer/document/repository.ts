@@ -18,6 +18,8 @@ import { createSpareCopier } from './spareCopy.ts';
 export const BROWSER_KEY = STORAGE_KEYS.document;
 /** The name of the user-timing entry of a load that read the stored document. */
 export const LOAD_MEASURE = 'kavren:document-load';
+/** The name of the user-timing entry of the same load's work once the text had come. */
+export const READ_MEASURE = 'kavren:document-read';
 /** The delay of a debounced save, in milliseconds. */
 const SAVE_DELAY_MS = 400;
 /** While saving fails, the latest document is tried again this often, in milliseconds. */
@@ -189,6 +191,7 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
         return moved === null ? { doc: null, tokenMoved: false } : recover(keptFile(moved));
       }
       if (text === '') return { doc: null, tokenMoved: false };
+      const textCame = performance.now();
       const read = readDocumentText(text);
       if (!read) return recover(await setAside(text));
       const version = read.value.schemaVersion;
@@ -203,6 +206,7 @@ export function createRepository(overrides: Partial<RepositoryDeps> = {}): Repos
       spareItems.prepare(read.migrated.doc.items);
       // How long the window waited for its document, read and migrated (benchmarks read it).
       performance.measure(LOAD_MEASURE, { start: started });
+      performance.measure(READ_MEASURE, { start: textCame });
       return loaded(read.migrated);
     },
 
