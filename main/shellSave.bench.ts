@@ -44,8 +44,11 @@ const SIZES_MB = [10, 30];
 // An item of about 530 bytes, as a household of 57,000 items in 30 MB has.
 const ITEM_BYTES = 530;
 const ROUNDS = 5;
-/** The shell's save beside a durable write: the disk's own spread asks for more rounds. */
-const WRITE_ROUNDS = 9;
+/**
+ * The shell's save beside a durable write: the disk's own spread, and a shared machine's
+ * load on the request's way there and back, ask for more rounds.
+ */
+const WRITE_ROUNDS = 15;
 /** The longest window task an edit may cause, in ms. */
 const TASK_BUDGET_MS = 50;
 /** The most the first save after a load may take beside JSON.stringify. */
