@@ -42,21 +42,35 @@ describe('the stored document fetched by the window', () => {
     const loaded = await win.evaluate(`globalThis.kavren.store.load()`);
     expect(loaded).toBe(readFileSync(join(dir, 'kavren-data.json'), 'utf8'));
     // Every request of the load, as the page's resource timing lists them: none leaves
-    // the app origin, so the shell serves the document with no port of its own.
+    // the app origin, so the shell serves the document with no port of its own. The
+    // page's other requests of its origin (its icon, say) may be listed too.
+    const isPiece = (name: string) => name.split('?')[0] === `${APP_ORIGIN}${DOCUMENT_PATH}`;
     const fetched = await untilAsync(async () => {
       const names = (await win.evaluate(
         `performance.getEntriesByType('resource').map((e) => e.name)`,
       )) as string[];
-      const whole = names.length >= DOCUMENT_PIECES || names.some((n) => !n.startsWith(APP_ORIGIN));
+      const whole =
+        names.filter(isPiece).length >= DOCUMENT_PIECES ||
+        names.some((n) => !n.startsWith(`${APP_ORIGIN}/`));
       return whole ? names : undefined;
     });
-    expect(fetched.map((name) => name.split('?')[0])).toEqual(
-      Array(DOCUMENT_PIECES).fill(`${APP_ORIGIN}${DOCUMENT_PATH}`),
-    );
+    expect(fetched.filter((name) => !name.startsWith(`${APP_ORIGIN}/`))).toEqual([]);
+    expect(fetched.filter(isPiece)).toHaveLength(DOCUMENT_PIECES);
 
     // A file changed since: each load reads it anew, characters of two to four bytes
     // meet every cut between pieces, and a damaged text comes exactly as it stands;
-    // without a file there is nothing.
+    // without a file there is nothing. This runs in a page of the app origin without
+    // the app, which saves nothing meanwhile; its first load has the shell write first
+    // what the app handed over on its way out.
+    await win.evaluate(`setTimeout(() => location.assign('/no-such-page.html'))`);
+    await untilAsync(async () =>
+      Boolean(
+        await win.evaluate(
+          `location.pathname === '/no-such-page.html' && document.readyState === 'complete' && Boolean(globalThis.kavren)`,
+        ),
+      ),
+    );
+    await win.evaluate(`globalThis.kavren.store.load()`);
     const file = join(dir, 'kavren-data.json');
     const wide = JSON.stringify({ schemaVersion: 4, notes: 'Zoë’s 🧺 é'.repeat(20_000) });
     for (const text of [wide, wide.slice(0, -7)]) {
