@@ -98,8 +98,8 @@ const SCRIPT = String.raw`
   }
 
   // A piece is a run of the text's UTF-8 bytes that begins with a character's first
-  // byte, so each decodes alone; only the first may begin with a byte order mark,
-  // which the text as a whole would not hold either.
+  // byte, so each decodes alone. A byte order mark opening the first piece is dropped,
+  // as decoding the whole would drop it; one opening a later piece is part of the text.
   function decodePiece(bytes, index) {
     return new TextDecoder('utf-8', { ignoreBOM: index > 0 }).decode(bytes);
   }
