@@ -59,10 +59,10 @@ afterAll(() => {
 });
 
 describe('the test command', () => {
-  it('runs every run after a failing one and counts unnamed skips, load errors and a run without results as failures', async () => {
+  it('runs every run after a failing one and counts unnamed skips, load errors and a run without results as failures, a run beside the others too', async () => {
     const { tallies, line, failed } = await runTests(
       [
-        { name: 'mixed', args: ['run', '-c', 'mixed.config.ts'] },
+        { name: 'mixed', args: ['run', '-c', 'mixed.config.ts'], beside: true },
         { name: 'clean', args: ['run', '-c', 'clean.config.ts'] },
         { name: 'missing', args: ['run', '-c', 'no-such.config.ts'] },
       ],

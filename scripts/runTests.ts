@@ -11,11 +11,19 @@ const ROOT = resolve(import.meta.dirname, '..');
 export interface TestRun {
   name: string;
   args: string[];
+  /**
+   * Runs beside the runs after it instead of before them, its output held and written
+   * whole once it ends, so the two runs' lines do not mix.
+   */
+  beside?: boolean;
 }
 
-/** The project's runs: unit and component tests, then the end-to-end tests. */
+/**
+ * The project's runs. The end-to-end tests spend much of their time waiting on a few
+ * browsers, so the unit and component tests run beside them on half the cores.
+ */
 export const TEST_RUNS: TestRun[] = [
-  { name: 'unit', args: ['run'] },
+  { name: 'unit', args: ['run', '--maxWorkers=50%'], beside: true },
   { name: 'e2e', args: ['run', '-c', 'e2e/vitest.config.ts'] },
 ];
 
@@ -24,10 +32,21 @@ function runVitest(run: TestRun, root: string, reportDir: string): Promise<numbe
     const child = spawn(
       process.execPath,
       [join(root, 'node_modules/vitest/vitest.mjs'), ...run.args],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, KAVREN_REPORT_DIR: reportDir } },
+      {
+        cwd: root,
+        stdio: run.beside ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        env: { ...process.env, KAVREN_REPORT_DIR: reportDir },
+      },
     );
-    child.once('error', () => done(-1));
-    child.once('exit', (code, signal) => done(code ?? (signal ? 128 : 1)));
+    const held: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => held.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => held.push(chunk));
+    const end = (code: number) => {
+      if (held.length > 0) process.stdout.write(Buffer.concat(held));
+      done(code);
+    };
+    child.once('error', () => end(-1));
+    child.once('close', (code, signal) => end(code ?? (signal ? 128 : 1)));
   });
 }
 
@@ -42,12 +61,19 @@ export async function runTests(
   options: { root?: string; reportDir: string },
 ): Promise<{ tallies: RunTally[]; line: string; failed: number }> {
   const root = options.root ?? ROOT;
-  const tallies: RunTally[] = [];
+  const tallyFile = (run: TestRun) => join(options.reportDir, `${run.name}.tally.json`);
+  for (const run of runs) rmSync(tallyFile(run), { force: true });
+  // Each run starts once the runs before it have ended, unless they run beside it.
+  const ends: Promise<number>[] = [];
   for (const run of runs) {
-    const file = join(options.reportDir, `${run.name}.tally.json`);
-    rmSync(file, { force: true });
-    const code = await runVitest(run, root, options.reportDir);
-    const tally = readTally(file) ?? {
+    const end = runVitest(run, root, options.reportDir);
+    ends.push(end);
+    if (!run.beside) await end;
+  }
+  const tallies: RunTally[] = [];
+  for (const [i, run] of runs.entries()) {
+    const code = await ends[i]!;
+    const tally = readTally(tallyFile(run)) ?? {
       passed: 0,
       failed: [],
       skipped: [],
