@@ -13,6 +13,7 @@ import {
 import { settled } from './settle.ts';
 import { DOC, LEVEL } from './planPage.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { STATES_ONLY_SCENE_SCALE } from './shellSession.ts';
 import { framesOver, run, SCENE, SCENE_REST } from './unitScene.steps.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/home3d');
@@ -90,7 +91,11 @@ describe('a home in 3D in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    home = await openHomeShell('kavren-home3d-', { name: HOME, layout: '3-bed house' });
+    home = await openHomeShell(
+      'kavren-home3d-',
+      { name: HOME, layout: '3-bed house' },
+      { sceneScale: STATES_ONLY_SCENE_SCALE },
+    );
     page = home.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await settled(page);

@@ -8,6 +8,7 @@ import type { PlacedObject } from '../renderer/document/kernel/records.ts';
 import { settled } from './settle.ts';
 import { DOC, LEVEL } from './planPage.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { STATES_ONLY_SCENE_SCALE } from './shellSession.ts';
 import { untilAsync } from './shellHarness.ts';
 import { framesOver, layoutRest, projectIn, run, SCENE, type Point } from './unitScene.steps.ts';
 
@@ -99,10 +100,11 @@ describe('furnishing a home in 3D in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    home = await openHomeShell('kavren-homefurnish-', {
-      name: HOME,
-      layout: '2-bed / 1-bath apartment',
-    });
+    home = await openHomeShell(
+      'kavren-homefurnish-',
+      { name: HOME, layout: '2-bed / 1-bath apartment' },
+      { sceneScale: STATES_ONLY_SCENE_SCALE },
+    );
     page = home.page;
     await settled(page);
     await page

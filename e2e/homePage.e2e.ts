@@ -6,6 +6,7 @@ import type { Level } from '../renderer/document/kernel/planRecords.ts';
 import { roomsByName, stepRoomOnLevel } from '../renderer/home/kernel/roomSteps.ts';
 import { settled } from './settle.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { STATES_ONLY_SCENE_SCALE } from './shellSession.ts';
 import { readDoc, untilAsync } from './shellHarness.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/homePage');
@@ -53,7 +54,11 @@ describe('the home page in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    opened = await openHomeShell('kavren-home-page-', { name: HOME, address: '4 Birch Lane' });
+    opened = await openHomeShell(
+      'kavren-home-page-',
+      { name: HOME, address: '4 Birch Lane' },
+      { sceneScale: STATES_ONLY_SCENE_SCALE },
+    );
     page = opened.page;
     await page.locator('svg.kv-plan [data-room]').first().waitFor();
     await settled(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { dataFolder } from './shellHarness.ts';
-import { startShellSession, type ShellSession } from './shellSession.ts';
+import { startShellSession, type ShellSession, type ShellSessionOptions } from './shellSession.ts';
 
 /** What a test fills into the "New home" dialog. */
 export interface NewHome {
@@ -45,9 +45,13 @@ export async function createHomeByDialog(page: Page, home: NewHome): Promise<voi
  * the debugging port open, connects to its page once the document is loaded and creates
  * `home` there by the dialog. `close` ends it all and removes the folder a little later.
  */
-export async function openHomeShell(prefix: string, home: NewHome): Promise<HomeShell> {
+export async function openHomeShell(
+  prefix: string,
+  home: NewHome,
+  options: ShellSessionOptions = {},
+): Promise<HomeShell> {
   const dir = dataFolder(prefix);
-  const session = await startShellSession(dir);
+  const session = await startShellSession(dir, undefined, options);
   try {
     await createHomeByDialog(session.page, home);
   } catch (error) {

@@ -6,7 +6,7 @@ import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { clickTab, LIBRARY_REGION, tabSelected } from './libraryScripts.ts';
 import { settled } from './settle.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
-import { startShellSession, type ShellSession } from './shellSession.ts';
+import { startShellSession, STATES_ONLY_SCENE_SCALE, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/library');
 const HOOKS = 'globalThis.__kavrenDevHooks';
@@ -171,7 +171,9 @@ describe('the library and container contents in the desktop shell', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     dir = dataFolder('kavren-library-');
-    session = await startShellSession(dir, scriptedDialogTool());
+    session = await startShellSession(dir, scriptedDialogTool(), {
+      sceneScale: STATES_ONLY_SCENE_SCALE,
+    });
     page = session.page;
     await until(OPEN_FIRST_UNIT);
     await until(`${UI}.route.name === 'unit'`);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
-import { startShellSession, type ShellSession } from './shellSession.ts';
+import { startShellSession, STATES_ONLY_SCENE_SCALE, type ShellSession } from './shellSession.ts';
 import {
   floorPoints,
   HOOKS,
@@ -77,7 +77,9 @@ describe('dragging a library entry into the scene with the real pointer', () => 
   let page: Page;
 
   beforeAll(async () => {
-    session = await startShellSession(dataFolder('kavren-pointer-drag-'), scriptedDialogTool([]));
+    session = await startShellSession(dataFolder('kavren-pointer-drag-'), scriptedDialogTool([]), {
+      sceneScale: STATES_ONLY_SCENE_SCALE,
+    });
     page = session.page;
     await page
       .getByRole('button', { name: /Unit A-12/ })

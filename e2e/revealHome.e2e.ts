@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settled } from './settle.ts';
 import { openHomeShell, type HomeShell } from './homeShell.ts';
+import { STATES_ONLY_SCENE_SCALE } from './shellSession.ts';
 
 // Choosing an item in the palette takes the user to it: into a home's 3D view on the
 // item's level with its room focused and its dresser outlined and named, and, when a
@@ -30,7 +31,11 @@ describe('revealing from the palette in the desktop shell', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     // The dialog opens on the two-bedroom layout.
-    home = await openHomeShell('kavren-reveal-', { name: 'Maple Court' });
+    home = await openHomeShell(
+      'kavren-reveal-',
+      { name: 'Maple Court' },
+      { sceneScale: STATES_ONLY_SCENE_SCALE },
+    );
     page = home.page;
     // A dresser in the home's first bedroom (its floor at the room's corner average) with
     // a pair of wool socks in it.

@@ -6,7 +6,7 @@ import { openBuiltPage, type PageSession } from './harness.ts';
 import { untilAsync } from './shellHarness.ts';
 import {
   CAMERA,
-  DEFINE_HOOKS,
+  DEFINE_HOOKS_HALF_SCALE,
   DOCS,
   floorPoints,
   glide,
@@ -87,7 +87,7 @@ describe('drags in the unit scene', () => {
 
   beforeAll(async () => {
     session = await openBuiltPage('/', async (p) => {
-      await p.addInitScript(DEFINE_HOOKS);
+      await p.addInitScript(DEFINE_HOOKS_HALF_SCALE);
     });
     await session.page.locator('[data-kavren-app]').waitFor({ timeout: 30_000 });
     await openUnit(session.page, /Unit A-12/);
@@ -235,7 +235,7 @@ describe('labels of the unit scene', () => {
 
   beforeAll(async () => {
     session = await openBuiltPage('/', async (p) => {
-      await p.addInitScript(DEFINE_HOOKS);
+      await p.addInitScript(DEFINE_HOOKS_HALF_SCALE);
     });
     await session.page.locator('[data-kavren-app]').waitFor({ timeout: 30_000 });
     await openUnit(session.page, /Unit A-12/);

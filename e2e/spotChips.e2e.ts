@@ -12,6 +12,7 @@ import {
   unitJson,
 } from './documents.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
+import { DEFINE_HOOKS_HALF_SCALE } from './unitScene.steps.ts';
 import { settled } from './settle.ts';
 
 /**
@@ -148,9 +149,7 @@ describe('storage spot chips on the unit page', () => {
     if (SHOTS) mkdirSync(SHOTS, { recursive: true });
     session = await openBuiltPage('/', async (p) => {
       // The page's development hooks, as a development shell offers them.
-      await p.addInitScript(
-        `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`,
-      );
+      await p.addInitScript(DEFINE_HOOKS_HALF_SCALE);
       await startFrom(p, documentJson());
     });
     page = session.page;

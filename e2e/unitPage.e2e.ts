@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scriptedDialogTool } from '../main/platform/dialogs.ts';
 import { settled } from './settle.ts';
 import { dataFolder } from './shellHarness.ts';
-import { startShellSession, type ShellSession } from './shellSession.ts';
+import { startShellSession, STATES_ONLY_SCENE_SCALE, type ShellSession } from './shellSession.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/unitpage');
 const HOOKS = 'globalThis.__kavrenDevHooks';
@@ -172,7 +172,9 @@ describe('the unit page in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await startShellSession(dataFolder('kavren-unitpage-'), scriptedDialogTool());
+    session = await startShellSession(dataFolder('kavren-unitpage-'), scriptedDialogTool(), {
+      sceneScale: STATES_ONLY_SCENE_SCALE,
+    });
     page = session.page;
     await page.setViewportSize({ width: 1280, height: 800 }).catch(() => undefined);
   }, 120_000);

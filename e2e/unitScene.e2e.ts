@@ -7,10 +7,10 @@ import { homeView } from '../renderer/scene/kernel/unitCamera.ts';
 import { openBuiltPage, type PageSession } from './harness.ts';
 import { meanColour, readPicture, type Rgb } from './pictures.ts';
 import { dataFolder, untilAsync } from './shellHarness.ts';
-import { startShellSession, type ShellSession } from './shellSession.ts';
+import { startShellSession, STATES_ONLY_SCENE_SCALE, type ShellSession } from './shellSession.ts';
 import {
   CAMERA,
-  DEFINE_HOOKS,
+  DEFINE_HOOKS_HALF_SCALE,
   DOCS,
   floorPoints,
   framesOver,
@@ -218,7 +218,7 @@ describe('the unit scene in the plain page', () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     session = await openBuiltPage('/', async (p) => {
-      await p.addInitScript(DEFINE_HOOKS);
+      await p.addInitScript(DEFINE_HOOKS_HALF_SCALE);
     });
     await openDemoUnit(session.page);
   }, 120_000);
@@ -445,7 +445,9 @@ describe('the unit scene in the desktop shell', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    session = await startShellSession(dataFolder('kavren-unitscene-'), scriptedDialogTool());
+    session = await startShellSession(dataFolder('kavren-unitscene-'), scriptedDialogTool(), {
+      sceneScale: STATES_ONLY_SCENE_SCALE,
+    });
     await openDemoUnit(session.page);
   }, 120_000);
   afterAll(async () => {

@@ -12,6 +12,13 @@ export const SCENE = `${HOOKS}.scene`;
 /** Makes the hooks object exist before the page's scripts run (the plain page has none). */
 export const DEFINE_HOOKS = `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: {}, enumerable: false })`;
 
+/**
+ * `DEFINE_HOOKS` for a file that checks poses, states and counts in the 3D views: they
+ * draw at half the screen's resolution, which takes the software renderer about half
+ * the time per frame.
+ */
+export const DEFINE_HOOKS_HALF_SCALE = `Object.defineProperty(globalThis, '__kavrenDevHooks', { value: { sceneScale: 0.5 }, enumerable: false })`;
+
 /** A placed object as the steps read it. */
 export interface Seen {
   id: string;

@@ -14,6 +14,7 @@ import { useManifest } from '../document/manifest.ts';
 import type { ContactOptions } from '../scene/kernel/studioLighting.ts';
 import { backdropStyle } from '../scene/kernel/studioLighting.ts';
 import { SmartShadows } from '../scene/lighting/SmartShadows.tsx';
+import { sceneDpr } from '../scene/sceneDpr.ts';
 import { StageGround, type StageGrid } from '../scene/shell/StageGround.tsx';
 import { SceneHooks } from '../scene/unit/SceneHooks.tsx';
 import { HomeCamera } from './HomeCamera.tsx';
@@ -149,7 +150,7 @@ export function HomeScene({ home, level, objects }: HomeSceneProps) {
       <Canvas
         frameloop="demand"
         shadows={SHADOWS}
-        dpr={[1, 2]}
+        dpr={sceneDpr()}
         camera={CAMERA}
         gl={GL}
         onPointerMissed={placement.onPointerMissed}

@@ -26,6 +26,7 @@ import { UnitShell } from '../shell/UnitShell.tsx';
 import { unitContextOf } from '../unitPickContext.ts';
 import { CameraRig } from './CameraRig.tsx';
 import { SceneHooks } from './SceneHooks.tsx';
+import { sceneDpr } from '../sceneDpr.ts';
 import { createUnitGestures, type GestureInputs } from './unitGestures.ts';
 import { useDragEscape } from './useDragEscape.ts';
 
@@ -196,7 +197,7 @@ export function UnitScene({ unit, objects, selectedOverlay }: UnitSceneProps) {
       <Canvas
         frameloop="demand"
         shadows={SHADOWS}
-        dpr={[1, 2]}
+        dpr={sceneDpr()}
         camera={CAMERA}
         gl={GL}
         onPointerMissed={(event) => gestures.onMissed(event)}
