@@ -48,7 +48,7 @@ afterEach(async () => {
 const pointLights = () =>
   stage.scene.children.filter((o): o is PointLight => (o as PointLight).isPointLight);
 const sun = () => stage.scene.getObjectByName(SUN_NAME) as DirectionalLight;
-const bounce = () => stage.scene.getObjectByName(BOUNCE_NAME) as DirectionalLight;
+const bounce = () => stage.scene.getObjectByName(BOUNCE_NAME) as DirectionalLight | undefined;
 const hemisphere = () =>
   stage.scene.children.find((o) => (o as HemisphereLight).isHemisphereLight) as HemisphereLight;
 
@@ -130,12 +130,14 @@ describe('HomeLighting', () => {
       hemi: hemisphere().intensity,
       sun: sun().intensity,
       room: pointLights()[0]!.intensity,
-      bounce: bounce().intensity,
+      bounce: bounce()?.intensity ?? 0,
     }).toEqual(want);
-    // The floors' light comes from straight below and casts no shadow.
-    const from = bounce().position.clone().sub(bounce().target.position).normalize();
-    expect(from.toArray()).toEqual([0, -1, 0]);
-    expect(bounce().castShadow).toBe(false);
+    if (walk) {
+      // The floors' light comes from straight below and casts no shadow.
+      const from = bounce()!.position.clone().sub(bounce()!.target.position).normalize();
+      expect(from.toArray()).toEqual([0, -1, 0]);
+      expect(bounce()!.castShadow).toBe(false);
+    }
     expect(studio.last!.rotationY).toBe(1.1);
   });
 

@@ -83,13 +83,15 @@ export function HomeLighting({ r, center, radiusM, dark, walk }: HomeLightingPro
         shadow-normalBias={0.022}
         shadow-radius={4}
       />
-      {/* Stays mounted at strength 0 outside walk mode, so entering it compiles no shader. */}
-      <directionalLight
-        name={BOUNCE_NAME}
-        position={BOUNCE_FROM}
-        color={values.bounceColor}
-        intensity={values.bounceIntensity}
-      />
+      {/* Only while it gives light: every light costs each lit pixel of every frame. */}
+      {values.bounceIntensity > 0 && (
+        <directionalLight
+          name={BOUNCE_NAME}
+          position={BOUNCE_FROM}
+          color={values.bounceColor}
+          intensity={values.bounceIntensity}
+        />
+      )}
       {rooms.map((light) => (
         <pointLight
           key={light.id}

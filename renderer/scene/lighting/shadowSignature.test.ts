@@ -12,6 +12,7 @@ function stage() {
   other.position.set(2, 0, 0);
   const ghost = new Mesh(new BoxGeometry(1, 1, 1), material);
   const light = new DirectionalLight();
+  light.castShadow = true;
   light.position.set(3, 8, 3);
   const group = new Group();
   group.add(caster, other);

@@ -17,7 +17,7 @@ function visit(node: Object3D): void {
     for (let k = 0; k < 16; k += 1) weighted += WEIGHTS[k]! * m[k]!;
     sum += counter * weighted + 0.0137 * counter * (node as Mesh).geometry.id;
     counter += 1;
-  } else if ((node as DirectionalLight).isDirectionalLight) {
+  } else if ((node as DirectionalLight).isDirectionalLight && node.castShadow) {
     const m = node.matrixWorld.elements;
     sum += 7.7 * (m[12]! + 3 * m[13]! + 5 * m[14]!) + (node as DirectionalLight).shadow.mapSize.x;
   }
@@ -28,7 +28,7 @@ function visit(node: Object3D): void {
 /**
  * A number that changes whenever what casts shadows changes: a caster moved, turned,
  * scaled, given other geometry, shown, hidden, added, removed or reordered, or a
- * directional light moved or its shadow map resized. Reads world matrices as they
+ * shadow-casting directional light moved or its shadow map resized. Reads world matrices as they
  * stand (update them first); one pass over the visible nodes, allocating nothing.
  */
 export function shadowSignature(scene: Object3D): number {
