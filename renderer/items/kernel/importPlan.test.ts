@@ -11,7 +11,6 @@ import {
   planImport,
   resolveRow,
   toImportedItem,
-  toNewItem,
   type SpotLookup,
 } from './importPlan.ts';
 
@@ -172,6 +171,12 @@ describe('planImport', () => {
   });
 });
 
+const STAMP = {
+  id: 'i1',
+  createdAt: '2026-01-01T00:00:00.000Z',
+  updatedAt: '2026-01-02T00:00:00.000Z',
+};
+
 describe('new items and the containers list', () => {
   it('makes the new item of a row without its line, pictures or texts of place', () => {
     const source = row({
@@ -180,8 +185,9 @@ describe('new items and the containers list', () => {
       images: ['a.jpg'],
       container: 'Tools',
     });
-    const item = toNewItem(source, { placeId: 'u1', containerId: 'b4' });
+    const item = toImportedItem(source, { placeId: 'u1', containerId: 'b4' }, [], STAMP);
     expect(item).toEqual({
+      ...STAMP,
       unitId: 'u1',
       containerId: 'b4',
       name: 'Drill',
@@ -209,14 +215,23 @@ describe('new items and the containers list', () => {
     (_, patch) => {
       const source = row(patch);
       const target = { placeId: 'u1', containerId: 'b4' } as const;
-      const stamp = {
-        id: 'i1',
-        createdAt: '2026-01-01T00:00:00.000Z',
-        updatedAt: '2026-01-02T00:00:00.000Z',
-      };
       const photoIds = ['p1'];
-      const item = toImportedItem(source, target, photoIds, stamp);
-      const expected = { ...stamp, ...toNewItem(source, target), photoIds };
+      const item = toImportedItem(source, target, photoIds, STAMP);
+      const expected = {
+        ...STAMP,
+        unitId: 'u1',
+        containerId: 'b4',
+        name: source.name,
+        description: source.description,
+        quantity: source.quantity,
+        category: source.category,
+        tags: source.tags,
+        valueUsd: source.valueUsd,
+        photoIds,
+        ...(source.ownership && Object.keys(source.ownership).length > 0
+          ? { ownership: source.ownership }
+          : {}),
+      };
       expect(Object.entries(item)).toEqual(Object.entries(expected));
       expect(item.photoIds).toBe(photoIds);
       expect(item.tags).not.toBe(source.tags);

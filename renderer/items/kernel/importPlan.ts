@@ -357,11 +357,11 @@ export function planRows(
 }
 
 /**
- * The new item a row becomes at its target, as `toNewItem` with `photoIds` and `stamp`
- * (`{ ...stamp, ...toNewItem(row, target), photoIds }`, in that key order), written out
- * field by field: an import makes a hundred thousand of these, and an item put together
- * by spreading takes several times as long to make and to keep through the collections
- * of young objects as one made in one go.
+ * The new item a row becomes at its target, with its stamp and photos (no line, no
+ * pictures, no texts of place): written out field by field, since an import makes a
+ * hundred thousand of these, and an item put together by spreading takes several times
+ * as long to make and to keep through the collections of young objects as one made in
+ * one go. The tags and ownership are copies of the row's.
  */
 export function toImportedItem(
   row: ImportRow,
@@ -387,27 +387,6 @@ export function toImportedItem(
     item.ownership = { ...row.ownership };
   }
   return item;
-}
-
-/** The fields of the new item a row becomes at its target: no photos, no template. */
-export function toNewItem(
-  row: ImportRow,
-  target: { placeId: string; containerId: ContainerId | null },
-): Omit<Item, 'id' | 'createdAt' | 'updatedAt' | 'deleted'> {
-  return {
-    unitId: target.placeId,
-    containerId: target.containerId,
-    name: row.name,
-    description: row.description,
-    quantity: row.quantity,
-    category: row.category,
-    tags: [...row.tags],
-    valueUsd: row.valueUsd,
-    photoIds: [],
-    ...(row.ownership && Object.keys(row.ownership).length > 0
-      ? { ownership: { ...row.ownership } }
-      : {}),
-  };
 }
 
 const placeOrder = new Intl.Collator();

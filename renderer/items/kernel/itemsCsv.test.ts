@@ -3,7 +3,7 @@ import type { StorageSpot } from '../../document/kernel/fixtureRecords.ts';
 import type { Item } from '../../document/kernel/records.ts';
 import { inventoryDoc, photoRecord, stored } from './inventory.fixture.ts';
 import { parseImportText } from './importParse.ts';
-import { planImport, toNewItem, type SpotLookup } from './importPlan.ts';
+import { planImport, toImportedItem, type SpotLookup } from './importPlan.ts';
 import { itemsToCsv } from './itemsCsv.ts';
 import { buildValueRows } from './valueRows.ts';
 
@@ -52,6 +52,15 @@ const fields = (item: Item) => ({
   ...(item.ownership ? { ownership: item.ownership } : {}),
 });
 
+/** The fields and photos of the item an import makes of `row` at `target`. */
+function imported(
+  row: Parameters<typeof toImportedItem>[0],
+  target: Parameters<typeof toImportedItem>[1],
+) {
+  const item = toImportedItem(row, target, [], { id: 'new', createdAt: '', updatedAt: '' });
+  return { ...fields(item), photoIds: item.photoIds };
+}
+
 describe('the item CSV read back by the import', () => {
   const doc = inventoryDoc(ITEMS, [photoRecord('p1')]);
   const csv = itemsToCsv(buildValueRows(doc, ITEMS));
@@ -65,7 +74,7 @@ describe('the item CSV read back by the import', () => {
     expect(planned.map((p) => p.status.kind)).toEqual(ITEMS.map(() => 'ok'));
     const back = planned.map(({ row, status }) =>
       status.kind === 'ok'
-        ? toNewItem(row, { placeId: status.unitId, containerId: status.containerId })
+        ? imported(row, { placeId: status.unitId, containerId: status.containerId })
         : status,
     );
     expect(back).toEqual(ITEMS.map((item) => ({ ...fields(item), photoIds: [] })));
