@@ -2,7 +2,7 @@ import { useDocStore } from './docStore.ts';
 import { containerObjectId } from './kernel/ids.ts';
 import { live } from './kernel/live.ts';
 import { locationOf } from './kernel/location.ts';
-import { changedFrom, ownRecord, recordKeysOf } from './kernel/patch.ts';
+import { changedFrom, ownRecord, recordKeys } from './kernel/patch.ts';
 import type { Document, EntityStamp, Home, Item, PlacedObject, Unit } from './kernel/records.ts';
 
 export { live };
@@ -168,7 +168,7 @@ export function livePieceCount(doc: Document): number {
   } else {
     // By the map's list of keys: enumerating a map of a hundred thousand records anew
     // takes several times as long, and the count runs in the window's render.
-    const ids = recordKeysOf(items);
+    const ids = recordKeys(items);
     for (let i = 0; i < ids.length; i++) pieces += livePieces(doc, items[ids[i]!]!);
   }
   pieceCounts.set(items, { ...placesOf(doc), figure: pieces });

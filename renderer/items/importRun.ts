@@ -13,7 +13,7 @@ import {
   copyRecordsStepwise,
   knowRecordKeys,
   ownRecord,
-  recordKeysOf,
+  recordKeys,
   putRecord,
 } from '../document/kernel/patch.ts';
 import type { Item, Photo } from '../document/kernel/records.ts';
@@ -142,7 +142,7 @@ async function prepareItems(
   let keys = knownMapKeys(from);
   if (!keys) {
     // Listed once for the run and the save's diff both.
-    keys = recordKeysOf(from);
+    keys = recordKeys(from);
     knowMapKeys(from, keys);
   }
   const steps = copyRecordsStepwise(from, COPY_STEP, keys);
@@ -320,7 +320,7 @@ async function deletionsOf(
     if (item.updatedAt !== item.createdAt) keptItems += 1;
     else removing.push(id);
   }
-  const keys = knownMapKeys(from) ?? recordKeysOf(from);
+  const keys = knownMapKeys(from) ?? recordKeys(from);
   const steps = prepareItemUpdates(from, deletionPatches(removing), nowIso(), UNDO_STEP, keys);
   let step = steps.next();
   for (; !step.done; step = steps.next()) await pace();

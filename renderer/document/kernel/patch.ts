@@ -46,23 +46,18 @@ function putOwn<T>(map: Record<string, T>, key: string, value: T): void {
 // an edit of one record of a large map copies it again by the list the last edit left.
 const keysOfMaps = new WeakMap<object, readonly string[]>();
 
-// The map's own keys in order, listed once per map. The map must never change afterwards.
-function recordKeys(map: object): readonly string[] {
+/**
+ * The own keys of `map`, in order, listed once per map (or as its maker told them with
+ * `knowRecordKeys`): going through a large map by this list is several times quicker
+ * than enumerating it again. The map must never change afterwards.
+ */
+export function recordKeys(map: object): readonly string[] {
   let keys = keysOfMaps.get(map);
   if (keys === undefined) {
     keys = Object.keys(map);
     keysOfMaps.set(map, keys);
   }
   return keys;
-}
-
-/**
- * The own keys of `map`, in order, listed once per map (or as its maker told them with
- * `knowRecordKeys`): going through a large map by this list is several times quicker
- * than enumerating it again. The map must never change afterwards.
- */
-export function recordKeysOf(map: object): readonly string[] {
-  return recordKeys(map);
 }
 
 /**
