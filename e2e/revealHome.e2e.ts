@@ -24,7 +24,10 @@ describe('revealing from the palette in the desktop shell', () => {
     const input = page.locator('[data-palette-input]');
     await input.waitFor();
     await input.fill(text);
-    await page.locator('[data-row-key^="item-"]', { hasText: rowText }).first().waitFor();
+    // Enter takes the selected row: wait until the results for the text have put it first.
+    await page
+      .locator('[data-row-key^="item-"][data-selected="true"]', { hasText: rowText })
+      .waitFor();
     await page.keyboard.press('Enter');
   };
 
